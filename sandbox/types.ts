@@ -1,0 +1,35 @@
+import type { Inbox } from './inbox';
+
+/** A sandbox service listening on loopback. */
+export type RunningService = {
+  /** Base URL, e.g. http://127.0.0.1:8080 (no trailing slash). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+export type ServiceOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  /** Loopback only; defaults to 127.0.0.1. */
+  host?: string;
+  /** Folder for this service's persistent state (created when missing). */
+  dataDir: string;
+  /** Drop persisted state and start from the seed. */
+  reset?: boolean;
+  /** Quiet logging (tests). */
+  quiet?: boolean;
+};
+
+export type IdentityOptions = ServiceOptions & { inbox: Inbox };
+
+export type BackendOptions = ServiceOptions & {
+  /** Identity service base URL; JWKS and issuer are derived from it and the pool id. */
+  identityUrl: string;
+  /** Card processor base URL (payment methods are checked there). */
+  cardProcessorUrl: string;
+  /** How long a new subscription stays pending, in ms (default 2000). */
+  subscriptionActivationMs?: number;
+};
+
+export type OutsideOptions = ServiceOptions & { inbox: Inbox };

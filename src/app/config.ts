@@ -1,0 +1,66 @@
+// Deployment values, read once from EXPO_PUBLIC_* variables. Each name must be
+// written out in full: the bundler inlines only literal `process.env.EXPO_PUBLIC_…`.
+// The defaults point at the local sandbox (`npm run sandbox`).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export type AppConfig = {
+  /** Backend origin, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Crash-report DSN; empty turns crash reporting off. */
+  sentryDsn: string;
+  cognitoRegion: string;
+  cognitoIdentityPoolId: string;
+  cognitoUserPoolId: string;
+  cognitoUserPoolWebClientId: string;
+  /** Identity-service endpoint; empty means the region's public endpoint. */
+  cognitoEndpoint: string;
+  googleApiKey: string;
+  /** Maps Platform web-service origin, without a trailing slash. */
+  mapsOrigin: string;
+  ipEchoUrl: string;
+  stripePublishableKey: string;
+  /** Card processor API origin, without a trailing slash. */
+  stripeApiOrigin: string;
+  /** Corporate web site, without a trailing slash. */
+  siteUrl: string;
+  supportEmail: string;
+  defaultProfilePictureUrl: string;
+  placeholderAvatarUrl: string;
+};
+
+const env = process.env;
+
+// Mutable on purpose: tests point it at sandbox services started on free ports.
+export const config: AppConfig = {
+  apiBaseUrl: setting(env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8080'),
+  sentryDsn: setting(env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  cognitoRegion: setting(env.EXPO_PUBLIC_COGNITO_REGION, 'eu-west-1'),
+  cognitoIdentityPoolId: setting(
+    env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID,
+    'eu-west-1:00000000-0000-4000-8000-00000000c0de',
+  ),
+  cognitoUserPoolId: setting(env.EXPO_PUBLIC_COGNITO_USER_POOL_ID, 'eu-west-1_Lorvane01'),
+  cognitoUserPoolWebClientId: setting(
+    env.EXPO_PUBLIC_COGNITO_USER_POOL_WEB_CLIENT_ID,
+    'lorvanesandboxclient000001',
+  ),
+  cognitoEndpoint: setting(env.EXPO_PUBLIC_COGNITO_ENDPOINT, 'http://localhost:9229'),
+  googleApiKey: setting(env.EXPO_PUBLIC_GOOGLE_API_KEY, 'sandbox-maps-key'),
+  mapsOrigin: setting(env.EXPO_PUBLIC_MAPS_ORIGIN, 'http://localhost:8090'),
+  ipEchoUrl: setting(env.EXPO_PUBLIC_IP_ECHO_URL, 'http://localhost:8090/ip'),
+  stripePublishableKey: setting(env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_sandbox_lorvane'),
+  stripeApiOrigin: setting(env.EXPO_PUBLIC_STRIPE_API_ORIGIN, 'http://localhost:8090'),
+  siteUrl: setting(env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8090/site'),
+  supportEmail: setting(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lorvane.test'),
+  defaultProfilePictureUrl: setting(
+    env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL,
+    'http://localhost:8080/pictures/default-profile.png',
+  ),
+  placeholderAvatarUrl: setting(
+    env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
+    'http://localhost:8080/pictures/avatar-placeholder.png',
+  ),
+};
