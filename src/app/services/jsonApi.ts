@@ -1,0 +1,31 @@
+// JSON:API documents as the backend sends them. Attributes stay loosely typed
+// records: answers are stored as received and read field by field.
+
+export type ResourceIdentifier = { type: string; id: string };
+
+export type Relationship<D = ResourceIdentifier | ResourceIdentifier[] | null> = {
+  data: D;
+};
+
+export type ResourceObject<A = Record<string, unknown>> = {
+  type: string;
+  id: string;
+  attributes?: A;
+  relationships?: Record<string, Relationship<unknown>>;
+};
+
+/** A JSON:API error object; `status` travels as text. */
+export type JsonApiError = {
+  status?: string;
+  title?: string;
+  detail?: string;
+  code?: string;
+  source?: { pointer?: string; parameter?: string };
+};
+
+export type JsonApiDocument<D = ResourceObject | ResourceObject[]> = {
+  data?: D;
+  included?: ResourceObject[];
+  errors?: JsonApiError[] | Record<string, JsonApiError> | string;
+  meta?: Record<string, unknown>;
+};
