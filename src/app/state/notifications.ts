@@ -1,0 +1,6 @@
+import type { Action } from 'redux';
+
+// Placeholder until the slice lands.
+export function notificationsReducer(state: Record<string, unknown> = {}, _action: Action): Record<string, unknown> {
+  return state;
+}
