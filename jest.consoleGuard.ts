@@ -1,0 +1,31 @@
+// Fails a test file when anything it wrote to the console holds a token, a bearer
+// credential or a password: diagnostic lines must never carry secrets.
+import { format, inspect } from 'node:util';
+import { SANDBOX_ACCOUNTS } from './sandbox/seed/accounts';
+import { containsSecret, redactSecrets } from './src/app/testing/secretScan';
+
+const passwords = new Set<string>(SANDBOX_ACCOUNTS.map((account) => account.password));
+const leaks: string[] = [];
+
+/** Tests that use other passwords register them, so a leak of those is caught too. */
+(globalThis as { registerSecret?: (secret: string) => void }).registerSecret = (secret) => {
+  if (secret) passwords.add(secret);
+};
+
+function render(args: unknown[]): string {
+  const inspected = args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8, breakLength: Infinity })));
+  return `${format(...args)}\n${inspected.join(' ')}`;
+}
+
+for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const original = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    const text = render(args);
+    if (containsSecret(text, passwords)) leaks.push(`console.${method}: ${redactSecrets(text, passwords).slice(0, 300)}`);
+    original(...args);
+  };
+}
+
+afterAll(() => {
+  if (leaks.length > 0) throw new Error(`console lines held a token or password:\n${leaks.join('\n')}`);
+});

@@ -1,0 +1,9 @@
+// Builds the web app into `outDir` with the given settings (offline bundler).
+import { execFileSync } from 'node:child_process';
+
+export function exportWeb(outDir: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
+}
