@@ -1,0 +1,35 @@
+// `npm run bench`: every figure beside its floor measured in the same run.
+// Exits non-zero when a figure is over its allowed ratio.
+import { runBackendSearchBench } from './backendSearch';
+import { runBundleSizeBench } from './bundleSize';
+import type { BenchResult } from './types';
+
+const benches: Array<[string, () => Promise<BenchResult[]>]> = [
+  ['bundle size', runBundleSizeBench],
+  ['backend search', runBackendSearchBench],
+];
+
+function row(result: BenchResult): string {
+  const ratio = result.value / result.floor;
+  const verdict = ratio <= result.maxRatio ? 'ok' : 'OVER';
+  const figure = (n: number) => `${n.toFixed(2)} ${result.unit}`;
+  return `${verdict.padEnd(4)} ${result.name.padEnd(40)} ${figure(result.value).padStart(14)}  floor ${figure(result.floor).padStart(14)}  ratio ${ratio.toFixed(2)} (max ${result.maxRatio})${result.note ? `  ${result.note}` : ''}`;
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const results: BenchResult[] = [];
+  for (const [name, run] of benches) {
+    if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+    console.log(`\n--- ${name}`);
+    const figures = await run();
+    for (const result of figures) console.log(row(result));
+    results.push(...figures);
+  }
+  console.log('\n=== summary');
+  for (const result of results) console.log(row(result));
+  const over = results.filter((r) => r.value / r.floor > r.maxRatio);
+  process.exit(over.length > 0 ? 1 : 0);
+}
+
+void main();
