@@ -1,0 +1,11 @@
+// In the browser a picked picture is a blob: or data: address; read it through fetch.
+export async function encodedPic(path: string): Promise<string> {
+  const blob = await (await fetch(path)).blob();
+  const dataUrl = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+  return `data:image/png;base64,${dataUrl.slice(dataUrl.indexOf(',') + 1)}`;
+}

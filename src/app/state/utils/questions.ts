@@ -1,0 +1,14 @@
+// Sections of the discussion-question list, one question each.
+import type { ResourceObject } from '../../services/jsonApi';
+import { catalogueTexts as texts } from './catalogueTexts';
+
+export type QuestionsEntry = { contentId: string | number; questions?: ResourceObject<{ text?: unknown }>[] };
+export type QuestionRow = { title: string; question: string };
+export type QuestionSection = { data: QuestionRow[] };
+
+export function questionsList(entry: QuestionsEntry | undefined): QuestionSection[] | undefined {
+  if (entry?.questions == null) return undefined;
+  return entry.questions.map((question, i) => ({
+    data: [{ title: `${texts.CONTENT_QUESTIONS_TEXT} ${i + 1}`, question: String(question.attributes?.text) }],
+  }));
+}
