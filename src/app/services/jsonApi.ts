@@ -29,3 +29,20 @@ export type JsonApiDocument<D = ResourceObject | ResourceObject[]> = {
   errors?: JsonApiError[] | Record<string, JsonApiError> | string;
   meta?: Record<string, unknown>;
 };
+
+/** A resource record sent in a request body: new records have no id yet. */
+export type RequestResource = {
+  type: string;
+  id?: string;
+  attributes?: Record<string, unknown>;
+  relationships?: Record<string, Relationship<unknown>>;
+};
+
+/** A request body: one resource record under `data`. */
+export type RequestDocument = { data: RequestResource };
+
+/** The price answer carries its attributes at the top level. */
+export type PriceAnswer = {
+  attributes?: { total_amount?: number | string } & Record<string, unknown>;
+  errors?: JsonApiDocument['errors'];
+};

@@ -1,0 +1,229 @@
+import { config } from '../config';
+import { ApiClient, type QueryParams } from './ApiClient';
+import { closedPortUrl, jsonApiReply, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
+
+let server: RecordingServer;
+const baseUrl = config.apiBaseUrl;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  config.apiBaseUrl = server.url;
+});
+
+afterAll(async () => {
+  config.apiBaseUrl = baseUrl;
+  await server.close();
+});
+
+beforeEach(() => {
+  server.respond(() => jsonApiReply({ data: null }));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function loggedLines(spy: jest.SpyInstance): unknown[][] {
+  return spy.mock.calls;
+}
+
+describe('request building', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string]>([
+    [
+      'a search with numbers and an address, in insertion order',
+      () => ApiClient.get('feed', 'tkn', { radius: 100000, longitude: 13.4, latitude: 52.5, ip: '2001:db8::1' }),
+      'GET',
+      '/feed/?radius=100000&longitude=13.4&latitude=52.5&ip=2001%3Adb8%3A%3A1',
+      '',
+    ],
+    ['a read without parameters', () => ApiClient.get('users/me', 'tkn'), 'GET', '/users/me/', ''],
+    [
+      'reserved characters on both sides of a parameter',
+      () => ApiClient.get('search', null, { 'a b&c': 'x=y&z w' }),
+      'GET',
+      '/search/?a%20b%26c=x%3Dy%26z%20w',
+      '',
+    ],
+    [
+      'empty values',
+      () => ApiClient.get('search', null, { q: '', r: null } as QueryParams),
+      'GET',
+      '/search/?q=&r=',
+      '',
+    ],
+    ['a post without a body', () => ApiClient.post('users/7/report', 'tkn'), 'POST', '/users/7/report/', ''],
+    [
+      'a patch with a body',
+      () => ApiClient.patch('users/me', 'tkn', { data: { type: 'User', id: 'me' } }),
+      'PATCH',
+      '/users/me/',
+      '{"data":{"type":"User","id":"me"}}',
+    ],
+  ])('%s', async (_name, call, method, url, body) => {
+    await call();
+    const request = server.last();
+    expect([request.method, request.url, request.body]).toEqual([method, url, body]);
+    expect(request.headers.accept).toBe('application/vnd.api+json');
+    expect(request.headers['content-type']).toBe('application/vnd.api+json');
+  });
+
+  it('sends no body at all on a read and on a post without body', async () => {
+    await ApiClient.get('users/me', 'tkn');
+    expect(ApiClient.last_request.init?.body).toBeNull();
+    await ApiClient.post('users/7/report', 'tkn');
+    expect(ApiClient.last_request.init?.body).toBeNull();
+  });
+
+  it('puts the endpoint prefix before the path when one is set', async () => {
+    ApiClient.endpoint = 'v2';
+    try {
+      await ApiClient.get('users/me', 'tkn');
+    } finally {
+      ApiClient.endpoint = '';
+    }
+    expect(server.last().url).toBe('/v2/users/me/');
+  });
+
+  it('logs the method and the path of every request', async () => {
+    const log = jest.spyOn(console, 'log');
+    await ApiClient.get('feed', 'tkn', { radius: 1 });
+    expect(loggedLines(log)).toContainEqual(['LorvaneAPI:', 'GET', 'feed/?radius=1']);
+  });
+
+  it('reads the base URL at call time', async () => {
+    const other = await startRecordingServer();
+    config.apiBaseUrl = other.url;
+    try {
+      await ApiClient.get('users/me', 'tkn');
+    } finally {
+      config.apiBaseUrl = server.url;
+      await other.close();
+    }
+    expect(other.requests.map((request) => request.url)).toEqual(['/users/me/']);
+  });
+});
+
+describe('bearer token', () => {
+  it('sends the token with credentials when one is given', async () => {
+    await ApiClient.get('users/me', 'member-token');
+    expect(server.last().headers.authorization).toBe('Bearer member-token');
+    expect(ApiClient.last_request.init?.credentials).toBe('include');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a null token', null],
+    ['an empty token', ''],
+  ])('a request with %s after a token-bearing one carries no credential', async (_name, token) => {
+    await ApiClient.get('users/me', 'member-token');
+    await ApiClient.get('countries/NL', token);
+    expect(server.last().headers.authorization).toBeUndefined();
+    expect(ApiClient.last_request.init?.credentials).toBeUndefined();
+    expect(ApiClient.headers).toEqual({
+      Accept: 'application/vnd.api+json',
+      'Content-Type': 'application/vnd.api+json',
+    });
+  });
+});
+
+describe('answers', () => {
+  const document = { data: { type: 'User', id: '7', attributes: { first_name: 'Maud' } } };
+  const first = { status: '401', title: 'Unauthorized', detail: 'Token expired' };
+  const second = { status: '401', title: 'Second', detail: 'never reported' };
+
+  it.each<[string, Reply]>([
+    ['the JSON:API type with a charset', { headers: { 'content-type': 'application/vnd.api+json; charset=utf-8' }, body: JSON.stringify(document) }],
+    ['plain JSON', { headers: { 'content-type': 'application/json' }, body: JSON.stringify(document) }],
+  ])('a success declared as %s resolves with the parsed document', async (_name, reply) => {
+    server.respond(() => reply);
+    const debug = jest.spyOn(console, 'debug');
+    await expect(ApiClient.get('users/7', 'tkn')).resolves.toEqual(document);
+    expect(loggedLines(debug)).toContainEqual(['LorvaneAPI Json Response:', document]);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['a 204 without content', { status: 204 }, 204],
+    ['a 200 in plain text', { status: 200, headers: { 'content-type': 'text/plain' }, body: 'ok' }, 200],
+  ])('%s resolves with the bare response', async (_name, reply, status) => {
+    server.respond(() => reply);
+    const answer = await ApiClient.post('users/7/report', 'tkn');
+    expect(answer).toBeInstanceOf(Response);
+    expect((answer as Response).status).toBe(status);
+  });
+
+  const api = (status: number, body: unknown, type = 'application/vnd.api+json'): Reply => ({
+    status,
+    headers: { 'content-type': type },
+    body: JSON.stringify(body),
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['the first of two error objects', api(401, { errors: [first, second] }), first],
+    ['the errors text', api(400, { errors: 'Email is taken' }, 'application/json'), 'Email is taken'],
+    ['the first member of an errors record', api(422, { errors: { email: first, name: second } }), first],
+  ])('an error answer rejects with %s', async (_name, reply, failure) => {
+    server.respond(() => reply);
+    await expect(ApiClient.get('users/me', 'tkn')).rejects.toEqual(failure);
+  });
+
+  it.each<[string, Reply, number, string, unknown]>([
+    ['an empty errors list', api(400, { errors: [] }), 400, '', undefined],
+    ['an empty errors record', api(400, { errors: {} }), 400, '', undefined],
+    ['no errors member', api(404, { data: null }), 404, 'Response JSON body:', { data: null }],
+    [
+      'an HTML page',
+      { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Down</h1>' },
+      500,
+      'Response TEXT body:',
+      '<h1>Down</h1>',
+    ],
+    [
+      'the JSON:API type with a charset',
+      api(422, { errors: [first] }, 'application/vnd.api+json; charset=utf-8'),
+      422,
+      'Response TEXT body:',
+      JSON.stringify({ errors: [first] }),
+    ],
+    ['no content type', { status: 503, body: 'busy' }, 503, 'Response TEXT body:', 'busy'],
+  ])('an error answer with %s rejects with the bare response', async (_name, reply, status, label, logged) => {
+    server.respond(() => reply);
+    const log = jest.spyOn(console, 'log');
+    const failure = await ApiClient.get('users/me', 'tkn').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Response);
+    expect((failure as Response).status).toBe(status);
+    if (label) expect(loggedLines(log)).toContainEqual([label, logged]);
+  });
+
+  it('an error declared as JSON whose body is not JSON rejects with the parse failure', async () => {
+    server.respond(() => ({ status: 400, headers: { 'content-type': 'application/json' }, body: '<oops' }));
+    // Node's fetch lives in another realm than the test, so compare by name.
+    await expect(ApiClient.get('users/me', 'tkn')).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('a transport failure rejects with the HTTP client error, unchanged', async () => {
+    config.apiBaseUrl = await closedPortUrl();
+    try {
+      const failure = await ApiClient.get('users/me', 'tkn').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ name: 'TypeError', message: expect.any(String) });
+      expect(failure).not.toHaveProperty('status');
+    } finally {
+      config.apiBaseUrl = server.url;
+    }
+  });
+
+  it('logs a failure with the request but without the credential', async () => {
+    server.respond(() => api(401, { errors: [first] }));
+    const warn = jest.spyOn(console, 'warn');
+    await ApiClient.patch('users/me', 'member-token', { data: { type: 'User', id: 'me' } }).catch(() => undefined);
+    expect(loggedLines(warn)[0]).toEqual(['LorvaneAPI Error: ', first]);
+    const [label, request] = loggedLines(warn)[1] as [string, typeof ApiClient.last_request];
+    expect(label).toBe('The request was:');
+    expect(request.url).toBe(`${server.url}/users/me/`);
+    expect(request.init?.method).toBe('PATCH');
+    expect(request.init?.headers).toEqual({
+      Accept: 'application/vnd.api+json',
+      'Content-Type': 'application/vnd.api+json',
+    });
+    expect(JSON.stringify(loggedLines(warn))).not.toContain('member-token');
+  });
+});
