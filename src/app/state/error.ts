@@ -1,6 +1,76 @@
 import type { Action } from 'redux';
+import { clearLocalStorage } from '../services/AuthService';
+import { navigate } from '../shell/NavigationService';
+import type { AppDispatch } from '../shell/store';
+import { refreshSession } from './user';
 
-// Placeholder until the slice lands.
-export function errorReducer(state: Record<string, unknown> = {}, _action: Action): Record<string, unknown> {
+/** Whatever a failed request or step rejected with, kept as it came. */
+export type Failure = unknown;
+
+export type ErrorState = { error?: Failure };
+
+export const SET_ERROR = 'SET_ERROR';
+export const HIDE_ERROR = 'HIDE_ERROR';
+
+export type SetErrorAction = { type: typeof SET_ERROR; error: Failure };
+export type HideErrorAction = { type: typeof HIDE_ERROR };
+/** Changes no slice: the failure was healed or is not to be shown. */
+export type NeutralAction = { type: '' };
+
+const NEUTRAL: NeutralAction = { type: '' };
+
+const initialState: ErrorState = { error: undefined };
+
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function hideError(): HideErrorAction {
+  return { type: HIDE_ERROR };
+}
+
+function carriesError(action: Action): action is Action & { error: Failure } {
+  return hasValue((action as { error?: unknown }).error);
+}
+
+export function errorReducer(state: ErrorState = initialState, action: Action): ErrorState {
+  if (carriesError(action)) return { error: action.error };
+  if (action.type === HIDE_ERROR) return { error: undefined };
   return state;
+}
+
+// A fetch Response keeps `status` on its prototype; it counts as the failure's own status.
+function ownStatus(failure: Failure): { found: boolean; status?: unknown } {
+  if (typeof failure !== 'object' || failure === null) return { found: false };
+  if (Object.hasOwn(failure, 'status')) return { found: true, status: (failure as { status: unknown }).status };
+  if (typeof Response !== 'undefined' && failure instanceof Response) return { found: true, status: failure.status };
+  return { found: false };
+}
+
+async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
+  const result: unknown = await dispatch(refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
+  if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
+  await clearLocalStorage().catch(() => undefined);
+  navigate('Auth', { screen: 'LoginScreen' });
+}
+
+/**
+ * The one place a failure is judged: an expired session (401) is refreshed, a
+ * missing membership (402) is left to the membership flow, anything else is shown.
+ */
+export async function setError(
+  failure: Failure,
+  dispatch: AppDispatch,
+): Promise<SetErrorAction | NeutralAction> {
+  console.log('Error actions -> setError ->', failure);
+  const { found, status } = ownStatus(failure);
+  if (found) {
+    const code = Number.parseInt(String(status), 10);
+    if (code === 401) {
+      await healExpiredSession(dispatch);
+      return NEUTRAL;
+    }
+    if (code === 402) return NEUTRAL;
+  }
+  return { type: SET_ERROR, error: failure };
 }

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { MeetingStackParamList } from '../../shell/routes';
+import { NotBuiltScreen } from '../NotBuiltScreen';
+
+const Stack = createNativeStackNavigator<MeetingStackParamList>();
+
+/** Meeting list, joining, creation and member profiles. */
+export function MeetingStack() {
+  return (
+    <Stack.Navigator initialRouteName="MeetingListScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MeetingListScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="JoinMeetingScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="CreateMeetingDateTimeScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="CreateMeetingLocationScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="ConfirmCreateMeetingScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="UserProfileScreen" component={NotBuiltScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { UserManagementStackParamList } from '../../shell/routes';
+import { NotBuiltScreen } from '../NotBuiltScreen';
+
+const Stack = createNativeStackNavigator<UserManagementStackParamList>();
+
+/** The account screens, settings list first. */
+export function SettingsStack() {
+  return (
+    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SettingsScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingsEditProfileScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingChangePasswordScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingChangeEmailScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingChangePhoneNumberScreen" component={NotBuiltScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AuthStackParamList } from '../../shell/routes';
+import { NotBuiltScreen } from '../NotBuiltScreen';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** Login first; sign-up, payment and account recovery follow. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="LoginScreen" component={NotBuiltScreen} options={{ title: 'Login' }} />
+      <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupPaymentScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+      <Stack.Screen
+        name="ForgotPasswordVerificationCode"
+        component={NotBuiltScreen}
+        options={{ title: 'Account recovery' }}
+      />
+      <Stack.Screen name="ForgotPasswordNewPassword" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alert';
+import { BusyOverlay } from './BusyOverlay';
+import { ErrorDialog } from './ErrorDialog';
+import { useAppDispatch } from './hooks';
+import { linking } from './linking';
+import { runLocationBootstrapOnce } from './locationBootstrap';
+import { isReadyRef, navigationRef } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+
+function markReady(): void {
+  isReadyRef.current = true;
+}
+
+/** Navigation with the two overlays above every screen, and the start-up location lookup. */
+export function AppRoot() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    markReady();
+    void runLocationBootstrapOnce(dispatch);
+    return () => {
+      isReadyRef.current = false;
+    };
+  }, [dispatch]);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} linking={linking} fallback={<Text>Loading...</Text>} onReady={markReady}>
+        <RootNavigator />
+        <BusyOverlay />
+        <ErrorDialog />
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

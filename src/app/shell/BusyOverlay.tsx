@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppSelector } from './hooks';
+import { overlayColors } from './overlayColors';
+
+/** Covers the whole screen while the busy flag is raised. */
+export function BusyOverlay() {
+  const isLoading = useAppSelector((state) => state.loading.isLoading);
+  return (
+    <View testID="busy-overlay-host" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {isLoading ? (
+        <View testID="busy-overlay" style={styles.overlay}>
+          <ActivityIndicator size="large" color={overlayColors.themeColors} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: overlayColors.lorvaneWhite,
+  },
+});
