@@ -1,0 +1,145 @@
+// Checks card details the way a card processor in test mode does: well-formed
+// numbers that pass the check digit, a future expiry, a security code, and one of
+// the documented test numbers (some of which are refused on purpose).
+
+export type CardFields = { number?: string; expMonth?: string; expYear?: string; cvc?: string };
+
+export type ProcessorError = {
+  type: 'card_error' | 'invalid_request_error';
+  code: string;
+  decline_code?: string;
+  message: string;
+  param?: string;
+};
+
+export type CardBrand = 'visa' | 'mastercard' | 'amex' | 'discover' | 'diners' | 'jcb' | 'unionpay';
+
+export type CheckedCard = {
+  number: string;
+  brand: CardBrand;
+  funding: 'credit' | 'debit' | 'prepaid';
+  country: string;
+  expMonth: number;
+  expYear: number;
+};
+
+export type CardCheck = { ok: true; card: CheckedCard } | { ok: false; status: 400 | 402; error: ProcessorError };
+
+type TestCard = Pick<CheckedCard, 'brand' | 'funding' | 'country'>;
+
+const ACCEPTED: Record<string, TestCard> = {
+  '4242424242424242': { brand: 'visa', funding: 'credit', country: 'US' },
+  '4000056655665556': { brand: 'visa', funding: 'debit', country: 'US' },
+  '4000005280000002': { brand: 'visa', funding: 'credit', country: 'NL' },
+  '4000002760000016': { brand: 'visa', funding: 'credit', country: 'DE' },
+  '4000008260000000': { brand: 'visa', funding: 'credit', country: 'GB' },
+  '5555555555554444': { brand: 'mastercard', funding: 'credit', country: 'US' },
+  '2223003122003222': { brand: 'mastercard', funding: 'credit', country: 'US' },
+  '5200828282828210': { brand: 'mastercard', funding: 'debit', country: 'US' },
+  '5105105105105100': { brand: 'mastercard', funding: 'prepaid', country: 'US' },
+  '378282246310005': { brand: 'amex', funding: 'credit', country: 'US' },
+  '371449635398431': { brand: 'amex', funding: 'credit', country: 'US' },
+  '6011111111111117': { brand: 'discover', funding: 'credit', country: 'US' },
+  '6011000990139424': { brand: 'discover', funding: 'credit', country: 'US' },
+  '3056930009020004': { brand: 'diners', funding: 'credit', country: 'US' },
+  '36227206271667': { brand: 'diners', funding: 'credit', country: 'US' },
+  '3566002020360505': { brand: 'jcb', funding: 'credit', country: 'JP' },
+  '6200000000000005': { brand: 'unionpay', funding: 'credit', country: 'CN' },
+};
+
+const DECLINED = 'Your card was declined.';
+
+const REFUSED: Record<string, Omit<ProcessorError, 'type'>> = {
+  '4000000000000002': { code: 'card_declined', decline_code: 'generic_decline', message: DECLINED },
+  '4000000000009995': {
+    code: 'card_declined',
+    decline_code: 'insufficient_funds',
+    message: 'Your card has insufficient funds.',
+  },
+  '4000000000009987': { code: 'card_declined', decline_code: 'lost_card', message: DECLINED },
+  '4000000000009979': { code: 'card_declined', decline_code: 'stolen_card', message: DECLINED },
+  '4000000000000069': { code: 'expired_card', message: 'Your card has expired.' },
+  '4000000000000127': { code: 'incorrect_cvc', message: "Your card's security code is incorrect." },
+  '4000000000000119': {
+    code: 'processing_error',
+    message: 'An error occurred while processing your card. Try again in a little bit.',
+  },
+};
+
+export function passesCheckDigit(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+function missing(name: string): CardCheck {
+  return {
+    ok: false,
+    status: 400,
+    error: {
+      type: 'invalid_request_error',
+      code: 'parameter_missing',
+      message: `Missing required param: ${name}.`,
+      param: name,
+    },
+  };
+}
+
+function cardError(status: 400 | 402, error: Omit<ProcessorError, 'type'>): CardCheck {
+  return { ok: false, status, error: { type: 'card_error', ...error } };
+}
+
+function wholeNumber(text: string): number | undefined {
+  return /^\d{1,4}$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+const LONGEST_VALIDITY_YEARS = 50;
+
+export function checkCard(fields: CardFields, now: Date): CardCheck {
+  if (fields.number === undefined || fields.number === '') return missing('card[number]');
+  if (fields.expMonth === undefined || fields.expMonth === '') return missing('card[exp_month]');
+  if (fields.expYear === undefined || fields.expYear === '') return missing('card[exp_year]');
+
+  const number = fields.number.replace(/\s+/g, '');
+  if (!/^\d{12,19}$/.test(number)) {
+    return cardError(400, { code: 'invalid_number', message: 'Your card number is invalid.', param: 'card[number]' });
+  }
+  if (!passesCheckDigit(number)) {
+    return cardError(400, { code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'card[number]' });
+  }
+
+  const expMonth = wholeNumber(fields.expMonth);
+  const badMonth = { code: 'invalid_expiry_month', message: "Your card's expiration month is invalid.", param: 'card[exp_month]' };
+  if (expMonth === undefined || expMonth < 1 || expMonth > 12) return cardError(400, badMonth);
+  const givenYear = wholeNumber(fields.expYear);
+  const expYear = givenYear !== undefined && givenYear < 100 ? 2000 + givenYear : givenYear;
+  const thisYear = now.getUTCFullYear();
+  if (expYear === undefined || expYear < thisYear || expYear > thisYear + LONGEST_VALIDITY_YEARS) {
+    return cardError(400, { code: 'invalid_expiry_year', message: "Your card's expiration year is invalid.", param: 'card[exp_year]' });
+  }
+  if (expYear === thisYear && expMonth < now.getUTCMonth() + 1) return cardError(400, badMonth);
+
+  const accepted = ACCEPTED[number];
+  const cvcLength = accepted?.brand === 'amex' ? 4 : 3;
+  if (fields.cvc === undefined || !new RegExp(`^\\d{${cvcLength}}$`).test(fields.cvc)) {
+    return cardError(400, { code: 'invalid_cvc', message: "Your card's security code is invalid.", param: 'card[cvc]' });
+  }
+
+  const refused = REFUSED[number];
+  if (refused) return cardError(402, refused);
+  if (!accepted) {
+    return cardError(402, {
+      code: 'card_declined',
+      decline_code: 'test_mode_live_card',
+      message: 'Your card was declined. Your request was in test mode, but used a non test card.',
+    });
+  }
+  return { ok: true, card: { number, ...accepted, expMonth, expYear } };
+}

@@ -1,0 +1,101 @@
+// The card processor stand-in: payment methods in Stripe's format. The app creates
+// them with the publishable key; the backend reads them back with the secret key.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sandboxSettings } from '../settings';
+import { checkCard, type ProcessorError } from './cardCheck';
+import { paymentMethodFor, type PaymentMethodStore } from './paymentMethods';
+import { param } from './query';
+import { bearerToken, maskKey, sameSecret } from './secrets';
+
+type Log = (line: string) => void;
+
+type KeyKind = 'publishable' | 'secret';
+
+function expectedKey(kind: KeyKind): string {
+  return kind === 'publishable' ? sandboxSettings.stripePublishableKey : sandboxSettings.cardSecretKey;
+}
+
+function refuse(reply: FastifyReply, status: number, error: Partial<ProcessorError> & { message: string }) {
+  return reply.code(status).send({ error: { type: 'invalid_request_error', ...error } });
+}
+
+/** Sends the 401 and answers false when the request does not carry the key of `kind`. */
+function authorised(authorization: string | undefined, kind: KeyKind, reply: FastifyReply): boolean {
+  const key = bearerToken(authorization);
+  if (key === undefined) {
+    void refuse(reply, 401, {
+      message:
+        'You did not provide an API key. You need to provide your API key in the Authorization header, ' +
+        "using Bearer auth (e.g. 'Authorization: Bearer YOUR_SECRET_KEY').",
+    });
+    return false;
+  }
+  if (sameSecret(key, expectedKey(kind))) return true;
+  if (kind === 'secret' && sameSecret(key, expectedKey('publishable'))) {
+    void refuse(reply, 401, {
+      message: 'This API call cannot be made with a publishable API key. Please use a secret API key.',
+    });
+    return false;
+  }
+  void refuse(reply, 401, { message: `Invalid API Key provided: ${maskKey(key)}` });
+  return false;
+}
+
+function formBody(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+export function registerCardRoutes(app: FastifyInstance, store: PaymentMethodStore, log: Log): void {
+  void app.register(async (cards) => {
+    // Parameters come as a form body or in the query; any other body is ignored.
+    cards.removeAllContentTypeParsers();
+    cards.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, formBody(body as string)),
+    );
+    cards.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+    cards.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
+      refuse(reply, error.statusCode ?? 500, { message: error.message }),
+    );
+
+    cards.post('/v1/payment_methods', async (request, reply) => {
+      if (!authorised(request.headers.authorization, 'publishable', reply)) return reply;
+      const params = { ...(request.query as object), ...(request.body as object | undefined) };
+      const type = param(params, 'type');
+      if (type === undefined) return refuse(reply, 400, { code: 'parameter_missing', message: 'Missing required param: type.', param: 'type' });
+      if (type !== 'card') {
+        return refuse(reply, 400, { code: 'parameter_invalid_string', message: 'Invalid type: must be card.', param: 'type' });
+      }
+      const now = new Date();
+      const checked = checkCard(
+        {
+          number: param(params, 'card[number]'),
+          expMonth: param(params, 'card[exp_month]'),
+          expYear: param(params, 'card[exp_year]'),
+          cvc: param(params, 'card[cvc]'),
+        },
+        now,
+      );
+      if (!checked.ok) {
+        log(`card refused (${checked.error.code})`);
+        return reply.code(checked.status).send({ error: checked.error });
+      }
+      const method = paymentMethodFor(checked.card, now);
+      store.add(method);
+      log(`payment method ${method.id} issued (last4 ${method.card.last4})`);
+      return method;
+    });
+
+    cards.get<{ Params: { id: string } }>('/v1/payment_methods/:id', async (request, reply) => {
+      if (!authorised(request.headers.authorization, 'secret', reply)) return reply;
+      const method = store.get(request.params.id);
+      if (!method) {
+        return refuse(reply, 404, {
+          code: 'resource_missing',
+          message: `No such PaymentMethod: '${request.params.id.slice(0, 64)}'`,
+          param: 'payment_method',
+        });
+      }
+      return method;
+    });
+  });
+}

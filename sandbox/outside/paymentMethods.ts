@@ -1,0 +1,106 @@
+// Payment methods issued by the card processor stand-in. They hold no card number
+// and no security code, only what the processor shows of a card; they are kept in
+// a JSON file so that billings made before a restart can still be checked.
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CardBrand, CheckedCard } from './cardCheck';
+
+export type PaymentMethod = {
+  id: string;
+  object: 'payment_method';
+  allow_redisplay: 'unspecified';
+  billing_details: {
+    address: { city: null; country: null; line1: null; line2: null; postal_code: null; state: null };
+    email: null;
+    name: null;
+    phone: null;
+  };
+  card: {
+    brand: CardBrand;
+    checks: { address_line1_check: null; address_postal_code_check: null; cvc_check: 'unchecked' };
+    country: string;
+    display_brand: CardBrand;
+    exp_month: number;
+    exp_year: number;
+    fingerprint: string;
+    funding: CheckedCard['funding'];
+    generated_from: null;
+    last4: string;
+    networks: { available: CardBrand[]; preferred: null };
+    three_d_secure_usage: { supported: boolean };
+    wallet: null;
+  };
+  created: number;
+  customer: null;
+  livemode: false;
+  metadata: Record<string, string>;
+  type: 'card';
+};
+
+const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+function newId(): string {
+  return `pm_${Array.from(randomBytes(24), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('')}`;
+}
+
+export function paymentMethodFor(card: CheckedCard, now: Date): PaymentMethod {
+  return {
+    id: newId(),
+    object: 'payment_method',
+    allow_redisplay: 'unspecified',
+    billing_details: {
+      address: { city: null, country: null, line1: null, line2: null, postal_code: null, state: null },
+      email: null,
+      name: null,
+      phone: null,
+    },
+    card: {
+      brand: card.brand,
+      checks: { address_line1_check: null, address_postal_code_check: null, cvc_check: 'unchecked' },
+      country: card.country,
+      display_brand: card.brand,
+      exp_month: card.expMonth,
+      exp_year: card.expYear,
+      fingerprint: createHash('sha256').update(`fingerprint:${card.number}`).digest('base64url').slice(0, 16),
+      funding: card.funding,
+      generated_from: null,
+      last4: card.number.slice(-4),
+      networks: { available: [card.brand], preferred: null },
+      three_d_secure_usage: { supported: true },
+      wallet: null,
+    },
+    created: Math.floor(now.getTime() / 1000),
+    customer: null,
+    livemode: false,
+    metadata: {},
+    type: 'card',
+  };
+}
+
+export class PaymentMethodStore {
+  private readonly file: string;
+  private readonly methods = new Map<string, PaymentMethod>();
+
+  constructor(dataDir: string, reset = false) {
+    mkdirSync(dataDir, { recursive: true });
+    this.file = join(dataDir, 'payment-methods.json');
+    if (reset) rmSync(this.file, { force: true });
+    if (existsSync(this.file)) {
+      const saved = JSON.parse(readFileSync(this.file, 'utf8')) as PaymentMethod[];
+      for (const method of saved) this.methods.set(method.id, method);
+    }
+  }
+
+  add(method: PaymentMethod): void {
+    this.methods.set(method.id, method);
+    // Written aside and renamed, so a crash mid-write never leaves half a file.
+    const partial = `${this.file}.partial`;
+    writeFileSync(partial, JSON.stringify([...this.methods.values()], null, 2));
+    renameSync(partial, this.file);
+  }
+
+  get(id: string): PaymentMethod | undefined {
+    return this.methods.get(id);
+  }
+}

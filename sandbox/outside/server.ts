@@ -1,0 +1,44 @@
+// The stand-ins for the services outside the project: places, public address echo,
+// card processor, crash-report sink, plus the code inbox and the corporate site pages.
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { OutsideOptions, RunningService } from '../types';
+import { registerCardRoutes } from './cardRoutes';
+import { registerCors } from './cors';
+import { registerCrashSink } from './crashSink';
+import { registerInbox } from './inboxPage';
+import { registerIndexPage } from './indexPage';
+import { registerIpEcho } from './ipEcho';
+import { PaymentMethodStore } from './paymentMethods';
+import { registerPlaceRoutes } from './placesRoutes';
+import { registerSitePages } from './sitePages';
+
+export type OutsideServerOptions = OutsideOptions & {
+  /** Where log lines go unless `quiet`; the console by default. */
+  log?: (line: string) => void;
+};
+
+export async function startOutside(opts: OutsideServerOptions): Promise<RunningService> {
+  const host = opts.host ?? '127.0.0.1';
+  const log = opts.quiet ? () => undefined : opts.log ?? ((line: string) => console.log(`[outside] ${line}`));
+  const store = new PaymentMethodStore(opts.dataDir, opts.reset);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  registerCors(app);
+  registerPlaceRoutes(app);
+  registerIpEcho(app);
+  registerCardRoutes(app, store, log);
+  registerCrashSink(app, log);
+  registerInbox(app, opts.inbox);
+  registerSitePages(app);
+  registerIndexPage(app);
+
+  await app.listen({ host, port: opts.port });
+  const { port } = app.server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () => app.close(),
+  };
+}
