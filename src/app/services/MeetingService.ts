@@ -1,0 +1,53 @@
+import { ApiClient } from './ApiClient';
+import type { RequestDocument } from './jsonApi';
+import type { Coordinate, Id, ListDocument, SingleDocument } from './resourceTypes';
+
+export function getMeetings(
+  token: string,
+  contentId: Id,
+  longitude: Coordinate,
+  latitude: Coordinate,
+  ip: string,
+): Promise<ListDocument> {
+  return ApiClient.get<ListDocument>('meetings', token, {
+    radius: ApiClient.DEFAULT_SEARCH_RADIUS,
+    content_id: contentId,
+    longitude,
+    latitude,
+    ip,
+  });
+}
+
+export function getMeetingInfo(token: string, id: Id): Promise<SingleDocument> {
+  return ApiClient.get<SingleDocument>(`meetings/${id}`, token);
+}
+
+export function getLocationInfo(token: string, id: Id): Promise<SingleDocument> {
+  return ApiClient.get<SingleDocument>(`locations/${id}`, token);
+}
+
+export function getParticipantsInfo(token: string, meetingId: Id): Promise<ListDocument> {
+  return ApiClient.get<ListDocument>(`meetings/${meetingId}/participants`, token);
+}
+
+export function createMeeting(token: string, body: RequestDocument): Promise<SingleDocument> {
+  return ApiClient.post<SingleDocument>('meetings', token, body);
+}
+
+export function joinMeeting(token: string, meetingId: Id): Promise<SingleDocument> {
+  return ApiClient.post<SingleDocument>(`meetings/${meetingId}/participants`, token, {
+    data: {
+      type: 'Participant',
+      relationships: { meeting: { data: { type: 'Meeting', id: String(meetingId) } } },
+    },
+  });
+}
+
+export const MeetingService = {
+  getMeetings,
+  getMeetingInfo,
+  getLocationInfo,
+  getParticipantsInfo,
+  createMeeting,
+  joinMeeting,
+};

@@ -1,0 +1,90 @@
+import { ApiClient } from './ApiClient';
+import { getById as getAuthorById } from './AuthorService';
+import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
+import type { Id, SingleDocument } from './resourceTypes';
+
+/** The author document (authors/{id}); a record passed in is read the same way. */
+export type StatsAuthor = JsonApiDocument<ResourceObject>;
+
+export type MeetingsStat = { name: 'Meetings'; value: number };
+export type ContributionsStat = {
+  name: 'Contributions';
+  value: number;
+  list: ResourceObject[];
+  /** None when the user is no writer. */
+  author: StatsAuthor | undefined;
+};
+/** Always these two figures, in this order. */
+export type UserStats = [MeetingsStat, ContributionsStat];
+
+export function getLoginUserInfo(token: string): Promise<SingleDocument> {
+  return ApiClient.get<SingleDocument>('users/me', token);
+}
+
+export function saveUserInfo(body: RequestDocument, token: string): Promise<SingleDocument> {
+  return ApiClient.patch<SingleDocument>('users/me', token, body);
+}
+
+export function getUserById(token: string, id: Id): Promise<SingleDocument> {
+  return ApiClient.get<SingleDocument>(`users/${id}`, token);
+}
+
+/** Answers 204 without content; the caller tests the bare response's status. */
+export function reportUser(token: string, id: Id): Promise<Response> {
+  return ApiClient.post<Response>(`users/${id}/report`, token);
+}
+
+function completedMeetingCount(userDocument: SingleDocument): number {
+  try {
+    return (userDocument.included ?? []).filter(
+      (record) => record.type === 'Meeting' && record.attributes?.state === 'Completed',
+    ).length;
+  } catch {
+    console.log('Unable to find any meetings for the user');
+    return 0;
+  }
+}
+
+type ContentsHolder = {
+  attributes?: { contents?: unknown };
+  relationships?: { contents?: { data?: unknown } };
+  data?: { relationships?: { contents?: { data?: unknown } } };
+};
+
+function contributionsOf(author: StatsAuthor): ResourceObject[] {
+  const holder = author as ContentsHolder;
+  const contents =
+    holder.attributes?.contents ?? holder.data?.relationships?.contents?.data ?? holder.relationships?.contents?.data;
+  if (contents === undefined || contents === null) return [];
+  if (!Array.isArray(contents)) throw new TypeError('contents is not a list');
+  return contents as ResourceObject[];
+}
+
+/** The profile figures: completed meetings, and the contents of the user's author record. */
+export async function getUserStats(
+  userDocument: SingleDocument,
+  author?: StatsAuthor,
+  token?: string,
+): Promise<UserStats> {
+  const meetings: MeetingsStat = { name: 'Meetings', value: completedMeetingCount(userDocument) };
+  const authorRelationship = userDocument.data?.relationships?.author as { data?: { id?: Id } | null } | undefined;
+  let statsAuthor = author;
+  let list: ResourceObject[] = [];
+  if (authorRelationship) {
+    try {
+      if (!statsAuthor) {
+        const authorId = authorRelationship.data?.id;
+        if (authorId === undefined) throw new TypeError('the author reference has no id');
+        statsAuthor = await getAuthorById(token ?? '', authorId);
+      }
+      console.log('UserService author', statsAuthor);
+      list = contributionsOf(statsAuthor);
+    } catch {
+      console.log('Unable to find any contents for the author');
+      list = [];
+    }
+  }
+  return [meetings, { name: 'Contributions', value: list.length, list, author: statsAuthor }];
+}
+
+export const UserService = { getLoginUserInfo, saveUserInfo, getUserById, reportUser, getUserStats };

@@ -1,0 +1,234 @@
+import { config } from '../config';
+import { AuthorService } from './AuthorService';
+import { ContentService } from './ContentService';
+import { LocationService } from './LocationService';
+import { MeetingService } from './MeetingService';
+import { NotificationService } from './NotificationService';
+import { PaymentService } from './PaymentService';
+import { PlacesService } from './PlacesService';
+import { fetchPublicIp } from './publicIp';
+import { UserService } from './UserService';
+import { jsonApiReply, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+
+const TOKEN = 'member-id-token';
+const saved = { ...config };
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  Object.assign(config, {
+    apiBaseUrl: server.url,
+    mapsOrigin: server.url,
+    ipEchoUrl: `${server.url}/ip`,
+    stripeApiOrigin: server.url,
+  });
+});
+
+afterAll(async () => {
+  Object.assign(config, saved);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.respond(() => jsonApiReply({ data: null }));
+});
+
+const userBody = { data: { type: 'User', id: 'me', attributes: { last_login: '2024-05-01T10:00:00Z' } } };
+const locationBody = { data: { type: 'Location', attributes: { name: 'Café Hoppe' } } };
+const meetingBody = { data: { type: 'Meeting', attributes: { duration: 90, capacity: 5 } } };
+
+describe('backend endpoints', () => {
+  it.each<[string, () => Promise<unknown>, string, string, unknown, string | undefined]>([
+    ['UserService.getLoginUserInfo', () => UserService.getLoginUserInfo(TOKEN), 'GET', '/users/me/', null, TOKEN],
+    ['UserService.saveUserInfo', () => UserService.saveUserInfo(userBody, TOKEN), 'PATCH', '/users/me/', userBody, TOKEN],
+    ['UserService.getUserById', () => UserService.getUserById(TOKEN, '42'), 'GET', '/users/42/', null, TOKEN],
+    ['UserService.reportUser', () => UserService.reportUser(TOKEN, '7'), 'POST', '/users/7/report/', null, TOKEN],
+    ['AuthorService.getById', () => AuthorService.getById(TOKEN, '3'), 'GET', '/authors/3/', null, TOKEN],
+    ['LocationService.getCountryCode', () => LocationService.getCountryCode('NL'), 'GET', '/countries/NL/', null, undefined],
+    ['LocationService.createLocation', () => LocationService.createLocation(locationBody, TOKEN), 'POST', '/locations/', locationBody, TOKEN],
+    [
+      'ContentService.getFeedData',
+      () => ContentService.getFeedData(TOKEN, 13.4, 52.5, '203.0.113.7'),
+      'GET',
+      '/feed/?radius=100000&longitude=13.4&latitude=52.5&ip=203.0.113.7',
+      null,
+      TOKEN,
+    ],
+    [
+      'ContentService.getFeedData before a position is known',
+      () => ContentService.getFeedData(TOKEN, '', '', ''),
+      'GET',
+      '/feed/?radius=100000&longitude=&latitude=&ip=',
+      null,
+      TOKEN,
+    ],
+    ['ContentService.getContent', () => ContentService.getContent(TOKEN, '12'), 'GET', '/contents/12/', null, TOKEN],
+    ['ContentService.getContentQuestions', () => ContentService.getContentQuestions(TOKEN, 12), 'GET', '/contents/12/questions/', null, TOKEN],
+    [
+      'ContentService.logReadingTime',
+      () => ContentService.logReadingTime(TOKEN, '5', 1),
+      'POST',
+      '/meetings/5/readingtime/',
+      { data: { type: 'Time', attributes: { minutes: 1 } } },
+      TOKEN,
+    ],
+    [
+      'MeetingService.getMeetings',
+      () => MeetingService.getMeetings(TOKEN, '12', 4.9, 52.37, '203.0.113.7'),
+      'GET',
+      '/meetings/?radius=100000&content_id=12&longitude=4.9&latitude=52.37&ip=203.0.113.7',
+      null,
+      TOKEN,
+    ],
+    ['MeetingService.getMeetingInfo', () => MeetingService.getMeetingInfo(TOKEN, '5'), 'GET', '/meetings/5/', null, TOKEN],
+    ['MeetingService.getLocationInfo', () => MeetingService.getLocationInfo(TOKEN, '9'), 'GET', '/locations/9/', null, TOKEN],
+    ['MeetingService.getParticipantsInfo', () => MeetingService.getParticipantsInfo(TOKEN, '5'), 'GET', '/meetings/5/participants/', null, TOKEN],
+    ['MeetingService.createMeeting', () => MeetingService.createMeeting(TOKEN, meetingBody), 'POST', '/meetings/', meetingBody, TOKEN],
+    [
+      'MeetingService.joinMeeting',
+      () => MeetingService.joinMeeting(TOKEN, '5'),
+      'POST',
+      '/meetings/5/participants/',
+      { data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: '5' } } } } },
+      TOKEN,
+    ],
+    ['NotificationService.getNotifications', () => NotificationService.getNotifications(TOKEN), 'GET', '/users/me/notifications/', null, TOKEN],
+    ['PaymentService.getPriceWithVAT', () => PaymentService.getPriceWithVAT('DE'), 'GET', '/subscriptions/price/DE/', null, undefined],
+    [
+      'PaymentService.createNewBilling',
+      () => PaymentService.createNewBilling('maud@lorvane.test', 'pm_1', '31', TOKEN),
+      'POST',
+      '/billings/',
+      {
+        data: {
+          type: 'Billing',
+          attributes: { email: 'maud@lorvane.test', payment_token: 'pm_1' },
+          relationships: { country: { data: { type: 'Country', id: '31' } } },
+        },
+      },
+      TOKEN,
+    ],
+    [
+      'PaymentService.createNewSubscription',
+      () => PaymentService.createNewSubscription('77', TOKEN),
+      'POST',
+      '/subscriptions/',
+      { data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: '77' } } } } },
+      TOKEN,
+    ],
+    ['PaymentService.getSubscription', () => PaymentService.getSubscription(TOKEN), 'GET', '/subscriptions/status/', null, TOKEN],
+  ])('%s', async (_name, call, method, url, body, token) => {
+    await call();
+    const request = server.last();
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(url);
+    expect(request.body === '' ? null : JSON.parse(request.body)).toEqual(body);
+    expect(request.headers.authorization).toBe(token === undefined ? undefined : `Bearer ${token}`);
+  });
+
+  it('reportUser hands back the bare 204 response', async () => {
+    server.respond(() => ({ status: 204 }));
+    const answer = await UserService.reportUser(TOKEN, '7');
+    expect(answer.status).toBe(204);
+  });
+
+  it.each([
+    ['no format gives the epub page', undefined, '/contents/12/epub/'],
+    ['the reader asks for html', 'html', '/contents/12/html/'],
+  ])('getFullContentUri: %s', (_name, format, path) => {
+    expect(ContentService.getFullContentUri('12', format)).toBe(`${server.url}${path}`);
+  });
+});
+
+describe('requests that must not carry the member token', () => {
+  it('after a token-bearing request, no lookup sends an Authorization header and the card request sends only the publishable key', async () => {
+    server.respond((request) =>
+      request.url.startsWith('/ip') ? { headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' } : jsonApiReply({}),
+    );
+    await UserService.getLoginUserInfo(TOKEN);
+    expect(server.last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const before = server.requests.length;
+
+    await LocationService.getCountryCode('NL');
+    await PaymentService.getPriceWithVAT('NL');
+    await PlacesService.getAutoCompletePlaces('Spui', undefined);
+    await PlacesService.getPlaceInfo('cafe-ams-hoppe');
+    await PlacesService.getReverseGeocoding(52.37, 4.89);
+    await PlacesService.getNearbyPlaces(52.37, 4.89);
+    await fetchPublicIp();
+    await PaymentService.getStripeToken('4242 4242 4242 4242', '03', '2030', '123');
+
+    const later = server.requests.slice(before);
+    expect(later).toHaveLength(8);
+    const card = later.pop();
+    expect(later.map((request) => [request.url.split('?')[0], request.headers.authorization])).toEqual([
+      ['/countries/NL/', undefined],
+      ['/subscriptions/price/NL/', undefined],
+      ['/maps/api/place/autocomplete/json', undefined],
+      ['/maps/api/place/details/json', undefined],
+      ['/maps/api/geocode/json', undefined],
+      ['/maps/api/place/nearbysearch/json', undefined],
+      ['/ip', undefined],
+    ]);
+    expect(card?.headers.authorization).toBe(`Bearer ${config.stripePublishableKey}`);
+  });
+});
+
+describe('user stats', () => {
+  const meeting = (id: string, state: string) => ({ type: 'Meeting', id, attributes: { state } });
+  const writer = {
+    data: { type: 'User', id: '7', relationships: { author: { data: { type: 'Author', id: '3' } } } },
+    included: [meeting('1', 'Completed'), meeting('2', 'Upcoming'), meeting('3', 'Completed'), { type: 'Country', id: '31' }],
+  };
+  const contents = [
+    { type: 'Content', id: '10' },
+    { type: 'Content', id: '11' },
+  ];
+  const authorDocument = { data: { type: 'Author', id: '3', relationships: { contents: { data: contents } } } };
+
+  it('counts completed meetings and fetches the author for the contributions', async () => {
+    server.respond(() => jsonApiReply(authorDocument));
+    const before = server.requests.length;
+    const stats = await UserService.getUserStats(writer, undefined, TOKEN);
+    expect(stats).toEqual([
+      { name: 'Meetings', value: 2 },
+      { name: 'Contributions', value: 2, list: contents, author: authorDocument },
+    ]);
+    expect(server.requests.slice(before).map((request) => [request.url, request.headers.authorization])).toEqual([
+      ['/authors/3/', `Bearer ${TOKEN}`],
+    ]);
+  });
+
+  it.each<[string, object, unknown[]]>([
+    ['embedded contents first', { attributes: { contents: [contents[0]] }, data: authorDocument.data }, [contents[0]]],
+    ['the document relationship next', authorDocument, contents],
+    ['a bare record relationship last', { relationships: { contents: { data: [contents[1]] } } }, [contents[1]]],
+    ['nothing when no contents are named', { data: { type: 'Author', id: '3' } }, []],
+    ['nothing when contents are not a list', { attributes: { contents: 'many' } }, []],
+  ])('a passed author is read without a request: %s', async (_name, author, list) => {
+    const before = server.requests.length;
+    const stats = await UserService.getUserStats(writer, author, TOKEN);
+    expect(stats[1]).toEqual({ name: 'Contributions', value: list.length, list, author });
+    expect(server.requests.length).toBe(before);
+  });
+
+  it.each<[string, object, number]>([
+    ['no included list', { data: { type: 'User', id: '8' } }, 0],
+    ['included that is not a list', { data: { type: 'User', id: '8' }, included: { oops: true } }, 0],
+    ['a meeting without attributes', { data: { type: 'User', id: '8' }, included: [{ type: 'Meeting', id: '1' }, meeting('2', 'Completed')] }, 1],
+  ])('a member who writes nothing, with %s', async (_name, document, count) => {
+    const before = server.requests.length;
+    const stats = await UserService.getUserStats(document);
+    expect(stats).toEqual([
+      { name: 'Meetings', value: count },
+      { name: 'Contributions', value: 0, list: [], author: undefined },
+    ]);
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('a failed author lookup counts no contributions and does not fail', async () => {
+    server.respond(() => ({ status: 500, headers: { 'content-type': 'text/html' }, body: 'down' }));
+    const stats = await UserService.getUserStats(writer, undefined, TOKEN);
+    expect(stats[1]).toEqual({ name: 'Contributions', value: 0, list: [], author: undefined });
+  });
+});
