@@ -1,0 +1,160 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Modal from 'react-native-modal';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, Theme } from '../theme';
+import type { Country, CountryLang } from './countryTable';
+
+export const DEFAULT_FILTER_TEXT = 'Filter';
+export const DEFAULT_CLOSE_TEXT = 'CLOSE';
+const SEARCH_GLYPH = '🔍';
+const ROW_HEIGHT = 48;
+
+export type CountryPickerStyles = {
+  modalContainerStyle?: StyleProp<ViewStyle>;
+  countryRowStyle?: StyleProp<ViewStyle>;
+  filterInputStyle?: StyleProp<TextStyle>;
+  closeButtonStyle?: StyleProp<ViewStyle>;
+  closeButtonTextStyle?: StyleProp<TextStyle>;
+};
+
+export type CountryPickerProps = CountryPickerStyles & {
+  visible: boolean;
+  countries: readonly Country[];
+  lang: CountryLang;
+  filter: string;
+  onFilterChange: (query: string) => void;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+  filterText?: string;
+  closeText?: string;
+  testID: string;
+};
+
+/** The full-screen country list: a filter field, the rows, and a close button. */
+export function CountryPicker({
+  visible,
+  countries,
+  lang,
+  filter,
+  onFilterChange,
+  onChoose,
+  onClose,
+  filterText = DEFAULT_FILTER_TEXT,
+  closeText = DEFAULT_CLOSE_TEXT,
+  testID,
+  modalContainerStyle,
+  countryRowStyle,
+  filterInputStyle,
+  closeButtonStyle,
+  closeButtonTextStyle,
+}: CountryPickerProps) {
+  const renderRow = useCallback<ListRenderItem<Country>>(
+    ({ item }) => (
+      <Pressable
+        testID={`${testID}-country-${item.code}`}
+        accessibilityRole="button"
+        onPress={() => onChoose(item.code)}
+        style={[styles.row, countryRowStyle]}
+      >
+        <Text style={styles.rowText} numberOfLines={1}>
+          {item.flag} {item[lang]}
+          {`  ${item.dialCode}`}
+        </Text>
+      </Pressable>
+    ),
+    [countryRowStyle, lang, onChoose, testID],
+  );
+
+  return (
+    <Modal
+      isVisible={visible}
+      style={styles.modal}
+      backdropOpacity={1}
+      backdropColor={colors.lorvaneWhite}
+      onBackButtonPress={onClose}
+      hideModalContentWhileAnimating
+    >
+      <SafeAreaView style={[styles.container, modalContainerStyle]}>
+        <View style={styles.filterRow}>
+          <TextInput
+            testID={`${testID}-country-filter`}
+            autoFocus
+            autoCorrect={false}
+            value={filter}
+            onChangeText={onFilterChange}
+            placeholder={filterText}
+            placeholderTextColor={colors.lorvaneGreyMid}
+            style={[styles.filterInput, filterInputStyle]}
+          />
+          <Text style={styles.glyph}>{SEARCH_GLYPH}</Text>
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => country.code}
+          renderItem={renderRow}
+          keyboardShouldPersistTaps="handled"
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          style={styles.list}
+        />
+        <Pressable
+          testID={`${testID}-country-close`}
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.closeButton, closeButtonStyle]}
+        >
+          <Text style={[styles.closeText, closeButtonTextStyle]}>{closeText}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0 },
+  container: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lorvaneGreyMid,
+  },
+  filterInput: {
+    flex: 1,
+    height: 40,
+    fontFamily: Theme.fontFamily.text,
+    fontSize: Theme.fontSize.text3,
+    color: Theme.color.fontColor,
+  },
+  glyph: { fontSize: Theme.fontSize.text3, marginLeft: 8 },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lorvaneGreyLight2,
+  },
+  rowText: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: Theme.color.fontColor },
+  closeButton: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  closeText: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text4, color: Theme.color.primaryColor },
+});
