@@ -1,0 +1,117 @@
+// The user-pool JSON protocol's failures and request readers. Failures carry the
+// exception names and messages the managed service answers with, because the app
+// shows `message` as it comes and branches on `code`.
+
+export type ExceptionName =
+  | 'AliasExistsException'
+  | 'CodeMismatchException'
+  | 'ExpiredCodeException'
+  | 'InternalErrorException'
+  | 'InvalidParameterException'
+  | 'InvalidPasswordException'
+  | 'LimitExceededException'
+  | 'NotAuthorizedException'
+  | 'ResourceNotFoundException'
+  | 'SerializationException'
+  | 'UnknownOperationException'
+  | 'UserNotConfirmedException'
+  | 'UserNotFoundException'
+  | 'UsernameExistsException';
+
+export class ServiceError extends Error {
+  constructor(
+    readonly type: ExceptionName,
+    message: string,
+  ) {
+    super(message);
+    this.name = type;
+  }
+}
+
+export const messages = {
+  incorrectCredentials: 'Incorrect username or password.',
+  passwordAttemptsExceeded: 'Password attempts exceeded',
+  attemptLimitExceeded: 'Attempt limit exceeded, please try after some time.',
+  userNotFound: 'User does not exist.',
+  usernameClientNotFound: 'Username/client id combination not found.',
+  usernameExists: 'User already exists',
+  userNotConfirmed: 'User is not confirmed.',
+  alreadyConfirmed: 'User cannot be confirmed. Current status is CONFIRMED',
+  userAlreadyConfirmed: 'User is already confirmed.',
+  codeMismatch: 'Invalid verification code provided, please try again.',
+  codeExpired: 'Invalid code provided, please request a code again.',
+  invalidAccessToken: 'Invalid Access Token',
+  accessTokenExpired: 'Access Token has expired',
+  accessTokenRevoked: 'Access Token has been revoked',
+  invalidRefreshToken: 'Invalid Refresh Token',
+  refreshTokenExpired: 'Refresh Token has expired',
+  refreshTokenRevoked: 'Refresh Token has been revoked',
+  challengeExpired: 'Invalid session for the user, session is expired.',
+  noRecoveryContact: 'Cannot reset password for the user as there is no registered/verified email or phone_number',
+  invalidPhone: 'Invalid phone number format.',
+  invalidEmail: 'Invalid email address format.',
+  usernameNotPhone: 'Username should be a phone number.',
+  unauthorizedAttribute: 'A client attempted to write unauthorized attribute',
+  aliasExists: (attribute: string) => `An account with the given ${attribute} already exists.`,
+  clientNotFound: (clientId: string) => `User pool client ${clientId} does not exist.`,
+} as const;
+
+export const fail = (type: ExceptionName, message: string): ServiceError => new ServiceError(type, message);
+
+export type Params = Record<string, unknown>;
+
+/** The wire member name as the service's validation messages spell it. */
+function memberName(key: string): string {
+  return key.charAt(0).toLowerCase() + key.slice(1);
+}
+
+export function validationError(detail: string): ServiceError {
+  return fail('InvalidParameterException', `1 validation error detected: ${detail}`);
+}
+
+export function requiredText(params: Params, key: string): string {
+  const value = params[key];
+  if (value === undefined || value === null) {
+    throw validationError(`Value null at '${memberName(key)}' failed to satisfy constraint: Member must not be null`);
+  }
+  if (typeof value !== 'string') throw fail('SerializationException', `${key} must be a string`);
+  return value;
+}
+
+export function optionalText(params: Params, key: string): string | undefined {
+  return params[key] === undefined || params[key] === null ? undefined : requiredText(params, key);
+}
+
+export function requiredMap(params: Params, key: string): Record<string, unknown> {
+  const value = params[key];
+  if (value === undefined || value === null) {
+    throw validationError(`Value null at '${memberName(key)}' failed to satisfy constraint: Member must not be null`);
+  }
+  if (typeof value !== 'object' || Array.isArray(value)) throw fail('SerializationException', `${key} must be a map`);
+  return value as Record<string, unknown>;
+}
+
+export function optionalBoolean(params: Params, key: string): boolean {
+  const value = params[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw fail('SerializationException', `${key} must be a boolean`);
+  return value;
+}
+
+/** A `{ Name, Value }` list, as sign-up and attribute updates send it. */
+export function attributeList(params: Params, key: string, required: boolean): Map<string, string> {
+  const value = params[key];
+  const found = new Map<string, string>();
+  if (value === undefined || value === null) {
+    if (required) requiredMap(params, key);
+    return found;
+  }
+  if (!Array.isArray(value)) throw fail('SerializationException', `${key} must be a list`);
+  for (const entry of value) {
+    const record = entry as Params;
+    if (typeof entry !== 'object' || entry === null) throw fail('SerializationException', `${key} entries must be maps`);
+    const name = requiredText(record, 'Name');
+    found.set(name, optionalText(record, 'Value') ?? '');
+  }
+  return found;
+}

@@ -1,0 +1,195 @@
+// The sandbox user pool: the identity service's JSON protocol over HTTP on
+// loopback (POST / with X-Amz-Target), its signing keys at the usual JWKS path, and
+// CORS for the web app.
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { sandboxSettings } from '../settings';
+import type { IdentityOptions, RunningService } from '../types';
+import { OPERATIONS, TARGET_PREFIX } from './operations';
+import type { Pool, PoolTuning } from './pool';
+import { ServiceError, type ExceptionName, type Params } from './protocol';
+import { seedState } from './seed';
+import { openStateFile } from './state';
+import { createTokenMinter } from './tokens';
+
+export type IdentityServerOptions = IdentityOptions &
+  Partial<PoolTuning> & {
+    /** Milliseconds since the epoch; tests move it on to expire codes, locks and tokens. */
+    now?: () => number;
+    /** Where the one line per operation goes when not quiet (the console by default). */
+    log?: (line: string) => void;
+  };
+
+const DEFAULT_TUNING: PoolTuning = {
+  codeTtlMs: 10 * 60 * 1000,
+  tokenTtlSeconds: 60 * 60,
+  refreshTtlSeconds: 30 * 24 * 60 * 60,
+};
+
+const JSON_TYPE = 'application/x-amz-json-1.1';
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'x-amzn-RequestId, x-amzn-ErrorType, Date',
+};
+
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, X-Amz-Target, X-Amz-User-Agent, Cache-Control, Authorization, X-Amz-Date, ' +
+    'X-Amz-Security-Token, Amz-Sdk-Invocation-Id, Amz-Sdk-Request',
+  'Access-Control-Max-Age': '86400',
+};
+
+type Log = (line: string) => void;
+
+function send(response: ServerResponse, status: number, body: object, contentType = JSON_TYPE, error?: ExceptionName): void {
+  const headers: Record<string, string> = {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'x-amzn-RequestId': randomUUID(),
+  };
+  if (error !== undefined) headers['x-amzn-ErrorType'] = `${error}:`;
+  response.writeHead(status, headers);
+  response.end(JSON.stringify(body));
+}
+
+function sendError(response: ServerResponse, status: number, type: ExceptionName, message: string): void {
+  send(response, status, { __type: type, message }, JSON_TYPE, type);
+}
+
+/** The body text, or undefined when it is larger than the protocol allows. */
+function readBody(request: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseParams(body: string): Params | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body === '' ? '{}' : body);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Params) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The user name a request is about, for the log (never a credential). */
+function subjectOf(params: Params): string {
+  const nested = [params, params.AuthParameters, params.ChallengeResponses];
+  for (const source of nested) {
+    if (typeof source !== 'object' || source === null) continue;
+    const record = source as Params;
+    const name = record.Username ?? record.USERNAME;
+    if (typeof name === 'string') return ` ${name}`;
+  }
+  return '';
+}
+
+async function runOperation(pool: Pool, log: Log, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const target = request.headers['x-amz-target'];
+  const name = typeof target === 'string' && target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+  const operation = Object.prototype.hasOwnProperty.call(OPERATIONS, name) ? OPERATIONS[name] : undefined;
+  const body = await readBody(request);
+  if (body === undefined) return sendError(response, 413, 'SerializationException', 'Request body is too large');
+  if (operation === undefined) return sendError(response, 400, 'UnknownOperationException', 'Unknown operation');
+  const params = parseParams(body);
+  if (params === undefined) return sendError(response, 400, 'SerializationException', 'Request body is not a JSON object');
+  try {
+    const result = await operation(pool, params);
+    pool.file.save();
+    log(`${name}${subjectOf(params)}`);
+    send(response, 200, result);
+  } catch (error) {
+    if (!(error instanceof ServiceError)) throw error;
+    pool.file.save();
+    log(`${name}${subjectOf(params)} -> ${error.type}`);
+    sendError(response, 400, error.type, error.message);
+  }
+}
+
+async function handle(ready: Promise<Pool>, log: Log, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, PREFLIGHT_HEADERS);
+    response.end();
+    return;
+  }
+  const pool = await ready;
+  const path = new URL(request.url ?? '/', 'http://identity.invalid').pathname;
+  if (request.method === 'GET' && path === `/${pool.settings.userPoolId}/.well-known/jwks.json`) {
+    return send(response, 200, pool.tokens.jwks(), 'application/json');
+  }
+  if (request.method !== 'POST' || path !== '/') {
+    return sendError(response, 404, 'ResourceNotFoundException', 'Not found');
+  }
+  await runOperation(pool, log, request, response);
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+export async function startIdentity(options: IdentityServerOptions): Promise<RunningService> {
+  const now = options.now ?? Date.now;
+  const host = options.host ?? '127.0.0.1';
+  const { userPoolId, clientId } = sandboxSettings;
+  const settings = { userPoolId, clientId, poolName: userPoolId.split('_')[1] };
+  const tuning: PoolTuning = {
+    codeTtlMs: options.codeTtlMs ?? DEFAULT_TUNING.codeTtlMs,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TUNING.tokenTtlSeconds,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? DEFAULT_TUNING.refreshTtlSeconds,
+  };
+  const log: Log = options.quiet ? () => undefined : (options.log ?? ((line) => console.log(`[identity] ${line}`)));
+  const file = await openStateFile(options.dataDir, options.reset ?? false, () => seedState(settings.poolName, now()));
+
+  // Requests that arrive while the keys load wait for the pool instead of failing.
+  let setUp: (pool: Pool) => void = () => undefined;
+  const ready = new Promise<Pool>((resolve) => (setUp = resolve));
+  const server = createServer((request, response) => {
+    handle(ready, log, request, response).catch((error: unknown) => {
+      log(`internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!response.headersSent) sendError(response, 500, 'InternalErrorException', 'Internal server error');
+      else response.destroy();
+    });
+  });
+  await listen(server, options.port, host);
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  try {
+    const tokens = await createTokenMinter(file.state.signingKey, {
+      issuer: `${url}/${userPoolId}`,
+      clientId,
+      ttlSeconds: tuning.tokenTtlSeconds,
+      now,
+    });
+    setUp({ settings, tuning, now, file, tokens, inbox: options.inbox, challenges: new Map() });
+  } catch (error) {
+    await close(server);
+    throw error;
+  }
+  log(`user pool ${userPoolId} listening on ${url}`);
+  return { url, port, close: () => close(server) };
+}

@@ -1,0 +1,129 @@
+// Sign-in (SRP, or the plain password flow), session refresh and sign-out.
+import { randomBytes } from 'node:crypto';
+import { checkClient, findUser, type Operation, type Pool } from './pool';
+import { assertNotLocked, passwordMatches, recordRightPassword, recordWrongPassword } from './passwords';
+import { fail, messages, requiredMap, requiredText, type Params } from './protocol';
+import { authenticate, refreshResult, revokeAllSessions, sessionOfRefreshToken, signInResult } from './sessions';
+import { claimSignature, sameSignature, sessionKey, startExchange } from './srp';
+import type { UserRecord } from './state';
+
+/** How long a PASSWORD_VERIFIER challenge may be answered. */
+const CHALLENGE_TTL_MS = 5 * 60 * 1000;
+
+function signingInUser(pool: Pool, username: string): UserRecord {
+  const user = findUser(pool, username);
+  if (user === undefined) throw fail('UserNotFoundException', messages.userNotFound);
+  assertNotLocked(pool, user);
+  return user;
+}
+
+/** After the password proved right: only confirmed accounts get tokens. */
+function admit(pool: Pool, user: UserRecord) {
+  recordRightPassword(user);
+  if (user.status !== 'CONFIRMED') throw fail('UserNotConfirmedException', messages.userNotConfirmed);
+  return signInResult(pool, user);
+}
+
+function dropExpiredChallenges(pool: Pool): void {
+  for (const [secretBlock, pending] of pool.challenges) {
+    if (pending.expiresAt <= pool.now()) pool.challenges.delete(secretBlock);
+  }
+}
+
+function startSrp(pool: Pool, parameters: Params) {
+  const user = signingInUser(pool, requiredText(parameters, 'USERNAME'));
+  const exchange = startExchange(user.verifier, requiredText(parameters, 'SRP_A'));
+  if (exchange === undefined) throw fail('InvalidParameterException', 'Invalid SRP_A value.');
+  dropExpiredChallenges(pool);
+  const secretBlock = randomBytes(96).toString('base64');
+  pool.challenges.set(secretBlock, { username: user.username, exchange, expiresAt: pool.now() + CHALLENGE_TTL_MS });
+  return {
+    ChallengeName: 'PASSWORD_VERIFIER',
+    ChallengeParameters: {
+      SALT: user.salt,
+      SECRET_BLOCK: secretBlock,
+      SRP_B: exchange.largeB.toString(16),
+      USERNAME: user.username,
+      USER_ID_FOR_SRP: user.username,
+    },
+  };
+}
+
+async function passwordSignIn(pool: Pool, parameters: Params) {
+  const user = signingInUser(pool, requiredText(parameters, 'USERNAME'));
+  if (!passwordMatches(pool, user, requiredText(parameters, 'PASSWORD'))) {
+    recordWrongPassword(pool, user);
+    throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  }
+  return { ChallengeParameters: {}, AuthenticationResult: await admit(pool, user) };
+}
+
+async function refreshSignIn(pool: Pool, parameters: Params) {
+  return { ChallengeParameters: {}, AuthenticationResult: await refreshResult(pool, requiredText(parameters, 'REFRESH_TOKEN')) };
+}
+
+export const initiateAuth: Operation = (pool, params) => {
+  checkClient(pool, params);
+  const flow = requiredText(params, 'AuthFlow');
+  const parameters = requiredMap(params, 'AuthParameters');
+  switch (flow) {
+    case 'USER_SRP_AUTH':
+      return startSrp(pool, parameters);
+    case 'USER_PASSWORD_AUTH':
+      return passwordSignIn(pool, parameters);
+    case 'REFRESH_TOKEN_AUTH':
+    case 'REFRESH_TOKEN':
+      return refreshSignIn(pool, parameters);
+    default:
+      throw fail('InvalidParameterException', 'Initiate Auth method not supported.');
+  }
+};
+
+async function answerPasswordVerifier(pool: Pool, responses: Params) {
+  const username = requiredText(responses, 'USERNAME');
+  const secretBlock = requiredText(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
+  const signature = requiredText(responses, 'PASSWORD_CLAIM_SIGNATURE');
+  const timestamp = requiredText(responses, 'TIMESTAMP');
+  const pending = pool.challenges.get(secretBlock);
+  // Each challenge is answered once, right or wrong.
+  pool.challenges.delete(secretBlock);
+  if (pending === undefined || pending.expiresAt <= pool.now()) {
+    throw fail('NotAuthorizedException', messages.challengeExpired);
+  }
+  const user = pool.file.state.users[pending.username];
+  if (user === undefined || findUser(pool, username) !== user) {
+    throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  }
+  assertNotLocked(pool, user);
+  const key = sessionKey(user.verifier, pending.exchange);
+  const expected = key && claimSignature(key, pool.settings.poolName, user.username, secretBlock, timestamp);
+  if (expected === undefined || !sameSignature(expected, signature)) {
+    recordWrongPassword(pool, user);
+    throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  }
+  return { ChallengeParameters: {}, AuthenticationResult: await admit(pool, user) };
+}
+
+export const respondToAuthChallenge: Operation = (pool, params) => {
+  checkClient(pool, params);
+  const challenge = requiredText(params, 'ChallengeName');
+  const responses = requiredMap(params, 'ChallengeResponses');
+  if (challenge !== 'PASSWORD_VERIFIER') {
+    throw fail('InvalidParameterException', `Challenge ${challenge} is not supported by this user pool.`);
+  }
+  return answerPasswordVerifier(pool, responses);
+};
+
+export const globalSignOut: Operation = async (pool, params) => {
+  const user = await authenticate(pool, requiredText(params, 'AccessToken'));
+  revokeAllSessions(pool, user);
+  return {};
+};
+
+/** Revokes one refresh token and the access tokens minted from it; unknown tokens are no error. */
+export const revokeToken: Operation = (pool, params) => {
+  checkClient(pool, params);
+  const session = sessionOfRefreshToken(pool, requiredText(params, 'Token'));
+  if (session !== undefined) session.revoked = true;
+  return {};
+};

@@ -1,0 +1,166 @@
+// Test support: a user pool on a free port with its own folder and a movable clock,
+// and the real identity-service client library pointed at it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  type CognitoUserSession,
+  type ICognitoStorage,
+  type ISignUpResult,
+} from 'amazon-cognito-identity-js';
+import { Inbox, type InboxKind } from '../inbox';
+import { sandboxSettings } from '../settings';
+import type { RunningService } from '../types';
+import { startIdentity, type IdentityServerOptions } from './server';
+
+export class MemoryStorage implements ICognitoStorage {
+  private readonly items = new Map<string, string>();
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+type Tuning = Omit<IdentityServerOptions, 'port' | 'dataDir' | 'inbox' | 'now'>;
+
+export type TestPool = {
+  service: RunningService;
+  inbox: Inbox;
+  pool: CognitoUserPool;
+  storage: MemoryStorage;
+  dataDir: string;
+  /** Moves the pool's clock on (codes, locks and tokens expire by it). */
+  advance(ms: number): void;
+  /** Stops the service and starts it again on the same folder. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lorvane-identity-'));
+  const inbox = new Inbox();
+  let offset = 0;
+  const start = () =>
+    startIdentity({ quiet: true, ...tuning, port: 0, dataDir, inbox, now: () => Date.now() + offset });
+  const storage = new MemoryStorage();
+  const poolFor = (url: string) =>
+    new CognitoUserPool({
+      UserPoolId: sandboxSettings.userPoolId,
+      ClientId: sandboxSettings.clientId,
+      endpoint: url,
+      Storage: storage,
+    });
+  const test: TestPool = {
+    service: await start(),
+    inbox,
+    pool: undefined as unknown as CognitoUserPool,
+    storage,
+    dataDir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    async restart() {
+      await test.service.close();
+      test.service = await start();
+      test.pool = poolFor(test.service.url);
+    },
+    async close() {
+      await test.service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  test.pool = poolFor(test.service.url);
+  return test;
+}
+
+export function userOf(test: TestPool, username: string): CognitoUser {
+  return new CognitoUser({ Username: username, Pool: test.pool, Storage: test.storage });
+}
+
+/** Runs a node-style library call as a promise. */
+export function call<T>(run: (callback: (error: Error | undefined | null, result?: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => run((error, result) => (error ? reject(error) : resolve(result as T))));
+}
+
+export type Failure = { name: string; code: string; message: string };
+
+export async function failureOf(promise: Promise<unknown>): Promise<Failure> {
+  try {
+    await promise;
+  } catch (error) {
+    const { name, code, message } = error as Failure;
+    return { name, code, message };
+  }
+  throw new Error('expected the call to fail');
+}
+
+export function signUp(test: TestPool, username: string, password: string, email = ''): Promise<ISignUpResult> {
+  const attributes = [
+    new CognitoUserAttribute({ Name: 'phone_number', Value: username }),
+    new CognitoUserAttribute({ Name: 'email', Value: email }),
+  ];
+  return call((done) => test.pool.signUp(username, password, attributes, [], done));
+}
+
+export function latestCode(test: TestPool, to: string, kind: InboxKind): string {
+  const entry = test.inbox.latest(to, kind);
+  if (entry === undefined) throw new Error(`no ${kind} code was sent to ${to}`);
+  return entry.code;
+}
+
+export function confirm(test: TestPool, username: string, code: string): Promise<string> {
+  return call((done) => userOf(test, username).confirmRegistration(code, true, done));
+}
+
+export async function signUpConfirmed(test: TestPool, username: string, password: string): Promise<void> {
+  await signUp(test, username, password);
+  await confirm(test, username, latestCode(test, username, 'signup'));
+}
+
+export type SignedIn = { user: CognitoUser; session: CognitoUserSession };
+
+export function signIn(
+  test: TestPool,
+  username: string,
+  password: string,
+  flow: 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH' = 'USER_SRP_AUTH',
+): Promise<SignedIn> {
+  const user = userOf(test, username);
+  user.setAuthenticationFlowType(flow);
+  return new Promise((resolve, reject) =>
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      onSuccess: (session) => resolve({ user, session }),
+      onFailure: reject,
+    }),
+  );
+}
+
+export type Attributes = Record<string, string>;
+
+export async function attributesOf(user: CognitoUser): Promise<Attributes> {
+  const list = await call<CognitoUserAttribute[]>((done) => user.getUserAttributes(done));
+  return Object.fromEntries(list.map((attribute) => [attribute.getName(), attribute.getValue()]));
+}
+
+type LibraryClient = { promisifyRequest(operation: string, params: object): Promise<Record<string, unknown>> };
+
+/**
+ * One protocol request through the library's own request layer. Its refreshSession
+ * retries every refusal with back-off for about six seconds; a single request shows
+ * the same refusal at once.
+ */
+export function request(test: TestPool, operation: string, params: object): Promise<Record<string, unknown>> {
+  return (test.pool as unknown as { client: LibraryClient }).client.promisifyRequest(operation, params);
+}
