@@ -1,0 +1,32 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
+import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
+import { NunitoSans_900Black } from '@expo-google-fonts/nunito-sans/900Black';
+import { TenorSans_400Regular } from '@expo-google-fonts/tenor-sans/400Regular';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { fontFamilies } from './theme';
+
+// Open-licence near substitutes, registered under the family names the styles use.
+export const fontFiles = Object.freeze({
+  [fontFamilies.proximaNovaBold]: Montserrat_700Bold,
+  [fontFamilies.proximaNovaRegular]: Montserrat_400Regular,
+  [fontFamilies.avenirBlack]: NunitoSans_900Black,
+  [fontFamilies.avenirBook]: NunitoSans_400Regular,
+  [fontFamilies.avenirRoman]: NunitoSans_500Medium,
+  [fontFamilies.skia]: TenorSans_400Regular,
+});
+
+/**
+ * True once the app's fonts can be drawn. A font that fails to load also gives
+ * true: the texts then fall back to the system font rather than never appearing.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  useEffect(() => {
+    if (error) console.warn('fonts >> ', error.message);
+  }, [error]);
+  return loaded || error !== null;
+}

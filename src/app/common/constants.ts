@@ -1,0 +1,257 @@
+import { config } from '../config';
+
+// Every word the screens show. Texts are used exactly as stored: leading and
+// trailing blanks matter, because screens join them with values.
+// The addresses are getters so that they follow the settings at the moment of use.
+const catalogue = {
+  // Product name and meeting numbers
+  LORVANE: 'Lorvane',
+  MEETING_PARTICIPANTS_NUM: 5,
+  MEETING_DEFAULT_DUATION: 90,
+
+  // Guest screen and introduction pages
+  LOGIN_GUEST_TITLE: 'A Community For Lifelong Learners',
+  LOGIN_GUEST_SIGNUP: 'Sign up with phone number',
+  LOGIN_GUEST_MEMBER: 'Already a member?',
+  LOGIN_GUEST_LOGIN: 'Log in',
+  INTRO_SCREEN_1_TITLE: 'Lorvane is a learning platform',
+  INTRO_SCREEN_1_CONTENT: 'We connect non-fiction writers with a community of lifelong learners who are excited to come together and have an eye-opening experience.',
+  INTRO_SCREEN_1_BUTTON: 'How does it work?',
+  INTRO_SCREEN_1_SKIP: 'Skip this',
+  INTRO_SCREEN_2_TITLE: 'Read exclusive content from writers worldwide',
+  INTRO_SCREEN_3_TITLE: 'Sign up for group meetings in your area to discuss the content piece',
+  INTRO_SCREEN_4_TITLE: 'Join face-to-face meetups at the local coffee shop and have an eye-opening experience',
+  INTRO_SCREEN_4_BUTTON: 'Get started',
+
+  // Login
+  LOGIN_BUTTON: 'Login',
+  LOGIN_PHONE: 'Phone',
+  LOGIN_PASSWORD: 'Password',
+  LOGIN_FORGOT_PASSWORD: 'Trouble signing in? ',
+  LOGIN_FORGOT_PASSWORD_LINK: 'Click here',
+
+  // Account recovery
+  FORGOT_PASSWORD_TITLE: 'Account recovery',
+  FORGOT_PASSWORD_PHONE: 'My phone number is',
+  FORGOT_PASSWORD_PHONE_SUBTEXT: 'Enter your phone number and we will send you a verification code that will reset your password',
+  FORGOT_PASSWORD_PHONE_BUTTON: 'Send code',
+  FORGOT_PASSWORD_VERIFICATION_CODE: 'My verification code is',
+  FORGOT_PASSWORD_VERIFICATION_CODE_SUBTEXT: 'Enter the one time code sent to ',
+  FORGOT_PASSWORD_VERIFICATION_CODE_BUTTON: 'Verify phone number',
+  FORGOT_PASSWORD_NEW_PASSWORD_BUTTON: 'Next',
+  FORGOT_PASSWORD_SUCCEED_MSG: 'Your password has been successfully reset!',
+
+  // Phone sign-up
+  SIGNUP_TITLE: 'Sign up',
+  SIGNUP_PHONE: 'Phone number',
+  SIGNUP_PHONE_SUBTITLE: ' (Select your country code)',
+  SIGNUP_PASSWORD: 'Password',
+  SIGNUP_PASSWORD_HINT: '(Password must have at least 1 special symbol, at least 1 capital letter, at least 1 lower letter and minimum 8 characters)',
+  SIGNUP_PASSWORD_SUBTITLE: ' (min. 8 characters)',
+  SIGNUP_REPEAT_PASSWORD: 'Repeat password',
+  SIGNUP_TERM1: 'I agree to Lorvane',
+  SIGNUP_TERM2: 'Terms & conditions',
+  SIGNUP_TERM3: 'Privacy Policy',
+  SIGNUP_NEXT_BUTTON: 'Next',
+
+  // Corporate-site pages
+  get CORP_BASE_URL(): string {
+    return config.siteUrl;
+  },
+  get TERMS_AND_CONDITIONS_URL(): string {
+    return `${config.siteUrl}/terms-conditions-1`;
+  },
+  get PRIVACY_URL(): string {
+    return `${config.siteUrl}/terms-conditions-1`;
+  },
+  get COMMUNITY_GUIDELINES_URL(): string {
+    return `${config.siteUrl}/community-guidelines`;
+  },
+
+  // Profile sign-up
+  SIGNUP_PROFILE: 'Profile',
+  SIGNUP_PROFILE_PHOTO_SUBTITLE: 'People like to talk to faces they can recognize',
+  SIGNUP_FIRST_NAME: 'First name',
+  SIGNUP_LAST_NAME: 'Last name',
+  SIGNUP_BIRTHDAY: 'Birthday (YYYY-MM-DD)',
+  SIGNUP_LOCATION: 'Location',
+  SIGNUP_EMAIL: 'Email',
+
+  // Membership payment
+  SIGNUP_PAYMENT: 'Payment Details',
+  SIGNUP_MEMBERSHIP: 'Membership',
+  SIGNUP_PAYMENT_OPTION1: '1 month membership ',
+  SIGNUP_PAYMENT_DEFAULT_PRICE: '22.00',
+  SIGNUP_PAYMENT_BUTTON: 'Pay ',
+  SIGNUP_PAYMENT_DETAIL: 'Payment details',
+  SIGNUP_PAYMENT_CARD_NUM: 'Credit card number',
+  SIGNUP_PAYMENT_CARD_DATE: 'Expiration date',
+  SIGNUP_PAYMENT_CARD_CODE: 'Security code',
+  SIGNUP_PAYMENT_SUCCEED: 'You have Officially joined the Lorvane Community as a Premium Member and can now join and create meetings in your area.',
+  ICON_PAYMENT_SUCCEED_TEXT: 'Congratulations',
+  SIGNUP_PAYMENT_SUCCEED_BUTTON: 'Lets do this',
+  SIGNUP_PAYMENT_FAILURE: 'Looks like something went wrong! Go back and try again.',
+  ICON_PAYMENT_FAILURE_TEXT: 'Oops!',
+  SIGNUP_PAYMENT_FAILURE_BUTTON: 'Try again',
+  SIGNUP_PAYMENT_INCOMPLETE_DATA: 'Please provide valid card, expiry, and security code',
+
+  // Code verification
+  PHONE_VERIFICATION_TITLE: 'Phone number verification',
+  PHONE_VERIFICATION1_BUTTON: 'Send code',
+  PHONE_VERIFICATION2_BUTTON: 'Verify phone number',
+  PHONE_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your phone number. We will send you an one time code to this number',
+  PHONE_VERIFICATION2_CONTENT: 'Enter the one time code sent to ',
+  PHONE_VERIFICATION2_LINK1: 'Didn\'t receive the code? ',
+  PHONE_VERIFICATION2_LINK2: 'Resend code',
+  CELL_COUNT: 6,
+  EMAIL_VERIFICATION_TITLE: 'Email verification',
+  EMAIL_VERIFICATION1_BUTTON: 'Send code',
+  EMAIL_VERIFICATION2_BUTTON: 'Verify e-mail',
+  EMAIL_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your email address. We will send you an six digit code to this email address: ',
+  EMAIL_VERIFICATION2_CONTENT: 'Enter the six digit code sent to ',
+  EMAIL_VERIFICATION2_SUBCONTENT: '(Please check your spam folder)',
+  EMAIL_VERIFICATION2_LINK1: 'Didn\'t receive the code? ',
+  EMAIL_VERIFICATION2_LINK2: 'Resend code',
+
+  // Arrow picture keys
+  SVG_NEXT_ARROW: 'SVG_NEXT_ARROW' as const,
+  SVG_CLOSE_ARROW: 'SVG_CLOSE_ARROW' as const,
+  SVG_BACK_ARROW: 'SVG_BACK_ARROW' as const,
+
+  // Profile
+  USER_PROFILE_TITLE: 'My profile',
+  USER_PROFILE_EDIT: 'Edit profile',
+  get USER_PROFILE_DEFAULT_PROFILE_PICTURE(): string {
+    return config.defaultProfilePictureUrl;
+  },
+  USER_PROFILE_DEFAULT_NAME: 'Add your name',
+  USER_PROFILE_DEFAULT_LOCATION: 'Add your city',
+  DEFAULT_COMPLETED_MEETING_TEXT: 'not participated in any meetings yet.',
+  DEFAULT_UPCOMING_MEETING_TEXT: 'not have any upcoming meetings yet.',
+  DEFAULT_CONTRIBUTIONS_TEXT_OTHER_USER: 'not written any contributions yet',
+  DEFAULT_CONTRIBUTIONS_TEXT: 'not written any contributions yet. Are you interested in more information about writing for the Lorvane community?',
+  DEFAULT_CONTRIBUTIONS_CLICK_HERE: 'Click here',
+  get DEFAULT_CONTRIBUTIONS_URL(): string {
+    return `${config.siteUrl}/contact-us`;
+  },
+
+  // Home
+  USER_HOME_TITLE: 'Meetings in your area',
+
+  // Content preview, reading and questions
+  USER_CONTENT_PERSPECTIVE: 'My perspective',
+  USER_CONTENT_READ_PREVIEW_BUTTON: 'Read preview',
+  USER_CONTENT_BUTTON_LEFT: 'Not interested',
+  USER_CONTENT_BUTTON_RIGHT: 'Find meeting',
+  USER_CONTENT_TO_JOIN: 'To continue reading, join a meeting',
+  USER_CONTENT_QUESTION_TITLE: 'You finished reading!',
+  USER_CONTENT_QUESTION_SUBTITLE1: 'See the questions',
+  USER_CONTENT_QUESTION_SUBTITLE2: 'has prepared for your meeting',
+  USER_CONTENT_QUESTION_BUTTON: 'See questions',
+  CONTENT_QUESTIONS_TITLE: ' has prepared these questions for your group conversation',
+  CONTENT_QUESTIONS_TEXT: 'Question',
+  CONTENT_NOT_INTERESTED_TITLE: 'Not interested?',
+  CONTENT_NOT_INTERESTED_MESSAGE_1: 'Are you sure you are not interested in ',
+  CONTENT_NOT_INTERESTED_MESSAGE_2: '? We will not suggest it to you again.',
+  CONTENT_NOT_INTERESTED_BUTTON_TOP: 'Go back',
+  CONTENT_NOT_INTERESTED_BUTTON_BOTTOM: 'I\'m not interested',
+  CONTENT_PREVIEW_COMPLETED: 'Completed',
+  CONTENT_PREVIEW_MEETINGS: 'Meetings',
+
+  // Meeting list and seats
+  MEETING_LIST_TITLE1: 'Upcoming meetings',
+  MEETING_NO_LIST_TITLE: 'You didn\'t find a meeting?',
+  MEETING_NO_LIST_BUTTON: 'No',
+  MEETING_LIST_FULL_HOUSE: 'Full house',
+  MEETING_LIST_SEATS1: 'Only',
+  MEETING_LIST_SEATS2: 'seat',
+  MEETING_LIST_SEATS3: 'left',
+
+  // Membership dialog
+  MEMBERSHIP_DIALOG_TITLE: 'Lorvane membership',
+  MEMBERSHIP_DIALOG_SUBTITLE: 'The Lorvane membership gives you full access to powerful writings and group meetings in your area',
+  MEMBERSHIP_DIALOG_LABEL1: '1',
+  MEMBERSHIP_DIALOG_LABEL2: 'month',
+  MEMBERSHIP_DIALOG_LABEL3: 'USD/mo.',
+  MEMBERSHIP_DIALOG_LABEL4: 'USD',
+  MEMBERSHIP_DIALOG_CANCEL_TEXT: 'Cancel any time',
+  MEMBERSHIP_DIALOG_BUTTON1: 'Continue',
+  MEMBERSHIP_DIALOG_BUTTON2: 'No thanks',
+
+  // Joining a meeting
+  JOIN_MEETING_START_READING: 'Start reading',
+  JOIN_MEETING_GROUP_MEMBERS: 'Group members',
+  JOIN_MEETING_JOIN_MEETING: 'Join meeting',
+  JOIN_MEETING_FIND_ANOTHER_MEETING: 'Find another meeting',
+  JOIN_MEETING_QUESTIONS: 'Questions',
+  JOIN_MEETING_SHARE_MEETING: 'Share meeting',
+  JOIN_MEETING_EXPIRED_MSG: 'Sorry, this meeting is no longer available!',
+  JOIN_MEETING_AGREEMENT_TITLE: 'Our community believe the best learning happens when we are together with someone that can introduce us to a different perspective.',
+  JOIN_MEETING_AGREEMENT_TEXT1: 'We are not here to convince each other.',
+  JOIN_MEETING_AGREEMENT_TEXT2: 'We are here to learn from each other.',
+  JOIN_MEETING_AGREEMENT_TEXT3: 'We are here to tolerate diversity.',
+  JOIN_MEETING_AGREEMENT_TEXT4: 'We are here to embrace diversity.',
+  JOIN_MEETING_AGREEMENT_BUTTON: 'I agree',
+  JOIN_MEETING_AGREEMENT_SCREEN_TEXT: 'You have joined this meeting',
+
+  // Meeting creation
+  CREATE_MEETING_TITLE: 'Create new meeting',
+  CREATE_MEETING_DATE_TIME_DES: 'Create your own meeting! Set the date for the group meeting. The group meeting can\'t be held before ',
+  CREATE_MEETING_DATE_TIME_CHOOSE_DATE: 'Choose date',
+  CREATE_MEETING_DATE_TIME_CHOOSE_TIME: 'Choose time',
+  CREATE_MEETING_DATE_TIME_DES2: 'Set the time for the group meeting.',
+  CREATE_MEETING_DATE_TIME_DES2_2: 'We suggest meetings to be held between 7:00 AM and 9:00 PM.',
+  CREATE_MEETING_CHOOSE_LOCATION: 'Where do you want to meet your group?',
+  CREATE_MEETING_CHOOSE_LOCATION_BTN: 'Choose location',
+  CREATE_MEETING_BTN: 'Create meeting',
+  CREATE_MEETING_SUCCESS: 'Group meeting has successfully been created',
+
+  // Settings
+  USER_SETTINGS_TITLE: 'Settings',
+  USER_SETTINGS_PASSWORD_TITLE: 'Change password',
+  USER_SETTINGS_PASSWORD_CURRENT: 'Current password',
+  USER_SETTINGS_PASSWORD_NEW: 'Password',
+  USER_SETTINGS_PASSWORD_NEW_SUBTITLE: ' (min. 8 characters)',
+  USER_SETTINGS_PASSWORD_REPEAT: 'Repeat password',
+  USER_SETTINGS_PASSWORD_BUTTON: 'Change password',
+  USER_SETTINGS_PASSWORD_SUCCEED_MSG: 'Your password has successfully been changed!',
+  USER_SETTINGS_LOGOUT_BUTTON: 'Log out',
+  USER_SETTINGS_CANCEL_MEMBERSHIP_BUTTON: 'Cancel membership',
+  USER_SETTINGS_EMAIL_TITLE: 'Change email',
+  USER_SETTINGS_EMAIL_SUBTITLE: 'After you submit a new email address, we will send you a confirmation email.',
+  USER_SETTINGS_EMAIL_CURRENT: 'Your current email',
+  USER_SETTINGS_EMAIL_NEW: 'Enter new email',
+  USER_SETTINGS_EMAIL_BUTTON: 'Send verification',
+  USER_SETTINGS_EMAIL_SUCCEED_MSG: 'Your email has successfully been changed!',
+  USER_SETTINGS_PHONE_NUMBER_TITLE: 'Change phone number',
+  USER_SETTINGS_PHONE_NUMBER_SUBTITLE: 'After you submit a new phone number, we will send you a one-time code to verify.',
+  USER_SETTINGS_PHONE_NUMBER_CURRENT: 'Your current phone number: ',
+  USER_SETTINGS_PHONE_NUMBER_NEW: 'Enter new phone number: ',
+  USER_SETTINGS_PHONE_NUMBER_BUTTON: 'Send verification code',
+  USER_SETTINGS_PHONE_NUMBER_SUCCEED_MSG: 'Your phone number has successfully been changed!',
+  USER_SETTINGS_EDIT_PROFILE_TITLE: 'Edit Profile',
+  USER_SETTINGS_EDIT_PROFILE_PHOTO_SUBTITLE: 'People like to talk to faces they can recognize',
+  USER_SETTINGS_EDIT_PROFILE_FIRST_NAME: 'First name',
+  USER_SETTINGS_EDIT_PROFILE_LAST_NAME: 'Last name',
+  USER_SETTINGS_EDIT_PROFILE_LOCATION: 'Location',
+  USER_SETTINGS_EDIT_PROFILE_BUTTON: 'Save',
+  USER_SETTINGS_CONTACT: 'Contact support',
+  USER_SETTINGS_CONTACT_DISCRIPTION: 'To contact support send an email to',
+  get USER_SETTINGS_CONTACT_LINK(): string {
+    return config.supportEmail;
+  },
+  USER_SETTINGS_COMMUNITY: 'Community guidelines',
+  USER_SETTINGS_COMMUNITY_DISCRIPTION: 'The community guidelines can be read on our website',
+  USER_SETTINGS_TERMS: 'Terms and Conditions',
+  USER_SETTINGS_TERMS_DISCRIPTION: 'Lorvane Terms and Conditions can be read on our website',
+  USER_SETTINGS_PRIVICY: 'Privacy Policy',
+  USER_SETTINGS_PRIVICY_DISCRIPTION: 'Lorvane Privacy Policy can be read on our website',
+
+  // Reporting a member
+  REPORT_USER_TITLE: 'Report',
+  REPORT_USER_CONTENT: 'Thank you for helping us keep Lorvane a safe and authenic place for our community. We have sent you an email to complete the report process.',
+};
+
+export type Constants = Readonly<typeof catalogue>;
+
+export const constants: Constants = Object.freeze(catalogue);

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+
+export type FormCheckboxProps = {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  /** Fill of the checked box. */
+  color: string;
+  /** Side length of the box (iOS and web). */
+  size?: number;
+  testID?: string;
+};
+
+type BoxProps = Omit<FormCheckboxProps, 'size'> & {
+  side: number;
+  frameWidth: number;
+  cornerRadius: number;
+  frameColor: string;
+};
+
+// No animation: the box changes at once.
+function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, cornerRadius, frameColor, testID }: BoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onValueChange?.(!value)}
+      hitSlop={8}
+      style={[
+        styles.box,
+        {
+          width: side,
+          height: side,
+          borderWidth: frameWidth,
+          borderRadius: cornerRadius,
+          borderColor: frameColor,
+          backgroundColor: value ? color : colors.lorvaneTransparent,
+        },
+      ]}
+    >
+      {value ? <Ionicons name="checkmark" size={side * 0.8} color={colors.lorvaneWhite} /> : null}
+    </Pressable>
+  );
+}
+
+export const CheckboxBox = memo(CheckboxBoxView);
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+});

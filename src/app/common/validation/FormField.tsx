@@ -1,0 +1,29 @@
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { FormTextInput, type FormTextInputProps } from '../controls/FormTextInput';
+
+export type FormFieldProps<Values extends FieldValues> = Omit<
+  FormTextInputProps,
+  'value' | 'onChangeText' | 'error' | 'touched'
+> & {
+  control: Control<Values>;
+  name: Path<Values>;
+};
+
+/** A `FormTextInput` bound to one field of a validated form. */
+export function FormField<Values extends FieldValues>({ control, name, onBlur, ...inputProps }: FormFieldProps<Values>) {
+  const { field, fieldState } = useController({ control, name });
+  return (
+    <FormTextInput
+      {...inputProps}
+      value={field.value ?? ''}
+      onChangeText={field.onChange}
+      onBlur={(event) => {
+        field.onBlur();
+        onBlur?.(event);
+      }}
+      error={fieldState.error?.message}
+      touched={fieldState.isTouched}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+export * as Validation from './schemas';
+export type {
+  ChangePasswordValues,
+  ForgotPasswordValues,
+  LoginValues,
+  SignupEmailValues,
+  SignupPhoneValues,
+  UserProfileValues,
+} from './schemas';
+export { FormField, type FormFieldProps } from './FormField';
+export { useValidatedForm } from './useValidatedForm';
