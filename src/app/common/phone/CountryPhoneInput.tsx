@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type ColorValue,
@@ -11,8 +12,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppText } from '../controls/AppText';
-import { Divider } from '../controls/Divider';
 import { colors, screenDimensions, Theme } from '../theme';
 import { filterCountries } from './countryFilter';
 import { CountryPicker, type CountryPickerStyles } from './CountryPicker';
@@ -130,7 +129,7 @@ export function CountryPhoneInput({
   );
 
   const caret = <Ionicons name="caret-down" size={12} color={Theme.color.fontColor} style={styles.caret} />;
-  const dialCode = <AppText textStyle={[styles.dialCode, dialCodeTextStyle]}>{country.dialCode}</AppText>;
+  const dialCode = <Text style={[styles.dialCode, dialCodeTextStyle]}>{country.dialCode}</Text>;
   const numberField = (
     <TextInput
       testID={`${testID}-number`}
@@ -161,18 +160,18 @@ export function CountryPhoneInput({
               {dialCode}
               {caret}
             </Pressable>
-            <Divider />
+            <View style={styles.underline} />
           </View>
           <View style={styles.underlineGap} />
           <View style={styles.underlineField}>
             {numberField}
-            <Divider />
+            <View style={styles.underline} />
           </View>
         </View>
       ) : (
         <View style={[styles.row, containerStyle]}>
           <Pressable {...countryButtonProps} style={styles.countryButton}>
-            {showFlag && <AppText textStyle={[styles.flag, flagStyle]}>{country.flag}</AppText>}
+            {showFlag && <Text style={[styles.flag, flagStyle]}>{country.flag}</Text>}
             {dropdownIcon && caret}
             {showDialCodeDropDown && dialCode}
           </Pressable>
@@ -207,10 +206,14 @@ const styles = StyleSheet.create({
   countryButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 32 },
   flag: { fontSize: phoneSizes.flag },
   caret: { marginLeft: 4 },
-  dialCode: { fontSize: Theme.fontSize.text4, marginHorizontal: 4 },
+  dialCode: {
+    fontFamily: Theme.fontFamily.text,
+    fontSize: Theme.fontSize.text4,
+    color: Theme.color.fontColor,
+    marginHorizontal: 4,
+  },
   number: {
     flex: 1,
-    alignSelf: 'stretch',
     minWidth: 0,
     paddingVertical: 0,
     fontFamily: Theme.fontFamily.text,
@@ -220,4 +223,5 @@ const styles = StyleSheet.create({
   underlineNumber: { height: phoneSizes.underlineFieldHeight },
   underlineGap: { width: 12 },
   underlineField: { width: screenDimensions.width / 2 },
+  underline: { borderBottomWidth: 0.5, borderBottomColor: colors.lorvaneGreyMid },
 });

@@ -3,6 +3,7 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type ListRenderItem,
@@ -12,7 +13,6 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../controls/AppText';
 import { colors, Theme } from '../theme';
 import type { Country, CountryLang } from './countryTable';
 
@@ -68,10 +68,10 @@ export function CountryPicker({
         onPress={() => onChoose(item.code)}
         style={[styles.row, countryRowStyle]}
       >
-        <AppText numberOfLines={1}>
+        <Text style={styles.rowText} numberOfLines={1}>
           {item.flag} {item[lang]}
           {`  ${item.dialCode}`}
-        </AppText>
+        </Text>
       </Pressable>
     ),
     [countryRowStyle, lang, onChoose, testID],
@@ -98,7 +98,7 @@ export function CountryPicker({
             placeholderTextColor={colors.lorvaneGreyMid}
             style={[styles.filterInput, filterInputStyle]}
           />
-          <AppText textStyle={styles.glyph}>{SEARCH_GLYPH}</AppText>
+          <Text style={styles.glyph}>{SEARCH_GLYPH}</Text>
         </View>
         <FlatList
           data={countries}
@@ -114,7 +114,7 @@ export function CountryPicker({
           onPress={onClose}
           style={[styles.closeButton, closeButtonStyle]}
         >
-          <AppText textStyle={[styles.closeText, closeButtonTextStyle]}>{closeText}</AppText>
+          <Text style={[styles.closeText, closeButtonTextStyle]}>{closeText}</Text>
         </Pressable>
       </SafeAreaView>
     </Modal>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.text3,
     color: Theme.color.fontColor,
   },
-  glyph: { marginLeft: 8 },
+  glyph: { fontSize: Theme.fontSize.text3, marginLeft: 8 },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lorvaneGreyLight2,
   },
+  rowText: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: Theme.color.fontColor },
   closeButton: {
     height: 48,
     alignItems: 'center',
