@@ -3,7 +3,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ColorValue,
@@ -12,6 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '../controls/AppText';
+import { Divider } from '../controls/Divider';
 import { colors, screenDimensions, Theme } from '../theme';
 import { filterCountries } from './countryFilter';
 import { CountryPicker, type CountryPickerStyles } from './CountryPicker';
@@ -129,7 +130,7 @@ export function CountryPhoneInput({
   );
 
   const caret = <Ionicons name="caret-down" size={12} color={Theme.color.fontColor} style={styles.caret} />;
-  const dialCode = <Text style={[styles.dialCode, dialCodeTextStyle]}>{country.dialCode}</Text>;
+  const dialCode = <AppText textStyle={[styles.dialCode, dialCodeTextStyle]}>{country.dialCode}</AppText>;
   const numberField = (
     <TextInput
       testID={`${testID}-number`}
@@ -160,18 +161,18 @@ export function CountryPhoneInput({
               {dialCode}
               {caret}
             </Pressable>
-            <View style={styles.underline} />
+            <Divider />
           </View>
           <View style={styles.underlineGap} />
           <View style={styles.underlineField}>
             {numberField}
-            <View style={styles.underline} />
+            <Divider />
           </View>
         </View>
       ) : (
         <View style={[styles.row, containerStyle]}>
           <Pressable {...countryButtonProps} style={styles.countryButton}>
-            {showFlag && <Text style={[styles.flag, flagStyle]}>{country.flag}</Text>}
+            {showFlag && <AppText textStyle={[styles.flag, flagStyle]}>{country.flag}</AppText>}
             {dropdownIcon && caret}
             {showDialCodeDropDown && dialCode}
           </Pressable>
@@ -206,14 +207,10 @@ const styles = StyleSheet.create({
   countryButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 32 },
   flag: { fontSize: phoneSizes.flag },
   caret: { marginLeft: 4 },
-  dialCode: {
-    fontFamily: Theme.fontFamily.text,
-    fontSize: Theme.fontSize.text4,
-    color: Theme.color.fontColor,
-    marginHorizontal: 4,
-  },
+  dialCode: { fontSize: Theme.fontSize.text4, marginHorizontal: 4 },
   number: {
     flex: 1,
+    alignSelf: 'stretch',
     minWidth: 0,
     paddingVertical: 0,
     fontFamily: Theme.fontFamily.text,
@@ -223,5 +220,4 @@ const styles = StyleSheet.create({
   underlineNumber: { height: phoneSizes.underlineFieldHeight },
   underlineGap: { width: 12 },
   underlineField: { width: screenDimensions.width / 2 },
-  underline: { borderBottomWidth: 0.5, borderBottomColor: colors.lorvaneGreyMid },
 });

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '../controls/AppText';
 import { colors, Theme } from '../theme';
 import type { Country, CountryLang } from './countryTable';
 
@@ -68,10 +68,10 @@ export function CountryPicker({
         onPress={() => onChoose(item.code)}
         style={[styles.row, countryRowStyle]}
       >
-        <Text style={styles.rowText} numberOfLines={1}>
+        <AppText numberOfLines={1}>
           {item.flag} {item[lang]}
           {`  ${item.dialCode}`}
-        </Text>
+        </AppText>
       </Pressable>
     ),
     [countryRowStyle, lang, onChoose, testID],
@@ -98,7 +98,7 @@ export function CountryPicker({
             placeholderTextColor={colors.lorvaneGreyMid}
             style={[styles.filterInput, filterInputStyle]}
           />
-          <Text style={styles.glyph}>{SEARCH_GLYPH}</Text>
+          <AppText textStyle={styles.glyph}>{SEARCH_GLYPH}</AppText>
         </View>
         <FlatList
           data={countries}
@@ -114,7 +114,7 @@ export function CountryPicker({
           onPress={onClose}
           style={[styles.closeButton, closeButtonStyle]}
         >
-          <Text style={[styles.closeText, closeButtonTextStyle]}>{closeText}</Text>
+          <AppText textStyle={[styles.closeText, closeButtonTextStyle]}>{closeText}</AppText>
         </Pressable>
       </SafeAreaView>
     </Modal>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize.text3,
     color: Theme.color.fontColor,
   },
-  glyph: { fontSize: Theme.fontSize.text3, marginLeft: 8 },
+  glyph: { marginLeft: 8 },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
@@ -148,7 +148,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lorvaneGreyLight2,
   },
-  rowText: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: Theme.color.fontColor },
   closeButton: {
     height: 48,
     alignItems: 'center',

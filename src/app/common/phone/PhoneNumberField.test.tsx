@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Provider } from 'react-redux';
+import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
+import type { PhoneValue } from './phoneValue';
+
+beforeAll(() => Font.loadAsync(Ionicons.font));
+
+// The field reads only the country slice.
+function renderField(countryAlpha2: string, props: PhoneNumberFieldProps = {}) {
+  const countries = { id: '', chosen_address: '', country_name: '', country_alpha2: countryAlpha2 };
+  const store = configureStore({ reducer: { countries: () => countries } });
+  return render(
+    <Provider store={store}>
+      <PhoneNumberField label="Phone" showFlags showDialCode dropdownIcon {...props} />
+    </Provider>,
+  );
+}
+
+describe('PhoneNumberField', () => {
+  it.each([
+    ['the position country, in upper case', 'gb', '+44', '🇬🇧'],
+    ['the United States when the position country is unknown', '', '+1', '🇺🇸'],
+    ['Turkey when the position country has no row', 'zz', '+90', '🇹🇷'],
+  ])('starts on %s', (_case, alpha2, dialCode, flag) => {
+    renderField(alpha2);
+    expect(screen.getByText(dialCode)).toBeTruthy();
+    expect(screen.getByText(flag)).toBeTruthy();
+  });
+
+  it('reports what is typed and says when the field gains focus', () => {
+    const reports: PhoneValue[] = [];
+    const onFocusSetValue = jest.fn();
+    renderField('GB', { onChangeText: (value) => reports.push(value), onFocusSetValue });
+
+    fireEvent(screen.getByTestId('phone-number'), 'focus');
+    fireEvent.changeText(screen.getByTestId('phone-number'), '7700900123');
+
+    expect(onFocusSetValue).toHaveBeenCalledWith(true);
+    expect(reports).toEqual([expect.objectContaining({ dialCode: '+44', phoneNumber: '77009 00123' })]);
+  });
+
+  it('shows the label, the error whenever it is set, and the check mark when checked', () => {
+    renderField('US', { subText: ' (Select your country code)', error: 'Required', checked: true });
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(screen.getByText(' (Select your country code)')).toBeTruthy();
+    expect(screen.getByTestId('phone-checked')).toBeTruthy();
+  });
+
+  it('leaves out the flag unless asked for', () => {
+    renderField('US', { showFlags: false });
+    expect(screen.queryByText('🇺🇸')).toBeNull();
+    expect(screen.queryByTestId('phone-checked')).toBeNull();
+  });
+});
