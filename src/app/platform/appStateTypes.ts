@@ -1,0 +1,2 @@
+export type AppStateName = 'active' | 'inactive' | 'background';
+export type AppStateListener = (state: AppStateName) => void;
