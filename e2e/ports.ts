@@ -1,5 +1,13 @@
-// The e2e run uses its own ports, so it can run beside `npm start`.
-export const E2E_PORTS = { backend: 18080, identity: 19229, outside: 18090, web: 18081 } as const;
+// The e2e run uses its own ports, so it can run beside `npm start`; E2E_PORT_OFFSET
+// shifts them all, so that several runs can share one machine.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+
+export const E2E_PORTS = {
+  backend: 18080 + offset,
+  identity: 19229 + offset,
+  outside: 18090 + offset,
+  web: 18081 + offset,
+} as const;
 
 export const E2E_WEB_URL = `http://localhost:${E2E_PORTS.web}`;
 

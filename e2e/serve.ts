@@ -9,7 +9,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { E2E_PORTS, e2eAppEnv } from './ports';
 
 async function main() {
-  const outDir = join(__dirname, 'out', 'web');
+  const outDir = join(__dirname, 'out', `web-${E2E_PORTS.web}`);
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(outDir, e2eAppEnv());
   const sandbox = await startSandbox({
     ports: { backend: E2E_PORTS.backend, identity: E2E_PORTS.identity, outside: E2E_PORTS.outside },
