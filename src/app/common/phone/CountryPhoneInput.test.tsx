@@ -57,7 +57,7 @@ describe('CountryPhoneInput', () => {
     expect(screen.queryByTestId('phone-country-US')).toBeNull();
     fireEvent.press(screen.getByTestId('phone-country-NL'));
 
-    expect(screen.getByText('+31')).toBeTruthy();
+    expect(screen.getByTestId('phone-country-button').props.accessibilityLabel).toBe('Netherlands +31');
     expect(screen.getByTestId('phone-number').props.value).toBe('');
     expect(reports).toHaveLength(1);
 

@@ -68,10 +68,11 @@ export function CountryPicker({
         onPress={() => onChoose(item.code)}
         style={[styles.row, countryRowStyle]}
       >
-        <AppText numberOfLines={1}>
+        <AppText numberOfLines={1} textStyle={styles.rowName}>
           {item.flag} {item[lang]}
-          {`  ${item.dialCode}`}
         </AppText>
+        {/* Apart from the name, so that a long name is cut short and the code stays. */}
+        <AppText textStyle={styles.rowDialCode}>{`  ${item.dialCode}`}</AppText>
       </Pressable>
     ),
     [countryRowStyle, lang, onChoose, testID],
@@ -143,11 +144,14 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lorvaneGreyLight2,
   },
+  rowName: { flexShrink: 1 },
+  rowDialCode: { flexShrink: 0 },
   closeButton: {
     height: 48,
     alignItems: 'center',
