@@ -12,7 +12,7 @@ export type FormFieldProps<Values extends FieldValues> = Omit<
 
 /** A `FormTextInput` bound to one field of a validated form. */
 export function FormField<Values extends FieldValues>({ control, name, onBlur, ...inputProps }: FormFieldProps<Values>) {
-  const { field, fieldState } = useController({ control, name });
+  const { field, fieldState, formState } = useController({ control, name });
   return (
     <FormTextInput
       {...inputProps}
@@ -23,7 +23,8 @@ export function FormField<Values extends FieldValues>({ control, name, onBlur, .
         onBlur?.(event);
       }}
       error={fieldState.error?.message}
-      touched={fieldState.isTouched}
+      // A submit counts as having left every field.
+      touched={fieldState.isTouched || formState.isSubmitted}
     />
   );
 }
