@@ -30,13 +30,16 @@ const DEFAULT_TUNING: PoolTuning = {
 const JSON_TYPE = 'application/x-amz-json-1.1';
 const MAX_BODY_BYTES = 1024 * 1024;
 
-const CORS_HEADERS = {
+// Every answer ends its connection: an HTTP client in the same process as a pool that
+// restarts would otherwise reuse a kept-alive connection to the old one and fail.
+const COMMON_HEADERS = {
+  Connection: 'close',
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': 'x-amzn-RequestId, x-amzn-ErrorType, Date',
 };
 
 const PREFLIGHT_HEADERS = {
-  ...CORS_HEADERS,
+  ...COMMON_HEADERS,
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
   'Access-Control-Allow-Headers':
     'Content-Type, X-Amz-Target, X-Amz-User-Agent, Cache-Control, Authorization, X-Amz-Date, ' +
@@ -48,7 +51,7 @@ type Log = (line: string) => void;
 
 function send(response: ServerResponse, status: number, body: object, contentType = JSON_TYPE, error?: ExceptionName): void {
   const headers: Record<string, string> = {
-    ...CORS_HEADERS,
+    ...COMMON_HEADERS,
     'Content-Type': contentType,
     'x-amzn-RequestId': randomUUID(),
   };

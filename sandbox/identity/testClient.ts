@@ -43,8 +43,8 @@ export type TestPool = {
   dataDir: string;
   /** Moves the pool's clock on (codes, locks and tokens expire by it). */
   advance(ms: number): void;
-  /** Stops the service and starts it again on the same folder. */
-  restart(): Promise<void>;
+  /** Stops the service and starts it again on the same folder and port. */
+  restart(options?: { reset?: boolean }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -52,8 +52,9 @@ export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lorvane-identity-'));
   const inbox = new Inbox();
   let offset = 0;
-  const start = () =>
-    startIdentity({ quiet: true, ...tuning, port: 0, dataDir, inbox, now: () => Date.now() + offset });
+  // A restart keeps the port, so the issuer in earlier tokens stays the pool's.
+  const start = (port = 0, reset = false) =>
+    startIdentity({ quiet: true, ...tuning, port, reset, dataDir, inbox, now: () => Date.now() + offset });
   const storage = new MemoryStorage();
   const poolFor = (url: string) =>
     new CognitoUserPool({
@@ -71,9 +72,10 @@ export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
     advance: (ms) => {
       offset += ms;
     },
-    async restart() {
+    async restart(options = {}) {
+      const port = test.service.port;
       await test.service.close();
-      test.service = await start();
+      test.service = await start(port, options.reset);
       test.pool = poolFor(test.service.url);
     },
     async close() {
@@ -83,6 +85,12 @@ export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
   };
   test.pool = poolFor(test.service.url);
   return test;
+}
+
+/** Distinct, well-formed phone numbers for accounts a test creates. */
+export function phoneNumbers(): () => string {
+  let next = 0;
+  return () => `+316200${String((next += 1)).padStart(5, '0')}`;
 }
 
 export function userOf(test: TestPool, username: string): CognitoUser {
@@ -119,6 +127,9 @@ export function latestCode(test: TestPool, to: string, kind: InboxKind): string 
   if (entry === undefined) throw new Error(`no ${kind} code was sent to ${to}`);
   return entry.code;
 }
+
+/** A six-digit code that is certainly not `code`. */
+export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
 
 export function confirm(test: TestPool, username: string, code: string): Promise<string> {
   return call((done) => userOf(test, username).confirmRegistration(code, true, done));

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { CognitoUserAttribute, type CognitoUser, type CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { InboxKind } from '../inbox';
+import {
+  attributesOf,
+  call,
+  failureOf,
+  latestCode,
+  phoneNumbers,
+  signIn,
+  signUpConfirmed,
+  startTestPool,
+  type TestPool,
+} from './testClient';
+
+const PASSWORD = 'Reading-club-9';
+const nextPhone = phoneNumbers();
+
+function update(user: CognitoUser, name: string, value: string): Promise<string> {
+  return call((done) => user.updateAttributes([new CognitoUserAttribute({ Name: name, Value: value })], done));
+}
+
+function sendVerificationCode(user: CognitoUser, name: string): Promise<unknown> {
+  return new Promise((resolve, reject) =>
+    user.getAttributeVerificationCode(name, { onSuccess: resolve, onFailure: reject, inputVerificationCode: resolve }),
+  );
+}
+
+function verify(user: CognitoUser, name: string, code: string): Promise<string> {
+  return new Promise((resolve, reject) => user.verifyAttribute(name, code, { onSuccess: resolve, onFailure: reject }));
+}
+
+describe('account changes by a signed-in user', () => {
+  let test: TestPool;
+  before(async () => {
+    test = await startTestPool();
+  });
+  after(() => test.close());
+
+  async function newAccount() {
+    const phone = nextPhone();
+    await signUpConfirmed(test, phone, PASSWORD);
+    return { phone, ...(await signIn(test, phone, PASSWORD)) };
+  }
+
+  const changes: { attribute: string; value: () => string; kind: InboxKind; medium: string }[] = [
+    { attribute: 'email', value: () => 'reader@lorvane.test', kind: 'verify_email', medium: 'EMAIL' },
+    { attribute: 'phone_number', value: nextPhone, kind: 'verify_phone_number', medium: 'SMS' },
+  ];
+  for (const change of changes) {
+    it(`stores a new ${change.attribute} unverified, sends a code to it and verifies it`, async () => {
+      const { user } = await newAccount();
+      const value = change.value();
+
+      assert.equal(await update(user, change.attribute, value), 'SUCCESS');
+      const changed = await attributesOf(user);
+      assert.equal(changed[change.attribute], value);
+      assert.equal(changed[`${change.attribute}_verified`], 'false');
+      const first = latestCode(test, value, change.kind);
+
+      const resent = (await sendVerificationCode(user, change.attribute)) as { CodeDeliveryDetails: { DeliveryMedium: string } };
+      assert.equal(resent.CodeDeliveryDetails.DeliveryMedium, change.medium);
+      const second = latestCode(test, value, change.kind);
+      assert.notEqual(first, second);
+      assert.equal((await failureOf(verify(user, change.attribute, first))).code, 'CodeMismatchException');
+
+      assert.equal(await verify(user, change.attribute, second), 'SUCCESS');
+      assert.equal((await attributesOf(user))[`${change.attribute}_verified`], 'true');
+      const session = await call<CognitoUserSession>((done) => user.refreshSession(user.getSignInUserSession()!.getRefreshToken(), done));
+      const claims = session.getIdToken().decodePayload();
+      assert.equal(claims[change.attribute], value);
+      assert.equal(claims[`${change.attribute}_verified`], true);
+    });
+  }
+
+  it('signs in with the new phone number once it is verified', async () => {
+    const { user } = await newAccount();
+    const moved = nextPhone();
+    await update(user, 'phone_number', moved);
+    assert.equal((await failureOf(signIn(test, moved, PASSWORD))).code, 'UserNotFoundException');
+    await verify(user, 'phone_number', latestCode(test, moved, 'verify_phone_number'));
+    const { session } = await signIn(test, moved, PASSWORD);
+    assert.equal(session.getIdToken().decodePayload().phone_number, moved);
+  });
+
+  it('refuses to verify a phone number that another account signs in with', async () => {
+    const { user } = await newAccount();
+    const { phone: taken } = await newAccount();
+    await update(user, 'phone_number', taken);
+    const failure = await failureOf(verify(user, 'phone_number', latestCode(test, taken, 'verify_phone_number')));
+    assert.deepEqual(failure, {
+      name: 'AliasExistsException',
+      code: 'AliasExistsException',
+      message: 'An account with the given phone_number already exists.',
+    });
+  });
+
+  it('refuses a verification code older than ten minutes', async () => {
+    const { user } = await newAccount();
+    await update(user, 'email', 'late@lorvane.test');
+    test.advance(10 * 60 * 1000 + 1);
+    const failure = await failureOf(verify(user, 'email', latestCode(test, 'late@lorvane.test', 'verify_email')));
+    assert.equal(failure.code, 'ExpiredCodeException');
+  });
+
+  const refusals: { name: string; attribute: string; value: string; code: string; message: string }[] = [
+    { name: 'an empty e-mail', attribute: 'email', value: '', code: 'InvalidParameterException', message: 'Invalid email address format.' },
+    { name: 'a malformed e-mail', attribute: 'email', value: 'reader@', code: 'InvalidParameterException', message: 'Invalid email address format.' },
+    { name: 'a malformed phone number', attribute: 'phone_number', value: '0612345678', code: 'InvalidParameterException', message: 'Invalid phone number format.' },
+    {
+      name: 'a verified flag',
+      attribute: 'email_verified',
+      value: 'true',
+      code: 'NotAuthorizedException',
+      message: 'A client attempted to write unauthorized attribute',
+    },
+    {
+      name: 'an attribute outside the schema',
+      attribute: 'nickname',
+      value: 'reader',
+      code: 'InvalidParameterException',
+      message: 'user.nickname: Attribute does not exist in the schema.',
+    },
+  ];
+  for (const refusal of refusals) {
+    it(`refuses to update ${refusal.name}`, async () => {
+      const { user, phone } = await newAccount();
+      const failure = await failureOf(update(user, refusal.attribute, refusal.value));
+      assert.deepEqual(failure, { name: refusal.code, code: refusal.code, message: refusal.message });
+      assert.equal((await attributesOf(user)).phone_number, phone);
+    });
+  }
+
+  it('changes the password only with the current one and a password that meets the policy', async () => {
+    const { user, phone } = await newAccount();
+    const changePassword = (previous: string, proposed: string) =>
+      call<string>((done) => user.changePassword(previous, proposed, done));
+
+    assert.deepEqual(await failureOf(changePassword('Wrong-pass-1', 'Changed-pass-2')), {
+      name: 'NotAuthorizedException',
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
+    });
+    assert.equal((await failureOf(changePassword(PASSWORD, 'changed-pass'))).code, 'InvalidPasswordException');
+    assert.equal(await changePassword(PASSWORD, 'Changed-pass-2'), 'SUCCESS');
+
+    assert.equal((await failureOf(signIn(test, phone, PASSWORD))).code, 'NotAuthorizedException');
+    await signIn(test, phone, 'Changed-pass-2');
+  });
+});

@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { CognitoUserSession } from 'amazon-cognito-identity-js';
+import { createRemoteJWKSet, jwtVerify } from 'jose';
+import { GUEST, MEMBER } from '../seed/accounts';
+import { sandboxSettings } from '../settings';
+import { LOCK_AFTER_FAILURES } from './passwords';
+import {
+  attributesOf,
+  call,
+  failureOf,
+  latestCode,
+  otherCode,
+  phoneNumbers,
+  request,
+  signIn,
+  signUp,
+  signUpConfirmed,
+  startTestPool,
+  userOf,
+  type TestPool,
+} from './testClient';
+
+const PASSWORD = 'Reading-club-9';
+const FLOWS = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'] as const;
+const nextPhone = phoneNumbers();
+
+function refresh(test: TestPool, session: CognitoUserSession) {
+  return request(test, 'InitiateAuth', {
+    ClientId: sandboxSettings.clientId,
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    AuthParameters: { REFRESH_TOKEN: session.getRefreshToken().getToken() },
+  });
+}
+
+describe('sign-in', () => {
+  let test: TestPool;
+  before(async () => {
+    test = await startTestPool();
+  });
+  after(() => test.close());
+
+  it('signs the member in by SRP with tokens that verify against the published keys', async () => {
+    const { session } = await signIn(test, MEMBER.phone, MEMBER.password);
+    const issuer = `${test.service.url}/${sandboxSettings.userPoolId}`;
+    const keys = createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`));
+
+    const id = await jwtVerify(session.getIdToken().getJwtToken(), keys, { issuer, audience: sandboxSettings.clientId });
+    assert.equal(id.protectedHeader.alg, 'RS256');
+    assert.ok(id.protectedHeader.kid);
+    assert.deepEqual(
+      {
+        sub: id.payload.sub,
+        token_use: id.payload.token_use,
+        username: id.payload['cognito:username'],
+        phone_number: id.payload.phone_number,
+        phone_number_verified: id.payload.phone_number_verified,
+        email: id.payload.email,
+        email_verified: id.payload.email_verified,
+        lifetime: (id.payload.exp ?? 0) - (id.payload.iat ?? 0),
+      },
+      {
+        sub: MEMBER.sub,
+        token_use: 'id',
+        username: MEMBER.phone,
+        phone_number: MEMBER.phone,
+        phone_number_verified: true,
+        email: MEMBER.email,
+        email_verified: true,
+        lifetime: 3600,
+      },
+    );
+
+    const access = await jwtVerify(session.getAccessToken().getJwtToken(), keys, { issuer });
+    assert.equal(access.payload.token_use, 'access');
+    assert.equal(access.payload.client_id, sandboxSettings.clientId);
+    assert.equal(access.payload.username, MEMBER.phone);
+    assert.equal(access.payload.origin_jti, id.payload.origin_jti);
+    assert.equal(access.payload.scope, 'aws.cognito.signin.user.admin');
+    assert.equal(session.getRefreshToken().getToken().split('.').length, 1, 'the refresh token is opaque');
+  });
+
+  it('signs in with the plain password flow as well', async () => {
+    const { user } = await signIn(test, GUEST.phone, GUEST.password, 'USER_PASSWORD_AUTH');
+    assert.equal((await attributesOf(user)).sub, GUEST.sub);
+  });
+
+  const refusals: { name: string; username: () => Promise<string>; password: string; code: string; message: string }[] = [
+    {
+      name: 'a wrong password',
+      username: async () => MEMBER.phone,
+      password: 'Wrong-pass-1',
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
+    },
+    {
+      name: 'a number without an account',
+      username: async () => nextPhone(),
+      password: PASSWORD,
+      code: 'UserNotFoundException',
+      message: 'User does not exist.',
+    },
+    {
+      name: 'an unconfirmed account and its right password',
+      username: async () => {
+        const phone = nextPhone();
+        await signUp(test, phone, PASSWORD);
+        return phone;
+      },
+      password: PASSWORD,
+      code: 'UserNotConfirmedException',
+      message: 'User is not confirmed.',
+    },
+    {
+      name: 'an unconfirmed account and a wrong password',
+      username: async () => {
+        const phone = nextPhone();
+        await signUp(test, phone, PASSWORD);
+        return phone;
+      },
+      password: 'Wrong-pass-1',
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
+    },
+  ];
+  for (const flow of FLOWS) {
+    for (const refusal of refusals) {
+      it(`${flow} refuses ${refusal.name}`, async () => {
+        const failure = await failureOf(signIn(test, await refusal.username(), refusal.password, flow));
+        assert.deepEqual(failure, { name: refusal.code, code: refusal.code, message: refusal.message });
+      });
+    }
+  }
+
+  it(`locks an account for a while after ${LOCK_AFTER_FAILURES} wrong passwords`, async () => {
+    const phone = nextPhone();
+    await signUpConfirmed(test, phone, PASSWORD);
+    for (let attempt = 0; attempt < LOCK_AFTER_FAILURES; attempt += 1) {
+      assert.equal((await failureOf(signIn(test, phone, 'Wrong-pass-1'))).message, 'Incorrect username or password.');
+    }
+    const locked = await failureOf(signIn(test, phone, PASSWORD));
+    assert.deepEqual(locked, { name: 'NotAuthorizedException', code: 'NotAuthorizedException', message: 'Password attempts exceeded' });
+    test.advance(1001);
+    await signIn(test, phone, PASSWORD);
+  });
+
+  it('refreshes a session with its refresh token', async () => {
+    const { user, session } = await signIn(test, MEMBER.phone, MEMBER.password);
+    const renewed = await call<CognitoUserSession>((done) => user.refreshSession(session.getRefreshToken(), done));
+    const before = session.getIdToken().decodePayload();
+    const after = renewed.getIdToken().decodePayload();
+    assert.notEqual(after.jti, before.jti);
+    assert.equal(after.sub, MEMBER.sub);
+    assert.equal(after.origin_jti, before.origin_jti);
+    assert.equal(renewed.getRefreshToken().getToken(), session.getRefreshToken().getToken());
+  });
+
+  it('after a global sign-out refuses every refresh token and access token of the user', async () => {
+    const phone = nextPhone();
+    await signUpConfirmed(test, phone, PASSWORD);
+    const first = await signIn(test, phone, PASSWORD);
+    const second = await signIn(test, phone, PASSWORD);
+    const bystander = await signIn(test, GUEST.phone, GUEST.password);
+
+    await new Promise<void>((resolve, reject) =>
+      first.user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }),
+    );
+
+    for (const { session } of [first, second]) {
+      assert.deepEqual(await failureOf(refresh(test, session)), {
+        name: 'NotAuthorizedException',
+        code: 'NotAuthorizedException',
+        message: 'Refresh Token has been revoked',
+      });
+    }
+    const getUser = await failureOf(call((done) => second.user.getUserData(done, { bypassCache: true })));
+    assert.equal(getUser.message, 'Access Token has been revoked');
+    await refresh(test, bystander.session);
+    await signIn(test, phone, PASSWORD);
+  });
+
+  it('revokes the refresh token of a session that signs out, and only that one', async () => {
+    const phone = nextPhone();
+    await signUpConfirmed(test, phone, PASSWORD);
+    const other = await signIn(test, phone, PASSWORD);
+    const leaving = await signIn(test, phone, PASSWORD);
+
+    // The library hands the revocation's failure, if any, to the sign-out callback.
+    await new Promise<void>((resolve, reject) =>
+      leaving.user.signOut((error?: Error) => (error ? reject(error) : resolve())),
+    );
+
+    assert.equal((await failureOf(refresh(test, leaving.session))).message, 'Refresh Token has been revoked');
+    await refresh(test, other.session);
+  });
+
+  it('refuses a refresh token it never issued', async () => {
+    const failure = await failureOf(
+      request(test, 'InitiateAuth', {
+        ClientId: sandboxSettings.clientId,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: 'not-a-token' },
+      }),
+    );
+    assert.equal(failure.message, 'Invalid Refresh Token');
+  });
+});
+
+describe('password recovery', () => {
+  let test: TestPool;
+  before(async () => {
+    test = await startTestPool();
+  });
+  after(() => test.close());
+
+  function forgot(username: string): Promise<{ CodeDeliveryDetails: object }> {
+    return new Promise((resolve, reject) =>
+      userOf(test, username).forgotPassword({ onSuccess: resolve, onFailure: reject }),
+    );
+  }
+
+  function reset(username: string, code: string, password: string): Promise<string> {
+    return new Promise((resolve, reject) =>
+      userOf(test, username).confirmPassword(code, password, { onSuccess: resolve, onFailure: reject }),
+    );
+  }
+
+  it('texts a recovery code to a phone-only account and sets the new password with it', async () => {
+    const answer = await forgot(GUEST.phone);
+    assert.deepEqual(answer.CodeDeliveryDetails, {
+      Destination: '+*******4321',
+      DeliveryMedium: 'SMS',
+      AttributeName: 'phone_number',
+    });
+    const code = latestCode(test, GUEST.phone, 'forgot_password');
+    const newPassword = 'New-sandbox-pass-3';
+
+    assert.equal((await failureOf(reset(GUEST.phone, code, 'weakpassword'))).code, 'InvalidPasswordException');
+    assert.equal((await failureOf(reset(GUEST.phone, otherCode(code), newPassword))).code, 'CodeMismatchException');
+    assert.equal(await reset(GUEST.phone, code, newPassword), 'SUCCESS');
+
+    assert.equal((await failureOf(signIn(test, GUEST.phone, GUEST.password))).code, 'NotAuthorizedException');
+    await signIn(test, GUEST.phone, newPassword);
+    assert.equal((await failureOf(reset(GUEST.phone, code, 'Once-more-pass-4'))).code, 'ExpiredCodeException');
+  });
+
+  it('refuses a recovery code older than ten minutes', async () => {
+    await forgot(MEMBER.phone);
+    test.advance(10 * 60 * 1000 + 1);
+    const failure = await failureOf(reset(MEMBER.phone, latestCode(test, MEMBER.phone, 'forgot_password'), 'New-sandbox-pass-5'));
+    assert.deepEqual(failure, {
+      name: 'ExpiredCodeException',
+      code: 'ExpiredCodeException',
+      message: 'Invalid code provided, please request a code again.',
+    });
+  });
+
+  const refusals: { name: string; username: () => Promise<string>; code: string; message: string }[] = [
+    {
+      name: 'a number without an account',
+      username: async () => nextPhone(),
+      code: 'UserNotFoundException',
+      message: 'Username/client id combination not found.',
+    },
+    {
+      name: 'an account whose number was never confirmed',
+      username: async () => {
+        const phone = nextPhone();
+        await signUp(test, phone, PASSWORD);
+        return phone;
+      },
+      code: 'InvalidParameterException',
+      message: 'Cannot reset password for the user as there is no registered/verified email or phone_number',
+    },
+  ];
+  for (const refusal of refusals) {
+    it(`refuses recovery for ${refusal.name}`, async () => {
+      const failure = await failureOf(forgot(await refusal.username()));
+      assert.deepEqual(failure, { name: refusal.code, code: refusal.code, message: refusal.message });
+    });
+  }
+});
