@@ -1,11 +1,11 @@
 // Password rules, the SRP credentials kept in their place, and the lock-out that
 // slows down guessing after repeated wrong passwords.
 import { touch, type Pool } from './pool';
-import { fail, messages, requiredText, validationError, type Params } from './protocol';
+import { fail, memberName, messages, requiredText, validationError, type Params } from './protocol';
 import { computeVerifier, createSalt } from './srp';
 import type { UserRecord } from './state';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 /** Consecutive wrong passwords before the account is locked for a while. */
 export const LOCK_AFTER_FAILURES = 5;
 const FIRST_LOCK_MS = 1000;
@@ -20,7 +20,7 @@ const POLICY: [RegExp, string][] = [
 /** The request-level constraints on a password member (before the pool's policy). */
 export function passwordParameter(params: Params, key: string): string {
   const password = requiredText(params, key);
-  const member = key.charAt(0).toLowerCase() + key.slice(1);
+  const member = memberName(key);
   if (password.length < 6) {
     throw validationError(
       `Value at '${member}' failed to satisfy constraint: Member must have length greater than or equal to 6`,

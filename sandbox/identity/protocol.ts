@@ -61,7 +61,7 @@ export const fail = (type: ExceptionName, message: string): ServiceError => new 
 export type Params = Record<string, unknown>;
 
 /** The wire member name as the service's validation messages spell it. */
-function memberName(key: string): string {
+export function memberName(key: string): string {
   return key.charAt(0).toLowerCase() + key.slice(1);
 }
 
@@ -69,31 +69,33 @@ export function validationError(detail: string): ServiceError {
   return fail('InvalidParameterException', `1 validation error detected: ${detail}`);
 }
 
+function missing(key: string): ServiceError {
+  return validationError(`Value null at '${memberName(key)}' failed to satisfy constraint: Member must not be null`);
+}
+
+const isAbsent = (value: unknown): value is undefined | null => value === undefined || value === null;
+
 export function requiredText(params: Params, key: string): string {
   const value = params[key];
-  if (value === undefined || value === null) {
-    throw validationError(`Value null at '${memberName(key)}' failed to satisfy constraint: Member must not be null`);
-  }
+  if (isAbsent(value)) throw missing(key);
   if (typeof value !== 'string') throw fail('SerializationException', `${key} must be a string`);
   return value;
 }
 
 export function optionalText(params: Params, key: string): string | undefined {
-  return params[key] === undefined || params[key] === null ? undefined : requiredText(params, key);
+  return isAbsent(params[key]) ? undefined : requiredText(params, key);
 }
 
-export function requiredMap(params: Params, key: string): Record<string, unknown> {
+export function requiredMap(params: Params, key: string): Params {
   const value = params[key];
-  if (value === undefined || value === null) {
-    throw validationError(`Value null at '${memberName(key)}' failed to satisfy constraint: Member must not be null`);
-  }
+  if (isAbsent(value)) throw missing(key);
   if (typeof value !== 'object' || Array.isArray(value)) throw fail('SerializationException', `${key} must be a map`);
-  return value as Record<string, unknown>;
+  return value as Params;
 }
 
 export function optionalBoolean(params: Params, key: string): boolean {
   const value = params[key];
-  if (value === undefined || value === null) return false;
+  if (isAbsent(value)) return false;
   if (typeof value !== 'boolean') throw fail('SerializationException', `${key} must be a boolean`);
   return value;
 }
@@ -102,16 +104,15 @@ export function optionalBoolean(params: Params, key: string): boolean {
 export function attributeList(params: Params, key: string, required: boolean): Map<string, string> {
   const value = params[key];
   const found = new Map<string, string>();
-  if (value === undefined || value === null) {
-    if (required) requiredMap(params, key);
+  if (isAbsent(value)) {
+    if (required) throw missing(key);
     return found;
   }
   if (!Array.isArray(value)) throw fail('SerializationException', `${key} must be a list`);
   for (const entry of value) {
-    const record = entry as Params;
     if (typeof entry !== 'object' || entry === null) throw fail('SerializationException', `${key} entries must be maps`);
-    const name = requiredText(record, 'Name');
-    found.set(name, optionalText(record, 'Value') ?? '');
+    const record = entry as Params;
+    found.set(requiredText(record, 'Name'), optionalText(record, 'Value') ?? '');
   }
   return found;
 }
