@@ -24,10 +24,13 @@ async function tokenSet(pool: Pool, user: UserRecord, session: SessionRecord): P
   };
 }
 
+/** Ended sessions are kept a week longer, so their tokens are still refused as expired rather than unknown. */
+const KEEP_ENDED_SESSIONS_MS = 7 * 24 * 60 * 60 * 1000;
+
 function dropEndedSessions(pool: Pool): void {
   const sessions = pool.file.state.sessions;
   for (const [id, session] of Object.entries(sessions)) {
-    if (session.expiresAt <= pool.now()) delete sessions[id];
+    if (session.expiresAt + KEEP_ENDED_SESSIONS_MS <= pool.now()) delete sessions[id];
   }
 }
 

@@ -280,3 +280,29 @@ describe('password recovery', () => {
     });
   }
 });
+
+describe('token lifetimes', () => {
+  let test: TestPool;
+  before(async () => {
+    test = await startTestPool();
+  });
+  after(() => test.close());
+
+  it('refuses an access token past its hour while its refresh token still renews it', async () => {
+    const { session } = await signIn(test, MEMBER.phone, MEMBER.password);
+    test.advance(3601 * 1000);
+    const failure = await failureOf(request(test, 'GetUser', { AccessToken: session.getAccessToken().getJwtToken() }));
+    assert.deepEqual(failure, { name: 'NotAuthorizedException', code: 'NotAuthorizedException', message: 'Access Token has expired' });
+    const renewed = await refresh(test, session);
+    const result = renewed.AuthenticationResult as { AccessToken: string; ExpiresIn: number; RefreshToken?: string };
+    assert.equal(result.ExpiresIn, 3600);
+    assert.equal(result.RefreshToken, undefined);
+    await request(test, 'GetUser', { AccessToken: result.AccessToken });
+  });
+
+  it('refuses a refresh token after thirty days', async () => {
+    const { session } = await signIn(test, MEMBER.phone, MEMBER.password);
+    test.advance(30 * 24 * 3600 * 1000 + 1);
+    assert.equal((await failureOf(refresh(test, session))).message, 'Refresh Token has expired');
+  });
+});
