@@ -52,7 +52,8 @@ const layout = StyleSheet.create({
     marginHorizontal: 30,
     marginTop: 20,
   },
-  introImage: { width, height: height * 0.45 },
+  // The onboarding picture's own proportions, across the full width.
+  introImage: { width, height: (width * 280) / 390 },
 });
 
 const signupForms = StyleSheet.create({

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme';
 
@@ -42,7 +42,11 @@ function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, corner
         },
       ]}
     >
-      {value ? <Ionicons name="checkmark" size={side * 0.8} color={colors.lorvaneWhite} /> : null}
+      {value ? (
+        <Svg width={side * 0.8} height={side * 0.8} viewBox="0 0 24 24">
+          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.lorvaneWhite} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        </Svg>
+      ) : null}
     </Pressable>
   );
 }

@@ -52,7 +52,7 @@ const GROUP: Person[] = [
 /** A group of five around a café table with an open book. */
 export function OnboardingIllustration(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, { width: 390, height: 280 })} viewBox="0 0 390 280" preserveAspectRatio="xMidYMid slice" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, { width: 390, height: 280 })} viewBox="0 0 390 280" style={props.style} testID={props.testID}>
       <Rect x={0} y={0} width={390} height={280} fill={Theme.color.backgroundColor} />
       <Circle cx={195} cy={150} r={128} fill={Theme.color.secondaryBackgroundColor} />
       <Bubble x={110} y={48} fill={colors.lorvaneOrange} />
