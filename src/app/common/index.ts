@@ -14,6 +14,6 @@ export { screenHeaderStyle } from './controls/screenHeaderStyle';
 export { ScreenTitle, type ScreenTitleProps } from './controls/ScreenTitle';
 export { TitleHeader, type TitleHeaderProps } from './controls/TitleHeader';
 export { Images, type ImageKey, type Picture, type PictureProps } from './images';
-export { colors, fonts, MAX_CONTENT_WIDTH, screenDimensions, Theme, themeColors } from './theme';
+export { colors, fontFamilies, fonts, MAX_CONTENT_WIDTH, screenDimensions, Theme, themeColors } from './theme';
 export * from './validation';
 export { widgets } from './widgets';
