@@ -135,8 +135,13 @@ describe('sign-in', () => {
   it(`locks an account for a while after ${LOCK_AFTER_FAILURES} wrong passwords`, async () => {
     const phone = nextPhone();
     await signUpConfirmed(test, phone, PASSWORD);
+    const wrongPassword = {
+      ClientId: sandboxSettings.clientId,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: phone, PASSWORD: 'Wrong-pass-1' },
+    };
     for (let attempt = 0; attempt < LOCK_AFTER_FAILURES; attempt += 1) {
-      assert.equal((await failureOf(signIn(test, phone, 'Wrong-pass-1'))).message, 'Incorrect username or password.');
+      assert.equal((await failureOf(request(test, 'InitiateAuth', wrongPassword))).message, 'Incorrect username or password.');
     }
     const locked = await failureOf(signIn(test, phone, PASSWORD));
     assert.deepEqual(locked, { name: 'NotAuthorizedException', code: 'NotAuthorizedException', message: 'Password attempts exceeded' });
