@@ -1,0 +1,270 @@
+// The app's one door to the identity service (a Cognito user pool): sign-up, codes,
+// sign-in, recovery, attribute and password changes, session access. Every
+// operation settles with the client's result or rejects with its error record
+// ({ name, code, message }) untouched. The three device keys are written here too.
+import {
+  AuthenticationDetails,
+  CognitoRefreshToken,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  type CognitoUserSession,
+  type ISignUpResult,
+  type UserData,
+} from 'amazon-cognito-identity-js';
+import { config } from '../config';
+import { deleteItem, setItem } from '../platform/secureStore';
+import { authStorage, authStorageWritten, loadAuthStorage } from './authStorage';
+
+export { loadAuthStorage };
+
+/** The current token set; `refreshToken` is what `IdentityUser.refreshSession` takes. */
+export type AuthSession = CognitoUserSession & {
+  idToken: { jwtToken: string };
+  accessToken: { jwtToken: string };
+  refreshToken: CognitoRefreshToken & { token: string };
+};
+
+/**
+ * The signed-in user: the identity client's own user object, so that callers can
+ * renew its tokens with `user.refreshSession(session.refreshToken, callback)`, with
+ * its session and its attributes (`email`, `phone_number`, `sub`, …) as texts.
+ */
+export type IdentityUser = CognitoUser & {
+  signInUserSession: AuthSession;
+  attributes: Record<string, string>;
+};
+
+/** An identity-service failure as the client reports it. */
+export type AuthFailure = Error & { name: string; code?: string };
+
+/** What the code deliveries of the service answer (where a code went). */
+export type CodeDelivery = {
+  CodeDeliveryDetails?: { AttributeName?: string; DeliveryMedium?: string; Destination?: string };
+};
+
+export const DEVICE_KEYS = ['idToken', 'refreshToken', 'accessToken'] as const;
+
+let userPool: CognitoUserPool | undefined;
+
+/** Configured on first use, so tests can point the settings elsewhere before it. */
+function pool(): CognitoUserPool {
+  userPool ??= new CognitoUserPool({
+    UserPoolId: config.cognitoUserPoolId,
+    ClientId: config.cognitoUserPoolWebClientId,
+    Storage: authStorage,
+    ...(config.cognitoEndpoint ? { endpoint: config.cognitoEndpoint } : {}),
+  });
+  return userPool;
+}
+
+function userNamed(username: string): CognitoUser {
+  return new CognitoUser({ Username: username, Pool: pool(), Storage: authStorage });
+}
+
+function failure(name: string, message: string): AuthFailure {
+  return Object.assign(new Error(message), { name, code: name });
+}
+
+function settle<T>(run: (done: (error: unknown, result?: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    run((error, result) => (error ? reject(error) : resolve(result as T)));
+  });
+}
+
+// Claims of the ID token that describe the token, not the user.
+const TOKEN_CLAIMS = new Set(['aud', 'auth_time', 'event_id', 'exp', 'iat', 'iss', 'jti', 'origin_jti', 'token_use']);
+
+function attributesFromIdToken(session: CognitoUserSession): Record<string, string> {
+  const claims = session.getIdToken().decodePayload();
+  const attributes: Record<string, string> = {};
+  for (const [name, value] of Object.entries(claims)) {
+    if (!TOKEN_CLAIMS.has(name) && !name.includes(':')) attributes[name] = String(value);
+  }
+  return attributes;
+}
+
+function asIdentityUser(user: CognitoUser, attributes: Record<string, string>): IdentityUser {
+  return Object.assign(user, { attributes }) as IdentityUser;
+}
+
+/** The user of the stored session with a valid session (renewed when it had expired). */
+async function signedInUser(): Promise<CognitoUser & { signInUserSession: AuthSession }> {
+  await loadAuthStorage();
+  const user = pool().getCurrentUser();
+  if (!user) throw failure('NotSignedInException', 'No user is signed in.');
+  await settle<CognitoUserSession>((done) => user.getSession(done));
+  await authStorageWritten();
+  return user as CognitoUser & { signInUserSession: AuthSession };
+}
+
+export function signUp({ username, password, email = '' }: { username: string; password: string; email?: string }): Promise<ISignUpResult> {
+  const attributes = [
+    new CognitoUserAttribute({ Name: 'phone_number', Value: username }),
+    new CognitoUserAttribute({ Name: 'email', Value: email }),
+  ];
+  return settle((done) => pool().signUp(username, password, attributes, [], done));
+}
+
+export function confirmSignUp({ username, code }: { username: string; code: string }): Promise<string> {
+  return settle((done) => userNamed(username).confirmRegistration(code, true, done));
+}
+
+export function resendSignUp({ username }: { username: string }): Promise<CodeDelivery> {
+  return settle((done) => userNamed(username).resendConfirmationCode(done));
+}
+
+export const resendPhoneCode = resendSignUp;
+
+export async function signIn({ username, password }: { username: string; password: string }): Promise<IdentityUser> {
+  await loadAuthStorage();
+  const user = userNamed(username);
+  const details = new AuthenticationDetails({ Username: username, Password: password });
+  const session = await new Promise<CognitoUserSession>((resolve, reject) => {
+    // The app has no second factor or forced password step: such a pool setting fails the sign-in.
+    const unsupported = (challenge: string) => () =>
+      reject(failure('UnsupportedChallengeException', `This sign-in needs a step the app does not offer: ${challenge}.`));
+    user.authenticateUser(details, {
+      onSuccess: resolve,
+      onFailure: reject,
+      newPasswordRequired: unsupported('NEW_PASSWORD_REQUIRED'),
+      mfaRequired: unsupported('SMS_MFA'),
+      totpRequired: unsupported('SOFTWARE_TOKEN_MFA'),
+      mfaSetup: unsupported('MFA_SETUP'),
+      selectMFAType: unsupported('SELECT_MFA_TYPE'),
+      customChallenge: unsupported('CUSTOM_CHALLENGE'),
+    });
+  });
+  await authStorageWritten();
+  return asIdentityUser(user, attributesFromIdToken(session));
+}
+
+/** Signs the current user out of this device; the stored session is gone even when revoking it fails. */
+export async function signOut(): Promise<void> {
+  await loadAuthStorage();
+  const user = pool().getCurrentUser();
+  if (!user) return;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      // The client hands a failed revocation to this callback; its typing leaves the argument out.
+      const finished = ((error?: unknown) => (error ? reject(error) : resolve())) as () => void;
+      user.signOut(finished);
+    });
+  } catch (error) {
+    user.signOut();
+    throw error;
+  } finally {
+    await authStorageWritten();
+  }
+}
+
+export function forgotPassword({ username }: { username: string }): Promise<CodeDelivery> {
+  return new Promise((resolve, reject) => {
+    userNamed(username).forgotPassword({ onSuccess: resolve, onFailure: reject });
+  });
+}
+
+export function forgotPasswordSubmit({
+  username,
+  code,
+  new_password,
+}: {
+  username: string;
+  code: string;
+  new_password: string;
+}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    userNamed(username).confirmPassword(code, new_password, { onSuccess: resolve, onFailure: reject });
+  });
+}
+
+/** The signed-in user read fresh from the service, attributes included. */
+export async function currentAuthenticatedUser(): Promise<IdentityUser> {
+  const user = await signedInUser();
+  const data = await settle<UserData>((done) => user.getUserData(done, { bypassCache: true }));
+  await authStorageWritten();
+  const attributes = Object.fromEntries(data.UserAttributes.map((attribute) => [attribute.Name, attribute.Value]));
+  return asIdentityUser(user, attributes);
+}
+
+/** The signed-in user as the client holds it; its attributes are those of the ID token. */
+export async function getCurrentAuthenticatedUser(): Promise<IdentityUser> {
+  const user = await signedInUser();
+  return asIdentityUser(user, attributesFromIdToken(user.signInUserSession));
+}
+
+export async function getCurrentSession(): Promise<AuthSession> {
+  const user = await signedInUser();
+  return user.signInUserSession;
+}
+
+async function updateAttribute(name: string, value: string): Promise<string> {
+  const user = await currentAuthenticatedUser();
+  return settle((done) => user.updateAttributes([{ Name: name, Value: value }], done));
+}
+
+export function updateUserPhoneAttributes(phoneNumber: string): Promise<string> {
+  return updateAttribute('phone_number', phoneNumber);
+}
+
+export function updateUserEmailAttributes(email: string): Promise<string> {
+  return updateAttribute('email', email);
+}
+
+export async function verifyCurrentUserAttribute(attributeName: string): Promise<CodeDelivery | string> {
+  const user = await signedInUser();
+  return new Promise((resolve, reject) => {
+    user.getAttributeVerificationCode(attributeName, {
+      onSuccess: resolve,
+      onFailure: reject,
+      inputVerificationCode: (delivery) => resolve(delivery as CodeDelivery | string),
+    });
+  });
+}
+
+export const resendEmailCode = verifyCurrentUserAttribute;
+
+export async function verifyChangeUserAttributeCode(attributeName: string, code: string): Promise<string> {
+  const user = await signedInUser();
+  return new Promise((resolve, reject) => {
+    user.verifyAttribute(attributeName, code, { onSuccess: resolve, onFailure: reject });
+  });
+}
+
+export async function updateUserPassword(oldPassword: string, newPassword: string): Promise<'SUCCESS'> {
+  const user = await currentAuthenticatedUser();
+  return settle((done) => user.changePassword(oldPassword, newPassword, done));
+}
+
+/** Writes the JSON text of `value` under `key` in the device's protected store. */
+export function setLocalStorage(key: string, value: unknown): Promise<void> {
+  return setItem(key, JSON.stringify(value ?? null));
+}
+
+/** Removes the three device keys in order, stopping at the first that cannot be removed. */
+export async function clearLocalStorage(): Promise<void> {
+  for (const key of DEVICE_KEYS) await deleteItem(key);
+}
+
+export const AuthService = {
+  signUp,
+  signIn,
+  signOut,
+  resendSignUp,
+  confirmSignUp,
+  forgotPassword,
+  forgotPasswordSubmit,
+  currentAuthenticatedUser,
+  updateUserPhoneAttributes,
+  updateUserEmailAttributes,
+  verifyCurrentUserAttribute,
+  verifyChangeUserAttributeCode,
+  resendPhoneCode,
+  resendEmailCode,
+  updateUserPassword,
+  setLocalStorage,
+  clearLocalStorage,
+  getCurrentSession,
+  getCurrentAuthenticatedUser,
+  loadAuthStorage,
+};
