@@ -18,7 +18,8 @@ step "unit and integration tests (jest)"
 npx jest --ci
 
 step "sandbox tests"
-node --import tsx --test --test-concurrency=4 'sandbox/**/*.test.ts'
+# Node 20 does not expand globs for --test, so the files are listed.
+node --import tsx --test --test-concurrency=4 $(find sandbox -name '*.test.ts' | sort)
 
 step "native bundles"
 rm -rf .expo/export-check && mkdir -p .expo/export-check
