@@ -1,0 +1,55 @@
+// What every route module gets: the data modules, the token check and the settings.
+import type { FastifyRequest } from 'fastify';
+import type { TokenVerifier } from './auth';
+import { contentsData } from './data/contents';
+import { meetingsData } from './data/meetings';
+import { notificationsData } from './data/notifications';
+import { paymentsData } from './data/payments';
+import { placesData } from './data/places';
+import type { UserRow } from './data/rows';
+import { usersData } from './data/users';
+import type { Db } from './database';
+import { utcText } from './dates';
+
+export type BackendSettings = {
+  subscriptionActivationMs: number;
+  /** The address the server listens on, for requests that name no usable host. */
+  fallbackOrigin: () => string;
+};
+
+export type Backend = ReturnType<typeof createBackendContext>;
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+export function createBackendContext(db: Db, verify: TokenVerifier, settings: BackendSettings) {
+  const users = usersData(db);
+  return {
+    db,
+    settings,
+    users,
+    places: placesData(db),
+    contents: contentsData(db),
+    meetings: meetingsData(db),
+    payments: paymentsData(db),
+    notifications: notificationsData(db),
+
+    /** The signed-in member, created on first sight and kept in step with the token's phone and e-mail. */
+    async member(request: FastifyRequest): Promise<UserRow> {
+      const claims = await verify(request.headers.authorization);
+      const user = users.ensure({ sub: claims.sub, phoneNumber: claims.phoneNumber, email: claims.email, createdAt: utcText() });
+      const changes = {
+        ...(claims.phoneNumber !== null && claims.phoneNumber !== user.phone_number ? { phone_number: claims.phoneNumber } : {}),
+        ...(claims.email !== null && claims.email !== user.email ? { email: claims.email } : {}),
+      };
+      if (Object.keys(changes).length === 0) return user;
+      users.update(user, changes);
+      return { ...user, ...changes };
+    },
+
+    /** Origin for absolute addresses in answers: the Host the request was sent to. */
+    origin(request: FastifyRequest): string {
+      const host = request.headers.host;
+      return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : settings.fallbackOrigin();
+    },
+  };
+}

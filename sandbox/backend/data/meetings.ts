@@ -1,0 +1,95 @@
+// Meetings, their participants and booked reading time, and the geo searches.
+import type { Db } from '../database';
+import { boxAround, withinRadiusSql } from '../geo';
+import type { MeetingRow, ParticipantRow } from './rows';
+
+export type Circle = { latitude: number; longitude: number; radius: number };
+
+export type NewMeeting = Omit<MeetingRow, 'id'>;
+
+/** The box over the R*Tree, then the exact distance on the entries inside it. */
+const IN_CIRCLE = `
+  g.max_lat >= @minLat AND g.min_lat <= @maxLat AND g.max_lng >= @minLng AND g.min_lng <= @maxLng
+  AND ${withinRadiusSql('g')}`;
+
+function circleParameters(circle: Circle) {
+  return { ...boxAround(circle.latitude, circle.longitude, circle.radius), lat: circle.latitude, lng: circle.longitude, radius: circle.radius };
+}
+
+export function meetingsData(db: Db) {
+  const byId = db.prepare<[number], MeetingRow>('SELECT * FROM meetings WHERE id = ?');
+  const byIds = db.prepare<[string], MeetingRow>(
+    'SELECT * FROM meetings WHERE id IN (SELECT value FROM json_each(?)) ORDER BY start_ms, id',
+  );
+  const ofUser = db.prepare<[number], MeetingRow>(
+    'SELECT m.* FROM meetings m JOIN participants p ON p.meeting_id = m.id WHERE p.user_id = ? ORDER BY m.start_ms, m.id',
+  );
+  const participants = db.prepare<[string], ParticipantRow>(
+    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture, u.first_name
+     FROM participants p JOIN users u ON u.id = p.user_id
+     WHERE p.meeting_id IN (SELECT value FROM json_each(?)) ORDER BY p.meeting_id, p.id`,
+  );
+  const participant = db.prepare<[number, number], { id: number }>('SELECT id FROM participants WHERE meeting_id = ? AND user_id = ?');
+  const participantCount = db.prepare<[number], { count: number }>('SELECT COUNT(*) AS count FROM participants WHERE meeting_id = ?');
+  const participantById = db.prepare<[number], ParticipantRow>(
+    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture, u.first_name
+     FROM participants p JOIN users u ON u.id = p.user_id WHERE p.id = ?`,
+  );
+  const insertMeeting = db.prepare(
+    `INSERT INTO meetings (content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at)
+     VALUES (@content_id, @location_id, @host_id, @start_date, @start_ms, @offset_minutes, @duration, @capacity, @created_at)`,
+  );
+  const insertParticipant = db.prepare('INSERT INTO participants (meeting_id, user_id, created_at) VALUES (?, ?, ?)');
+  const upcomingOfContent = db.prepare<[number, number, number], MeetingRow>(
+    'SELECT * FROM meetings WHERE content_id = ? AND start_ms > ? ORDER BY start_ms, id LIMIT ?',
+  );
+  const completedOfContent = db.prepare<[number, number, number], MeetingRow>(
+    'SELECT * FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? ORDER BY start_ms DESC, id DESC LIMIT ?',
+  );
+  const completedCount = db.prepare<[number, number], { count: number }>(
+    'SELECT COUNT(*) AS count FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ?',
+  );
+  const nextPerContent = db.prepare<Record<string, number>, { content_id: number; meeting_id: number }>(
+    `SELECT g.content_id AS content_id, g.id AS meeting_id, MIN(g.start_ms) AS start_ms
+     FROM meeting_geo g
+     WHERE g.start_ms > @now AND ${IN_CIRCLE}
+     GROUP BY g.content_id`,
+  );
+  const searchIds = db.prepare<Record<string, number>, { id: number }>(
+    `SELECT g.id AS id FROM meeting_geo g
+     WHERE g.content_id = @contentId AND g.start_ms > @now AND ${IN_CIRCLE}
+     ORDER BY g.start_ms, g.id LIMIT @limit`,
+  );
+  const bookReading = db.prepare<[number, number, number, string], { id: number; minutes: number }>(
+    `INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, meeting_id) DO UPDATE SET minutes = minutes + excluded.minutes, updated_at = excluded.updated_at
+     RETURNING id, minutes`,
+  );
+
+  return {
+    meeting: (id: number) => byId.get(id),
+    /** Ordered by start. */
+    meetings: (ids: number[]) => (ids.length === 0 ? [] : byIds.all(JSON.stringify(ids))),
+    ofUser: (userId: number) => ofUser.all(userId),
+    participants: (meetingIds: number[]) => (meetingIds.length === 0 ? [] : participants.all(JSON.stringify(meetingIds))),
+    participant: (id: number) => participantById.get(id),
+    isParticipant: (meetingId: number, userId: number) => participant.get(meetingId, userId) !== undefined,
+    participantCount: (meetingId: number) => (participantCount.get(meetingId) as { count: number }).count,
+    addMeeting: (meeting: NewMeeting) => Number(insertMeeting.run(meeting).lastInsertRowid),
+    addParticipant: (meetingId: number, userId: number, createdAt: string) =>
+      Number(insertParticipant.run(meetingId, userId, createdAt).lastInsertRowid),
+    upcomingOfContent: (contentId: number, now: number, limit: number) => upcomingOfContent.all(contentId, now, limit),
+    completedOfContent: (contentId: number, now: number, limit: number) => completedOfContent.all(contentId, now, limit),
+    completedCount: (contentId: number, now: number) => (completedCount.get(contentId, now) as { count: number }).count,
+    /** For each content, its earliest meeting after `now` inside the circle. */
+    nextPerContent: (circle: Circle, now: number) => nextPerContent.all({ ...circleParameters(circle), now }),
+    /** A content's meetings after `now` inside the circle, earliest first. */
+    searchIds: (circle: Circle, contentId: number, now: number, limit: number) =>
+      searchIds.all({ ...circleParameters(circle), contentId, now, limit }).map((row) => row.id),
+    /** Adds minutes to the member's total for the meeting; answers the new total. */
+    bookReading: (userId: number, meetingId: number, minutes: number, at: string) =>
+      bookReading.get(userId, meetingId, minutes, at) as { id: number; minutes: number },
+  };
+}
+
+export type MeetingsData = ReturnType<typeof meetingsData>;

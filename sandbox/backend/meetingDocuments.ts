@@ -1,0 +1,36 @@
+// Meeting records with everything the meeting screens read in `included`:
+// the location, the content, the host and the participants.
+import type { Backend } from './context';
+import type { MeetingRow, ParticipantRow } from './data/rows';
+import { Included, type ResourceRecord } from './jsonApi';
+import { contentRecord, locationRecord, meetingRecord, participantRecord, userRecord } from './records';
+
+const unique = (ids: number[]) => [...new Set(ids)];
+
+export function participantsByMeeting(backend: Backend, meetingIds: number[]): Map<number, ParticipantRow[]> {
+  const grouped = new Map<number, ParticipantRow[]>(meetingIds.map((id) => [id, []]));
+  for (const participant of backend.meetings.participants(meetingIds)) grouped.get(participant.meeting_id)?.push(participant);
+  return grouped;
+}
+
+/** Bare meeting records (relationships as references only), as a member's own record includes them. */
+export function meetingRecords(backend: Backend, meetings: MeetingRow[], origin: string, now: number): ResourceRecord[] {
+  const participants = participantsByMeeting(backend, meetings.map((m) => m.id));
+  return meetings.map((meeting) =>
+    meetingRecord(meeting, (participants.get(meeting.id) ?? []).map((p) => p.id), origin, now),
+  );
+}
+
+export function meetingDocumentParts(backend: Backend, meetings: MeetingRow[], origin: string, now: number) {
+  const participants = participantsByMeeting(backend, meetings.map((m) => m.id));
+  const included = new Included();
+  for (const location of backend.places.locations(unique(meetings.map((m) => m.location_id)))) included.add(locationRecord(location));
+  for (const content of backend.contents.contents(unique(meetings.map((m) => m.content_id)))) included.add(contentRecord(content, origin));
+  for (const host of backend.users.byIds(unique(meetings.map((m) => m.host_id)))) included.add(userRecord(host, origin, false));
+  const records = meetings.map((meeting) => {
+    const own = participants.get(meeting.id) ?? [];
+    for (const participant of own) included.add(participantRecord(participant, origin));
+    return meetingRecord(meeting, own.map((p) => p.id), origin, now);
+  });
+  return { records, included: included.list() };
+}

@@ -1,0 +1,195 @@
+// The schema, one numbered step at a time. A database records the steps it has
+// taken in schema_migrations; a start applies the missing ones in order.
+
+export type Migration = { version: number; name: string; sql: string };
+
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'countries, pictures and users',
+    sql: `
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE countries (
+        id INTEGER PRIMARY KEY,
+        iso TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        vat_percent REAL NOT NULL,
+        price_cents INTEGER NOT NULL
+      );
+      CREATE TABLE uploads (
+        id INTEGER PRIMARY KEY,
+        media_type TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        sub TEXT NOT NULL UNIQUE,
+        phone_number TEXT,
+        email TEXT,
+        first_name TEXT,
+        last_name TEXT,
+        picture TEXT,
+        created_at TEXT NOT NULL,
+        last_login TEXT,
+        position_latitude REAL,
+        position_longitude REAL,
+        position_name TEXT,
+        position_city TEXT,
+        position_address TEXT,
+        position_postal_code TEXT,
+        position_country_id INTEGER REFERENCES countries(id),
+        radius INTEGER
+      );
+      CREATE TABLE reports (
+        id INTEGER PRIMARY KEY,
+        reporter_id INTEGER NOT NULL REFERENCES users(id),
+        reported_id INTEGER NOT NULL REFERENCES users(id),
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'writers, contents and questions',
+    sql: `
+      CREATE TABLE authors (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+        bio TEXT NOT NULL
+      );
+      CREATE TABLE contents (
+        id INTEGER PRIMARY KEY,
+        author_id INTEGER NOT NULL REFERENCES authors(id),
+        title TEXT NOT NULL,
+        picture TEXT NOT NULL,
+        preview TEXT NOT NULL,
+        description TEXT NOT NULL,
+        body_html TEXT NOT NULL,
+        reading_time INTEGER NOT NULL,
+        tags TEXT NOT NULL,
+        published_at TEXT NOT NULL
+      );
+      CREATE INDEX contents_author ON contents(author_id);
+      CREATE TABLE questions (
+        id INTEGER PRIMARY KEY,
+        content_id INTEGER NOT NULL REFERENCES contents(id),
+        position INTEGER NOT NULL,
+        text TEXT NOT NULL,
+        UNIQUE (content_id, position)
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'locations, meetings, participants and the geo index',
+    sql: `
+      CREATE TABLE locations (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        address TEXT NOT NULL,
+        city TEXT NOT NULL,
+        postal_code TEXT NOT NULL,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        country_id INTEGER NOT NULL REFERENCES countries(id),
+        created_by INTEGER REFERENCES users(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE meetings (
+        id INTEGER PRIMARY KEY,
+        content_id INTEGER NOT NULL REFERENCES contents(id),
+        location_id INTEGER NOT NULL REFERENCES locations(id),
+        host_id INTEGER NOT NULL REFERENCES users(id),
+        start_date TEXT NOT NULL,
+        start_ms INTEGER NOT NULL,
+        offset_minutes INTEGER NOT NULL,
+        duration INTEGER NOT NULL,
+        capacity INTEGER NOT NULL CHECK (capacity > 0),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX meetings_content_start ON meetings(content_id, start_ms);
+      CREATE INDEX meetings_host ON meetings(host_id);
+      CREATE TABLE participants (
+        id INTEGER PRIMARY KEY,
+        meeting_id INTEGER NOT NULL REFERENCES meetings(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        created_at TEXT NOT NULL,
+        UNIQUE (meeting_id, user_id)
+      );
+      CREATE INDEX participants_user ON participants(user_id);
+      -- The last guard on capacity: whatever path inserts, a full meeting takes no one.
+      CREATE TRIGGER participants_within_capacity BEFORE INSERT ON participants
+      WHEN (SELECT COUNT(*) FROM participants WHERE meeting_id = NEW.meeting_id)
+           >= (SELECT capacity FROM meetings WHERE id = NEW.meeting_id)
+      BEGIN
+        SELECT RAISE(ABORT, 'meeting is full');
+      END;
+      -- One entry per meeting at its location's point; the auxiliary columns let a
+      -- search filter by content and start and test the exact distance without a join.
+      CREATE VIRTUAL TABLE meeting_geo USING rtree(
+        id, min_lat, max_lat, min_lng, max_lng,
+        +content_id INTEGER, +start_ms INTEGER, +lat REAL, +lng REAL
+      );
+      CREATE TRIGGER meetings_into_geo AFTER INSERT ON meetings
+      BEGIN
+        INSERT INTO meeting_geo (id, min_lat, max_lat, min_lng, max_lng, content_id, start_ms, lat, lng)
+        SELECT NEW.id, l.latitude, l.latitude, l.longitude, l.longitude, NEW.content_id, NEW.start_ms, l.latitude, l.longitude
+        FROM locations l WHERE l.id = NEW.location_id;
+      END;
+      CREATE TRIGGER meetings_out_of_geo AFTER DELETE ON meetings
+      BEGIN
+        DELETE FROM meeting_geo WHERE id = OLD.id;
+      END;
+      CREATE TABLE reading_times (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        meeting_id INTEGER NOT NULL REFERENCES meetings(id),
+        minutes INTEGER NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (user_id, meeting_id)
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'billings and subscriptions',
+    sql: `
+      CREATE TABLE billings (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        email TEXT NOT NULL,
+        payment_token TEXT NOT NULL,
+        country_id INTEGER NOT NULL REFERENCES countries(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX billings_user ON billings(user_id);
+      CREATE TABLE subscriptions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        billing_id INTEGER NOT NULL REFERENCES billings(id),
+        created_at TEXT NOT NULL,
+        active_from_ms INTEGER NOT NULL
+      );
+      CREATE INDEX subscriptions_user ON subscriptions(user_id);
+    `,
+  },
+  {
+    version: 5,
+    name: 'notifications',
+    sql: `
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        display_message TEXT NOT NULL,
+        context TEXT NOT NULL,
+        pictures TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, kind, subject)
+      );
+      CREATE INDEX notifications_user_created ON notifications(user_id, created_at);
+    `,
+  },
+];

@@ -1,0 +1,228 @@
+// Rows as JSON:API resource records. Picture and sharing addresses are absolute,
+// built from the origin the request came to, so they work on any port.
+import type {
+  AuthorRow,
+  BillingRow,
+  ContentRow,
+  CountryRow,
+  LocationRow,
+  MeetingRow,
+  NotificationRow,
+  ParticipantRow,
+  QuestionRow,
+  SubscriptionRow,
+  UserRow,
+} from './data/rows';
+import { dayLabel } from './dates';
+import { ref, type ResourceRecord } from './jsonApi';
+
+export function pictureUrl(origin: string, path: string | null): string | null {
+  return path === null ? null : `${origin}/pictures/${path}`;
+}
+
+export function meetingState(meeting: MeetingRow, now: number): 'Upcoming' | 'Completed' {
+  return meeting.start_ms + meeting.duration * 60_000 <= now ? 'Completed' : 'Upcoming';
+}
+
+export function countryRecord(country: CountryRow): ResourceRecord {
+  return { type: 'Country', id: String(country.id), attributes: { name: country.name, iso: country.iso } };
+}
+
+const hasPosition = (user: UserRow) =>
+  user.position_latitude !== null || user.position_longitude !== null || user.position_city !== null || user.position_name !== null;
+
+/** The member's saved position, as users/me includes it; undefined when none is saved. */
+export function positionRecord(user: UserRow): ResourceRecord | undefined {
+  if (!hasPosition(user)) return undefined;
+  return {
+    type: 'Position',
+    id: String(user.id),
+    attributes: {
+      city: user.position_city,
+      address: user.position_address,
+      name: user.position_name,
+      postal_code: user.position_postal_code,
+      latitude: user.position_latitude,
+      longitude: user.position_longitude,
+    },
+  };
+}
+
+/**
+ * A user record. The member's own record carries the whole profile; another
+ * member's carries only what a profile page shows.
+ */
+export function userRecord(user: UserRow, origin: string, own: boolean): ResourceRecord {
+  const shared = {
+    first_name: user.first_name,
+    last_name: user.last_name,
+    profile_picture: pictureUrl(origin, user.picture),
+    created_at: user.created_at,
+    position_city: user.position_city,
+    position_country: user.position_country_id === null ? null : String(user.position_country_id),
+    position_country_name: user.country_name,
+  };
+  const attributes = own
+    ? {
+        ...shared,
+        last_login: user.last_login,
+        position_latitude: user.position_latitude,
+        position_longitude: user.position_longitude,
+        position_name: user.position_name,
+        position_address: user.position_address,
+        position_postal_code: user.position_postal_code,
+        radius: user.radius,
+        email: user.email,
+        phone_number: user.phone_number,
+      }
+    : shared;
+  return {
+    type: 'User',
+    id: String(user.id),
+    attributes,
+    relationships: {
+      country: { data: user.position_country_id === null ? null : ref('Country', user.position_country_id) },
+      // Only writers have an author relationship: the app fetches the author whenever the key is there.
+      ...(user.author_id === null ? {} : { author: { data: ref('Author', user.author_id) } }),
+    },
+  };
+}
+
+export function authorRecord(author: AuthorRow, origin: string, contentIds: number[]): ResourceRecord {
+  return {
+    type: 'Author',
+    id: String(author.id),
+    attributes: {
+      first_name: author.first_name,
+      last_name: author.last_name,
+      picture: pictureUrl(origin, author.picture),
+      bio: author.bio,
+    },
+    relationships: {
+      user: { data: ref('User', author.user_id) },
+      contents: { data: contentIds.map((id) => ref('Content', id)) },
+    },
+  };
+}
+
+export function contentRecord(content: ContentRow, origin: string, meetingIds?: number[]): ResourceRecord {
+  return {
+    type: 'Content',
+    id: String(content.id),
+    attributes: {
+      title: content.title,
+      picture: pictureUrl(origin, content.picture),
+      preview: content.preview,
+      description: content.description,
+      reading_time: content.reading_time,
+      sharing_link: `${origin}/share/contents/${content.id}/`,
+      tags: JSON.parse(content.tags) as string[],
+      published_at: content.published_at,
+    },
+    relationships: {
+      author: { data: ref('Author', content.author_id) },
+      ...(meetingIds ? { meetings: { data: meetingIds.map((id) => ref('Meeting', id)) } } : {}),
+    },
+  };
+}
+
+export function locationRecord(location: LocationRow): ResourceRecord {
+  return {
+    type: 'Location',
+    id: String(location.id),
+    attributes: {
+      name: location.name,
+      address: location.address,
+      city: location.city,
+      postal_code: location.postal_code,
+      latitude: location.latitude,
+      longitude: location.longitude,
+    },
+    relationships: { country: { data: ref('Country', location.country_id) } },
+  };
+}
+
+export function meetingRecord(meeting: MeetingRow, participantIds: number[], origin: string, now: number): ResourceRecord {
+  return {
+    type: 'Meeting',
+    id: String(meeting.id),
+    attributes: {
+      start_date: meeting.start_date,
+      start_date_text: dayLabel({ ms: meeting.start_ms, offsetMinutes: meeting.offset_minutes }),
+      duration: meeting.duration,
+      capacity: meeting.capacity,
+      free_seats: Math.max(0, meeting.capacity - participantIds.length),
+      state: meetingState(meeting, now),
+      sharing_link: `${origin}/share/meetings/${meeting.id}/`,
+      created_at: meeting.created_at,
+    },
+    relationships: {
+      location: { data: ref('Location', meeting.location_id) },
+      content: { data: ref('Content', meeting.content_id) },
+      host: { data: ref('User', meeting.host_id) },
+      participants: { data: participantIds.map((id) => ref('Participant', id)) },
+    },
+  };
+}
+
+export function participantRecord(participant: ParticipantRow, origin: string): ResourceRecord {
+  return {
+    type: 'Participant',
+    id: String(participant.id),
+    attributes: {
+      profile_picture: pictureUrl(origin, participant.picture),
+      first_name: participant.first_name,
+      created_at: participant.created_at,
+    },
+    relationships: {
+      meeting: { data: ref('Meeting', participant.meeting_id) },
+      user: { data: ref('User', participant.user_id) },
+    },
+  };
+}
+
+export function questionRecord(question: QuestionRow): ResourceRecord {
+  return {
+    type: 'Question',
+    id: String(question.id),
+    attributes: { text: question.text, position: question.position },
+    relationships: { content: { data: ref('Content', question.content_id) } },
+  };
+}
+
+export function notificationRecord(notification: NotificationRow, origin: string): ResourceRecord {
+  const pictures = (JSON.parse(notification.pictures) as string[]).map((path) => pictureUrl(origin, path));
+  return {
+    type: 'Notification',
+    id: String(notification.id),
+    attributes: {
+      display_message: notification.display_message,
+      context: notification.context,
+      context_pictures: pictures.join(','),
+      created_at: notification.created_at,
+    },
+  };
+}
+
+export function billingRecord(billing: BillingRow): ResourceRecord {
+  return {
+    type: 'Billing',
+    id: String(billing.id),
+    attributes: { email: billing.email, payment_token: billing.payment_token, created_at: billing.created_at },
+    relationships: { country: { data: ref('Country', billing.country_id) } },
+  };
+}
+
+export function subscriptionRecord(subscription: SubscriptionRow, now: number): ResourceRecord {
+  const active = subscription.active_from_ms <= now;
+  return {
+    type: 'Subscription',
+    id: String(subscription.id),
+    attributes: {
+      status: active ? 'ACTIVE' : 'PENDING',
+      status_text: active ? 'Your Lorvane membership is active.' : 'Your payment is being processed.',
+      created_at: subscription.created_at,
+    },
+    relationships: { billing: { data: ref('Billing', subscription.billing_id) } },
+  };
+}

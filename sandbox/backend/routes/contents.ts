@@ -1,0 +1,121 @@
+// Writers, contents, their questions, and the feed of contents near the member.
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../context';
+import type { UserRow } from '../data/rows';
+import { Included, notFound, ref, sendJsonApi, type ResourceRecord } from '../jsonApi';
+import { meetingRecords } from '../meetingDocuments';
+import { queryNumber, queryText } from '../query';
+import { authorRecord, contentRecord, meetingRecord, questionRecord, userRecord } from '../records';
+import { pathId } from '../requestBody';
+
+export const DEFAULT_RADIUS_M = 100_000;
+export const MAX_RADIUS_M = 1_000_000;
+const CONTENT_UPCOMING_LIMIT = 100;
+const CONTENT_COMPLETED_LIMIT = 500;
+
+export type SearchCircle = { latitude: number; longitude: number; radius: number };
+
+/**
+ * The circle of a search: the position in the query, or the member's saved one
+ * when the query leaves it empty; none when neither is known.
+ */
+export function searchCircle(query: Record<string, unknown>, member: UserRow): SearchCircle | undefined {
+  const radius = queryNumber(query, 'radius', 1, MAX_RADIUS_M) ?? member.radius ?? DEFAULT_RADIUS_M;
+  const longitude = queryNumber(query, 'longitude', -180, 180);
+  const latitude = queryNumber(query, 'latitude', -90, 90);
+  queryText(query, 'ip', 64);
+  if (longitude !== undefined && latitude !== undefined) return { latitude, longitude, radius };
+  if (member.position_latitude !== null && member.position_longitude !== null) {
+    return { latitude: member.position_latitude, longitude: member.position_longitude, radius };
+  }
+  return undefined;
+}
+
+export function registerContentRoutes(app: FastifyInstance, backend: Backend): void {
+  const authorContents = (authorId: number) => backend.contents.byAuthor(authorId).map((content) => content.id);
+
+  app.get<{ Params: { id: string } }>('/authors/:id/', async (request, reply) => {
+    await backend.member(request);
+    const id = pathId(request.params.id, 'author');
+    const author = backend.contents.author(id);
+    if (!author) throw notFound(`No author with id ${id}.`);
+    const origin = backend.origin(request);
+    const contents = backend.contents.byAuthor(id);
+    const included = new Included();
+    const user = backend.users.byId(author.user_id);
+    if (user) included.add(userRecord(user, origin, false));
+    for (const content of contents) included.add(contentRecord(content, origin));
+    return sendJsonApi(reply, 200, { data: authorRecord(author, origin, contents.map((c) => c.id)), included: included.list() });
+  });
+
+  app.get<{ Params: { id: string } }>('/contents/:id/', async (request, reply) => {
+    await backend.member(request);
+    const id = pathId(request.params.id, 'content');
+    const content = backend.contents.content(id);
+    if (!content) throw notFound(`No content with id ${id}.`);
+    const origin = backend.origin(request);
+    const now = Date.now();
+    const meetings = [
+      ...backend.meetings.upcomingOfContent(id, now, CONTENT_UPCOMING_LIMIT),
+      ...backend.meetings.completedOfContent(id, now, CONTENT_COMPLETED_LIMIT),
+    ];
+    const included = new Included();
+    const author = backend.contents.author(content.author_id);
+    if (author) included.add(authorRecord(author, origin, authorContents(author.id)));
+    for (const record of meetingRecords(backend, meetings, origin, now)) included.add(record);
+    return sendJsonApi(reply, 200, {
+      data: contentRecord(content, origin, meetings.map((m) => m.id)),
+      included: included.list(),
+      meta: { completed_meetings: backend.meetings.completedCount(id, now) },
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/contents/:id/questions/', async (request, reply) => {
+    await backend.member(request);
+    const id = pathId(request.params.id, 'content');
+    if (!backend.contents.content(id)) throw notFound(`No content with id ${id}.`);
+    return sendJsonApi(reply, 200, { data: backend.contents.questions(id).map(questionRecord) });
+  });
+
+  app.get('/feed/', async (request, reply) => {
+    const member = await backend.member(request);
+    const circle = searchCircle(request.query as Record<string, unknown>, member);
+    if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
+    const now = Date.now();
+    const origin = backend.origin(request);
+    const next = new Map(backend.meetings.nextPerContent(circle, now).map((row) => [row.content_id, row.meeting_id]));
+    const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
+    const contents = backend.contents.all();
+    // Contents with a meeting nearby come first, soonest meeting first; the rest follow, newest first.
+    const startOf = (contentId: number) => meetings.get(next.get(contentId) ?? -1)?.start_ms ?? Number.POSITIVE_INFINITY;
+    const ordered = contents
+      .map((content, index) => ({ content, index, start: startOf(content.id) }))
+      .sort((a, b) => a.start - b.start || a.index - b.index)
+      .map((entry) => entry.content);
+    const participants = backend.meetings.participants([...meetings.keys()]);
+    const included = new Included();
+    const authors = new Map(backend.contents.authors([...new Set(contents.map((c) => c.author_id))]).map((a) => [a.id, a]));
+    const contentsOf = (authorId: number) => contents.filter((c) => c.author_id === authorId).map((c) => c.id);
+    const items: ResourceRecord[] = ordered.map((content) => {
+      const meeting = meetings.get(next.get(content.id) ?? -1);
+      const author = authors.get(content.author_id);
+      if (author) included.add(authorRecord(author, origin, contentsOf(author.id)));
+      included.add(contentRecord(content, origin));
+      if (meeting) {
+        const ids = participants.filter((p) => p.meeting_id === meeting.id).map((p) => p.id);
+        included.add(meetingRecord(meeting, ids, origin, now));
+      }
+      return {
+        type: 'Feed',
+        id: String(content.id),
+        attributes: {},
+        relationships: {
+          author: { data: ref('Author', content.author_id) },
+          content: { data: ref('Content', content.id) },
+          meeting: { data: meeting ? ref('Meeting', meeting.id) : null },
+        },
+      };
+    });
+    return sendJsonApi(reply, 200, { data: items, included: included.list() });
+  });
+}

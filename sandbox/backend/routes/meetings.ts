@@ -1,0 +1,134 @@
+// Meeting search, creation, detail, participants, joining and reading time.
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../context';
+import type { UserRow } from '../data/rows';
+import { parseDateTime, utcText } from '../dates';
+import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
+import { meetingDocumentParts } from '../meetingDocuments';
+import { notifyHostOfJoin } from '../notify';
+import { queryText } from '../query';
+import { participantRecord, userRecord } from '../records';
+import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
+import { searchCircle } from './contents';
+
+export const SEARCH_LIMIT = 100;
+export const MAX_CAPACITY = 5;
+
+export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): void {
+  const requireMembership = (member: UserRow, now: number, what: string) => {
+    if (!backend.payments.isMember(member.id, now)) throw paymentRequired(`Only members with an active subscription can ${what}.`);
+  };
+
+  const meetingDocument = (meetingId: number, origin: string, now: number) => {
+    const meeting = backend.meetings.meeting(meetingId);
+    if (!meeting) throw notFound(`No meeting with id ${meetingId}.`);
+    const { records, included } = meetingDocumentParts(backend, [meeting], origin, now);
+    return { data: records[0], included };
+  };
+
+  app.get('/meetings/', async (request, reply) => {
+    const member = await backend.member(request);
+    const query = request.query as Record<string, unknown>;
+    const contentText = queryText(query, 'content_id');
+    if (contentText === undefined || contentText === '') throw badRequest('The query parameter "content_id" is required.');
+    const contentId = parseId(contentText);
+    if (contentId === undefined) throw badRequest('The query parameter "content_id" must be a content id (a positive whole number).');
+    if (!backend.contents.content(contentId)) throw notFound(`No content with id ${contentId}.`);
+    const circle = searchCircle(query, member);
+    if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
+    const now = Date.now();
+    const meetings = backend.meetings.meetings(backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT));
+    const { records, included } = meetingDocumentParts(backend, meetings, backend.origin(request), now);
+    return sendJsonApi(reply, 200, { data: records, included });
+  });
+
+  app.post('/meetings/', async (request, reply) => {
+    const member = await backend.member(request);
+    const resource = resourceOf(request.body, 'Meeting');
+    rejectUnknownAttributes(resource, ['duration', 'start_date', 'capacity']);
+    const duration = numberAttribute(resource, 'duration', { min: 15, max: 480, integer: true, required: true }) as number;
+    const capacity = numberAttribute(resource, 'capacity', { min: 2, max: MAX_CAPACITY, integer: true, required: true }) as number;
+    const startText = textAttribute(resource, 'start_date', { max: 40, required: true }) as string;
+    const start = parseDateTime(startText);
+    const startPointer = '/data/attributes/start_date';
+    if (!start) throw unprocessable('"start_date" must be an ISO 8601 date-time with an offset, e.g. 2026-12-21T19:00:00+01:00.', startPointer);
+    const now = Date.now();
+    if (start.ms <= now) throw unprocessable('"start_date" must lie in the future.', startPointer);
+    const contentId = relatedId(resource, 'content', 'Content');
+    const locationId = relatedId(resource, 'location', 'Location');
+    if (!backend.contents.content(contentId)) throw unprocessable(`There is no content with id ${contentId}.`, '/data/relationships/content');
+    if (!backend.places.location(locationId)) throw unprocessable(`There is no location with id ${locationId}.`, '/data/relationships/location');
+    requireMembership(member, now, 'create meetings');
+    const createdAt = utcText(now);
+    const meetingId = backend.db.transaction(() => {
+      const id = backend.meetings.addMeeting({
+        content_id: contentId,
+        location_id: locationId,
+        host_id: member.id,
+        start_date: startText,
+        start_ms: start.ms,
+        offset_minutes: start.offsetMinutes,
+        duration,
+        capacity,
+        created_at: createdAt,
+      });
+      // The creator hosts the meeting and takes its first seat.
+      backend.meetings.addParticipant(id, member.id, createdAt);
+      return id;
+    }).immediate();
+    return sendJsonApi(reply, 201, meetingDocument(meetingId, backend.origin(request), now));
+  });
+
+  app.get<{ Params: { id: string } }>('/meetings/:id/', async (request, reply) => {
+    await backend.member(request);
+    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(request), Date.now()));
+  });
+
+  app.get<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
+    await backend.member(request);
+    const id = pathId(request.params.id, 'meeting');
+    if (!backend.meetings.meeting(id)) throw notFound(`No meeting with id ${id}.`);
+    const origin = backend.origin(request);
+    const participants = backend.meetings.participants([id]);
+    const included = new Included();
+    for (const user of backend.users.byIds(participants.map((p) => p.user_id))) included.add(userRecord(user, origin, false));
+    return sendJsonApi(reply, 200, { data: participants.map((p) => participantRecord(p, origin)), included: included.list() });
+  });
+
+  app.post<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'meeting');
+    const resource = resourceOf(request.body, 'Participant');
+    const named = relatedId(resource, 'meeting', 'Meeting');
+    if (named !== id) throw conflict('The meeting relationship names another meeting than the path.', '/data/relationships/meeting/data/id');
+    const meeting = backend.meetings.meeting(id);
+    if (!meeting) throw notFound(`No meeting with id ${id}.`);
+    const now = Date.now();
+    if (meeting.start_ms <= now) throw conflict('This meeting has already started.');
+    requireMembership(member, now, 'join meetings');
+    // Check and seat in one write transaction, so concurrent joins never pass capacity.
+    const participantId = backend.db.transaction(() => {
+      if (backend.meetings.isParticipant(id, member.id)) throw conflict('You have already joined this meeting.');
+      if (backend.meetings.participantCount(id) >= meeting.capacity) throw conflict('This meeting is full.');
+      const seat = backend.meetings.addParticipant(id, member.id, utcText(now));
+      notifyHostOfJoin(backend, meeting, member, now);
+      return seat;
+    }).immediate();
+    const participant = backend.meetings.participant(participantId);
+    return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin(request)) : null });
+  });
+
+  app.post<{ Params: { id: string } }>('/meetings/:id/readingtime/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'meeting');
+    const resource = resourceOf(request.body, 'Time');
+    rejectUnknownAttributes(resource, ['minutes']);
+    const minutes = numberAttribute(resource, 'minutes', { min: 1, max: 240, integer: true, required: true }) as number;
+    if (!backend.meetings.meeting(id)) throw notFound(`No meeting with id ${id}.`);
+    if (!backend.meetings.isParticipant(id, member.id)) throw forbidden('Reading time is booked only for meetings you have joined.');
+    const booked = backend.meetings.bookReading(member.id, id, minutes, utcText());
+    return sendJsonApi(reply, 201, {
+      data: { type: 'Time', id: String(booked.id), attributes: { minutes, total_minutes: booked.minutes } },
+    });
+  });
+}

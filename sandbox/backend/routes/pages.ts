@@ -1,0 +1,82 @@
+// Readable pages: a content's full text (loaded by the app's web view) and the
+// pages behind sharing links.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Backend } from '../context';
+import { dayLabel, shortDateTime } from '../dates';
+import { notFound } from '../jsonApi';
+import { pictureUrl } from '../records';
+import { pathId } from '../requestBody';
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+const STYLE = `
+  :root { color-scheme: light; }
+  body { margin: 0; background: #fbfaf7; color: #22252b; font: 18px/1.65 Georgia, 'Times New Roman', serif; }
+  article { max-width: 40rem; margin: 0 auto; padding: 1.5rem 1.25rem 4rem; }
+  img.cover { width: 100%; max-height: 16rem; object-fit: cover; border-radius: 10px; }
+  h1 { font-size: 1.7rem; line-height: 1.25; margin: 1.25rem 0 0.25rem; }
+  h2 { font-size: 1.2rem; margin-top: 2rem; }
+  .byline { color: #6b7079; font-size: 0.95rem; margin: 0 0 1.5rem; }
+  p { margin: 0 0 1.1rem; }
+  blockquote { margin: 1.25rem 0; padding-left: 1rem; border-left: 3px solid #c9ada7; color: #4a4e69; }
+`;
+
+function page(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply
+    .code(200)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
+    .send(
+      `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><article>${body}</article></body></html>\n`,
+    );
+}
+
+export function registerPageRoutes(app: FastifyInstance, backend: Backend): void {
+  const fullText = (id: number, reply: FastifyReply, origin: string) => {
+    const content = backend.contents.content(id);
+    if (!content) throw notFound(`No content with id ${id}.`);
+    const author = backend.contents.author(content.author_id);
+    const name = author ? [author.first_name, author.last_name].filter(Boolean).join(' ') : '';
+    return page(
+      reply,
+      content.title,
+      `<img class="cover" src="${escapeHtml(pictureUrl(origin, content.picture) ?? '')}" alt="">` +
+        `<h1>${escapeHtml(content.title)}</h1>` +
+        `<p class="byline">${name ? `By ${escapeHtml(name)} · ` : ''}${content.reading_time} minutes read</p>` +
+        content.body_html,
+    );
+  };
+
+  // The app asks for "html"; "epub" is its default format name and gets the same readable page.
+  for (const format of ['html', 'epub']) {
+    app.get<{ Params: { id: string } }>(`/contents/:id/${format}/`, async (request, reply) =>
+      fullText(pathId(request.params.id, 'content'), reply, backend.origin(request)),
+    );
+  }
+
+  app.get<{ Params: { id: string } }>('/share/contents/:id/', async (request, reply) => {
+    const id = pathId(request.params.id, 'content');
+    const content = backend.contents.content(id);
+    if (!content) throw notFound(`No content with id ${id}.`);
+    return page(reply, content.title, `<h1>${escapeHtml(content.title)}</h1><p>${escapeHtml(content.preview)}</p><p>Read it and meet others about it in the Lorvane app.</p>`);
+  });
+
+  app.get<{ Params: { id: string } }>('/share/meetings/:id/', async (request, reply) => {
+    const id = pathId(request.params.id, 'meeting');
+    const meeting = backend.meetings.meeting(id);
+    if (!meeting) throw notFound(`No meeting with id ${id}.`);
+    const content = backend.contents.content(meeting.content_id);
+    const location = backend.places.location(meeting.location_id);
+    const instant = { ms: meeting.start_ms, offsetMinutes: meeting.offset_minutes };
+    const title = content ? `A meeting about ${content.title}` : 'A Lorvane meeting';
+    return page(
+      reply,
+      title,
+      `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(dayLabel(instant))}, ${escapeHtml(shortDateTime(instant).split(' at ')[1])}` +
+        `${location ? ` at ${escapeHtml(location.name)}, ${escapeHtml(location.city)}` : ''}.</p><p>Join the group in the Lorvane app.</p>`,
+    );
+  });
+}

@@ -1,0 +1,53 @@
+// users/me (read, update), other members' records, and reports about members.
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../context';
+import { utcText } from '../dates';
+import { notFound, sendJsonApi, unprocessable } from '../jsonApi';
+import { readProfileUpdate } from '../profileChanges';
+import { pathId, resourceOf } from '../requestBody';
+import { userDocument } from '../userDocument';
+
+const UPLOAD_PATH = /^uploads\/(\d+)\./;
+
+export function registerUserRoutes(app: FastifyInstance, backend: Backend): void {
+  app.get('/users/me/', async (request, reply) => {
+    const member = await backend.member(request);
+    return sendJsonApi(reply, 200, userDocument(backend, member, backend.origin(request), true, Date.now()));
+  });
+
+  app.patch('/users/me/', async (request, reply) => {
+    const member = await backend.member(request);
+    const origin = backend.origin(request);
+    const { changes, picture } = readProfileUpdate(backend, resourceOf(request.body, 'User'), member, origin);
+    const oldUpload = member.picture === null ? undefined : UPLOAD_PATH.exec(member.picture)?.[1];
+    backend.db.transaction(() => {
+      if (picture) {
+        const id = backend.users.addUpload(picture.mediaType, picture.bytes, utcText());
+        changes.picture = `uploads/${id}.${picture.extension}`;
+      } else if (picture === null) {
+        changes.picture = null;
+      }
+      backend.users.update(member, changes);
+      if (picture !== undefined && oldUpload) backend.users.removeUpload(Number(oldUpload));
+    })();
+    const updated = backend.users.byId(member.id);
+    return sendJsonApi(reply, 200, userDocument(backend, updated ?? member, origin, true, Date.now()));
+  });
+
+  app.get<{ Params: { id: string } }>('/users/:id/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'user');
+    const user = backend.users.byId(id);
+    if (!user) throw notFound(`No user with id ${id}.`);
+    return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(request), user.id === member.id, Date.now()));
+  });
+
+  app.post<{ Params: { id: string } }>('/users/:id/report/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'user');
+    if (!backend.users.byId(id)) throw notFound(`No user with id ${id}.`);
+    if (id === member.id) throw unprocessable('Members cannot report themselves.');
+    backend.users.addReport(member.id, id, utcText());
+    return reply.code(204).send();
+  });
+}

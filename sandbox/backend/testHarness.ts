@@ -1,0 +1,168 @@
+// Stand-ins the backend's tests and benchmark run against: a key server that
+// signs ID tokens the way the identity service does, and a card processor that
+// knows the payment methods it issued. Both listen on loopback, free ports.
+import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sandboxSettings } from '../settings';
+import type { RunningService } from '../types';
+import { issuerFor } from './auth';
+import { startBackend } from './server';
+
+const KEY_ID = 'sandbox-test-key';
+
+async function listen(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+const stop = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+
+export type TokenVariant = 'valid' | 'forged' | 'expired' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
+
+export type KeyServer = {
+  url: string;
+  token(sub: string, variant?: TokenVariant, claims?: Record<string, unknown>): Promise<string>;
+  close(): Promise<void>;
+};
+
+export async function startKeyServer(): Promise<KeyServer> {
+  const signing = await generateKeyPair('RS256');
+  const stranger = await generateKeyPair('RS256');
+  const publicJwk: JWK = { ...(await exportJWK(signing.publicKey)), kid: KEY_ID, alg: 'RS256', use: 'sig' };
+  const jwksPath = `/${sandboxSettings.userPoolId}/.well-known/jwks.json`;
+  const server = createServer((request, response) => {
+    if (request.url === jwksPath) {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ keys: [publicJwk] }));
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  const url = await listen(server);
+  const issuer = issuerFor({ identityUrl: url, userPoolId: sandboxSettings.userPoolId });
+
+  return {
+    url,
+    async token(sub, variant = 'valid', claims = {}) {
+      const now = Math.floor(Date.now() / 1000);
+      const key: CryptoKey = variant === 'forged' ? stranger.privateKey : signing.privateKey;
+      return new SignJWT({ token_use: variant === 'access-token' ? 'access' : 'id', ...claims })
+        .setProtectedHeader({ alg: 'RS256', kid: KEY_ID })
+        .setSubject(sub)
+        .setIssuer(variant === 'wrong-issuer' ? `${url}/another-pool` : issuer)
+        .setAudience(variant === 'wrong-audience' ? 'another-client' : sandboxSettings.clientId)
+        .setIssuedAt(variant === 'expired' ? now - 7200 : now)
+        .setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600)
+        .sign(key);
+    },
+    close: () => stop(server),
+  };
+}
+
+export type CardStandIn = {
+  url: string;
+  /** Makes a payment-method id known, as a tokenised card would be. */
+  issue(id: string): void;
+  close(): Promise<void>;
+};
+
+export async function startCardStandIn(): Promise<CardStandIn> {
+  const issued = new Set<string>();
+  const server = createServer((request, response) => {
+    const match = /^\/v1\/payment_methods\/([^/?]+)$/.exec(request.url ?? '');
+    if (request.headers.authorization !== `Bearer ${sandboxSettings.cardSecretKey}`) {
+      response.writeHead(401, { 'content-type': 'application/json' }).end('{"error":{"type":"invalid_request_error"}}');
+    } else if (match && issued.has(decodeURIComponent(match[1]))) {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ id: match[1], object: 'payment_method' }));
+    } else {
+      response.writeHead(404, { 'content-type': 'application/json' }).end('{"error":{"code":"resource_missing"}}');
+    }
+  });
+  const url = await listen(server);
+  return { url, issue: (id) => void issued.add(id), close: () => stop(server) };
+}
+
+export type ApiAnswer = {
+  status: number;
+  headers: Headers;
+  /** Parsed body when it is JSON, otherwise undefined. */
+  json: any;
+  text: string;
+};
+
+export type ApiRequest = {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, instead of `body`. */
+  rawBody?: string | Buffer;
+  headers?: Record<string, string>;
+};
+
+export type TestBackend = {
+  url: string;
+  keys: KeyServer;
+  cards: CardStandIn;
+  dataDir: string;
+  backend: RunningService;
+  api(method: string, path: string, request?: ApiRequest): Promise<ApiAnswer>;
+  /** Closes and starts the backend again on the same data. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startTestBackend(options: { subscriptionActivationMs?: number; dataDir?: string } = {}): Promise<TestBackend> {
+  const keys = await startKeyServer();
+  const cards = await startCardStandIn();
+  const temporary = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lorvane-backend-'));
+  const start = () =>
+    startBackend({
+      port: 0,
+      dataDir,
+      quiet: true,
+      identityUrl: keys.url,
+      cardProcessorUrl: cards.url,
+      subscriptionActivationMs: options.subscriptionActivationMs,
+    });
+  const harness: TestBackend = {
+    url: '',
+    keys,
+    cards,
+    dataDir,
+    backend: await start(),
+    async api(method, path, request = {}) {
+      const headers: Record<string, string> = { Accept: 'application/vnd.api+json', ...request.headers };
+      if (request.token) headers.Authorization = `Bearer ${request.token}`;
+      let body: string | Buffer | undefined = request.rawBody;
+      if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
+      if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'application/vnd.api+json';
+      }
+      const response = await fetch(`${harness.url}${path}`, { method, headers, body });
+      const text = await response.text();
+      let json: unknown;
+      if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') json = JSON.parse(text);
+      return { status: response.status, headers: response.headers, json, text };
+    },
+    async restart() {
+      await harness.backend.close();
+      harness.backend = await start();
+      harness.url = harness.backend.url;
+    },
+    async close() {
+      await harness.backend.close();
+      await keys.close();
+      await cards.close();
+      if (temporary) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  harness.url = harness.backend.url;
+  return harness;
+}
