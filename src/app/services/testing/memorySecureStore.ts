@@ -1,6 +1,6 @@
 // An in-memory stand-in for expo-secure-store's native module, for jest. It checks
 // keys the way the native store does, so a key it would refuse fails here too.
-// Use: jest.mock('expo-secure-store', () => require('<path>/testing/memorySecureStore').memorySecureStore);
+// Use: jest.mock('expo-secure-store', () => jest.requireActual('<path>/testing/memorySecureStore').memorySecureStore);
 const VALID_KEY = /^[\w.-]+$/;
 
 // Kept on the global object so a module registry reset (a simulated app restart)
@@ -14,6 +14,8 @@ function checked(key: string): string {
 }
 
 export const memorySecureStore = {
+  // Marks it as an ES module, so importers use this very object and spies on it take effect.
+  __esModule: true,
   /** What the store holds, by its own keys; tests read and clear it. */
   values,
   async getItemAsync(key: string): Promise<string | null> {
