@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors, themeColors } from '../common/theme';
 import { useAppSelector } from './hooks';
-import { overlayColors } from './overlayColors';
 
 /** Covers the whole screen while the busy flag is raised. */
 export function BusyOverlay() {
@@ -9,7 +9,7 @@ export function BusyOverlay() {
     <View testID="busy-overlay-host" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {isLoading ? (
         <View testID="busy-overlay" style={styles.overlay}>
-          <ActivityIndicator size="large" color={overlayColors.themeColors} />
+          <ActivityIndicator size="large" color={themeColors} />
         </View>
       ) : null}
     </View>
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: overlayColors.lorvaneWhite,
+    backgroundColor: colors.lorvaneWhite,
   },
 });

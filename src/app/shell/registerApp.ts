@@ -1,3 +1,5 @@
+// First: platform globals that later modules expect at load time.
+import '../platform/globals';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { initCrashReporting } from '../platform/crashReporting';

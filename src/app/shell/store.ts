@@ -1,5 +1,4 @@
 import { combineReducers, configureStore, type Action, type ThunkDispatch } from '@reduxjs/toolkit';
-import { thunk } from 'redux-thunk';
 import { contentsReducer } from '../state/contents';
 import { countriesReducer } from '../state/countries';
 import { errorReducer } from '../state/error';
@@ -32,8 +31,10 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Action functions are the only middleware; the toolkit's checks stay off.
-    middleware: () => [thunk] as never,
+    // Action functions are the only middleware: with the toolkit's checks off,
+    // the default list holds just the thunk middleware, typed for this state.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: true, immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
   });
 }
 

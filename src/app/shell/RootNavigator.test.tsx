@@ -1,0 +1,60 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isReadyRef, navigationRef } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+import { renderWithStore } from './testing/renderWithStore';
+
+// The native screen container reports a transition through these events.
+function nativeScreen(routeName: string) {
+  return screen.UNSAFE_root.find(
+    (node: { type: unknown; props: Record<string, unknown> }) => node.type === 'RNSScreen' && String(node.props.screenId).startsWith(`${routeName}-`),
+  );
+}
+
+describe('RootNavigator', () => {
+  let debug: jest.SpyInstance;
+
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    debug.mockRestore();
+    isReadyRef.current = false;
+  });
+
+  async function renderRoot() {
+    const store = renderWithStore(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByText('LoginGuestScreen');
+    isReadyRef.current = true;
+    return store;
+  }
+
+  it('opens on the launch screen with no header and the back swipe off', async () => {
+    await renderRoot();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginGuestScreen');
+    expect(nativeScreen('Preview').props.gestureEnabled).toBe(false);
+  });
+
+  it('logs the transition and holds the busy flag up from its start to its end', async () => {
+    const store = await renderRoot();
+    act(() => navigationRef.navigate('Auth', { screen: 'LoginScreen' }));
+    await screen.findByText('LoginScreen');
+
+    fireEvent(nativeScreen('Auth'), 'willAppear');
+    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
+    expect(store.getState().loading.isLoading).toBe(true);
+
+    fireEvent(nativeScreen('Auth'), 'appear');
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('logs a target without parameters as its name followed by an empty text', async () => {
+    await renderRoot();
+    fireEvent(nativeScreen('Preview'), 'willAppear');
+    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Preview', '');
+  });
+});
