@@ -4,7 +4,7 @@ type Success = (position: { coords: { latitude: number; longitude: number } }) =
 type Failure = (error: { code: number; message: string }) => void;
 
 function browserAnswers(answer: (success: Success, failure: Failure) => void) {
-  const getPosition = jest.fn((success: Success, failure: Failure) => answer(success, failure));
+  const getPosition = jest.fn((success: Success, failure: Failure, _options?: PositionOptions) => answer(success, failure));
   Object.defineProperty(globalThis, 'navigator', { value: { geolocation: { getCurrentPosition: getPosition } }, configurable: true });
   return getPosition;
 }

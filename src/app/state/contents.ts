@@ -1,6 +1,146 @@
+// What the member reads: the feed of the area, the content documents opened, and
+// each content's discussion questions.
 import type { Action } from 'redux';
+import type { ResourceIdentifier, ResourceObject } from '../services/jsonApi';
+import { ContentService } from '../services/ContentService';
+import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
+import type { AppThunk } from '../shell/store';
+import { reportFailure } from './utils/failures';
 
-// Placeholder until the slice lands.
-export function contentsReducer(state: Record<string, unknown> = {}, _action: Action): Record<string, unknown> {
-  return state;
+export const ADD_FEED_DATA_SUCCESS = 'ADD_FEED_DATA_SUCCESS';
+export const ADD_CONTENT_QUESTIONS_SUCCESS = 'ADD_CONTENT_QUESTIONS_SUCCESS';
+export const ADD_CONTENT_SUCCESS = 'ADD_CONTENT_SUCCESS';
+
+/** A feed relationship with a copy of the referenced record's attributes, when it references one. */
+export type JoinedRelationship = {
+  data: ResourceIdentifier | null;
+  attributes?: Record<string, unknown>;
+};
+
+export type FeedItem = ResourceObject & {
+  relationships: { author: JoinedRelationship; content: JoinedRelationship; meeting: JoinedRelationship } & Record<
+    string,
+    JoinedRelationship
+  >;
+};
+
+export type ContentQuestions = { contentId: Id; questions: ResourceObject[] };
+
+export type ContentsState = {
+  feed: FeedItem[];
+  contents: SingleDocument[];
+  questions: ContentQuestions[];
+};
+
+export type GetFeedDataSuccess = { type: typeof ADD_FEED_DATA_SUCCESS; payload: FeedItem[] };
+export type GetContentQuestionsSuccess = { type: typeof ADD_CONTENT_QUESTIONS_SUCCESS; payload: ContentQuestions };
+export type GetContentSuccess = { type: typeof ADD_CONTENT_SUCCESS; payload: SingleDocument };
+export type ContentsAction = GetFeedDataSuccess | GetContentQuestionsSuccess | GetContentSuccess;
+
+export const initialContentsState: ContentsState = { feed: [], contents: [], questions: [] };
+
+function documentId(document: SingleDocument): string | undefined {
+  return document.data?.id;
+}
+
+export function contentsReducer(state: ContentsState = initialContentsState, action: Action): ContentsState {
+  const known = action as ContentsAction;
+  switch (known.type) {
+    case ADD_FEED_DATA_SUCCESS:
+      return { ...state, feed: known.payload };
+    case ADD_CONTENT_QUESTIONS_SUCCESS:
+      if (state.questions.some((entry) => entry.contentId === known.payload.contentId)) return state;
+      return { ...state, questions: [...state.questions, known.payload] };
+    case ADD_CONTENT_SUCCESS:
+      if (state.contents.some((document) => documentId(document) === documentId(known.payload))) return state;
+      return { ...state, contents: [...state.contents, known.payload] };
+    default:
+      return state;
+  }
+}
+
+export function getFeedDataSuccess(feed: FeedItem[]): GetFeedDataSuccess {
+  return { type: ADD_FEED_DATA_SUCCESS, payload: feed };
+}
+
+export function getContentQuestionsSuccess(entry: ContentQuestions): GetContentQuestionsSuccess {
+  return { type: ADD_CONTENT_QUESTIONS_SUCCESS, payload: entry };
+}
+
+export function getContentSuccess(document: SingleDocument): GetContentSuccess {
+  return { type: ADD_CONTENT_SUCCESS, payload: document };
+}
+
+const FEED_RELATIONSHIPS = ['author', 'content', 'meeting'] as const;
+
+function isReference(data: unknown): data is ResourceIdentifier {
+  return typeof data === 'object' && data !== null && 'id' in data && 'type' in data;
+}
+
+/**
+ * Copies the attributes of each item's author, content and meeting from `included`
+ * into the item's relationship, in place. A missing relationship or record fails.
+ */
+export function joinFeed(answer: ListDocument): FeedItem[] {
+  const items = answer.data ?? [];
+  const included = answer.included ?? [];
+  for (const item of items) {
+    for (const name of FEED_RELATIONSHIPS) {
+      const relationship = item.relationships?.[name] as JoinedRelationship | undefined;
+      if (relationship === undefined) throw new Error(`Feed item ${item.id} has no ${name}.`);
+      const reference = relationship.data;
+      if (!isReference(reference)) continue;
+      const record = included.find((candidate) => candidate.id === reference.id && candidate.type === reference.type);
+      if (record === undefined) throw new Error(`The ${name} of feed item ${item.id} was not sent.`);
+      relationship.attributes = record.attributes;
+    }
+  }
+  return items as FeedItem[];
+}
+
+export function getFeedData(
+  token: string,
+  longitude: Coordinate,
+  latitude: Coordinate,
+  ip: string,
+): AppThunk<FeedItem[] | undefined> {
+  return async (dispatch) => {
+    try {
+      const feed = joinFeed(await ContentService.getFeedData(token, longitude, latitude, ip));
+      dispatch(getFeedDataSuccess(feed));
+      return feed;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+/** The slice keeps the first document of a content; the caller always gets the new one. */
+export function getContent(token: string, contentId: Id): AppThunk<SingleDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      const document = await ContentService.getContent(token, contentId);
+      dispatch(getContentSuccess(document));
+      return document;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function getContentQuestions(token: string, contentId: Id): AppThunk<ListDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      const answer = await ContentService.getContentQuestions(token, contentId);
+      dispatch(getContentQuestionsSuccess({ contentId, questions: answer.data ?? [] }));
+      return answer;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+/** Books reading time for a meeting; called directly by the reader, its outcome ignored. */
+export function logReadingTime(token: string, meetingId: Id, minutes: number): void {
+  ContentService.logReadingTime(token, meetingId, minutes).catch(() => undefined);
 }

@@ -1,6 +1,105 @@
+// Where the device is: its position and its public IPv4 address, both sent with
+// every feed and meeting search.
 import type { Action } from 'redux';
+import { showAlert } from '../platform/alert';
+import { getCurrentPosition } from '../platform/position';
+import { PlacesService } from '../services/PlacesService';
+import { fetchPublicIp } from '../services/publicIp';
+import type { AppThunk } from '../shell/store';
+import { getCountryCode, type CountryRecord } from './countries';
 
-// Placeholder until the slice lands.
-export function geolocationReducer(state: Record<string, unknown> = {}, _action: Action): Record<string, unknown> {
-  return state;
+export const ADD_GEOLOCATION_COORDINATES_SUCCESS = 'ADD_GEOLOCATION_COORDINATES_SUCCESS';
+export const ADD_GEOLOCATION_IPV4_SUCCESS = 'ADD_GEOLOCATION_IPV4_SUCCESS';
+
+/** Degrees, or empty texts until the first fix. */
+export type Coordinates = { longitude: number | ''; latitude: number | '' };
+
+export type GeolocationState = { coordinates: Coordinates; ipv4Address: string };
+
+export type AddCurrentGeolocation = {
+  type: typeof ADD_GEOLOCATION_COORDINATES_SUCCESS;
+  payload: { longitude: number; latitude: number };
+};
+export type AddIPv4 = { type: typeof ADD_GEOLOCATION_IPV4_SUCCESS; payload: string };
+
+export const initialGeolocationState: GeolocationState = {
+  coordinates: { longitude: '', latitude: '' },
+  ipv4Address: '',
+};
+
+export function geolocationReducer(state: GeolocationState = initialGeolocationState, action: Action): GeolocationState {
+  const known = action as AddCurrentGeolocation | AddIPv4;
+  switch (known.type) {
+    case ADD_GEOLOCATION_COORDINATES_SUCCESS:
+      return { ...state, coordinates: { longitude: known.payload.longitude, latitude: known.payload.latitude } };
+    case ADD_GEOLOCATION_IPV4_SUCCESS:
+      return { ...state, ipv4Address: known.payload };
+    default:
+      return state;
+  }
+}
+
+export function addCurrentGeolocation(fix: { longitude: number; latitude: number }): AddCurrentGeolocation {
+  return { type: ADD_GEOLOCATION_COORDINATES_SUCCESS, payload: fix };
+}
+
+export function addIPv4(address: string): AddIPv4 {
+  return { type: ADD_GEOLOCATION_IPV4_SUCCESS, payload: address };
+}
+
+const POSITION_ALERTS = new Map<unknown, { title: string; message?: string }>([
+  ['CANCELLED', { title: 'Location cancelled by user or by another request' }],
+  ['UNAVAILABLE', { title: 'Location service is disabled or unavailable' }],
+  ['TIMEOUT', { title: 'Location request timed out' }],
+  [
+    'UNAUTHORIZED',
+    {
+      title: 'Authorization denied',
+      message:
+        'Track locations will allows us to show you group meetings close to you and show the groups you have successfully completed.',
+    },
+  ],
+]);
+
+/**
+ * The device position, then its country: reverse geocoding, the place's details,
+ * the backend's country. Position failures raise an alert; place failures only a warning.
+ */
+export function getCurrentGeolocation(): AppThunk<CountryRecord | undefined> {
+  return async (dispatch) => {
+    try {
+      const fix = await getCurrentPosition();
+      dispatch(addCurrentGeolocation({ longitude: fix.longitude, latitude: fix.latitude }));
+      const geocoding = await PlacesService.getReverseGeocoding(fix.latitude, fix.longitude);
+      const placeId = geocoding.results?.[0]?.place_id;
+      if (placeId === undefined) throw new Error('No place was found at the position.');
+      const details = await PlacesService.getPlaceInfo(placeId);
+      const country = details.result?.address_components?.find((component) => component.types.includes('country'));
+      if (country === undefined) throw new Error('The place at the position names no country.');
+      return await dispatch(getCountryCode('', country.short_name));
+    } catch (failure) {
+      const { code, message } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
+        code?: unknown;
+        message?: unknown;
+      };
+      console.warn('action getCurrentGeolocation -> ', code, message ?? failure);
+      const alert = POSITION_ALERTS.get(code);
+      if (alert) showAlert(alert.title, alert.message);
+      return undefined;
+    }
+  };
+}
+
+/** The public address; a failure is only logged, and searches then send an empty one. */
+export function getIPv4(): AppThunk<string | undefined> {
+  return async (dispatch) => {
+    try {
+      const address = await fetchPublicIp();
+      dispatch(addIPv4(address));
+      return address;
+    } catch (failure) {
+      console.log('action getIPv4 -> ', failure);
+      return undefined;
+    }
+  };
 }

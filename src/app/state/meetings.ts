@@ -1,6 +1,333 @@
+// Meetings: the last search for a content around the member, and the meetings
+// created, joined or opened from the profile during this run. Every meeting is
+// stored with its location, content, host and participants filled in.
 import type { Action } from 'redux';
+import type { Relationship, ResourceIdentifier, ResourceObject } from '../services/jsonApi';
+import { LocationService } from '../services/LocationService';
+import { MeetingService } from '../services/MeetingService';
+import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
+import type { AppThunk } from '../shell/store';
+import { getCountryCode } from './countries';
+import { REMOVE_USER_INFO_SUCCESS } from './user';
+import { reportFailure } from './utils/failures';
+import { createMeetingParams, locationParams, type LocationDocument, type NewMeetingDocument } from './utils/requestBodies';
 
-// Placeholder until the slice lands.
-export function meetingsReducer(state: Record<string, unknown> = {}, _action: Action): Record<string, unknown> {
-  return state;
+export const ADD_MEETING_INFO_SUCCESS = 'ADD_MEETING_INFO_SUCCESS';
+export const ADD_NEW_MEETING_SUCCESS = 'ADD_NEW_MEETING_SUCCESS';
+export const ADD_PROFILE_MEETING_SUCCESS = 'ADD_PROFILE_MEETING_SUCCESS';
+export const ADD_JOIN_MEETING_SUCCESS = 'ADD_JOIN_MEETING_SUCCESS';
+
+/** Shown in a meeting's list as soon as the member joins it. */
+export type PlaceholderParticipant = {
+  type: 'Participants';
+  id: -1;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, Relationship<unknown>> & { user: { data: ResourceIdentifier } };
+};
+
+export type MeetingParticipant = ResourceObject | PlaceholderParticipant;
+
+/** A meeting whose references were replaced by the records of `included` (an empty record when one was not sent). */
+export type MeetingRecord = ResourceObject & {
+  relationships: Record<string, Relationship<unknown>> & {
+    location?: Relationship<ResourceObject | Record<string, never>>;
+    content?: Relationship<ResourceObject | Record<string, never>>;
+    host?: Relationship<ResourceObject | Record<string, never>>;
+    participants: Relationship<MeetingParticipant[]>;
+  };
+};
+
+export type MeetingSearchAnswer = ListDocument & { data?: MeetingRecord[] };
+export type MeetingDocument = SingleDocument & { data?: MeetingRecord };
+
+export type MeetingSearch = { contentId: Id; meetingInfo: MeetingSearchAnswer };
+
+/** What a join leaves behind. */
+export type JoinRecord = { meetingId: Id; meeting: MeetingRecord; userInfo: ResourceObject };
+
+export type MeetingsState = {
+  /** An empty list until the first search. */
+  meetings: MeetingSearch | [];
+  newMeetings: MeetingRecord[];
+  joinedMeetings: JoinRecord[];
+  profileMeetings: MeetingRecord[];
+};
+
+export type GetMeetingsInfoSuccess = { type: typeof ADD_MEETING_INFO_SUCCESS; payload: MeetingSearch };
+export type CreateMeetingSuccess = { type: typeof ADD_NEW_MEETING_SUCCESS; payload: MeetingDocument };
+export type GetProfileMeetingSuccess = { type: typeof ADD_PROFILE_MEETING_SUCCESS; payload: MeetingRecord };
+export type JoinMeetingSuccess = { type: typeof ADD_JOIN_MEETING_SUCCESS; payload: JoinRecord };
+export type MeetingsAction =
+  | GetMeetingsInfoSuccess
+  | CreateMeetingSuccess
+  | GetProfileMeetingSuccess
+  | JoinMeetingSuccess
+  | { type: typeof REMOVE_USER_INFO_SUCCESS };
+
+export const initialMeetingsState: MeetingsState = { meetings: [], newMeetings: [], joinedMeetings: [], profileMeetings: [] };
+
+export function placeholderParticipant(userInfo: ResourceObject): PlaceholderParticipant {
+  return {
+    type: 'Participants',
+    id: -1,
+    attributes: { ...userInfo.attributes },
+    relationships: { ...userInfo.relationships, user: { data: { type: 'User', id: userInfo.id } } },
+  };
+}
+
+/** The search with its meeting list changed by `change`; no search, no change. */
+function withSearchList(
+  search: MeetingSearch | [],
+  change: (list: MeetingRecord[]) => MeetingRecord[],
+): MeetingSearch | [] {
+  if (Array.isArray(search) || !Array.isArray(search.meetingInfo.data)) return search;
+  return { ...search, meetingInfo: { ...search.meetingInfo, data: change(search.meetingInfo.data) } };
+}
+
+function withParticipant(meeting: MeetingRecord, participant: PlaceholderParticipant): MeetingRecord {
+  const participants = meeting.relationships.participants;
+  return {
+    ...meeting,
+    relationships: { ...meeting.relationships, participants: { ...participants, data: [...participants.data, participant] } },
+  };
+}
+
+export function meetingsReducer(state: MeetingsState = initialMeetingsState, action: Action): MeetingsState {
+  const known = action as MeetingsAction;
+  switch (known.type) {
+    case ADD_MEETING_INFO_SUCCESS:
+      return { ...state, meetings: known.payload };
+    case ADD_NEW_MEETING_SUCCESS: {
+      const created = known.payload.data as MeetingRecord;
+      return {
+        ...state,
+        meetings: withSearchList(state.meetings, (list) => [...list, created]),
+        newMeetings: [...state.newMeetings, created],
+        profileMeetings: [...state.profileMeetings, created],
+      };
+    }
+    case ADD_PROFILE_MEETING_SUCCESS:
+      return { ...state, profileMeetings: [...state.profileMeetings, known.payload] };
+    case ADD_JOIN_MEETING_SUCCESS: {
+      const { meetingId, meeting, userInfo } = known.payload;
+      const participant = placeholderParticipant(userInfo);
+      return {
+        meetings: withSearchList(state.meetings, (list) =>
+          list.map((candidate) => (String(candidate.id) === String(meetingId) ? withParticipant(candidate, participant) : candidate)),
+        ),
+        newMeetings: [...state.newMeetings, meeting],
+        joinedMeetings: [...state.joinedMeetings, known.payload],
+        profileMeetings: [...state.profileMeetings, meeting],
+      };
+    }
+    case REMOVE_USER_INFO_SUCCESS:
+      // The next member on this device must not see this member's meetings.
+      return initialMeetingsState;
+    default:
+      return state;
+  }
+}
+
+export function getMeetingsInfoSuccess(search: MeetingSearch): GetMeetingsInfoSuccess {
+  return { type: ADD_MEETING_INFO_SUCCESS, payload: search };
+}
+
+export function createMeetingSuccess(document: MeetingDocument): CreateMeetingSuccess {
+  return { type: ADD_NEW_MEETING_SUCCESS, payload: document };
+}
+
+export function joinMeetingSuccess(join: JoinRecord): JoinMeetingSuccess {
+  return { type: ADD_JOIN_MEETING_SUCCESS, payload: join };
+}
+
+export function getProfileMeetingSuccess(meeting: MeetingRecord): GetProfileMeetingSuccess {
+  return { type: ADD_PROFILE_MEETING_SUCCESS, payload: meeting };
+}
+
+function referencedId(relationship: Relationship<unknown> | undefined): string {
+  const data = relationship?.data as { id?: unknown } | null | undefined;
+  return data?.id === undefined || data.id === null ? '' : String(data.id);
+}
+
+const SINGLE_REFERENCES = [
+  ['location', 'Location'],
+  ['content', 'Content'],
+  ['host', 'User'],
+] as const;
+
+/**
+ * Replaces, in place, a meeting's references by the records sent in `included`:
+ * location, content and host by their record (an empty record when it was not
+ * sent), the participant references by the Participant records, in `included` order.
+ */
+export function fillMeetingIncludes(meeting: ResourceObject, included: ResourceObject[] = []): MeetingRecord {
+  const relationships = meeting.relationships ?? {};
+  const participants = relationships.participants;
+  if (participants === undefined) throw new Error(`Meeting ${meeting.id} has no participants.`);
+  const participantIds = Array.isArray(participants.data)
+    ? participants.data.map((reference: { id?: unknown }) => String(reference?.id))
+    : [];
+  for (const [name, type] of SINGLE_REFERENCES) {
+    const id = referencedId(relationships[name]);
+    if (id === '') continue;
+    relationships[name].data = included.find((record) => record.type === type && String(record.id) === id) ?? {};
+  }
+  participants.data = included.filter(
+    (record) => record.type === 'Participant' && participantIds.includes(String(record.id)),
+  );
+  return meeting as MeetingRecord;
+}
+
+function filledMeeting(document: SingleDocument): MeetingRecord {
+  if (document.data === undefined || document.data === null) throw new Error('The meeting was not sent.');
+  return fillMeetingIncludes(document.data, document.included);
+}
+
+export function getMeetings(
+  token: string,
+  contentId: Id,
+  longitude: Coordinate,
+  latitude: Coordinate,
+  ip: string,
+): AppThunk<MeetingSearchAnswer | undefined> {
+  return async (dispatch) => {
+    try {
+      const answer = await MeetingService.getMeetings(token, contentId, longitude, latitude, ip);
+      for (const meeting of answer.data ?? []) fillMeetingIncludes(meeting, answer.included);
+      const search = answer as MeetingSearchAnswer;
+      dispatch(getMeetingsInfoSuccess({ contentId, meetingInfo: search }));
+      return search;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function getMeeting(token: string, meetingId: Id): AppThunk<MeetingRecord | undefined> {
+  return async (dispatch) => {
+    try {
+      return filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<MeetingRecord | undefined> {
+  return async (dispatch) => {
+    try {
+      const meeting = filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
+      dispatch(getProfileMeetingSuccess(meeting));
+      return meeting;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function getLocationInfo(token: string, locationId: Id): AppThunk<SingleDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      return await MeetingService.getLocationInfo(token, locationId);
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function getParticipantsInfo(token: string, meetingId: Id): AppThunk<ListDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      return await MeetingService.getParticipantsInfo(token, meetingId);
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+/** Joins, re-reads the meeting, and shows the member in it at once. Resolves with the new participant. */
+export function joinMeeting(token: string, meetingId: Id, userInfo: ResourceObject): AppThunk<SingleDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      const participant = await MeetingService.joinMeeting(token, meetingId);
+      const meeting = filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
+      dispatch(joinMeetingSuccess({ meetingId, meeting, userInfo }));
+      return participant;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function createLocation(body: LocationDocument, token: string): AppThunk<SingleDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      return await LocationService.createLocation(body, token);
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+export function createNewMeeting(body: NewMeetingDocument, token: string): AppThunk<SingleDocument | undefined> {
+  return async (dispatch) => {
+    try {
+      return await MeetingService.createMeeting(token, body);
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
+}
+
+/** The café of a new meeting, from the chosen place's details. */
+export type MeetingPlace = { address: string; city: string; name: string; postalCode?: string };
+
+/** What the meeting-creation steps chose, from their route parameters. */
+export type NewMeetingChoice = {
+  chosenAddress: string;
+  chosenAddrAlpha2: string;
+  geoLocation: { latitude: number; longitude: number };
+  contentId: Id;
+};
+
+/**
+ * The place's country, a new location, then the meeting at it. A step without a
+ * result has reported its own failure; the chain then stops without a second report.
+ */
+export function createMeeting(
+  place: MeetingPlace,
+  choice: NewMeetingChoice,
+  duration: number,
+  startDate: string,
+  capacity: number,
+  token: string,
+): AppThunk<MeetingDocument | undefined> {
+  return async (dispatch) => {
+    const country = await dispatch(getCountryCode(choice.chosenAddress, choice.chosenAddrAlpha2));
+    if (country === undefined) return undefined;
+    const locationBody = locationParams(
+      place.address,
+      place.city,
+      place.postalCode ?? '',
+      place.name,
+      choice.geoLocation.latitude,
+      choice.geoLocation.longitude,
+      country.id,
+    );
+    const location = await dispatch(createLocation(locationBody, token));
+    if (location === undefined) return undefined;
+    const locationId = location.data?.id;
+    if (locationId === undefined) return reportFailure(new Error('The new location has no id.'), dispatch);
+    const meetingBody = createMeetingParams(duration, startDate, capacity, String(choice.contentId), locationId);
+    const answer = await dispatch(createNewMeeting(meetingBody, token));
+    if (answer === undefined) return undefined;
+    try {
+      filledMeeting(answer);
+      const document = answer as MeetingDocument;
+      dispatch(createMeetingSuccess(document));
+      return document;
+    } catch (failure) {
+      return reportFailure(failure, dispatch);
+    }
+  };
 }

@@ -1,6 +1,6 @@
 // Sections of the discussion-question list, one question each.
 import type { ResourceObject } from '../../services/jsonApi';
-import { catalogueTexts as texts } from './catalogueTexts';
+import { constants as texts } from '../../common/constants';
 
 export type QuestionsEntry = { contentId: string | number; questions?: ResourceObject<{ text?: unknown }>[] };
 export type QuestionRow = { title: string; question: string };

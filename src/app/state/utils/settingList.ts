@@ -1,5 +1,5 @@
 // The settings menu: account steps that open a screen, then pages to read.
-import { catalogueTexts as texts } from './catalogueTexts';
+import { constants as texts } from '../../common/constants';
 
 export type SettingScreenItem = { title: string; screen?: string };
 export type SettingLinkItem = { title: string; content: string; link: string };

@@ -1,0 +1,159 @@
+import type { ResourceObject } from '../services/jsonApi';
+import {
+  createMeetingSuccess,
+  fillMeetingIncludes,
+  getMeetingsInfoSuccess,
+  getProfileMeetingSuccess,
+  initialMeetingsState,
+  joinMeetingSuccess,
+  meetingsReducer,
+  type MeetingRecord,
+  type MeetingsState,
+} from './meetings';
+
+function meeting(id: string, participants: ResourceObject[] = []): MeetingRecord {
+  return { type: 'Meeting', id, attributes: { capacity: 5 }, relationships: { participants: { data: participants } } };
+}
+
+const member: ResourceObject = {
+  type: 'User',
+  id: '42',
+  attributes: { first_name: 'Maud' },
+  relationships: { country: { data: { type: 'Country', id: '1' } } },
+};
+
+const placeholder = {
+  type: 'Participants',
+  id: -1,
+  attributes: { first_name: 'Maud' },
+  relationships: { country: { data: { type: 'Country', id: '1' } }, user: { data: { type: 'User', id: '42' } } },
+};
+
+function searched(...list: MeetingRecord[]): MeetingsState {
+  return { ...initialMeetingsState, meetings: { contentId: '7', meetingInfo: { data: list } } };
+}
+
+describe('meetings slice', () => {
+  const one = meeting('1');
+  const two = meeting('2');
+  const created = meeting('3');
+  const joined = meeting('2', []);
+
+  it.each<[string, MeetingsState | undefined, { type: string }, MeetingsState]>([
+    ['starts with four empty lists', undefined, { type: '@@init' }, initialMeetingsState],
+    [
+      'replaces the search whole',
+      searched(one),
+      getMeetingsInfoSuccess({ contentId: '8', meetingInfo: { data: [two] } }),
+      { ...initialMeetingsState, meetings: { contentId: '8', meetingInfo: { data: [two] } } },
+    ],
+    [
+      'adds a created meeting to the search, the new and the profile meetings',
+      searched(one),
+      createMeetingSuccess({ data: created }),
+      { meetings: { contentId: '7', meetingInfo: { data: [one, created] } }, newMeetings: [created], joinedMeetings: [], profileMeetings: [created] },
+    ],
+    [
+      'adds a created meeting before any search',
+      initialMeetingsState,
+      createMeetingSuccess({ data: created }),
+      { ...initialMeetingsState, newMeetings: [created], profileMeetings: [created] },
+    ],
+    [
+      'adds a meeting opened from the profile',
+      initialMeetingsState,
+      getProfileMeetingSuccess(one),
+      { ...initialMeetingsState, profileMeetings: [one] },
+    ],
+    [
+      'shows the member in the joined meeting of the search at once',
+      searched(one, two),
+      joinMeetingSuccess({ meetingId: '2', meeting: joined, userInfo: member }),
+      {
+        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [placeholder as unknown as ResourceObject])] } },
+        newMeetings: [joined],
+        joinedMeetings: [{ meetingId: '2', meeting: joined, userInfo: member }],
+        profileMeetings: [joined],
+      },
+    ],
+    [
+      'keeps the join of a meeting outside the search',
+      searched(one),
+      joinMeetingSuccess({ meetingId: '9', meeting: joined, userInfo: member }),
+      {
+        meetings: { contentId: '7', meetingInfo: { data: [one] } },
+        newMeetings: [joined],
+        joinedMeetings: [{ meetingId: '9', meeting: joined, userInfo: member }],
+        profileMeetings: [joined],
+      },
+    ],
+    [
+      'forgets the member\'s meetings on logout',
+      { meetings: { contentId: '7', meetingInfo: { data: [one] } }, newMeetings: [one], joinedMeetings: [], profileMeetings: [one] },
+      { type: 'REMOVE_USER_INFO_SUCCESS' },
+      initialMeetingsState,
+    ],
+    ['leaves the slice alone for any other type', searched(one), { type: 'ADD_FEED_DATA_SUCCESS' }, searched(one)],
+  ])('%s', (_name, before, action, after) => {
+    expect(meetingsReducer(before, action)).toEqual(after);
+  });
+
+  it('appends a placeholder for each join', () => {
+    const join = joinMeetingSuccess({ meetingId: '1', meeting: one, userInfo: member });
+    const state = meetingsReducer(meetingsReducer(searched(meeting('1')), join), join);
+    const search = state.meetings as { meetingInfo: { data: MeetingRecord[] } };
+    expect(search.meetingInfo.data[0].relationships.participants.data).toEqual([placeholder, placeholder]);
+  });
+});
+
+describe('fillMeetingIncludes', () => {
+  const included: ResourceObject[] = [
+    { type: 'Participant', id: 'p2', attributes: { profile_picture: 'b.png' } },
+    { type: 'Location', id: 'l1', attributes: { name: 'Café Hoppe' } },
+    { type: 'Participant', id: 'p1', attributes: { profile_picture: 'a.png' } },
+    { type: 'Content', id: 'c1', attributes: { title: 'On walking' } },
+    { type: 'Participant', id: 'p9', attributes: {} },
+  ];
+
+  function withReferences(host: string): ResourceObject {
+    return {
+      type: 'Meeting',
+      id: 'm1',
+      relationships: {
+        location: { data: { type: 'Location', id: 'l1' } },
+        content: { data: { type: 'Content', id: 'c1' } },
+        host: { data: { type: 'User', id: host } },
+        participants: {
+          data: [
+            { type: 'Participant', id: 'p1' },
+            { type: 'Participant', id: 'p2' },
+            { type: 'Participant', id: 'p3' },
+          ],
+        },
+      },
+    };
+  }
+
+  it('puts the sent records in place of the references, participants in the order sent', () => {
+    const record = withReferences('u1');
+    const filled = fillMeetingIncludes(record, included);
+    expect(filled).toBe(record);
+    expect(filled.relationships.location?.data).toEqual(included[1]);
+    expect(filled.relationships.content?.data).toEqual(included[3]);
+    expect(filled.relationships.participants.data.map((p) => p.id)).toEqual(['p2', 'p1']);
+  });
+
+  it('gives a host that was not sent an empty record', () => {
+    expect(fillMeetingIncludes(withReferences('u-missing'), included).relationships.host?.data).toEqual({});
+  });
+
+  it('leaves a missing reference as it is and has no participants without included', () => {
+    const record: ResourceObject = { type: 'Meeting', id: 'm2', relationships: { participants: { data: [{ type: 'Participant', id: 'p1' }] } } };
+    const filled = fillMeetingIncludes(record);
+    expect(filled.relationships).toEqual({ participants: { data: [] } });
+  });
+
+  it('fails for a meeting without participants', () => {
+    expect(() => fillMeetingIncludes({ type: 'Meeting', id: 'm3', relationships: {} }, included)).toThrow();
+  });
+});
