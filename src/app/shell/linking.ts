@@ -1,5 +1,5 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import appConfig from '../../../app.json';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -7,7 +7,7 @@ import type { RootStackParamList } from './routes';
  * (they carry phone numbers, codes and whole records); the history keeps them.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: [`${appConfig.expo.scheme}://`],
   config: {
     initialRouteName: 'Preview',
     screens: {

@@ -1,0 +1,149 @@
+// The error-reporting step against the sandbox: a 401 is healed with a real session
+// refresh at the identity service, and the way to the login screen is a real
+// navigation. The device's protected store is a native module: an in-memory
+// stand-in with the same key rules takes its place.
+import { NavigationContainer } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { MEMBER } from '../../../sandbox/seed/accounts';
+import * as AuthService from '../services/AuthService';
+import { memorySecureStore } from '../services/testing/memorySecureStore';
+import { sandboxForThisFile } from '../services/testing/sandboxConfig';
+import { isReadyRef, navigationRef } from '../shell/NavigationService';
+import { RootNavigator } from '../shell/RootNavigator';
+import type { AppStore } from '../shell/store';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { errorReducer, hideError, SET_ERROR, setError } from './error';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
+
+sandboxForThisFile();
+
+describe('errorReducer', () => {
+  const failure = { status: '500', detail: 'Database is down' };
+
+  it.each([
+    ['SET_ERROR fills the slice', {}, { type: SET_ERROR, error: failure }, { error: failure }],
+    ['any record with an error field fills it', {}, { type: 'ADD_STRIPE_TOKEN_FAILED', error: 'Card declined' }, { error: 'Card declined' }],
+    ['a new failure replaces the old', { error: 'old' }, { type: SET_ERROR, error: 'new' }, { error: 'new' }],
+    ['an error field holding false is still a value', {}, { type: 'X', error: false }, { error: false }],
+    ['HIDE_ERROR empties it', { error: failure }, hideError(), { error: undefined }],
+    ['an empty failure leaves it unchanged', { error: 'kept' }, { type: SET_ERROR, error: undefined }, { error: 'kept' }],
+    ['a null failure leaves it unchanged', { error: 'kept' }, { type: SET_ERROR, error: null }, { error: 'kept' }],
+    ['any other record leaves it unchanged', { error: 'kept' }, { type: 'IS_LOADING', payload: true }, { error: 'kept' }],
+  ])('%s', (_name, before, action, after) => {
+    expect(errorReducer(before, action)).toEqual(after);
+  });
+
+  it('starts empty', () => {
+    expect(errorReducer(undefined, { type: '@@INIT' })).toEqual({ error: undefined });
+  });
+});
+
+const DEVICE_VALUES = { idToken: '"id"', refreshToken: '"refresh"', accessToken: '"access"' };
+
+function deviceKeysLeft(): string[] {
+  return AuthService.DEVICE_KEYS.filter((key) => memorySecureStore.values.has(key));
+}
+
+async function renderApp(): Promise<AppStore> {
+  const store = renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByText('LoginGuestScreen');
+  isReadyRef.current = true;
+  return store;
+}
+
+function currentRoute(): string[] {
+  const root = navigationRef.getRootState();
+  return [root?.routes[root.index].name ?? '', navigationRef.getCurrentRoute()?.name ?? ''];
+}
+
+describe('setError', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    isReadyRef.current = false;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a JSON:API error with status 500', { status: '500', detail: 'Database is down' }],
+    ['a status that is not a number', { status: 'unknown', detail: 'odd' }],
+    ['a bare response with status 404', new Response(null, { status: 404 })],
+    ['a text', 'Something about the meeting'],
+    ['a transport error', new TypeError('Network request failed')],
+    ['a record without a status of its own', Object.create({ status: '401' })],
+    ['an empty failure', undefined],
+  ])('shows %s', async (_name, failure) => {
+    const store = await renderApp();
+    await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: 'SET_ERROR', error: failure });
+  });
+
+  it.each([
+    ['as text', { status: '402', detail: 'No subscription' }],
+    ['as a number', { status: 402 }],
+    ['on a bare response', new Response(null, { status: 402 })],
+  ])('ignores a 402 %s', async (_name, failure) => {
+    const store = await renderApp();
+    await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
+    expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
+  });
+
+  it('writes the failure to the console first', async () => {
+    const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await renderApp();
+    await setError('boom', store.dispatch);
+    expect(line).toHaveBeenNthCalledWith(1, 'Error actions -> setError ->', 'boom');
+  });
+
+  describe('on a 401 with nobody signed in', () => {
+    it.each([
+      ['as text', { status: '401', detail: 'Token expired' }],
+      ['as a number', { status: 401 }],
+      ['on a bare response', new Response(null, { status: 401 })],
+    ])('clears the device keys and then opens the login screen (%s)', async (_name, failure) => {
+      for (const [key, value] of Object.entries(DEVICE_VALUES)) memorySecureStore.values.set(key, value);
+      const store = await renderApp();
+      const steps: string[] = [];
+      const remove = memorySecureStore.deleteItemAsync;
+      jest.spyOn(memorySecureStore, 'deleteItemAsync').mockImplementation(async (key) => {
+        await remove(key);
+        steps.push(`removed ${key}`);
+      });
+      const move = navigationRef.navigate;
+      jest.spyOn(navigationRef, 'navigate').mockImplementation((...args: Parameters<typeof move>) => {
+        steps.push('navigate');
+        move(...args);
+      });
+
+      await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
+
+      expect(steps).toEqual(['removed idToken', 'removed refreshToken', 'removed accessToken', 'navigate']);
+      await screen.findByText('LoginScreen');
+      expect(currentRoute()).toEqual(['Auth', 'LoginScreen']);
+      expect(deviceKeysLeft()).toEqual([]);
+      expect(store.getState().error.error).toBeUndefined();
+    });
+  });
+
+  describe('on a 401 with a valid session', () => {
+    beforeAll(async () => {
+      await AuthService.signIn({ username: MEMBER.phone, password: MEMBER.password });
+    });
+    afterAll(() => AuthService.signOut());
+
+    it.each([
+      ['as text', { status: '401', detail: 'Token expired' }],
+      ['as a number', { status: 401 }],
+    ])('refreshes the session and stays where it is (%s)', async (_name, failure) => {
+      const store = await renderApp();
+      await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
+      expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
+      // The refreshed identity user is stored once the identity service answers.
+      await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(true));
+      expect(deviceKeysLeft()).toEqual(['idToken', 'refreshToken', 'accessToken']);
+    });
+  });
+});
