@@ -101,7 +101,7 @@ export type ApiRequest = {
   token?: string;
   body?: unknown;
   /** Sent as is, instead of `body`. */
-  rawBody?: string | Buffer;
+  rawBody?: string;
   headers?: Record<string, string>;
 };
 
@@ -112,7 +112,7 @@ export type TestBackend = {
   dataDir: string;
   backend: RunningService;
   api(method: string, path: string, request?: ApiRequest): Promise<ApiAnswer>;
-  /** Closes and starts the backend again on the same data. */
+  /** Closes and starts the backend again on the same data and port. */
   restart(): Promise<void>;
   close(): Promise<void>;
 };
@@ -122,9 +122,9 @@ export async function startTestBackend(options: { subscriptionActivationMs?: num
   const cards = await startCardStandIn();
   const temporary = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lorvane-backend-'));
-  const start = () =>
+  const start = (port = 0) =>
     startBackend({
-      port: 0,
+      port,
       dataDir,
       quiet: true,
       identityUrl: keys.url,
@@ -138,9 +138,10 @@ export async function startTestBackend(options: { subscriptionActivationMs?: num
     dataDir,
     backend: await start(),
     async api(method, path, request = {}) {
-      const headers: Record<string, string> = { Accept: 'application/vnd.api+json', ...request.headers };
+      // One connection per request: a kept-alive socket would go stale across a restart.
+      const headers: Record<string, string> = { Accept: 'application/vnd.api+json', Connection: 'close', ...request.headers };
       if (request.token) headers.Authorization = `Bearer ${request.token}`;
-      let body: string | Buffer | undefined = request.rawBody;
+      let body: string | undefined = request.rawBody;
       if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
       if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
         headers['Content-Type'] = 'application/vnd.api+json';
@@ -152,8 +153,9 @@ export async function startTestBackend(options: { subscriptionActivationMs?: num
       return { status: response.status, headers: response.headers, json, text };
     },
     async restart() {
+      const { port } = harness.backend;
       await harness.backend.close();
-      harness.backend = await start();
+      harness.backend = await start(port);
       harness.url = harness.backend.url;
     },
     async close() {
