@@ -1,0 +1,55 @@
+// The web variant of the root transitions, inside the real root navigator.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { setIsLoading } from '../state/loading';
+import { isReadyRef, navigationRef } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+import { renderWithStore } from './testing/renderWithStore';
+
+jest.mock('./rootTransitions', () => jest.requireActual('./rootTransitions.web'));
+
+describe('root transitions on the web', () => {
+  let debug: jest.SpyInstance;
+
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    debug.mockRestore();
+    isReadyRef.current = false;
+  });
+
+  async function renderRoot() {
+    const store = renderWithStore(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByText('LoginGuestScreen');
+    isReadyRef.current = true;
+    return store;
+  }
+
+  it('keeps the flag the launch screen raises while the launch route is on top', async () => {
+    const store = await renderRoot();
+    act(() => store.dispatch(setIsLoading()));
+    expect(store.getState().loading.isLoading).toBe(true);
+  });
+
+  it('logs a root route coming to the top and lowers the flag then', async () => {
+    const store = await renderRoot();
+    act(() => store.dispatch(setIsLoading()));
+    act(() => navigationRef.navigate('Auth', { screen: 'LoginScreen' }));
+    await screen.findByText('LoginScreen');
+    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('never leaves the flag up while another route is on top', async () => {
+    const store = await renderRoot();
+    act(() => navigationRef.navigate('Tab', { screen: 'Home', params: { screen: 'HomeScreen' } }));
+    await screen.findByText('HomeScreen');
+    act(() => store.dispatch(setIsLoading()));
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+});
