@@ -66,6 +66,12 @@ function groupAlive(pid: number): boolean {
   }
 }
 
+/** The compiler's helper process ends a moment after the command; give it that moment. */
+async function groupEnds(pid: number): Promise<boolean> {
+  for (let tries = 0; tries < 50 && groupAlive(pid); tries += 1) await new Promise((r) => setTimeout(r, 100));
+  return !groupAlive(pid);
+}
+
 describe('sandbox command', () => {
   it('starts every service, says when it is ready, and stops without leftovers on Ctrl-C', async () => {
     const where = await setup();
@@ -77,7 +83,7 @@ describe('sandbox command', () => {
 
     run.child.kill('SIGINT');
     assert.equal(await run.exit, 0);
-    assert.equal(groupAlive(run.child.pid!), false);
+    assert.ok(await groupEnds(run.child.pid!), 'a process of the sandbox lives on');
     await assert.rejects(waitForSandbox([`http://127.0.0.1:${where.ports[0]}`], 300));
   });
 
