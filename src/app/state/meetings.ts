@@ -37,8 +37,8 @@ export type MeetingRecord = ResourceObject & {
   };
 };
 
-export type MeetingSearchAnswer = ListDocument & { data?: MeetingRecord[] };
-export type MeetingDocument = SingleDocument & { data?: MeetingRecord };
+export type MeetingSearchAnswer = Omit<ListDocument, 'data'> & { data?: MeetingRecord[] };
+export type MeetingDocument = Omit<SingleDocument, 'data'> & { data?: MeetingRecord };
 
 export type MeetingSearch = { contentId: Id; meetingInfo: MeetingSearchAnswer };
 

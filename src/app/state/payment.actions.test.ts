@@ -1,0 +1,101 @@
+// The membership purchase against the sandbox backend and card processor.
+import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
+import { config } from '../config';
+import { closedPortUrl } from '../services/testing/recordingServer';
+import { sandboxForThisFile } from '../services/testing/sandboxConfig';
+import { getCountryCode } from './countries';
+import {
+  createNewBilling,
+  createNewSubscription,
+  getPriceWithVAT,
+  getStripeToken,
+  getSubscription,
+} from './payment';
+import { signedInStore } from './testing/signedIn';
+import { years } from './utils';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
+
+// A new subscription is active at once, so one status request tells.
+sandboxForThisFile({ subscriptionActivationMs: 0 });
+
+const expiryYear = years[2].value;
+
+describe('membership status', () => {
+  it('gives true for a user without subscription, and stores and shows nothing', async () => {
+    const { store, token } = await signedInStore(GUEST);
+    await expect(store.dispatch(getSubscription(token))).resolves.toBe(true);
+    expect(store.getState().payment.subscriptionStatus).toBe('');
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('gives ACTIVE and the status text for the member, and stores ACTIVE', async () => {
+    const { store, token } = await signedInStore(MEMBER);
+    const status = await store.dispatch(getSubscription(token));
+    expect(status).toEqual({ status: 'ACTIVE', msg: expect.any(String) });
+    expect(store.getState().payment.subscriptionStatus).toBe('ACTIVE');
+  });
+
+  it('reports any other failure and resolves with no value', async () => {
+    const { store, token } = await signedInStore(MEMBER);
+    const saved = config.apiBaseUrl;
+    config.apiBaseUrl = await closedPortUrl();
+    try {
+      await expect(store.dispatch(getSubscription(token))).resolves.toBeUndefined();
+    } finally {
+      config.apiBaseUrl = saved;
+    }
+    expect(store.getState().error.error).toBeDefined();
+    expect(store.getState().payment.subscriptionStatus).toBe('');
+  });
+});
+
+describe('buying the membership', () => {
+  it('stores the price for a country unchanged', async () => {
+    const { store } = await signedInStore(GUEST);
+    const amount = await store.dispatch(getPriceWithVAT('NL'));
+    expect(Number.isInteger(amount)).toBe(true);
+    expect(store.getState().payment.totalPriceWithVAT).toBe(amount);
+  });
+
+  it('hands a refused card back whole and keeps no token', async () => {
+    const { store } = await signedInStore(GUEST);
+    const answer = await store.dispatch(getStripeToken('4000 0000 0000 0002', '03', expiryYear, '123'));
+    expect(answer).toEqual(expect.objectContaining({ error: expect.objectContaining({ message: 'Your card was declined.' }) }));
+    expect(store.getState().payment.stripeToken).toBe('');
+  });
+
+  it('runs card, billing and subscription until the status is ACTIVE', async () => {
+    const { store, token } = await signedInStore(GUEST);
+    const country = await store.dispatch(getCountryCode('', 'NL'));
+    const paymentMethod = await store.dispatch(getStripeToken('4242 4242 4242 4242', '03', expiryYear, '123'));
+    expect(paymentMethod).toEqual(expect.any(String));
+    expect(store.getState().payment.stripeToken).toBe(paymentMethod);
+
+    const billing = await store.dispatch(createNewBilling('guest@lorvane.test', paymentMethod as string, country!.id, token));
+    expect(billing?.data?.id).toEqual(expect.any(String));
+    expect(store.getState().payment.billingId).toBe(billing?.data?.id);
+
+    const subscription = await store.dispatch(createNewSubscription(billing!.data!.id, token));
+    expect(store.getState().payment.subscription).toBe(subscription?.data?.id);
+
+    await expect(store.dispatch(getSubscription(token))).resolves.toEqual({ status: 'ACTIVE', msg: expect.any(String) });
+    expect(store.getState().payment.subscriptionStatus).toBe('ACTIVE');
+  });
+
+  it('asks nothing for a billing without e-mail and gives an answer with errors', async () => {
+    const { store, token } = await signedInStore(GUEST);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const answer = await store.dispatch(createNewBilling('', 'pm_1', '1', token));
+    expect(sent).not.toHaveBeenCalled();
+    expect(answer?.errors).toEqual([expect.objectContaining({ detail: expect.any(String) })]);
+    expect(store.getState().payment.billingId).toBe('');
+    sent.mockRestore();
+  });
+
+  it('reports a billing the backend refuses and resolves with no value', async () => {
+    const { store, token } = await signedInStore(GUEST);
+    await expect(store.dispatch(createNewBilling('guest@lorvane.test', 'pm_unknown', '1', token))).resolves.toBeUndefined();
+    expect(store.getState().error.error).toMatchObject({ status: '422' });
+  });
+});
