@@ -1,13 +1,13 @@
 // Who is signed in: the identity user with its ID token (every backend call's
 // bearer), the backend's member record, other members opened, the profile figures.
 import type { Action } from 'redux';
+import { currentAppState, subscribeAppState, type AppStateName } from '../platform/appState';
 import { AuthService, type AuthSession, type IdentityUser } from '../services/AuthService';
 import { AuthorService } from '../services/AuthorService';
 import type { RequestDocument, ResourceObject } from '../services/jsonApi';
-import type { SingleDocument } from '../services/resourceTypes';
+import type { Id, SingleDocument } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
-import { subscribeAppState, currentAppState, type AppStateName } from '../platform/appState';
 import { getUTCNow } from './utils/dates';
 import { reportFailure } from './utils/failures';
 
@@ -170,7 +170,7 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
   };
 }
 
-export function getUserById(token: string, userId: string): AppThunk<UserDocument | undefined> {
+export function getUserById(token: string, userId: Id): AppThunk<UserDocument | undefined> {
   return async (dispatch) => {
     try {
       const document = await UserService.getUserById(token, userId);
@@ -183,7 +183,7 @@ export function getUserById(token: string, userId: string): AppThunk<UserDocumen
 }
 
 /** The user record of a writer; nothing is stored. */
-export function getUserByAuthorId(token: string, authorId: string): AppThunk<UserDocument | undefined> {
+export function getUserByAuthorId(token: string, authorId: Id): AppThunk<UserDocument | undefined> {
   return async (dispatch) => {
     try {
       const author = await AuthorService.getById(token, authorId);
@@ -217,7 +217,7 @@ function describeAnswer(answer: unknown): string {
 }
 
 /** Reports a member; only a 204 counts as done. */
-export function reportUser(token: string, userId: string): AppThunk<string | undefined> {
+export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> {
   return async (dispatch) => {
     try {
       const answer = await UserService.reportUser(token, userId);
