@@ -250,6 +250,9 @@ const catalogue = {
   // Reporting a member
   REPORT_USER_TITLE: 'Report',
   REPORT_USER_CONTENT: 'Thank you for helping us keep Lorvane a safe and authenic place for our community. We have sent you an email to complete the report process.',
+
+  // Login: the phone field has no schema rule, so its one message lives here
+  LOGIN_PHONE_REQUIRED: 'Required',
 };
 
 export type Constants = Readonly<typeof catalogue>;
