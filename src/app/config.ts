@@ -31,36 +31,34 @@ export type AppConfig = {
   placeholderAvatarUrl: string;
 };
 
-const env = process.env;
-
 // Mutable on purpose: tests point it at sandbox services started on free ports.
 export const config: AppConfig = {
-  apiBaseUrl: setting(env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8080'),
-  sentryDsn: setting(env.EXPO_PUBLIC_SENTRY_DSN, ''),
-  cognitoRegion: setting(env.EXPO_PUBLIC_COGNITO_REGION, 'eu-west-1'),
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8080'),
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  cognitoRegion: setting(process.env.EXPO_PUBLIC_COGNITO_REGION, 'eu-west-1'),
   cognitoIdentityPoolId: setting(
-    env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID,
+    process.env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID,
     'eu-west-1:00000000-0000-4000-8000-00000000c0de',
   ),
-  cognitoUserPoolId: setting(env.EXPO_PUBLIC_COGNITO_USER_POOL_ID, 'eu-west-1_Lorvane01'),
+  cognitoUserPoolId: setting(process.env.EXPO_PUBLIC_COGNITO_USER_POOL_ID, 'eu-west-1_Lorvane01'),
   cognitoUserPoolWebClientId: setting(
-    env.EXPO_PUBLIC_COGNITO_USER_POOL_WEB_CLIENT_ID,
+    process.env.EXPO_PUBLIC_COGNITO_USER_POOL_WEB_CLIENT_ID,
     'lorvanesandboxclient000001',
   ),
-  cognitoEndpoint: setting(env.EXPO_PUBLIC_COGNITO_ENDPOINT, 'http://localhost:9229'),
-  googleApiKey: setting(env.EXPO_PUBLIC_GOOGLE_API_KEY, 'sandbox-maps-key'),
-  mapsOrigin: setting(env.EXPO_PUBLIC_MAPS_ORIGIN, 'http://localhost:8090'),
-  ipEchoUrl: setting(env.EXPO_PUBLIC_IP_ECHO_URL, 'http://localhost:8090/ip'),
-  stripePublishableKey: setting(env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_sandbox_lorvane'),
-  stripeApiOrigin: setting(env.EXPO_PUBLIC_STRIPE_API_ORIGIN, 'http://localhost:8090'),
-  siteUrl: setting(env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8090/site'),
-  supportEmail: setting(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lorvane.test'),
+  cognitoEndpoint: setting(process.env.EXPO_PUBLIC_COGNITO_ENDPOINT, 'http://localhost:9229'),
+  googleApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, 'sandbox-maps-key'),
+  mapsOrigin: setting(process.env.EXPO_PUBLIC_MAPS_ORIGIN, 'http://localhost:8090'),
+  ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, 'http://localhost:8090/ip'),
+  stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_sandbox_lorvane'),
+  stripeApiOrigin: setting(process.env.EXPO_PUBLIC_STRIPE_API_ORIGIN, 'http://localhost:8090'),
+  siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8090/site'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lorvane.test'),
   defaultProfilePictureUrl: setting(
-    env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL,
+    process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL,
     'http://localhost:8080/pictures/default-profile.png',
   ),
   placeholderAvatarUrl: setting(
-    env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
+    process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
     'http://localhost:8080/pictures/avatar-placeholder.png',
   ),
 };
