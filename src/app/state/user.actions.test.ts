@@ -169,7 +169,11 @@ describe('failures', () => {
   it('heals a 401 with a valid session silently, without leaving the screen', async () => {
     const { store } = await signedInStore(MEMBER);
     const navigate = jest.spyOn(NavigationService, 'navigate');
+    const before = store.getState().user;
+    const refreshed = new Promise<void>((resolve) => store.subscribe(() => store.getState().user !== before && resolve()));
     await expect(store.dispatch(saveLoginUserInfo('expired.token.text'))).resolves.toBeUndefined();
+    await refreshed;
+    expect(store.getState().user.id_token).toMatch(JWT);
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().error.error).toBeUndefined();
   });
