@@ -253,6 +253,11 @@ const catalogue = {
 
   // Login: the phone field has no schema rule, so its one message lives here
   LOGIN_PHONE_REQUIRED: 'Required',
+
+  // Meeting blocks: the time span, the host line and the host shown before joining
+  MEETING_TIME_TO: ' to ',
+  MEETING_HOSTED_BY: 'Hosted by ',
+  MEETING_HOST_ANONYMOUS: 'a Lorvane member',
 };
 
 export type Constants = Readonly<typeof catalogue>;
