@@ -258,6 +258,9 @@ const catalogue = {
   MEETING_TIME_TO: ' to ',
   MEETING_HOSTED_BY: 'Hosted by ',
   MEETING_HOST_ANONYMOUS: 'a Lorvane member',
+
+  // Home: what an empty feed shows instead of the carousel
+  USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
 };
 
 export type Constants = Readonly<typeof catalogue>;
