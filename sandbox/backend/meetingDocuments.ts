@@ -3,7 +3,7 @@
 import type { Backend } from './context';
 import type { MeetingRow, ParticipantRow } from './data/rows';
 import { Included, type ResourceRecord } from './jsonApi';
-import { contentRecord, locationRecord, meetingRecord, participantRecord, userRecord } from './records';
+import { contentRecord, locationRecord, meetingRecord, participantRecord, publicUserRecord } from './records';
 
 const unique = (ids: number[]) => [...new Set(ids)];
 
@@ -21,13 +21,17 @@ export function meetingRecords(backend: Backend, meetings: MeetingRow[], origin:
   );
 }
 
-export function meetingDocumentParts(backend: Backend, meetings: MeetingRow[], origin: string, now: number) {
-  const participants = participantsByMeeting(backend, meetings.map((m) => m.id));
+/** Meeting records, with their locations, contents, hosts and participants for `included`. */
+export function meetingDocumentParts(backend: Backend, meetingIds: number[], origin: string, now: number) {
+  const meetings = backend.meetings.withPlaces(meetingIds);
+  const participants = participantsByMeeting(backend, meetingIds);
   const included = new Included();
-  for (const location of backend.places.locations(unique(meetings.map((m) => m.location_id)))) included.add(locationRecord(location));
-  for (const content of backend.contents.contents(unique(meetings.map((m) => m.content_id)))) included.add(contentRecord(content, origin));
-  for (const host of backend.users.byIds(unique(meetings.map((m) => m.host_id)))) included.add(userRecord(host, origin, false));
-  const records = meetings.map((meeting) => {
+  for (const { location, host } of meetings) {
+    included.add(locationRecord(location));
+    included.add(publicUserRecord(host, origin));
+  }
+  for (const content of backend.contents.contents(unique(meetings.map((m) => m.meeting.content_id)))) included.add(contentRecord(content, origin));
+  const records = meetings.map(({ meeting }) => {
     const own = participants.get(meeting.id) ?? [];
     for (const participant of own) included.add(participantRecord(participant, origin));
     return meetingRecord(meeting, own.map((p) => p.id), origin, now);

@@ -9,6 +9,7 @@ import type {
   MeetingRow,
   NotificationRow,
   ParticipantRow,
+  PublicUserRow,
   QuestionRow,
   SubscriptionRow,
   UserRow,
@@ -48,42 +49,48 @@ export function positionRecord(user: UserRow): ResourceRecord | undefined {
   };
 }
 
-/**
- * A user record. The member's own record carries the whole profile; another
- * member's carries only what a profile page shows.
- */
-export function userRecord(user: UserRow, origin: string, own: boolean): ResourceRecord {
-  const shared = {
-    first_name: user.first_name,
-    last_name: user.last_name,
-    profile_picture: pictureUrl(origin, user.picture),
-    created_at: user.created_at,
-    position_city: user.position_city,
-    position_country: user.position_country_id === null ? null : String(user.position_country_id),
-    position_country_name: user.country_name,
+function userRelationships(user: PublicUserRow) {
+  return {
+    country: { data: user.position_country_id === null ? null : ref('Country', user.position_country_id) },
+    // Only writers have an author relationship: the app fetches the author whenever the key is there.
+    ...(user.author_id === null ? {} : { author: { data: ref('Author', user.author_id) } }),
   };
-  const attributes = own
-    ? {
-        ...shared,
-        last_login: user.last_login,
-        position_latitude: user.position_latitude,
-        position_longitude: user.position_longitude,
-        position_name: user.position_name,
-        position_address: user.position_address,
-        position_postal_code: user.position_postal_code,
-        radius: user.radius,
-        email: user.email,
-        phone_number: user.phone_number,
-      }
-    : shared;
+}
+
+/** Another member's record: only what a profile page shows. */
+export function publicUserRecord(user: PublicUserRow, origin: string): ResourceRecord {
   return {
     type: 'User',
     id: String(user.id),
-    attributes,
-    relationships: {
-      country: { data: user.position_country_id === null ? null : ref('Country', user.position_country_id) },
-      // Only writers have an author relationship: the app fetches the author whenever the key is there.
-      ...(user.author_id === null ? {} : { author: { data: ref('Author', user.author_id) } }),
+    attributes: {
+      first_name: user.first_name,
+      last_name: user.last_name,
+      profile_picture: pictureUrl(origin, user.picture),
+      created_at: user.created_at,
+      position_city: user.position_city,
+      position_country: user.position_country_id === null ? null : String(user.position_country_id),
+      position_country_name: user.country_name,
+    },
+    relationships: userRelationships(user),
+  };
+}
+
+/** The signed-in member's own record, with the whole profile. */
+export function ownUserRecord(user: UserRow, origin: string): ResourceRecord {
+  const record = publicUserRecord(user, origin);
+  return {
+    ...record,
+    attributes: {
+      ...record.attributes,
+      last_login: user.last_login,
+      position_latitude: user.position_latitude,
+      position_longitude: user.position_longitude,
+      position_name: user.position_name,
+      position_address: user.position_address,
+      position_postal_code: user.position_postal_code,
+      radius: user.radius,
+      email: user.email,
+      phone_number: user.phone_number,
     },
   };
 }
@@ -171,7 +178,6 @@ export function participantRecord(participant: ParticipantRow, origin: string): 
     id: String(participant.id),
     attributes: {
       profile_picture: pictureUrl(origin, participant.picture),
-      first_name: participant.first_name,
       created_at: participant.created_at,
     },
     relationships: {

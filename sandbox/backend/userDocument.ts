@@ -4,7 +4,7 @@ import type { Backend } from './context';
 import type { UserRow } from './data/rows';
 import { meetingRecords } from './meetingDocuments';
 import { Included } from './jsonApi';
-import { countryRecord, positionRecord, userRecord } from './records';
+import { countryRecord, ownUserRecord, positionRecord, publicUserRecord } from './records';
 
 export function userDocument(backend: Backend, user: UserRow, origin: string, own: boolean, now: number) {
   const included = new Included();
@@ -12,5 +12,5 @@ export function userDocument(backend: Backend, user: UserRow, origin: string, ow
   if (country) included.add(countryRecord(country));
   if (own) included.add(positionRecord(user));
   for (const record of meetingRecords(backend, backend.meetings.ofUser(user.id), origin, now)) included.add(record);
-  return { data: userRecord(user, origin, own), included: included.list() };
+  return { data: own ? ownUserRecord(user, origin) : publicUserRecord(user, origin), included: included.list() };
 }

@@ -1,7 +1,7 @@
 // Meetings, their participants and booked reading time, and the geo searches.
 import type { Db } from '../database';
 import { boxAround, withinRadiusSql } from '../geo';
-import type { MeetingRow, ParticipantRow } from './rows';
+import type { MeetingPlaceRow, MeetingRow, ParticipantRow } from './rows';
 
 export type Circle = { latitude: number; longitude: number; radius: number };
 
@@ -21,18 +21,33 @@ export function meetingsData(db: Db) {
   const byIds = db.prepare<[string], MeetingRow>(
     'SELECT * FROM meetings WHERE id IN (SELECT value FROM json_each(?)) ORDER BY start_ms, id',
   );
+  // Raw rows, split by position in splitPlaceRow: the column order here is that order.
+  const withPlaces = db.prepare<[string], unknown[]>(
+    `SELECT m.id, m.content_id, m.location_id, m.host_id, m.start_date, m.start_ms, m.offset_minutes, m.duration, m.capacity, m.created_at,
+       l.name AS l_name, l.address AS l_address, l.city AS l_city, l.postal_code AS l_postal_code,
+       l.latitude AS l_latitude, l.longitude AS l_longitude, l.country_id AS l_country_id,
+       h.first_name AS h_first_name, h.last_name AS h_last_name, h.picture AS h_picture, h.created_at AS h_created_at,
+       h.position_city AS h_position_city, h.position_country_id AS h_position_country_id,
+       hc.name AS h_country_name, ha.id AS h_author_id
+     FROM meetings m
+     JOIN locations l ON l.id = m.location_id
+     JOIN users h ON h.id = m.host_id
+     LEFT JOIN countries hc ON hc.id = h.position_country_id
+     LEFT JOIN authors ha ON ha.user_id = h.id
+     WHERE m.id IN (SELECT value FROM json_each(?)) ORDER BY m.start_ms, m.id`,
+  ).raw();
   const ofUser = db.prepare<[number], MeetingRow>(
     'SELECT m.* FROM meetings m JOIN participants p ON p.meeting_id = m.id WHERE p.user_id = ? ORDER BY m.start_ms, m.id',
   );
   const participants = db.prepare<[string], ParticipantRow>(
-    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture, u.first_name
+    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture
      FROM participants p JOIN users u ON u.id = p.user_id
      WHERE p.meeting_id IN (SELECT value FROM json_each(?)) ORDER BY p.meeting_id, p.id`,
   );
   const participant = db.prepare<[number, number], { id: number }>('SELECT id FROM participants WHERE meeting_id = ? AND user_id = ?');
   const participantCount = db.prepare<[number], { count: number }>('SELECT COUNT(*) AS count FROM participants WHERE meeting_id = ?');
   const participantById = db.prepare<[number], ParticipantRow>(
-    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture, u.first_name
+    `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture
      FROM participants p JOIN users u ON u.id = p.user_id WHERE p.id = ?`,
   );
   const insertMeeting = db.prepare(
@@ -70,6 +85,8 @@ export function meetingsData(db: Db) {
     meeting: (id: number) => byId.get(id),
     /** Ordered by start. */
     meetings: (ids: number[]) => (ids.length === 0 ? [] : byIds.all(JSON.stringify(ids))),
+    /** Meetings with their location and host, ordered by start. */
+    withPlaces: (ids: number[]): MeetingPlaceRow[] => (ids.length === 0 ? [] : withPlaces.all(JSON.stringify(ids)).map(splitPlaceRow)),
     ofUser: (userId: number) => ofUser.all(userId),
     participants: (meetingIds: number[]) => (meetingIds.length === 0 ? [] : participants.all(JSON.stringify(meetingIds))),
     participant: (id: number) => participantById.get(id),
@@ -93,3 +110,14 @@ export function meetingsData(db: Db) {
 }
 
 export type MeetingsData = ReturnType<typeof meetingsData>;
+
+function splitPlaceRow(values: unknown[]): MeetingPlaceRow {
+  const [id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at,
+    name, address, city, postal_code, latitude, longitude, country_id,
+    first_name, last_name, picture, host_created_at, position_city, position_country_id, country_name, author_id] = values as never[];
+  return {
+    meeting: { id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at },
+    location: { id: location_id, name, address, city, postal_code, latitude, longitude, country_id },
+    host: { id: host_id, first_name, last_name, picture, created_at: host_created_at, position_city, position_country_id, country_name, author_id },
+  };
+}

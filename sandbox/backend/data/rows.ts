@@ -26,6 +26,12 @@ export type UserRow = {
   author_id: number | null;
 };
 
+/** What anyone may see of a member. */
+export type PublicUserRow = Pick<
+  UserRow,
+  'id' | 'first_name' | 'last_name' | 'picture' | 'created_at' | 'position_city' | 'position_country_id' | 'country_name' | 'author_id'
+>;
+
 export type AuthorRow = {
   id: number;
   user_id: number;
@@ -73,13 +79,19 @@ export type MeetingRow = {
   created_at: string;
 };
 
+/** A meeting with its location and host, read in one go. */
+export type MeetingPlaceRow = {
+  meeting: MeetingRow;
+  location: LocationRow;
+  host: PublicUserRow;
+};
+
 export type ParticipantRow = {
   id: number;
   meeting_id: number;
   user_id: number;
   created_at: string;
   picture: string | null;
-  first_name: string | null;
 };
 
 export type QuestionRow = { id: number; content_id: number; position: number; text: string };

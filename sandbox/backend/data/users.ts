@@ -69,6 +69,8 @@ export function usersData(db: Db) {
 
     /** The user for a subject, created on first sight. */
     ensure(user: NewUser): UserRow {
+      const known = bySub.get(user.sub);
+      if (known) return known;
       insert.run({ firstName: null, lastName: null, picture: null, ...user });
       return bySub.get(user.sub) as UserRow;
     },

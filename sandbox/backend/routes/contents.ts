@@ -5,7 +5,7 @@ import type { UserRow } from '../data/rows';
 import { Included, notFound, ref, sendJsonApi, type ResourceRecord } from '../jsonApi';
 import { meetingRecords } from '../meetingDocuments';
 import { queryNumber, queryText } from '../query';
-import { authorRecord, contentRecord, meetingRecord, questionRecord, userRecord } from '../records';
+import { authorRecord, contentRecord, meetingRecord, questionRecord, publicUserRecord } from '../records';
 import { pathId } from '../requestBody';
 
 export const DEFAULT_RADIUS_M = 100_000;
@@ -43,7 +43,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const contents = backend.contents.byAuthor(id);
     const included = new Included();
     const user = backend.users.byId(author.user_id);
-    if (user) included.add(userRecord(user, origin, false));
+    if (user) included.add(publicUserRecord(user, origin));
     for (const content of contents) included.add(contentRecord(content, origin));
     return sendJsonApi(reply, 200, { data: authorRecord(author, origin, contents.map((c) => c.id)), included: included.list() });
   });

@@ -7,11 +7,12 @@ import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, s
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin } from '../notify';
 import { queryText } from '../query';
-import { participantRecord, userRecord } from '../records';
+import { participantRecord, publicUserRecord } from '../records';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 import { searchCircle } from './contents';
 
-export const SEARCH_LIMIT = 100;
+/** Upcoming meetings per search: enough for weeks of a busy area. */
+export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
 
 export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): void {
@@ -20,9 +21,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
   };
 
   const meetingDocument = (meetingId: number, origin: string, now: number) => {
-    const meeting = backend.meetings.meeting(meetingId);
-    if (!meeting) throw notFound(`No meeting with id ${meetingId}.`);
-    const { records, included } = meetingDocumentParts(backend, [meeting], origin, now);
+    const { records, included } = meetingDocumentParts(backend, [meetingId], origin, now);
+    if (records.length === 0) throw notFound(`No meeting with id ${meetingId}.`);
     return { data: records[0], included };
   };
 
@@ -37,8 +37,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const circle = searchCircle(query, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
-    const meetings = backend.meetings.meetings(backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT));
-    const { records, included } = meetingDocumentParts(backend, meetings, backend.origin(request), now);
+    const ids = backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT);
+    const { records, included } = meetingDocumentParts(backend, ids, backend.origin(request), now);
     return sendJsonApi(reply, 200, { data: records, included });
   });
 
@@ -91,7 +91,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const origin = backend.origin(request);
     const participants = backend.meetings.participants([id]);
     const included = new Included();
-    for (const user of backend.users.byIds(participants.map((p) => p.user_id))) included.add(userRecord(user, origin, false));
+    for (const user of backend.users.byIds(participants.map((p) => p.user_id))) included.add(publicUserRecord(user, origin));
     return sendJsonApi(reply, 200, { data: participants.map((p) => participantRecord(p, origin)), included: included.list() });
   });
 
