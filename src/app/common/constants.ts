@@ -261,6 +261,10 @@ const catalogue = {
 
   // Home: what an empty feed shows instead of the carousel
   USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
+
+  // Author line and feed captions: the writer's name and the reading time
+  AUTHOR_BY: 'By ',
+  AUTHOR_MINUTES_READ: ' minutes read',
 };
 
 export type Constants = Readonly<typeof catalogue>;
