@@ -1,0 +1,49 @@
+// Filled-in meeting records shaped like the meeting actions store them.
+import type { MeetingParticipant, MeetingRecord } from '../../../state/meetings';
+
+export function participant(userId: string, picture = `https://pictures.test/${userId}.png`): MeetingParticipant {
+  return {
+    type: 'Participant',
+    id: `p-${userId}`,
+    attributes: { profile_picture: picture, first_name: `Member ${userId}` },
+    relationships: { user: { data: { type: 'User', id: userId } } },
+  };
+}
+
+export type MeetingFixture = {
+  id?: string;
+  start?: string;
+  dayText?: string;
+  duration?: number;
+  participants?: MeetingParticipant[];
+  place?: { name: string; address: string; city: string } | null;
+  host?: { first_name: string; profile_picture?: string };
+  sharingLink?: string;
+};
+
+export function meeting({
+  id = '1',
+  start = '2026-12-21T19:00:00+01:00',
+  dayText = 'Monday, December 21 2026',
+  duration = 90,
+  participants = [],
+  place = { name: 'Café de Jaren', address: 'Nieuwe Doelenstraat 20', city: 'Amsterdam' },
+  host = { first_name: 'Lotte', profile_picture: 'https://pictures.test/host.png' },
+  sharingLink = `https://share.test/meetings/${id}/`,
+}: MeetingFixture = {}): MeetingRecord {
+  return {
+    type: 'Meeting',
+    id,
+    attributes: { start_date: start, start_date_text: dayText, duration, sharing_link: sharingLink },
+    relationships: {
+      location: { data: place === null ? {} : { type: 'Location', id: `l-${id}`, attributes: place } },
+      host: { data: { type: 'User', id: `h-${id}`, attributes: host } },
+      participants: { data: participants },
+    },
+  };
+}
+
+/** `count` participants with user ids u1, u2, … */
+export function participants(count: number): MeetingParticipant[] {
+  return Array.from({ length: count }, (_, index) => participant(`u${index + 1}`));
+}
