@@ -1,0 +1,211 @@
+// The login screen against the sandbox user pool and backend, inside a root stack
+// whose Tab route is a stand-in, so that the landing on Home can be read off.
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
+import { config } from '../../config';
+import { AuthService } from '../../services/AuthService';
+import { closedPortUrl } from '../../services/testing/recordingServer';
+import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { RootStackParamList } from '../../shell/routes';
+import { createAppStore, type AppStore } from '../../shell/store';
+import { AuthStack } from './AuthStack';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+
+sandboxForThisFile();
+
+const UNCONFIRMED = { phone: '+31622223333', password: 'Unconfirmed-pass-1' };
+const WRONG_PASSWORD = 'Wrong-pass-99';
+for (const secret of [UNCONFIRMED.password, WRONG_PASSWORD]) {
+  (globalThis as { registerSecret?: (value: string) => void }).registerSecret?.(secret);
+}
+
+// The sandbox accounts' numbers without the Netherlands' dial code.
+const national = (phone: string) => phone.replace(/^\+31/, '');
+
+const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function TabStandIn() {
+  const route = useRoute();
+  return <Text>{`Tab ${JSON.stringify(route.params)}`}</Text>;
+}
+
+type Request = { url: string; target?: string; body?: Record<string, unknown> };
+
+let store: AppStore;
+let fetchSpy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Watches what the app sends; every request still goes to the sandbox.
+beforeEach(() => {
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(async () => {
+  fetchSpy.mockRestore();
+  await AuthService.signOut().catch(() => undefined);
+});
+
+function sent(): Request[] {
+  return fetchSpy.mock.calls.map(([input, init]) => {
+    const target = (init?.headers as Record<string, string> | undefined)?.['X-Amz-Target']?.split('.').pop();
+    const body = target ? (JSON.parse(String(init?.body)) as Record<string, unknown>) : undefined;
+    return { url: String(input), target, body };
+  });
+}
+
+const identityRequests = () => sent().filter((request) => request.url.startsWith(config.cognitoEndpoint));
+const backendPaths = () =>
+  sent()
+    .filter((request) => request.url.startsWith(config.apiBaseUrl))
+   .map((request) => new URL(request.url).pathname);
+
+async function renderLogin() {
+  store = createAppStore({
+    countries: { id: '', chosen_address: '', country_name: '', country_alpha2: 'nl' },
+    geolocation: { coordinates: AMSTERDAM, ipv4Address: '127.0.0.1' },
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Auth" component={AuthStack} />
+          <Root.Screen name="Tab" component={TabStandIn} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('login-screen');
+}
+
+function typePhone(digits: string) {
+  fireEvent.changeText(screen.getByTestId('phone-number'), digits);
+}
+
+function typePassword(password: string) {
+  const field = screen.getByTestId('login-password');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, password);
+  fireEvent(field, 'blur');
+}
+
+const pressLogin = () => fireEvent.press(screen.getByTestId('login-submit'));
+const phoneField = () => within(screen.getByTestId('login-phone-field'));
+const passwordField = () => within(screen.getByTestId('login-password-field'));
+const loginButtonDisabled = () => screen.getByTestId('login-submit').props.accessibilityState?.disabled;
+
+describe('before any identity call', () => {
+  it('asks for the phone number when the phone field never reported one', async () => {
+    await renderLogin();
+    typePassword(MEMBER.password);
+    pressLogin();
+
+    expect(await phoneField().findByText('Required')).toBeOnTheScreen();
+    expect(passwordField().queryByText('Required')).toBeNull();
+    await waitFor(() => expect(loginButtonDisabled()).toBe(false));
+    expect(identityRequests()).toEqual([]);
+  });
+
+  it('shows the length message once a seven-character password is left, and sends nothing', async () => {
+    await renderLogin();
+    typePhone(national(MEMBER.phone));
+    typePassword('Short-1');
+
+    expect(await passwordField().findByText('Minimum length of 8')).toBeOnTheScreen();
+    pressLogin();
+    await waitFor(() => expect(loginButtonDisabled()).toBe(false));
+    expect(passwordField().getByText('Minimum length of 8')).toBeOnTheScreen();
+    expect(phoneField().queryByText('Required')).toBeNull();
+    expect(identityRequests()).toEqual([]);
+  });
+});
+
+describe('identity failures', () => {
+  beforeAll(async () => {
+    await AuthService.signUp({ username: UNCONFIRMED.phone, password: UNCONFIRMED.password });
+  });
+
+  // Each row: the case, what is typed into the phone field (one change each), the password,
+  // the user name sent and the message shown.
+  it.each<[string, string[], string, string, string]>([
+    ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'Incorrect username or password.'],
+    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'User does not exist.'],
+    ['a number never confirmed', [national(UNCONFIRMED.phone)], UNCONFIRMED.password, UNCONFIRMED.phone, 'User is not confirmed.'],
+    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'User does not exist.'],
+  ])('shows the service message for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
+    await renderLogin();
+    phoneChanges.forEach(typePhone);
+    typePassword(password);
+    pressLogin();
+
+    expect(await phoneField().findByText(message)).toBeOnTheScreen();
+    expect(identityRequests()[0].body).toMatchObject({ AuthParameters: { USERNAME: username } });
+    await waitFor(() => expect(loginButtonDisabled()).toBe(false));
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+  });
+});
+
+describe('a successful login', () => {
+  it('signs in with the number without blank, loads the member, feed and status, and lands on Home', async () => {
+    const log = jest.spyOn(console, 'log');
+    await renderLogin();
+    typePhone(national(MEMBER.phone));
+    typePassword(MEMBER.password);
+    pressLogin();
+    expect(loginButtonDisabled()).toBe(true);
+
+    expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+
+    const [initiate] = identityRequests();
+    expect(initiate).toMatchObject({ target: 'InitiateAuth', body: { AuthParameters: { USERNAME: '+31612345678' } } });
+    expect(log).toHaveBeenCalledWith('login', { phoneUnmasked: '+31612345678', phone: '+31 6 12345678' });
+    log.mockRestore();
+
+    const chain = backendPaths().filter((path) => ['/users/me/', '/feed/', '/subscriptions/status/'].includes(path));
+    expect(chain).toEqual(['/users/me/', '/feed/', '/subscriptions/status/']);
+    const { user, contents, payment } = store.getState();
+    expect(user).toMatchObject({ isLoggedIn: true, id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) });
+    expect(user.userInfo).toMatchObject({ data: { id: expect.anything() } });
+    expect(contents.feed.length).toBeGreaterThan(0);
+    expect(payment.subscriptionStatus).toBe('ACTIVE');
+  });
+
+  it('starts one sign-in for a double press', async () => {
+    await renderLogin();
+    typePhone(national(GUEST.phone));
+    typePassword(GUEST.password);
+    act(() => {
+      pressLogin();
+      pressLogin();
+    });
+
+    expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+    expect(identityRequests().filter((request) => request.target === 'InitiateAuth')).toHaveLength(1);
+    expect(backendPaths().filter((path) => path === '/users/me/')).toHaveLength(1);
+  });
+
+  it('goes on to Home when the backend fails, leaving the failure to the error dialog', async () => {
+    const backend = config.apiBaseUrl;
+    config.apiBaseUrl = await closedPortUrl();
+    try {
+      await renderLogin();
+      typePhone(national(MEMBER.phone));
+      typePassword(MEMBER.password);
+      pressLogin();
+
+      expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+      expect(store.getState().user.isLoggedIn).toBe(true);
+      expect(store.getState().error.error).toBeTruthy();
+    } finally {
+      config.apiBaseUrl = backend;
+    }
+  });
+});

@@ -1,0 +1,129 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  AppText,
+  BackHeader,
+  constants,
+  FormField,
+  PrimaryButton,
+  ScreenContainer,
+  screenHeaderStyle,
+  useKeyboardVisibility,
+  useValidatedForm,
+  Validation,
+  type LoginValues,
+} from '../../common';
+import { PhoneNumberField, type PhoneValue } from '../../common/phone';
+import { useAppDispatch } from '../../shell/hooks';
+import type { AuthStackParamList, RootStackParamList } from '../../shell/routes';
+import type { AppStore } from '../../shell/store';
+import { loginRecordOf } from './login/loginRecord';
+import { loginStyles as styles } from './login/loginStyles';
+import { signInMember } from './login/signInMember';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** Phone number and password for a returning member; lands on Home. */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const keyboardVisible = useKeyboardVisibility();
+  const { control, handleSubmit } = useValidatedForm<LoginValues>(Validation.LoginForm, { password: '' });
+  // Undefined until the phone field first reports a change.
+  const [phoneValue, setPhoneValue] = useState<PhoneValue>();
+  const [phoneError, setPhoneError] = useState<string>();
+  const [running, setRunning] = useState(false);
+  // A second press in the same moment sees this before the disabled button is drawn.
+  const runningRef = useRef(false);
+
+  const signIn = async ({ password }: LoginValues) => {
+    if (!phoneValue) {
+      setPhoneError(constants.LOGIN_PHONE_REQUIRED);
+      return;
+    }
+    const outcome = await signInMember(loginRecordOf(phoneValue, password), {
+      dispatch,
+      geolocation: () => store.getState().geolocation,
+      goHome: () => navigation.navigate('Tab', { screen: 'Home' }),
+    });
+    if (outcome.phoneError !== undefined) setPhoneError(outcome.phoneError);
+  };
+
+  const submit = () => {
+    if (runningRef.current) return;
+    runningRef.current = true;
+    setRunning(true);
+    void handleSubmit(signIn)().finally(() => {
+      runningRef.current = false;
+      setRunning(false);
+    });
+  };
+
+  return (
+    <ScreenContainer testID="login-screen">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, keyboardVisible && styles.keyboardSpace]}
+      >
+        <BackHeader
+          navigation={navigation}
+          nav="Preview"
+          navScreen="LoginGuestScreen"
+          title={constants.LOGIN_GUEST_LOGIN}
+          headerStyle={screenHeaderStyle}
+        />
+        <View style={styles.form}>
+          <View testID="login-phone-field">
+            <PhoneNumberField
+              label={constants.LOGIN_PHONE}
+              showFlags
+              showDialCode
+              dropdownIcon
+              error={phoneError}
+              onChangeText={setPhoneValue}
+            />
+          </View>
+          <View testID="login-password-field">
+            <FormField
+              control={control}
+              name="password"
+              label={constants.LOGIN_PASSWORD}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={submit}
+              testID="login-password"
+            />
+          </View>
+          <AppText textStyle={styles.forgotLine}>
+            {constants.LOGIN_FORGOT_PASSWORD}
+            <AppText
+              textStyle={styles.forgotLink}
+              accessibilityRole="link"
+              testID="login-forgot-password"
+              onPress={() => navigation.navigate('Auth', { screen: 'ForgotPasswordShowPhone' })}
+            >
+              {constants.LOGIN_FORGOT_PASSWORD_LINK}
+            </AppText>
+          </AppText>
+          <PrimaryButton
+            testID="login-submit"
+            text={constants.LOGIN_BUTTON}
+            onPress={submit}
+            disabled={running}
+            buttonStyle={[styles.button, running && styles.buttonBusy]}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
