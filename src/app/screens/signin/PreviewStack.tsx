@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PreviewStackParamList } from '../../shell/routes';
-import { NotBuiltScreen } from '../NotBuiltScreen';
+import { Intro1Screen } from './intro/Intro1Screen';
+import { Intro2Screen } from './intro/Intro2Screen';
+import { Intro3Screen } from './intro/Intro3Screen';
+import { Intro4Screen } from './intro/Intro4Screen';
+import { LoginGuestScreen } from './LoginGuestScreen';
 
 const Stack = createNativeStackNavigator<PreviewStackParamList>();
 
@@ -8,11 +12,11 @@ const Stack = createNativeStackNavigator<PreviewStackParamList>();
 export function PreviewStack() {
   return (
     <Stack.Navigator initialRouteName="LoginGuestScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LoginGuestScreen" component={NotBuiltScreen} options={{ title: 'Login As Guest' }} />
-      <Stack.Screen name="Intro1Screen" component={NotBuiltScreen} options={{ title: 'Introduction' }} />
-      <Stack.Screen name="Intro2Screen" component={NotBuiltScreen} options={{ title: 'Introduction' }} />
-      <Stack.Screen name="Intro3Screen" component={NotBuiltScreen} options={{ title: 'Introduction' }} />
-      <Stack.Screen name="Intro4Screen" component={NotBuiltScreen} options={{ title: 'Introduction' }} />
+      <Stack.Screen name="LoginGuestScreen" component={LoginGuestScreen} options={{ title: 'Login As Guest' }} />
+      <Stack.Screen name="Intro1Screen" component={Intro1Screen} options={{ title: 'Introduction' }} />
+      <Stack.Screen name="Intro2Screen" component={Intro2Screen} options={{ title: 'Introduction' }} />
+      <Stack.Screen name="Intro3Screen" component={Intro3Screen} options={{ title: 'Introduction' }} />
+      <Stack.Screen name="Intro4Screen" component={Intro4Screen} options={{ title: 'Introduction' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, constants, PrimaryButton, ScreenContainer, widgets } from '../../../common';
+import type { PreviewNavigation } from '../launch/previewNavigation';
+import { introStyles } from './introStyles';
+
+export function Intro1Screen() {
+  const navigation = useNavigation<PreviewNavigation>();
+  return (
+    <ScreenContainer>
+      <View style={styles.texts}>
+        <AppText textStyle={widgets.layout.introTitle}>{constants.INTRO_SCREEN_1_TITLE}</AppText>
+        <AppText textStyle={widgets.layout.introText}>{constants.INTRO_SCREEN_1_CONTENT}</AppText>
+      </View>
+      <View style={styles.controls}>
+        <PrimaryButton
+          text={constants.INTRO_SCREEN_1_BUTTON}
+          buttonStyle={introStyles.darkButton}
+          textStyle={introStyles.darkButtonText}
+          onPress={() => navigation.push('Intro2Screen')}
+        />
+        <PrimaryButton
+          text={constants.INTRO_SCREEN_1_SKIP}
+          buttonStyle={introStyles.lightButton}
+          textStyle={introStyles.lightButtonText}
+          onPress={() => navigation.navigate('Auth', { screen: 'SignupPhoneScreen' })}
+        />
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  texts: { flex: 2, justifyContent: 'center' },
+  controls: { flex: 1, justifyContent: 'flex-end', paddingBottom: 40 },
+});

@@ -1,0 +1,14 @@
+import { constants, RoundIconButton, widgets } from '../../../common';
+
+/** The white next arrow on the dark round button. */
+export function NextPageButton({ onPress }: { onPress: () => void }) {
+  return (
+    <RoundIconButton
+      onPress={onPress}
+      button={widgets.button.next}
+      imgType={constants.SVG_NEXT_ARROW}
+      img={widgets.button.nextArrow}
+      testID="intro-next"
+    />
+  );
+}

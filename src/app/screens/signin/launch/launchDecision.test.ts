@@ -1,0 +1,145 @@
+import type { AuthSession, RefreshFailure } from '../../../state/user';
+import {
+  initialLaunchProgress,
+  launchDecision,
+  sessionToken,
+  type LaunchFacts,
+  type LaunchPlan,
+  type LaunchProgress,
+} from './launchDecision';
+
+const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676, ipv4Address: '127.0.0.1' };
+const NOWHERE = { longitude: '' as const, latitude: '' as const, ipv4Address: '' };
+
+const facts = (changes: Partial<LaunchFacts> = {}): LaunchFacts => ({
+  token: 'id-token',
+  isLoggedIn: false,
+  memberRecordLoaded: false,
+  feedInStore: false,
+  ...AMSTERDAM,
+  ...changes,
+});
+const progress = (changes: Partial<LaunchProgress> = {}): LaunchProgress => ({ ...initialLaunchProgress, ...changes });
+const plan = (changes: Partial<LaunchPlan> = {}): LaunchPlan => ({
+  showGuestActions: false,
+  forgetSession: false,
+  startLogin: false,
+  requestMemberRecord: false,
+  feedRequest: undefined,
+  waitForLocation: false,
+  holdBusy: false,
+  navigateTo: undefined,
+  ...changes,
+});
+
+const started = { loginStarted: true, memberRecordRequested: true };
+const feedFromAmsterdam = { longitude: AMSTERDAM.longitude, latitude: AMSTERDAM.latitude, ip: AMSTERDAM.ipv4Address };
+
+describe('launchDecision', () => {
+  it.each<[string, LaunchFacts, LaunchProgress, LaunchPlan]>([
+    [
+      'no session: the guest actions, back on the launch screen',
+      facts({ token: undefined }),
+      progress(started),
+      plan({ showGuestActions: true, forgetSession: true, navigateTo: 'guest' }),
+    ],
+    [
+      'first run with a session: the member record is asked for, busy',
+      facts(),
+      progress(),
+      plan({ startLogin: true, requestMemberRecord: true, holdBusy: true }),
+    ],
+    [
+      'a run that overlaps the first one asks for the member record no second time',
+      facts(),
+      progress({ memberRecordRequested: true }),
+      plan({ startLogin: true, holdBusy: true }),
+    ],
+    [
+      'member record in, position and address known: the feed for them',
+      facts({ memberRecordLoaded: true, isLoggedIn: true }),
+      progress(started),
+      plan({ feedRequest: feedFromAmsterdam, holdBusy: true }),
+    ],
+    [
+      'a feed request on its way is not sent again',
+      facts({ memberRecordLoaded: true, isLoggedIn: true }),
+      progress({ ...started, feedRequested: true }),
+      plan({ holdBusy: true }),
+    ],
+    [
+      'member record and feed in: Home',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, feedInStore: true }),
+      progress({ ...started, feedRequested: true }),
+      plan({ navigateTo: 'home' }),
+    ],
+    [
+      'an empty feed answer counts as loaded: Home',
+      facts({ memberRecordLoaded: true, isLoggedIn: true }),
+      progress({ ...started, feedRequested: true, feedAnswered: true }),
+      plan({ navigateTo: 'home' }),
+    ],
+    [
+      'Home is opened once per session',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, feedInStore: true }),
+      progress({ ...started, feedRequested: true, homeOpened: true }),
+      plan(),
+    ],
+    [
+      'no position or address yet: the wait for them starts, no feed yet',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, ...NOWHERE }),
+      progress(started),
+      plan({ waitForLocation: true, holdBusy: true }),
+    ],
+    [
+      'position and address still missing after the wait: the feed without them',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, ...NOWHERE }),
+      progress({ ...started, locationWaitOver: true }),
+      plan({ feedRequest: { longitude: '', latitude: '', ip: '' }, holdBusy: true }),
+    ],
+    [
+      'only the address missing after the wait: the feed for the position',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, ipv4Address: '' }),
+      progress({ ...started, locationWaitOver: true }),
+      plan({ feedRequest: { ...feedFromAmsterdam, ip: '' }, holdBusy: true }),
+    ],
+    [
+      'signed in by the login screen: the feed may be asked for, no navigation, the flag down',
+      facts({ memberRecordLoaded: true, isLoggedIn: true }),
+      progress(),
+      plan({ feedRequest: feedFromAmsterdam }),
+    ],
+    [
+      'signed in by the login screen with everything loaded: the check ends without navigating, the flag down',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, feedInStore: true }),
+      progress(),
+      plan(),
+    ],
+    [
+      'the member record could not be had: the guest actions, the flag down',
+      facts({ isLoggedIn: true }),
+      progress({ ...started, memberRecordFailed: true }),
+      plan({ showGuestActions: true }),
+    ],
+    [
+      'after that failure the member record is not asked for again',
+      facts(),
+      progress({ memberRecordRequested: true, memberRecordFailed: true }),
+      plan(),
+    ],
+  ])('%s', (_case, given, so, expected) => {
+    expect(launchDecision(given, so)).toEqual(expected);
+  });
+});
+
+describe('sessionToken', () => {
+  const session = (jwtToken: unknown) => ({ idToken: { jwtToken } }) as unknown as AuthSession;
+  it.each<[string, AuthSession | RefreshFailure, string | undefined]>([
+    ['a failed refresh', { error: true, msg: new Error('No current user') }, undefined],
+    ['a session without an ID token', session(undefined), undefined],
+    ['a session with an empty ID token', session(''), undefined],
+    ['a session with an ID token', session('header.payload.signature'), 'header.payload.signature'],
+  ])('%s', (_case, result, token) => {
+    expect(sessionToken(result)).toBe(token);
+  });
+});

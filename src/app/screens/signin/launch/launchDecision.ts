@@ -1,0 +1,110 @@
+// What one run of the automatic sign-in does, decided from the session answer, the
+// store and the screen's own progress. The screen carries the plan out in order:
+// busy flag, member record, feed, then the flag and the navigation.
+import type { Coordinate } from '../../../services/resourceTypes';
+import type { AuthSession, RefreshFailure } from '../../../state/user';
+
+/** How long the check waits for the position and the public address before it asks for the feed without them. */
+export const LOCATION_WAIT_MS = 3000;
+
+/** What the screen has done and seen for the current session. */
+export type LaunchProgress = {
+  /** The screen has started loading the member record for this session. */
+  loginStarted: boolean;
+  memberRecordRequested: boolean;
+  /** The member record request ended without a record. */
+  memberRecordFailed: boolean;
+  feedRequested: boolean;
+  /** The feed request has ended, with an answer (even an empty one) or a reported failure. */
+  feedAnswered: boolean;
+  homeOpened: boolean;
+  /** The wait for the position and the public address is over. */
+  locationWaitOver: boolean;
+};
+
+export const initialLaunchProgress: LaunchProgress = {
+  loginStarted: false,
+  memberRecordRequested: false,
+  memberRecordFailed: false,
+  feedRequested: false,
+  feedAnswered: false,
+  homeOpened: false,
+  locationWaitOver: false,
+};
+
+export type LaunchFacts = {
+  /** The ID token of the refreshed session; absent when there is no session. */
+  token: string | undefined;
+  isLoggedIn: boolean;
+  memberRecordLoaded: boolean;
+  /** `contents.feed` holds items (a sign-in screen may have loaded it). */
+  feedInStore: boolean;
+  longitude: Coordinate;
+  latitude: Coordinate;
+  ipv4Address: string;
+};
+
+export type FeedRequest = { longitude: Coordinate; latitude: Coordinate; ip: string };
+
+export type LaunchPlan = {
+  /** Draw the guest actions; the automatic sign-in stops (`loginStarted` is cleared). */
+  showGuestActions: boolean;
+  /** No session: what was done for the last one no longer counts. */
+  forgetSession: boolean;
+  startLogin: boolean;
+  requestMemberRecord: boolean;
+  feedRequest: FeedRequest | undefined;
+  /** Start the wait for the position and the public address. */
+  waitForLocation: boolean;
+  /** Keep the busy overlay up: the automatic sign-in is still on its way to Home. */
+  holdBusy: boolean;
+  navigateTo: 'guest' | 'home' | undefined;
+};
+
+const RESTING: LaunchPlan = {
+  showGuestActions: false,
+  forgetSession: false,
+  startLogin: false,
+  requestMemberRecord: false,
+  feedRequest: undefined,
+  waitForLocation: false,
+  holdBusy: false,
+  navigateTo: undefined,
+};
+
+/** The token callers use at once, or none when the refresh found no session. */
+export function sessionToken(result: AuthSession | RefreshFailure | undefined): string | undefined {
+  if (result === undefined || 'error' in result) return undefined;
+  const token = result.idToken?.jwtToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function known(value: Coordinate): boolean {
+  return value !== '';
+}
+
+export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): LaunchPlan {
+  if (facts.token === undefined) return { ...RESTING, showGuestActions: true, forgetSession: true, navigateTo: 'guest' };
+
+  // The member record: once per session, and not again after it failed.
+  const startLogin = !progress.loginStarted && !facts.isLoggedIn && !progress.memberRecordFailed;
+  const requestMemberRecord = startLogin && !facts.memberRecordLoaded && !progress.memberRecordRequested;
+  const loginStarted = progress.loginStarted || startLogin;
+
+  // The feed: once the member record is there, with the position and address, or without them after the wait.
+  const feedLoaded = facts.feedInStore || progress.feedAnswered;
+  const feedWanted = facts.memberRecordLoaded && !feedLoaded && !progress.feedRequested;
+  const locationKnown = known(facts.longitude) && known(facts.latitude) && facts.ipv4Address !== '';
+  const feedRequest =
+    feedWanted && (locationKnown || progress.locationWaitOver)
+      ? { longitude: facts.longitude, latitude: facts.latitude, ip: facts.ipv4Address }
+      : undefined;
+  const waitForLocation = feedWanted && feedRequest === undefined;
+
+  const plan = { ...RESTING, startLogin, requestMemberRecord, feedRequest, waitForLocation };
+  if (!loginStarted || progress.homeOpened) return plan;
+  if (facts.memberRecordLoaded && feedLoaded) return { ...plan, navigateTo: 'home' };
+  // Without the member record there is nothing to show on Home: the guest actions let the member log in again.
+  if (progress.memberRecordFailed && !facts.memberRecordLoaded) return { ...plan, showGuestActions: true };
+  return { ...plan, holdBusy: true };
+}

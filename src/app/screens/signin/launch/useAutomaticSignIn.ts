@@ -1,0 +1,157 @@
+// The automatic sign-in of the launch screen: on every change of what it watches it
+// refreshes the session and moves a returning member on to Home, or draws the guest
+// actions when there is no session.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
+import type { AppStore, RootState } from '../../../shell/store';
+import { getFeedData } from '../../../state/contents';
+import { setIsLoading } from '../../../state/loading';
+import { refreshSession, saveLoginUserInfo } from '../../../state/user';
+import {
+  initialLaunchProgress,
+  launchDecision,
+  LOCATION_WAIT_MS,
+  sessionToken,
+  type LaunchFacts,
+  type LaunchPlan,
+  type LaunchProgress,
+} from './launchDecision';
+import type { PreviewNavigation } from './previewNavigation';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+function hasRecord(record: object): boolean {
+  return Object.keys(record).length > 0;
+}
+
+function factsOf(token: string | undefined, state: RootState): LaunchFacts {
+  return {
+    token,
+    isLoggedIn: state.user.isLoggedIn,
+    memberRecordLoaded: hasRecord(state.user.userInfo),
+    feedInStore: state.contents.feed.length > 0,
+    longitude: state.geolocation.coordinates.longitude,
+    latitude: state.geolocation.coordinates.latitude,
+    ipv4Address: state.geolocation.ipv4Address,
+  };
+}
+
+export function useAutomaticSignIn(): { showGuestActions: boolean } {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation<PreviewNavigation>();
+
+  const latitude = useAppSelector((state) => state.geolocation.coordinates.latitude);
+  const longitude = useAppSelector((state) => state.geolocation.coordinates.longitude);
+  const ipv4Address = useAppSelector((state) => state.geolocation.ipv4Address);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const memberRecordLoaded = useAppSelector((state) => hasRecord(state.user.userInfo));
+  const feedInStore = useAppSelector((state) => state.contents.feed.length > 0);
+
+  const [showGuestActions, setShowGuestActions] = useState(false);
+  const [progress, setProgress] = useState(initialLaunchProgress);
+  // Runs overlap; each decides on the latest progress, not on that of the render it started in.
+  const live = useRef(progress);
+  const holdsBusy = useRef(false);
+  const mounted = useRef(false);
+  const locationWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const update = useCallback((patch: Partial<LaunchProgress>) => {
+    if (!mounted.current) return;
+    live.current = { ...live.current, ...patch };
+    setProgress(live.current);
+  }, []);
+
+  const raiseBusy = useCallback(() => {
+    holdsBusy.current = true;
+    dispatch(setIsLoading(true));
+  }, [dispatch]);
+
+  // Only the flag this screen raised: a root transition's own flag is left to the transition.
+  const lowerBusy = useCallback(() => {
+    if (!holdsBusy.current) return;
+    holdsBusy.current = false;
+    dispatch(setIsLoading(false));
+  }, [dispatch]);
+
+  const carryOut = useCallback(
+    (plan: LaunchPlan, token: string | undefined) => {
+      if (plan.forgetSession) update({ ...initialLaunchProgress, locationWaitOver: live.current.locationWaitOver });
+      if (plan.showGuestActions) {
+        setShowGuestActions(true);
+        update({ loginStarted: false });
+      }
+      if (plan.navigateTo === 'guest' || token === undefined) {
+        lowerBusy();
+        navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+        return;
+      }
+      if (plan.holdBusy || plan.navigateTo === 'home') raiseBusy();
+      if (plan.requestMemberRecord) {
+        update({ memberRecordRequested: true });
+        void dispatch(saveLoginUserInfo(token)).then((document) => {
+          if (document === undefined) update({ memberRecordFailed: true });
+        });
+      }
+      if (plan.startLogin) update({ loginStarted: true });
+      if (plan.feedRequest) {
+        const { longitude: lng, latitude: lat, ip } = plan.feedRequest;
+        update({ feedRequested: true });
+        // An answer counts once it has come, also an empty one: the member then lands on Home all the same.
+        void dispatch(getFeedData(token, lng, lat, ip)).then(() => update({ feedAnswered: true }));
+      }
+      if (plan.waitForLocation && locationWait.current === undefined) {
+        locationWait.current = setTimeout(() => update({ locationWaitOver: true }), LOCATION_WAIT_MS);
+      }
+      if (!plan.holdBusy) lowerBusy();
+      if (plan.navigateTo === 'home') {
+        update({ homeOpened: true });
+        navigation.navigate('Tab', { screen: 'Home' });
+      }
+    },
+    [dispatch, lowerBusy, navigation, raiseBusy, update],
+  );
+
+  const runCheck = useCallback(async () => {
+    const result = await dispatch(refreshSession());
+    if (!mounted.current) return;
+    const token = sessionToken(result);
+    try {
+      carryOut(launchDecision(factsOf(token, store.getState()), live.current), token);
+    } catch (failure) {
+      console.log('Automated login failed.', failure);
+      lowerBusy();
+      setShowGuestActions(true);
+      navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+    }
+  }, [carryOut, dispatch, lowerBusy, navigation, store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(locationWait.current);
+      lowerBusy();
+    };
+  }, [lowerBusy]);
+
+  const feedLoaded = feedInStore || progress.feedAnswered;
+  useEffect(() => {
+    void runCheck();
+  }, [
+    runCheck,
+    latitude,
+    longitude,
+    ipv4Address,
+    feedLoaded,
+    memberRecordLoaded,
+    progress.loginStarted,
+    isLoggedIn,
+    progress.memberRecordFailed,
+    progress.locationWaitOver,
+  ]);
+
+  return { showGuestActions };
+}
