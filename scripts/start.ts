@@ -23,7 +23,7 @@ async function main() {
   await waitForSandbox();
   if (stopping) return;
   web = startGroup('npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
-    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', CI: process.env.CI ?? '' },
+    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
   });
   web.once('exit', (code) => stop(code ?? 1));
   console.log(`\nLorvane: open http://localhost:${WEB_PORT} once the bundler says it is ready (Ctrl-C stops everything).\n`);
