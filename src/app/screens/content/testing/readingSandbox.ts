@@ -1,0 +1,34 @@
+// What the reader's tests need to know from the sandbox: a meeting the member has
+// joined, and how many minutes of reading the backend has booked to it.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { databasePath } from '../../../../../sandbox/backend/database';
+import type { Sandbox } from '../../../../../sandbox/start';
+import type { ResourceObject } from '../../../services/jsonApi';
+import { UserService } from '../../../services/UserService';
+
+export type JoinedMeeting = { meetingId: string; contentId: string };
+
+/** The first upcoming meeting the signed-in member takes part in. */
+export async function firstUpcomingMeeting(token: string): Promise<JoinedMeeting> {
+  const document = await UserService.getLoginUserInfo(token);
+  const meeting = (document.included ?? []).find(
+    (record: ResourceObject) => record.type === 'Meeting' && record.attributes?.state === 'Upcoming',
+  );
+  const content = meeting?.relationships?.content?.data as { id?: string } | undefined;
+  if (meeting === undefined || content?.id === undefined) throw new Error('The member has no upcoming meeting in the seed.');
+  return { meetingId: meeting.id, contentId: content.id };
+}
+
+/** Minutes booked to the meeting by everyone, read straight from the backend's database. */
+export function bookedMinutes(sandbox: Sandbox, meetingId: string): number {
+  const db = new Database(databasePath(join(sandbox.dataDir, 'backend')), { readonly: true, fileMustExist: true });
+  try {
+    const row = db.prepare('SELECT COALESCE(SUM(minutes), 0) AS minutes FROM reading_times WHERE meeting_id = ?').get(Number(meetingId)) as {
+      minutes: number;
+    };
+    return row.minutes;
+  } finally {
+    db.close();
+  }
+}
