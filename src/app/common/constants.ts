@@ -265,6 +265,12 @@ const catalogue = {
   // Author line and feed captions: the writer's name and the reading time
   AUTHOR_BY: 'By ',
   AUTHOR_MINUTES_READ: ' minutes read',
+
+  // Reader: what shows instead of a full text that did not load
+  CONTENT_READER_LOAD_FAILED_TITLE: 'The text could not be loaded',
+  CONTENT_READER_LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
+  CONTENT_READER_RETRY: 'Try again',
+  CONTENT_READER_BACK: 'Go back',
 };
 
 export type Constants = Readonly<typeof catalogue>;
