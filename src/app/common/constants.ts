@@ -258,6 +258,10 @@ const catalogue = {
   MEETING_TIME_TO: ' to ',
   MEETING_HOSTED_BY: 'Hosted by ',
   MEETING_HOST_ANONYMOUS: 'a Lorvane member',
+  // Drawn where a content has no picture of its own
+  get PLACEHOLDER_PICTURE_URL(): string {
+    return config.placeholderAvatarUrl;
+  },
 
   // Home: what an empty feed shows instead of the carousel
   USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
