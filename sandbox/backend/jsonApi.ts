@@ -51,13 +51,6 @@ export type ResourceRecord = {
   relationships?: Record<string, { data: ResourceIdentifier | ResourceIdentifier[] | null }>;
 };
 
-export type Document = {
-  data: ResourceRecord | ResourceRecord[] | null;
-  included?: ResourceRecord[];
-  meta?: Record<string, unknown>;
-  [topLevel: string]: unknown;
-};
-
 export function errorDocument(error: ApiError) {
   return {
     errors: [

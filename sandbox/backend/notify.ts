@@ -29,7 +29,7 @@ export function notifyHostOfJoin(backend: NotifyDeps, meeting: MeetingRow, joine
   });
 }
 
-function notifyStartingSoon(backend: NotifyDeps, member: UserRow, meeting: MeetingRow, now: number): void {
+function notifyStartingSoon(backend: NotifyDeps, member: UserRow, meeting: MeetingRow & { joined_at: string }, now: number): void {
   const content = backend.contents.content(meeting.content_id);
   const location = backend.places.location(meeting.location_id);
   if (!content || !location) return;
@@ -42,7 +42,8 @@ function notifyStartingSoon(backend: NotifyDeps, member: UserRow, meeting: Meeti
     display_message: `Your meeting about ${quoted(content.title)} is about to start. Check out your group at ${location.name} on ${when}`,
     context: `meeting/${meeting.id}`,
     pictures: JSON.stringify([content.picture]),
-    created_at: utcText(Math.max(now - 1000, meeting.start_ms - STARTING_SOON_MS)),
+    // Dated when it came due: a day before the start, or at the join when that was later.
+    created_at: utcText(Math.min(now, Math.max(meeting.start_ms - STARTING_SOON_MS, Date.parse(meeting.joined_at)))),
   });
 }
 

@@ -59,10 +59,6 @@ export function relatedId(resource: IncomingResource, name: string, type: string
   return id;
 }
 
-export function hasRelationship(resource: IncomingResource, name: string): boolean {
-  return has(resource.relationships, name);
-}
-
 export function hasAttribute(resource: IncomingResource, name: string): boolean {
   return has(resource.attributes, name);
 }

@@ -26,5 +26,3 @@ export function contentsData(db: Db) {
     questions: (contentId: number) => questions.all(contentId),
   };
 }
-
-export type ContentsData = ReturnType<typeof contentsData>;

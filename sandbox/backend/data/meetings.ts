@@ -109,7 +109,6 @@ export function meetingsData(db: Db) {
   };
 }
 
-export type MeetingsData = ReturnType<typeof meetingsData>;
 
 function splitPlaceRow(values: unknown[]): MeetingPlaceRow {
   const [id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at,

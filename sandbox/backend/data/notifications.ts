@@ -14,8 +14,8 @@ export function notificationsData(db: Db) {
   const ofUser = db.prepare<[number, number], NotificationRow>(
     'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
   );
-  const startingSoon = db.prepare<[number, number, number], MeetingRow>(
-    `SELECT m.* FROM meetings m JOIN participants p ON p.meeting_id = m.id
+  const startingSoon = db.prepare<[number, number, number], MeetingRow & { joined_at: string }>(
+    `SELECT m.*, p.created_at AS joined_at FROM meetings m JOIN participants p ON p.meeting_id = m.id
      WHERE p.user_id = ? AND m.start_ms > ? AND m.start_ms <= ? ORDER BY m.start_ms`,
   );
 
@@ -27,5 +27,3 @@ export function notificationsData(db: Db) {
     startingSoon: (userId: number, from: number, until: number) => startingSoon.all(userId, from, until),
   };
 }
-
-export type NotificationsData = ReturnType<typeof notificationsData>;

@@ -25,5 +25,3 @@ export function paymentsData(db: Db) {
     },
   };
 }
-
-export type PaymentsData = ReturnType<typeof paymentsData>;

@@ -22,5 +22,3 @@ export function placesData(db: Db) {
     addLocation: (location: NewLocation) => Number(insertLocation.run(location).lastInsertRowid),
   };
 }
-
-export type PlacesData = ReturnType<typeof placesData>;

@@ -89,5 +89,3 @@ export function usersData(db: Db) {
     addReport: (reporterId: number, reportedId: number, createdAt: string) => void insertReport.run(reporterId, reportedId, createdAt),
   };
 }
-
-export type UsersData = ReturnType<typeof usersData>;

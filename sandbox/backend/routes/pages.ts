@@ -3,13 +3,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
 import { dayLabel, shortDateTime } from '../dates';
+import { escapeHtml } from '../html';
 import { notFound } from '../jsonApi';
 import { pictureUrl } from '../records';
 import { pathId } from '../requestBody';
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 const STYLE = `
   :root { color-scheme: light; }
