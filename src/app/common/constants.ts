@@ -275,6 +275,18 @@ const catalogue = {
   CONTENT_READER_LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
   CONTENT_READER_RETRY: 'Try again',
   CONTENT_READER_BACK: 'Go back',
+
+  // Meeting creation: the placeholders of the day, time and café fields
+  CREATE_MEETING_SELECT_DATE: 'Select a date',
+  CREATE_MEETING_SELECT_TIME: 'Select a time',
+  CREATE_MEETING_SEARCH_LOCATION: 'Search location',
+
+  // Photo picker: its choice of source and its failure line
+  PHOTO_PICKER_TITLE: 'Select Image',
+  PHOTO_PICKER_TAKE_PHOTO: 'Take Photo…',
+  PHOTO_PICKER_CHOOSE_FROM_LIBRARY: 'Choose from Library…',
+  PHOTO_PICKER_CANCEL: 'Cancel',
+  PHOTO_PICKER_FAILED: 'Unable to choose a photo, try again',
 };
 
 export type Constants = Readonly<typeof catalogue>;
