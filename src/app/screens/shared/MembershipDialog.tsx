@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { AppText, constants, PrimaryButton, RoundIconButton, widgets } from '../../common';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { getPriceWithVAT } from '../../state/payment';
+import type { MeetingRouteParams } from '../routeParams';
+import { priceText } from './membershipPrice';
+
+const styles = widgets.membership;
+
+/** How long "Continue" waits after navigating before it closes the dialog. */
+const CLOSE_AFTER_CONTINUE_MS = 2;
+
+export type MembershipDialogProps = {
+  isVisible: boolean;
+  /** What the sign-up screens receive when the offer is taken. */
+  contentRef: Readonly<{ current: MeetingRouteParams | null | undefined }>;
+  onClose: () => void;
+  /** Width of both buttons. */
+  width?: number;
+  button1TextStyle?: StyleProp<TextStyle>;
+  button2TextStyle?: StyleProp<TextStyle>;
+};
+
+/** The monthly price for the country last looked up; empty until it is known. */
+function useMonthlyPrice(): string {
+  const alpha2 = useAppSelector((state) => state.countries.country_alpha2);
+  const dispatch = useAppDispatch();
+  const [price, setPrice] = useState('');
+
+  useEffect(() => {
+    if (!alpha2) return;
+    // An answer for a country that is no longer the current one is dropped.
+    let current = true;
+    dispatch(getPriceWithVAT(alpha2)).then((amount) => {
+      if (current) setPrice(priceText(amount));
+    });
+    return () => {
+      current = false;
+    };
+  }, [alpha2, dispatch]);
+
+  return price;
+}
+
+/** The offer of the monthly membership to a user who tried a member-only step. */
+export function MembershipDialog({
+  isVisible,
+  contentRef,
+  onClose,
+  width,
+  button1TextStyle,
+  button2TextStyle,
+}: MembershipDialogProps) {
+  const navigation = useNavigation();
+  const price = useMonthlyPrice() || constants.SIGNUP_PAYMENT_DEFAULT_PRICE;
+
+  function takeOffer() {
+    navigation.navigate('Auth', { screen: 'SignupEmailScreen', params: { ...contentRef.current } });
+    setTimeout(onClose, CLOSE_AFTER_CONTINUE_MS);
+  }
+
+  return (
+    <Modal isVisible={isVisible} onBackButtonPress={onClose} animationIn="slideInUp" animationOut="slideOutDown">
+      <View testID="membership-dialog" style={styles.box}>
+        <View style={styles.header}>
+          <RoundIconButton
+            testID="membership-dialog-back"
+            onPress={onClose}
+            button={widgets.button.back}
+            imgType={constants.SVG_BACK_ARROW}
+            img={widgets.button.backArrow}
+          />
+          <AppText textStyle={styles.title}>{constants.MEMBERSHIP_DIALOG_TITLE}</AppText>
+        </View>
+        <AppText textStyle={styles.subtitle}>{constants.MEMBERSHIP_DIALOG_SUBTITLE}</AppText>
+        <View style={styles.priceCard}>
+          <AppText textStyle={styles.priceCount}>{constants.MEMBERSHIP_DIALOG_LABEL1}</AppText>
+          <AppText textStyle={styles.pricePeriod}>{constants.MEMBERSHIP_DIALOG_LABEL2}</AppText>
+          <AppText testID="membership-dialog-monthly" textStyle={styles.priceMonthly}>
+            {`${price} ${constants.MEMBERSHIP_DIALOG_LABEL3}`}
+          </AppText>
+          <AppText testID="membership-dialog-total" textStyle={styles.priceTotal}>
+            {`${constants.MEMBERSHIP_DIALOG_LABEL4} ${price}`}
+          </AppText>
+        </View>
+        <AppText textStyle={styles.cancelNote}>{constants.MEMBERSHIP_DIALOG_CANCEL_TEXT}</AppText>
+        <PrimaryButton
+          testID="membership-dialog-continue"
+          text={constants.MEMBERSHIP_DIALOG_BUTTON1}
+          onPress={takeOffer}
+          width={width}
+          buttonStyle={styles.filledButton}
+          textStyle={[styles.filledButtonText, button1TextStyle]}
+        />
+        <PrimaryButton
+          testID="membership-dialog-no-thanks"
+          text={constants.MEMBERSHIP_DIALOG_BUTTON2}
+          onPress={onClose}
+          width={width}
+          buttonStyle={styles.lightButton}
+          textStyle={[styles.lightButtonText, button2TextStyle]}
+        />
+      </View>
+    </Modal>
+  );
+}

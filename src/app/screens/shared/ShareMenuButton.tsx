@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, Images } from '../../common';
+import { getLaunchUrl, shareMessage } from '../../platform/share';
+
+export type ShareMenuButtonProps = {
+  /** The text to share: a content's or meeting's sharing link. */
+  shareLink: string;
+  /** Size of the dots picture. */
+  dotStyle?: StyleProp<ViewStyle>;
+};
+
+type LaunchUrl = { reading: true } | { reading: false; url: string | null };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The three-dots button that hands a link to the system share sheet. */
+export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
+  const launchUrl = useRef<LaunchUrl>({ reading: true });
+  // One sheet at a time: a second press while it is open shares nothing.
+  const sharing = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    getLaunchUrl()
+      .then((url) => {
+        if (mounted) launchUrl.current = { reading: false, url };
+      })
+      .catch((error: unknown) => {
+        if (mounted) launchUrl.current = { reading: false, url: null };
+        console.log('ShareMenuButton: launch url unreadable >> ', errorText(error));
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  async function share() {
+    if (sharing.current) return;
+    sharing.current = true;
+    const launch = launchUrl.current;
+    if (launch.reading) console.log('Processing the initial url from a deep link');
+    else console.log('ShareMenuButton: launch url >> ', launch.url);
+    try {
+      const outcome = await shareMessage(shareLink);
+      if (outcome.action === 'shared') console.log('ShareMenuButton: shared', outcome.activityType ?? '');
+      else console.log('ShareMenuButton: dismissed');
+    } catch (error) {
+      console.log('ShareMenuButton: share failed >> ', errorText(error));
+    } finally {
+      sharing.current = false;
+    }
+  }
+
+  return (
+    <Pressable testID="share-menu-button" accessibilityRole="button" onPress={share} style={styles.pill}>
+      <Images.ICON_THREE_DOTS style={dotStyle} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: colors.lorvaneWhite,
+    borderRadius: 50,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
