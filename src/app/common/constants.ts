@@ -265,6 +265,7 @@ const catalogue = {
 
   // Home: what an empty feed shows instead of the carousel
   USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
+  USER_HOME_NEXT_MEETING: 'Next Meeting',
 
   // Author line and feed captions: the writer's name and the reading time
   AUTHOR_BY: 'By ',
