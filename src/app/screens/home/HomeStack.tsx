@@ -1,14 +1,27 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { HomeStackParamList } from '../../shell/routes';
+import { useEffect } from 'react';
+import type { HomeStackParamList, MainTabsParamList } from '../../shell/routes';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The Home tab: the feed, and joined meetings so the tab bar stays in view. */
-export function HomeStack() {
+export function HomeStack({ navigation }: BottomTabScreenProps<MainTabsParamList, 'Home'>) {
+  // Pressing the tab always lands on the feed, also from a meeting opened in this tab.
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        event.preventDefault();
+        navigation.navigate('Home', { screen: 'HomeScreen', pop: true });
+      }),
+    [navigation],
+  );
+
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="HomeScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="JoinMeetingScreen" component={NotBuiltScreen} />
     </Stack.Navigator>
   );

@@ -1,16 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { colors, Images, screenDimensions, themeColors, type Picture } from '../../common';
 import type { MainTabsParamList } from '../../shell/routes';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 import { HomeStack } from './HomeStack';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type TabName = keyof MainTabsParamList;
 
-function tabIcon(focusedName: IconName, name: IconName) {
-  function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <Ionicons name={focused ? focusedName : name} color={color} size={size} />;
+/** Each tab shows its highlighted picture while it is focused, Home included. */
+function tabIcon(name: TabName, focusedPicture: Picture, picture: Picture) {
+  function TabIcon({ focused, size }: { focused: boolean; size: number }) {
+    const Shown = focused ? focusedPicture : picture;
+    return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
   return TabIcon;
 }
@@ -18,13 +20,40 @@ function tabIcon(focusedName: IconName, name: IconName) {
 /** The signed-in member's tab bar; every caller names the tab it opens. */
 export function MainTabs() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true }}>
-      <Tabs.Screen name="Profile" component={NotBuiltScreen} options={{ tabBarIcon: tabIcon('person', 'person-outline') }} />
-      <Tabs.Screen name="Home" component={HomeStack} options={{ tabBarIcon: tabIcon('home', 'home-outline') }} />
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        lazy: true,
+        tabBarActiveTintColor: themeColors,
+        tabBarInactiveTintColor: colors.lorvaneGreyMidDark,
+        // A phone-width bar under the phone-width screens on a wide window.
+        tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
+      }}
+    >
+      <Tabs.Screen
+        name="Profile"
+        component={NotBuiltScreen}
+        options={{
+          tabBarButtonTestID: 'tab-Profile',
+          tabBarIcon: tabIcon('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE),
+        }}
+      />
+      <Tabs.Screen
+        name="Home"
+        component={HomeStack}
+        options={{
+          tabBarButtonTestID: 'tab-Home',
+          tabBarIcon: tabIcon('Home', Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN),
+        }}
+      />
       <Tabs.Screen
         name="Notification"
         component={NotBuiltScreen}
-        options={{ tabBarIcon: tabIcon('notifications', 'notifications-outline') }}
+        options={{
+          tabBarButtonTestID: 'tab-Notification',
+          tabBarIcon: tabIcon('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS),
+        }}
       />
     </Tabs.Navigator>
   );

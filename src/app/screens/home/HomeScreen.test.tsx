@@ -1,0 +1,144 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { MEMBER } from '../../../../sandbox/seed/accounts';
+import { PaymentService } from '../../services/PaymentService';
+import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { AppStore } from '../../shell/store';
+import { getFeedData, getFeedDataSuccess } from '../../state/contents';
+import { signedInStore } from '../../state/testing/signedIn';
+import { feedPageOf } from './FeedPage';
+import { MainTabs } from './MainTabs';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+
+sandboxForThisFile();
+
+const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
+
+const RootStack = createNativeStackNavigator<ParamListBase>();
+const ContentStack = createNativeStackNavigator<ParamListBase>();
+
+function PreviewStandIn() {
+  return null;
+}
+
+function ContentStandIn() {
+  return (
+    <ContentStack.Navigator screenOptions={{ headerShown: false }}>
+      <ContentStack.Screen name="PreviewContentScreen" component={PreviewStandIn} />
+    </ContentStack.Navigator>
+  );
+}
+
+let store: AppStore;
+
+beforeEach(async () => {
+  ({ store } = await signedInStore(MEMBER));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The tab bar under a root stack, opened on Home as the sign-in flows open it. */
+async function renderTabs() {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="Tab" component={MainTabs} initialParams={{ screen: 'Home' }} />
+          <RootStack.Screen name="Content" component={ContentStandIn} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('home-screen');
+  return navigation;
+}
+
+async function loadFeed() {
+  const { id_token } = store.getState().user;
+  const feed = await store.dispatch(getFeedData(id_token, AMSTERDAM.longitude, AMSTERDAM.latitude, '127.0.0.1'));
+  if (!feed?.length) throw new Error('the sandbox feed for Amsterdam should not be empty');
+  return feed;
+}
+
+function homeStackState(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  const tabs = navigation.getRootState().routes[0].state as NavigationState;
+  return tabs.routes.find((route) => route.name === 'Home')?.state as NavigationState | undefined;
+}
+
+describe('HomeScreen', () => {
+  it("shows the member's feed as cards under the title, and a press opens the content's preview with its page", async () => {
+    const feed = await loadFeed();
+    const navigation = await renderTabs();
+    expect(screen.getByText('Meetings in your area')).toBeTruthy();
+    const first = feedPageOf(feed[0]);
+    expect(screen.getByText(first.title)).toBeTruthy();
+    expect(screen.getAllByTestId(/^feed-carousel-dot-/)).toHaveLength(feed.length);
+    expect(screen.getByTestId('feed-carousel-picture-0').props.source).toEqual({ uri: first.url });
+    expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
+
+    fireEvent.press(screen.getByTestId('feed-carousel-page-0'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'PreviewContentScreen', params: { feedProps: first } });
+  });
+
+  it('tells a member with an empty feed that there are no meetings nearby, without an empty carousel', async () => {
+    store.dispatch(getFeedDataSuccess([]));
+    await renderTabs();
+    expect(screen.getByText('Meetings in your area')).toBeTruthy();
+    expect(screen.getByText('There are no meetings near you yet.')).toBeTruthy();
+    expect(screen.queryByTestId('feed-carousel')).toBeNull();
+  });
+
+  it('redraws the cards when the feed changes', async () => {
+    store.dispatch(getFeedDataSuccess([]));
+    await renderTabs();
+    const feed = await act(loadFeed);
+    expect(await screen.findByText(feedPageOf(feed[0]).title)).toBeTruthy();
+    expect(screen.queryByText('There are no meetings near you yet.')).toBeNull();
+  });
+
+  it('asks for the membership status once for the life of the tab bar', async () => {
+    const status = jest.spyOn(PaymentService, 'getSubscription');
+    await loadFeed();
+    await renderTabs();
+    await waitFor(() => expect(store.getState().payment.subscriptionStatus).toBe('ACTIVE'));
+
+    for (const tab of ['tab-Profile', 'tab-Home', 'tab-Notification', 'tab-Home']) fireEvent.press(screen.getByTestId(tab));
+    act(() => {
+      store.dispatch(getFeedDataSuccess([]));
+    });
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(status).toHaveBeenCalledWith(store.getState().user.id_token);
+  });
+});
+
+describe('MainTabs', () => {
+  it.each([
+    ['from a meeting open in the Home tab', []],
+    ['from another tab while a meeting is open in the Home tab', ['tab-Profile']],
+  ])('pressing the Home tab lands on the feed %s', async (_case, before) => {
+    store.dispatch(getFeedDataSuccess([]));
+    const navigation = await renderTabs();
+    act(() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen' } }));
+    await screen.findByText('JoinMeetingScreen');
+    for (const tab of before) fireEvent.press(screen.getByTestId(tab));
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('HomeScreen'));
+    expect(homeStackState(navigation)?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+  });
+
+  it('highlights the picture of the focused tab only, Home included', async () => {
+    store.dispatch(getFeedDataSuccess([]));
+    await renderTabs();
+    expect(screen.getByTestId('tab-icon-Home-focused')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Profile')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Notification')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Notification'));
+    expect(await screen.findByTestId('tab-icon-Notification-focused')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { getSubscription } from '../../state/payment';
+import { FeedCarousel } from './FeedCarousel';
+import { feedPagesOf, type FeedPage } from './FeedPage';
+
+const CAROUSEL_WIDTH = screenDimensions.width / 1.1;
+const CAROUSEL_HEIGHT = screenDimensions.height / 1.5;
+
+/** The contents with meetings in the member's area, as a carousel of cards. */
+export function HomeScreen() {
+  const idToken = useAppSelector((state) => state.user.id_token);
+  const feed = useAppSelector((state) => state.contents.feed);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const pages = useMemo(() => feedPagesOf(feed), [feed]);
+
+  // The membership status is asked once per tab bar life: the screen stays mounted behind the other tabs.
+  const askedRef = useRef(false);
+  useEffect(() => {
+    if (askedRef.current) return;
+    askedRef.current = true;
+    dispatch(getSubscription(idToken));
+  }, [dispatch, idToken]);
+
+  function openPreview(page: FeedPage) {
+    navigation.navigate('Content', { screen: 'PreviewContentScreen', params: { feedProps: page } });
+  }
+
+  return (
+    <ScreenContainer testID="home-screen">
+      <View style={styles.header}>
+        <TitleHeader title={constants.USER_HOME_TITLE} textContainerStyle={styles.titleBlock} />
+      </View>
+      <View style={styles.content}>
+        {pages.length > 0 ? (
+          <FeedCarousel
+            dataSource={pages}
+            width={CAROUSEL_WIDTH}
+            height={CAROUSEL_HEIGHT}
+            indicatorSelectedColor={Theme.color.primaryColor}
+            onPress={openPreview}
+          />
+        ) : (
+          <AppText testID="home-empty-feed" textStyle={styles.empty}>
+            {constants.USER_HOME_EMPTY_FEED}
+          </AppText>
+        )}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.lorvaneWhite, justifyContent: 'flex-end' },
+  titleBlock: { marginBottom: 10 },
+  content: {
+    flex: 1,
+    backgroundColor: colors.lorvaneGreyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { textAlign: 'center', marginHorizontal: 30 },
+});
