@@ -12,7 +12,7 @@ const pages: (CarouselPage & { feedId: string })[] = ['1', '2', '3', '4', '5'].m
   ...(id === '2' ? { meeting: 'Next Meeting', meetingDesc: 'Friday 7 March, 7:30 PM' } : {}),
 }));
 
-function renderCarousel(dataSource = pages, onPress = jest.fn()) {
+function renderCarousel(dataSource: readonly CarouselPage[] = pages, onPress = jest.fn()) {
   render(<FeedCarousel dataSource={dataSource} width={WIDTH} height={560} onPress={onPress} />);
   return onPress;
 }

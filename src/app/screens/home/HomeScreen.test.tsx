@@ -64,8 +64,8 @@ async function loadFeed() {
 }
 
 function homeStackState(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
-  const tabs = navigation.getRootState().routes[0].state as NavigationState;
-  return tabs.routes.find((route) => route.name === 'Home')?.state as NavigationState | undefined;
+  const tabs = navigation.getRootState()?.routes[0]?.state as NavigationState | undefined;
+  return tabs?.routes.find((route) => route.name === 'Home')?.state as NavigationState | undefined;
 }
 
 describe('HomeScreen', () => {
