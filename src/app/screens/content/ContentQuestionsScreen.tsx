@@ -1,0 +1,47 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText, BackHeader, constants, ScreenContainer, Theme } from '../../common';
+import { useAppSelector } from '../../shell/hooks';
+import type { ContentStackParamList } from '../../shell/routes';
+import type { MeetingRouteParams } from '../routeParams';
+import { QuestionItem } from './QuestionItem';
+import { questionRows, questionsEntryOf } from './questionRows';
+
+export type ContentQuestionsScreenProps = NativeStackScreenProps<ContentStackParamList, 'ContentQuestionsScreen'>;
+
+function nameText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The writer's questions for the group conversation, loaded before this screen opens. */
+export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsScreenProps) {
+  const { contentId, title, authorInfo } = (route.params ?? {}) as MeetingRouteParams;
+  const entries = useAppSelector((state) => state.contents.questions);
+  const rows = questionRows(questionsEntryOf(entries, contentId));
+  const writer = `${nameText(authorInfo?.first_name)} ${nameText(authorInfo?.last_name)}`.trim();
+
+  return (
+    <ScreenContainer testID="content-questions-screen">
+      <SafeAreaView style={styles.column} edges={['top', 'bottom']}>
+        <BackHeader navigation={navigation} title={title} />
+        <AppText textStyle={styles.writer}>
+          {writer}
+          {constants.CONTENT_QUESTIONS_TITLE}
+        </AppText>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.title}
+          renderItem={({ item }) => <QuestionItem title={item.title} content={item.question} />}
+          showsVerticalScrollIndicator={false}
+        />
+      </SafeAreaView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, marginHorizontal: 30, marginVertical: 50 },
+  writer: { fontSize: Theme.fontSize.text4, marginTop: 30, marginBottom: 10 },
+});

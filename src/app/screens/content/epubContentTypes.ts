@@ -1,0 +1,10 @@
+import type { Id } from '../../services/resourceTypes';
+
+export type EpubContentProps = {
+  /** The content whose full text is shown; without one there is nothing to load. */
+  contentId: Id | undefined;
+  /** Names the page for assistive technology. */
+  title?: string;
+  /** Leaves the reader from the failure message. */
+  onGoBack: () => void;
+};
