@@ -40,6 +40,15 @@ export function parseLatLng(text: unknown): LatLng | undefined {
   return { lat, lng };
 }
 
+/** Those of `places` within `reach` metres of `point`, nearest first. */
+function nearestWithin(places: Place[], point: LatLng, reach: number): Place[] {
+  return places
+    .map((place) => ({ place, distance: distanceMetres(point, place.location) }))
+    .filter(({ distance }) => distance <= reach)
+    .sort((a, b) => a.distance - b.distance)
+    .map(({ place }) => place);
+}
+
 // How far from a point a café, or a city's centre, may be to describe that point.
 export const CAFE_REACH_M = 2_000;
 export const CITY_REACH_M = 30_000;
@@ -47,22 +56,12 @@ export const CITY_REACH_M = 30_000;
 /** What a reverse geocoding of `point` names: cafés nearby, nearest first, then the city around it. */
 export function placesAround(places: Place[], point: LatLng): Place[] {
   const near = (kind: Place['kind'], reach: number) =>
-    places
-      .filter((place) => place.kind === kind)
-      .map((place) => ({ place, distance: distanceMetres(point, place.location) }))
-      .filter(({ distance }) => distance <= reach)
-      .sort((a, b) => a.distance - b.distance)
-      .map(({ place }) => place);
+    nearestWithin(places.filter((place) => place.kind === kind), point, reach);
   return [...near('cafe', CAFE_REACH_M), ...near('city', CITY_REACH_M)];
 }
 
 /** Cafés within `radius` metres of `point`, nearest first, optionally matching typed text. */
 export function cafesWithin(places: Place[], point: LatLng, radius: number, text?: string): Place[] {
   const typed = text === undefined ? [] : wordsOf(text);
-  return places
-    .filter((place) => place.kind === 'cafe' && matchesText(place, typed))
-    .map((place) => ({ place, distance: distanceMetres(point, place.location) }))
-    .filter(({ distance }) => distance <= radius)
-    .sort((a, b) => a.distance - b.distance)
-    .map(({ place }) => place);
+  return nearestWithin(places.filter((place) => place.kind === 'cafe' && matchesText(place, typed)), point, radius);
 }
