@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import type { HomeStackParamList, MainTabsParamList } from '../../shell/routes';
-import { NotBuiltScreen } from '../NotBuiltScreen';
+import { JoinMeetingScreen } from '../meeting/JoinMeetingScreen';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -22,7 +22,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<MainTabsParamList
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Screen name="JoinMeetingScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
     </Stack.Navigator>
   );
 }

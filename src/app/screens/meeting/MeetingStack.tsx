@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MeetingStackParamList } from '../../shell/routes';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { JoinMeetingScreen } from './JoinMeetingScreen';
+import { MeetingListScreen } from './MeetingListScreen';
 
 const Stack = createNativeStackNavigator<MeetingStackParamList>();
 
@@ -8,8 +10,8 @@ const Stack = createNativeStackNavigator<MeetingStackParamList>();
 export function MeetingStack() {
   return (
     <Stack.Navigator initialRouteName="MeetingListScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MeetingListScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="JoinMeetingScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="MeetingListScreen" component={MeetingListScreen} />
+      <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
       <Stack.Screen name="CreateMeetingDateTimeScreen" component={NotBuiltScreen} />
       <Stack.Screen name="CreateMeetingLocationScreen" component={NotBuiltScreen} />
       <Stack.Screen name="ConfirmCreateMeetingScreen" component={NotBuiltScreen} />

@@ -1,0 +1,296 @@
+import { createServer, type AddressInfo } from 'node:net';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
+import { config } from '../../config';
+import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { getContent } from '../../state/contents';
+import { hideError } from '../../state/error';
+import { getMeeting, type MeetingRecord } from '../../state/meetings';
+import { dayjs } from '../../state/utils/dayjs';
+import { meetingFields, participantUserId } from './meetingFields';
+import { hasJoinedMeeting } from './meetingStatus';
+import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
+import {
+  contentIdOf,
+  currentRoute,
+  rootRouteOf,
+  openMeetingScreen,
+  searchedList,
+  searchMeetings,
+  signInAs,
+  type SignedIn,
+} from './testing/meetingScreens';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+
+sandboxForThisFile();
+
+const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
+const BOREDOM = 'A Small Defence of Boredom';
+const MUSHROOMS = 'What Mushrooms Know About Cooperation';
+const LIBRARY = 'The Library as Public Living Room';
+
+let alert: jest.SpyInstance;
+let member: SignedIn;
+
+beforeAll(async () => {
+  member = await signInAs(MEMBER);
+});
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  // OK on the alert: the next screen starts without a failure on show.
+  member.store.dispatch(hideError());
+});
+
+/** The searched meetings of a content, and its document in the store, as the preview leaves them. */
+async function found(who: SignedIn, title: string) {
+  const contentId = contentIdOf(who, title);
+  await who.store.dispatch(getContent(who.token, contentId));
+  return { contentId, meetings: await searchMeetings(who, contentId) };
+}
+
+async function openFromList(who: SignedIn, title: string, pick: (meeting: MeetingRecord) => boolean) {
+  const { contentId, meetings } = await found(who, title);
+  const curMeeting = meetings.find(pick);
+  if (curMeeting === undefined) throw new Error(`no such meeting of "${title}"`);
+  const params = { contentId, title, curMeeting, isJoined: hasJoinedMeeting(curMeeting, who.userId) };
+  const navigation = await openMeetingScreen(who.store, 'Meeting', 'JoinMeetingScreen', params);
+  await screen.findByText(title);
+  return { navigation, params, curMeeting };
+}
+
+const seatsTaken = (count: number) => (meeting: MeetingRecord) => meetingFields(meeting).participants.length === count;
+const notJoinedBy = (who: SignedIn) => (meeting: MeetingRecord) => !hasJoinedMeeting(meeting, who.userId) && meetingFields(meeting).participants.length < 5;
+
+async function participantCount(meetingId: string): Promise<number> {
+  const meeting = await member.store.dispatch(getMeeting(member.token, meetingId));
+  return meetingFields(meeting).participants.length;
+}
+
+function joinPosts(fetchSpy: jest.SpyInstance): number {
+  return fetchSpy.mock.calls.filter(([url, init]) => String(url).includes('/participants/') && (init as RequestInit)?.method === 'POST').length;
+}
+
+/** An address on this machine where nothing listens any more. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+async function openAgreement() {
+  fireEvent.press(screen.getByTestId('meeting-join'));
+  await screen.findByText('I agree');
+}
+
+function agreeButtonDisabled(): boolean {
+  return screen.getByTestId('join-agreement-agree').props.accessibilityState?.disabled === true;
+}
+
+describe('joining', () => {
+  it('"I agree" joins, shows the success view, then the meeting as joined inside the Home tab', async () => {
+    const { navigation, params, curMeeting } = await openFromList(member, NIGHT_TRAIN, notJoinedBy(member));
+    const before = await participantCount(curMeeting.id);
+    expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
+    expect(screen.getByText('Hosted by a Lorvane member')).toBeTruthy();
+
+    await openAgreement();
+    expect(screen.getByText('We are here to embrace diversity.')).toBeTruthy();
+    fireEvent.press(screen.getByText('I agree'));
+    expect(await screen.findByText('You have joined this meeting')).toBeTruthy();
+    expect(screen.queryByTestId('join-agreement-dialog')).toBeNull();
+
+    expect(await participantCount(curMeeting.id)).toBe(before + 1);
+    const stored = searchedList(member.store).find((meeting) => meeting.id === curMeeting.id);
+    expect(hasJoinedMeeting(stored, member.userId)).toBe(true);
+    expect(member.store.getState().meetings.joinedMeetings.map((join) => join.meetingId)).toEqual([curMeeting.id]);
+
+    await screen.findByTestId('joined-meeting-view', {}, { timeout: 5000 });
+    const opened = currentRoute(navigation);
+    expect(opened.name).toBe('JoinMeetingScreen');
+    expect(rootRouteOf(navigation)).toBe('Tab');
+    expect(opened.params).toEqual({ ...params, isJoined: true, curMeeting: expect.objectContaining({ id: curMeeting.id }) });
+    // The joined view counts the member among the participants.
+    expect(hasJoinedMeeting(opened.params.curMeeting, member.userId)).toBe(true);
+    expect(screen.queryByTestId('meeting-back')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a double press on "I agree" sends one join', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const { curMeeting } = await openFromList(member, MUSHROOMS, notJoinedBy(member));
+      const before = await participantCount(curMeeting.id);
+      await openAgreement();
+      const agree = screen.getByTestId('join-agreement-agree');
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+      expect(await screen.findByText('You have joined this meeting')).toBeTruthy();
+      expect(joinPosts(fetchSpy)).toBe(1);
+      expect(await participantCount(curMeeting.id)).toBe(before + 1);
+      expect(alert).not.toHaveBeenCalled();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('a full meeting is refused with the backend\'s reason, and nothing changes', async () => {
+    const { curMeeting } = await openFromList(member, BOREDOM, seatsTaken(5));
+    expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
+    const joinsBefore = member.store.getState().meetings.joinedMeetings;
+    const listBefore = searchedList(member.store);
+
+    await openAgreement();
+    fireEvent.press(screen.getByText('I agree'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', 'Error 409 This meeting is full.']);
+
+    expect(screen.getByTestId('join-agreement-dialog')).toBeTruthy();
+    await waitFor(() => expect(agreeButtonDisabled()).toBe(false));
+    expect(screen.queryByText('You have joined this meeting')).toBeNull();
+    expect(member.store.getState().meetings.joinedMeetings).toBe(joinsBefore);
+    expect(searchedList(member.store)).toBe(listBefore);
+    expect(await participantCount(curMeeting.id)).toBe(5);
+  });
+
+  it('a lost connection is reported, and the screen stays usable to try again', async () => {
+    const { curMeeting } = await openFromList(member, LIBRARY, notJoinedBy(member));
+    const before = await participantCount(curMeeting.id);
+    await openAgreement();
+
+    const reachable = config.apiBaseUrl;
+    config.apiBaseUrl = await closedAddress();
+    try {
+      fireEvent.press(screen.getByText('I agree'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    } finally {
+      config.apiBaseUrl = reachable;
+    }
+    expect(alert.mock.calls[0][0]).toBe('Something went wrong ):');
+    expect(alert.mock.calls[0][1]).toMatch(/fetch failed/i);
+    await waitFor(() => expect(agreeButtonDisabled()).toBe(false));
+    expect(screen.queryByText('You have joined this meeting')).toBeNull();
+
+    fireEvent.press(screen.getByText('I agree'));
+    expect(await screen.findByText('You have joined this meeting')).toBeTruthy();
+    expect(await participantCount(curMeeting.id)).toBe(before + 1);
+  });
+
+  it('a user who is not a member gets the membership offer instead of the agreement', async () => {
+    const guest = await signInAs(GUEST);
+    const { params, navigation } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
+    fireEvent.press(screen.getByTestId('meeting-join'));
+    expect(await screen.findByTestId('membership-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('join-agreement-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('membership-dialog-continue'));
+    await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
+    expect(currentRoute(navigation)).toEqual({ name: 'SignupEmailScreen', params });
+  });
+});
+
+async function openJoined(title: string) {
+  const { contentId, meetings } = await found(member, title);
+  const curMeeting = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
+  if (curMeeting === undefined) throw new Error(`the member has joined no meeting of "${title}"`);
+  const params = { contentId, title, curMeeting, isJoined: true };
+  const navigation = await openMeetingScreen(member.store, 'Tab', 'JoinMeetingScreen', params);
+  await screen.findByTestId('joined-meeting-view');
+  return { navigation, params, curMeeting };
+}
+
+describe('a joined meeting', () => {
+  it('shows the host by name, the place, clear photos, and no header row', async () => {
+    const { curMeeting } = await openJoined(NIGHT_TRAIN);
+    const fields = meetingFields(curMeeting);
+    expect(screen.getByText(`Hosted by ${fields.host.firstName}`)).toBeTruthy();
+    expect(screen.getByText(String(fields.place?.name))).toBeTruthy();
+    expect(screen.getAllByTestId(/^seat-\d-clear$/)).toHaveLength(5);
+    expect(screen.queryByTestId('meeting-back')).toBeNull();
+    expect(screen.queryByTestId('meeting-join')).toBeNull();
+  });
+
+  it('"Start reading" opens the reader with the screen\'s parameters', async () => {
+    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    fireEvent.press(screen.getByText('Start reading'));
+    expect(currentRoute(navigation)).toEqual({ name: 'ContentScreen', params });
+  });
+
+  it('"Questions" loads the questions, then opens them', async () => {
+    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    fireEvent.press(screen.getByText('Questions'));
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('ContentQuestionsScreen'));
+    expect(currentRoute(navigation).params).toEqual(params);
+    const entry = member.store.getState().contents.questions.find((candidate) => String(candidate.contentId) === params.contentId);
+    expect(entry?.questions.length).toBeGreaterThan(0);
+  });
+
+  it('a participant\'s photo opens that member\'s profile', async () => {
+    const { navigation, params, curMeeting } = await openJoined(NIGHT_TRAIN);
+    const [first] = meetingFields(curMeeting).participants;
+    fireEvent.press(screen.getByTestId('seat-0-link'));
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('UserProfileScreen'));
+    const opened = currentRoute(navigation).params as { otherUser?: { data?: { id?: string } }; params?: unknown };
+    expect(opened.otherUser?.data?.id).toBe(participantUserId(first));
+    expect(opened.params).toEqual(params);
+  });
+
+  it('the author\'s name opens the writer\'s profile, with the way back to the Home tab', async () => {
+    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    fireEvent.press(screen.getByTestId('author-line-name'));
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('UserProfileScreen'));
+    expect(currentRoute(navigation).params).toEqual({
+      otherUser: expect.objectContaining({ data: expect.objectContaining({ type: 'User' }) }),
+      authorInfo: expect.objectContaining({ type: 'Author' }),
+      back: { nav: 'Home', screen: 'JoinMeetingScreen' },
+      params,
+    });
+  });
+});
+
+describe('leaving and closed meetings', () => {
+  it('the back button of an open meeting returns to the list with the parameters', async () => {
+    const { navigation, params } = await openFromList(member, BOREDOM, seatsTaken(5));
+    fireEvent.press(screen.getByTestId('meeting-back'));
+    expect(currentRoute(navigation)).toEqual({ name: 'MeetingListScreen', params });
+  });
+
+  it.each([
+    ['has started an hour ago', dayjs().subtract(1, 'hour').format(), 2],
+    ['is full', dayjs().add(2, 'day').format(), 5],
+  ])('a meeting opened from a notification that %s is closed; "Find another meeting" leads to the preview', async (_why, start, count) => {
+    const contentId = contentIdOf(member, NIGHT_TRAIN);
+    await member.store.dispatch(getContent(member.token, contentId));
+    const curMeeting = meetingFixture({ id: '999', start, participants: participants(count) });
+    const navigation = await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { contentId, curMeeting, notification: true });
+    expect(await screen.findByTestId('closed-meeting-view')).toBeTruthy();
+    expect(screen.getByText('Sorry, this meeting is no longer available!')).toBeTruthy();
+    expect(screen.queryByTestId('meeting-seats-text')).toBeNull();
+    expect(screen.queryByText('Share meeting')).toBeNull();
+
+    fireEvent.press(screen.getByText('Find another meeting'));
+    await waitFor(() => expect(currentRoute(navigation)).toEqual({ name: 'PreviewContentScreen', params: { contentId } }));
+  });
+
+  it('the back button of a meeting opened from a notification returns to the notifications', async () => {
+    const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
+    const navigation = await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { curMeeting, notification: true });
+    expect(await screen.findByTestId('open-meeting-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meeting-back'));
+    expect(currentRoute(navigation).name).toBe('Notification');
+  });
+
+  it('a content the store does not hold shows an empty title and the placeholder picture', async () => {
+    const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
+    await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { contentId: '12345', curMeeting });
+    await screen.findByTestId('open-meeting-view');
+    expect(screen.getByTestId('meeting-content-title').props.children).toBe('');
+    expect(screen.getByTestId('meeting-content-picture').props.source).toEqual({ uri: config.placeholderAvatarUrl });
+  });
+});

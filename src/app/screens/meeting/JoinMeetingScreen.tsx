@@ -1,0 +1,219 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, Images, RoundIconButton, screenDimensions, Theme, widgets } from '../../common';
+import { shareMessage } from '../../platform/share';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { ResourceObject } from '../../services/jsonApi';
+import { getContent, getContentQuestions } from '../../state/contents';
+import { joinMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
+import { getSubscription } from '../../state/payment';
+import { getUserByAuthorId } from '../../state/user';
+import type { MeetingRouteParams } from '../routeParams';
+import { MembershipDialog, ShareMenuButton } from '../shared';
+import { JoinAgreementDialog } from './join/JoinAgreementDialog';
+import { joinContentOf } from './join/joinContent';
+import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
+import { meetingFields } from './meetingFields';
+import { isMeetingClosed, isMember } from './meetingStatus';
+
+/** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
+export const JOIN_SUCCESS_MS = 2000;
+
+function lastJoinOf(joins: readonly JoinRecord[], meetingId: unknown): MeetingRecord | undefined {
+  for (let index = joins.length - 1; index >= 0; index -= 1) {
+    if (String(joins[index].meetingId) === String(meetingId)) return joins[index].meeting;
+  }
+  return undefined;
+}
+
+async function shareMeeting(link: string): Promise<void> {
+  try {
+    const outcome = await shareMessage(link);
+    console.log('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
+  } catch (error) {
+    console.log('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
+  }
+}
+
+function SuccessView() {
+  return (
+    <View testID="join-success" style={styles.success}>
+      <Images.ICON_SUCCEED width={96} height={96} />
+      <AppText textStyle={styles.successText}>{constants.JOIN_MEETING_AGREEMENT_SCREEN_TEXT}</AppText>
+    </View>
+  );
+}
+
+/** One meeting in detail: joining it, or, once joined, reading and the questions. */
+export function JoinMeetingScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const params = useMemo(() => ({ ...(route.params as MeetingRouteParams | undefined) }), [route.params]);
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.id_token);
+  const userRecord = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
+  const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
+  const feed = useAppSelector((state) => state.contents.feed);
+  const contents = useAppSelector((state) => state.contents.contents);
+  const joinedMeeting = useAppSelector((state) => lastJoinOf(state.meetings.joinedMeetings, params.curMeeting?.id));
+
+  const meeting = useMemo(() => meetingFields(params.curMeeting), [params.curMeeting]);
+  const content = useMemo(() => joinContentOf(contents, params.contentId), [contents, params.contentId]);
+  const joined = params.isJoined === true;
+  const closed = useMemo(() => isMeetingClosed(params.curMeeting, params.notification), [params.curMeeting, params.notification]);
+
+  const [agreementOpen, setAgreementOpen] = useState(false);
+  const [membershipOpen, setMembershipOpen] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [pictureLoading, setPictureLoading] = useState(true);
+  const [joining, setJoining] = useState(false);
+  const [loadingQuestions, setLoadingQuestions] = useState(false);
+  const [findingAnother, setFindingAnother] = useState(false);
+  // Presses land before a re-render can disable the button: the ref stops the second one.
+  const joiningNow = useRef(false);
+  const membershipContext = useRef<MeetingRouteParams>(params);
+
+  useEffect(() => {
+    void dispatch(getSubscription(token));
+  }, [dispatch, token]);
+
+  useEffect(() => {
+    for (const item of feed) {
+      const contentId = item.relationships.content.data?.id;
+      if (contentId !== undefined) void dispatch(getContent(token, contentId));
+    }
+  }, [dispatch, feed, token]);
+
+  useEffect(() => {
+    if (!succeeded) return undefined;
+    const timer = setTimeout(() => {
+      setSucceeded(false);
+      // The re-read meeting already lists the member among its participants.
+      const next: MeetingRouteParams = { ...params, isJoined: true, curMeeting: joinedMeeting ?? params.curMeeting };
+      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params: next } });
+    }, JOIN_SUCCESS_MS);
+    return () => clearTimeout(timer);
+  }, [succeeded, joinedMeeting, navigation, params]);
+
+  const closeDialogs = useCallback(() => {
+    setAgreementOpen(false);
+    setMembershipOpen(false);
+  }, []);
+
+  const offerMembership = () => {
+    membershipContext.current = params;
+    setMembershipOpen(true);
+  };
+
+  const agree = async () => {
+    const meetingId = params.curMeeting?.id;
+    if (joiningNow.current || meetingId === undefined || userRecord === undefined) return;
+    joiningNow.current = true;
+    setJoining(true);
+    const result = await dispatch(joinMeeting(token, meetingId, userRecord));
+    joiningNow.current = false;
+    setJoining(false);
+    if (result === undefined) return;
+    setAgreementOpen(false);
+    setSucceeded(true);
+  };
+
+  const goBack = () => {
+    if (closed || params.notification === true) navigation.navigate('Tab', { screen: 'Notification' });
+    else navigation.navigate('Meeting', { screen: 'MeetingListScreen', params });
+  };
+
+  const openAuthor = async () => {
+    const author = content.author;
+    if (author === undefined) return;
+    const otherUser = await dispatch(getUserByAuthorId(token, author.id));
+    if (otherUser === undefined) return;
+    navigation.navigate('Meeting', {
+      screen: 'UserProfileScreen',
+      params: { otherUser, authorInfo: author, back: { nav: joined ? 'Home' : 'Meeting', screen: 'JoinMeetingScreen' }, params },
+    });
+  };
+
+  const openQuestions = async () => {
+    if (loadingQuestions || params.contentId === undefined) return;
+    setLoadingQuestions(true);
+    const questions = await dispatch(getContentQuestions(token, params.contentId));
+    setLoadingQuestions(false);
+    if (questions !== undefined) navigation.navigate('Content', { screen: 'ContentQuestionsScreen', params });
+  };
+
+  const findAnother = async () => {
+    if (findingAnother || params.contentId === undefined) return;
+    setFindingAnother(true);
+    const document = await dispatch(getContent(token, params.contentId));
+    setFindingAnother(false);
+    if (document !== undefined) navigation.navigate('Content', { screen: 'PreviewContentScreen', params: { contentId: params.contentId } });
+  };
+
+  if (succeeded) return <SuccessView />;
+  if (membershipOpen) return <MembershipDialog isVisible contentRef={membershipContext} onClose={closeDialogs} />;
+
+  const shared = { content, meeting, params, onAuthor: () => void openAuthor() };
+  return (
+    <ScrollView testID="join-meeting-screen" style={closed ? styles.closedScreen : styles.screen} contentContainerStyle={styles.column}>
+      <View style={styles.picture}>
+        <Image
+          testID="meeting-content-picture"
+          source={{ uri: content.picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          onLoadEnd={() => setPictureLoading(false)}
+        />
+        {pictureLoading ? <ActivityIndicator size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
+        <JoinAgreementDialog isVisible={agreementOpen} joining={joining} onAgree={() => void agree()} onClose={closeDialogs} />
+        {joined ? null : (
+          <View style={styles.header}>
+            <RoundIconButton
+              testID="meeting-back"
+              accessibilityLabel="Back"
+              onPress={goBack}
+              button={[widgets.button.back, styles.headerBack]}
+              imgType={constants.SVG_BACK_ARROW}
+              img={widgets.button.backArrow}
+            />
+            <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
+          </View>
+        )}
+      </View>
+      {joined ? (
+        <JoinedMeetingView
+          {...shared}
+          onShare={() => void shareMeeting(meeting.sharingLink)}
+          onStartReading={() => navigation.navigate('Content', { screen: 'ContentScreen', params })}
+          onQuestions={() => void openQuestions()}
+          loadingQuestions={loadingQuestions}
+        />
+      ) : closed ? (
+        <ClosedMeetingView {...shared} onFindAnother={() => void findAnother()} findingAnother={findingAnother} />
+      ) : (
+        <OpenMeetingView
+          {...shared}
+          onShare={() => void shareMeeting(meeting.sharingLink)}
+          onJoin={() => (isMember(subscriptionStatus) ? setAgreementOpen(true) : offerMembership())}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const PICTURE_HEIGHT = screenDimensions.height * 0.7;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
+  closedScreen: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  column: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: colors.lorvaneWhite },
+  header: { position: 'absolute', top: 0, left: 20, right: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerBack: { marginTop: 50 },
+  dots: { width: 20, height: 20 },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lorvaneWhite },
+  successText: { color: Theme.color.primaryColor, fontSize: Theme.fontSize.text2, marginTop: 20, textAlign: 'center' },
+});

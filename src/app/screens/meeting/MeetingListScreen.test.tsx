@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
+import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { meetingFields } from './meetingFields';
+import { hasJoinedMeeting } from './meetingStatus';
+import { seatsText, freeSeatsOf } from './parts/seats';
+import { contentIdOf, currentRoute, rootRouteOf, openMeetingScreen, searchMeetings, signInAs, type SignedIn } from './testing/meetingScreens';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+
+sandboxForThisFile();
+
+const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
+const BOREDOM = 'A Small Defence of Boredom';
+
+async function openList(who: SignedIn, title: string) {
+  const contentId = contentIdOf(who, title);
+  const meetings = await searchMeetings(who, contentId);
+  const params = { contentId, title, emailnav: 'Content', emailnavScreen: 'PreviewContentScreen' };
+  const navigation = await openMeetingScreen(who.store, 'Meeting', 'MeetingListScreen', params);
+  await screen.findByText('Upcoming meetings');
+  return { navigation, meetings, params };
+}
+
+describe('MeetingListScreen', () => {
+  let member: SignedIn;
+
+  beforeAll(async () => {
+    member = await signInAs(MEMBER);
+  });
+
+  it('shows the searched meetings by day with their seats, a divider between days, and the footer', async () => {
+    const { meetings } = await openList(member, NIGHT_TRAIN);
+    expect(meetings.length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText(NIGHT_TRAIN)).toBeTruthy();
+    const days = [...new Set(meetings.map((meeting) => meetingFields(meeting).startDateText))];
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings).toEqual(days);
+    expect(screen.getAllByTestId('meeting-day-divider')).toHaveLength(days.length - 1);
+    for (const meeting of meetings) {
+      const card = screen.getByTestId(`meeting-card-${meeting.id}`);
+      expect(within(card).getByText(seatsText(freeSeatsOf(meetingFields(meeting).participants)))).toBeTruthy();
+    }
+    expect(screen.getByText("You didn't find a meeting?")).toBeTruthy();
+  });
+
+  it('shows a full meeting as "Full house"', async () => {
+    const { meetings } = await openList(member, BOREDOM);
+    const full = meetings.find((meeting) => meetingFields(meeting).participants.length === 5);
+    expect(full).toBeDefined();
+    expect(within(screen.getByTestId(`meeting-card-${full?.id}`)).getByText('Full house')).toBeTruthy();
+  });
+
+  it('opens a joined meeting inside the Home tab, and another one in the meeting stack', async () => {
+    const { navigation, meetings, params } = await openList(member, NIGHT_TRAIN);
+    const joined = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
+    const other = meetings.find((meeting) => !hasJoinedMeeting(meeting, member.userId));
+    if (joined === undefined || other === undefined) throw new Error('the seed has a joined and an open night-train meeting');
+
+    fireEvent.press(screen.getByTestId(`meeting-card-${joined.id}`));
+    expect(currentRoute(navigation)).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: true, curMeeting: joined } });
+    expect(rootRouteOf(navigation)).toBe('Tab');
+
+    navigation.goBack();
+    await screen.findByText('Upcoming meetings');
+    fireEvent.press(screen.getByTestId(`meeting-card-${other.id}`));
+    expect(currentRoute(navigation)).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: false, curMeeting: other } });
+    expect(rootRouteOf(navigation)).toBe('Meeting');
+  });
+
+  it('"No" leads a member to creating a meeting', async () => {
+    const { navigation, params } = await openList(member, NIGHT_TRAIN);
+    fireEvent.press(screen.getByTestId('meeting-list-no'));
+    expect(currentRoute(navigation)).toEqual({ name: 'CreateMeetingDateTimeScreen', params });
+  });
+
+  it.each([
+    ['a meeting', (id: string) => `meeting-card-${id}`],
+    ['"No"', () => 'meeting-list-no'],
+  ])('a user who is not a member pressing %s gets the membership offer and goes nowhere', async (_what, target) => {
+    const guest = await signInAs(GUEST);
+    const { navigation, meetings, params } = await openList(guest, NIGHT_TRAIN);
+    fireEvent.press(screen.getByTestId(target(meetings[0].id)));
+    expect(await screen.findByTestId('membership-dialog')).toBeTruthy();
+    expect(currentRoute(navigation).name).toBe('MeetingListScreen');
+
+    fireEvent.press(screen.getByTestId('membership-dialog-continue'));
+    await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SignupEmailScreen',
+      params: { ...params, emailnav: 'Meeting', emailnavScreen: 'MeetingListScreen' },
+    });
+  });
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { AppText, colors, constants, PrimaryButton, screenDimensions, Theme, themeColors } from '../../../common';
+
+export type JoinAgreementDialogProps = {
+  isVisible: boolean;
+  /** True while the join runs: "I agree" cannot be pressed again. */
+  joining: boolean;
+  onAgree: () => void;
+  onClose: () => void;
+};
+
+/** The community's rules, agreed to before joining a meeting. */
+export function JoinAgreementDialog({ isVisible, joining, onAgree, onClose }: JoinAgreementDialogProps) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      onBackButtonPress={onClose}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      backdropOpacity={0.5}
+      style={styles.modal}
+    >
+      <View testID="join-agreement-dialog" style={styles.sheet}>
+        <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+          <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+        </Pressable>
+        <AppText textStyle={styles.title}>{constants.JOIN_MEETING_AGREEMENT_TITLE}</AppText>
+        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT1}</AppText>
+        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT2}</AppText>
+        <View style={styles.gap} />
+        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT3}</AppText>
+        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT4}</AppText>
+        <View style={styles.bottom}>
+          <PrimaryButton
+            testID="join-agreement-agree"
+            text={constants.JOIN_MEETING_AGREEMENT_BUTTON}
+            onPress={onAgree}
+            disabled={joining}
+            buttonStyle={joining ? styles.agreeBusy : styles.agree}
+            textStyle={styles.agreeText}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    height: screenDimensions.height * 0.6,
+    width: '100%',
+    maxWidth: screenDimensions.width,
+    alignSelf: 'center',
+    backgroundColor: colors.lorvaneWhite,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 30,
+    paddingTop: 16,
+    paddingBottom: 30,
+  },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  title: {
+    fontFamily: Theme.fontFamily.title,
+    fontSize: Theme.fontSize.text2,
+    lineHeight: 26,
+    color: Theme.color.primaryColor,
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  rule: { fontSize: Theme.fontSize.text3, lineHeight: 24 },
+  gap: { height: 16 },
+  bottom: { marginTop: 'auto', alignItems: 'center' },
+  agree: { backgroundColor: themeColors },
+  agreeBusy: { backgroundColor: Theme.color.disabled },
+  agreeText: { color: colors.lorvaneWhite },
+});

@@ -1,0 +1,206 @@
+// The three ways the join screen shows a meeting: joined, open to join, and
+// closed (opened from a notification once it started or filled up).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, PrimaryButton, Theme, themeColors } from '../../../common';
+import { AuthorLine } from '../../shared';
+import type { MeetingRouteParams } from '../../routeParams';
+import type { MeetingFields } from '../meetingFields';
+import { MeetingDateTime, MeetingDateTimeStacked, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
+import { freeSeatsOf } from '../parts/seats';
+
+export type ContentSummary = { title: string; authorName: string; readingTime?: number | string };
+
+export type MeetingViewProps = {
+  content: ContentSummary;
+  meeting: MeetingFields;
+  params: MeetingRouteParams;
+  onAuthor: () => void;
+  onShare: () => void;
+};
+
+export type JoinedMeetingViewProps = MeetingViewProps & { onStartReading: () => void; onQuestions: () => void; loadingQuestions: boolean };
+export type OpenMeetingViewProps = MeetingViewProps & { onJoin: () => void };
+export type ClosedMeetingViewProps = Omit<MeetingViewProps, 'onShare'> & { onFindAnother: () => void; findingAnother: boolean };
+
+/** Date and place blocks need the start, the duration and the location. */
+function whenAndWhere(meeting: MeetingFields): { startDate: string; duration: number; city?: string } | undefined {
+  const { startDate, duration, place } = meeting;
+  if (startDate === undefined || duration === undefined || place === undefined) return undefined;
+  return { startDate, duration, city: place.city };
+}
+
+type ReadingRowProps = { enabled: boolean; questionsBusy?: boolean; onStartReading?: () => void; onQuestions?: () => void };
+
+function ReadingRow({ enabled, questionsBusy = false, onStartReading, onQuestions }: ReadingRowProps) {
+  const tint = enabled ? Theme.color.primaryColor : colors.lorvaneGreyMid;
+  const questionsEnabled = enabled && !questionsBusy;
+  return (
+    <View style={styles.readingRow}>
+      <PrimaryButton
+        testID="meeting-start-reading"
+        text={constants.JOIN_MEETING_START_READING}
+        onPress={onStartReading}
+        disabled={!enabled}
+        width={150}
+        buttonStyle={{ backgroundColor: tint }}
+        textStyle={styles.lightText}
+      />
+      <Pressable
+        testID="meeting-questions"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !questionsEnabled }}
+        disabled={!questionsEnabled}
+        onPress={onQuestions}
+        style={styles.questions}
+      >
+        <Ionicons name="help-circle-outline" size={22} color={tint} />
+        <AppText textStyle={[styles.questionsText, { color: tint }]}>{constants.JOIN_MEETING_QUESTIONS}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function GroupMembersRow({ onShare, expired }: { onShare?: () => void; expired?: boolean }) {
+  return (
+    <View style={styles.membersRow}>
+      <AppText textStyle={[styles.membersTitle, expired ? styles.disabledText : undefined]}>{constants.JOIN_MEETING_GROUP_MEMBERS}</AppText>
+      {onShare ? (
+        <Pressable testID="meeting-share" accessibilityRole="button" onPress={onShare} style={styles.share}>
+          <Ionicons name="cloud-upload-outline" size={20} color={themeColors} />
+          <AppText textStyle={styles.shareText}>{constants.JOIN_MEETING_SHARE_MEETING}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Section({ children }: { children: ReactNode }) {
+  return <View style={styles.section}>{children}</View>;
+}
+
+function TitleAndAuthor({ content, onAuthor, expired }: { content: ContentSummary; onAuthor: () => void; expired?: boolean }) {
+  return (
+    <>
+      <AppText testID="meeting-content-title" textStyle={[styles.title, expired ? styles.disabledText : undefined]}>
+        {content.title}
+      </AppText>
+      <AuthorLine
+        authorName={content.authorName}
+        readingTime={content.readingTime}
+        handleNavigateToAuthorProfile={onAuthor}
+        expired={expired}
+        containerStyle={styles.author}
+      />
+    </>
+  );
+}
+
+export function JoinedMeetingView({ content, meeting, params, onAuthor, onShare, onStartReading, onQuestions, loadingQuestions }: JoinedMeetingViewProps) {
+  const when = whenAndWhere(meeting);
+  return (
+    <View testID="joined-meeting-view" style={styles.body}>
+      <ReadingRow enabled questionsBusy={loadingQuestions} onStartReading={onStartReading} onQuestions={onQuestions} />
+      <TitleAndAuthor content={content} onAuthor={onAuthor} />
+      {when ? (
+        <>
+          <Section>
+            <MeetingDateTime {...when} />
+          </Section>
+          <Section>
+            <MeetingPlace {...meeting.place} />
+          </Section>
+        </>
+      ) : null}
+      <Section>
+        <MeetingHost hostName={meeting.host.firstName} hostPhotoUrl={meeting.host.profilePicture} joined />
+      </Section>
+      <GroupMembersRow onShare={onShare} />
+      <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} joined clickable params={params} />
+    </View>
+  );
+}
+
+export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin }: OpenMeetingViewProps) {
+  const when = whenAndWhere(meeting);
+  return (
+    <View testID="open-meeting-view" style={styles.body}>
+      <ReadingRow enabled={false} />
+      <TitleAndAuthor content={content} onAuthor={onAuthor} />
+      {when ? (
+        <Section>
+          <MeetingDateTimeStacked {...when} />
+        </Section>
+      ) : null}
+      <Section>
+        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={meeting.host.profilePicture} />
+      </Section>
+      <GroupMembersRow onShare={onShare} />
+      <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} />
+      <View style={styles.bottom}>
+        <PrimaryButton
+          testID="meeting-join"
+          text={constants.JOIN_MEETING_JOIN_MEETING}
+          onPress={onJoin}
+          buttonStyle={styles.filled}
+          textStyle={styles.lightText}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ClosedMeetingView({ content, meeting, onAuthor, onFindAnother, findingAnother }: ClosedMeetingViewProps) {
+  const when = whenAndWhere(meeting);
+  return (
+    <View testID="closed-meeting-view" style={styles.body}>
+      <ReadingRow enabled={false} />
+      <TitleAndAuthor content={content} onAuthor={onAuthor} expired />
+      {when ? (
+        <>
+          <Section>
+            <MeetingDateTime {...when} expired expiredMessage={constants.JOIN_MEETING_EXPIRED_MSG} />
+          </Section>
+          <Section>
+            <MeetingPlace city={meeting.place?.city} expired />
+          </Section>
+        </>
+      ) : null}
+      <Section>
+        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={meeting.host.profilePicture} expired />
+      </Section>
+      <GroupMembersRow expired />
+      <MeetingSeats participants={meeting.participants} expired />
+      <View style={styles.bottom}>
+        <PrimaryButton
+          testID="meeting-find-another"
+          text={constants.JOIN_MEETING_FIND_ANOTHER_MEETING}
+          onPress={onFindAnother}
+          disabled={findingAnother}
+          buttonStyle={styles.filled}
+          textStyle={styles.lightText}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  readingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  questions: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  questionsText: { fontSize: Theme.fontSize.text4, marginLeft: 4 },
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text1, marginTop: 20 },
+  author: { marginTop: 8 },
+  section: { marginTop: 18 },
+  membersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 10 },
+  membersTitle: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3 },
+  share: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  shareText: { fontSize: Theme.fontSize.text4, color: themeColors, marginLeft: 6 },
+  disabledText: { color: Theme.color.disabled },
+  bottom: { alignItems: 'center', marginTop: 30 },
+  filled: { backgroundColor: themeColors },
+  lightText: { color: colors.lorvaneWhite },
+});
