@@ -5,7 +5,7 @@ import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribut
 import { checkClient, findUser, phoneAliasOf, touch, type Operation, type Pool } from './pool';
 import { checkPasswordPolicy, credentialsFor, passwordParameter, setPassword } from './passwords';
 import { attributeList, fail, messages, optionalBoolean, requiredText, type Params } from './protocol';
-import type { UserRecord } from './state';
+import { newUserRecord, type UserRecord } from './state';
 
 function registeredUser(pool: Pool, params: Params): UserRecord {
   const user = findUser(pool, requiredText(params, 'Username'));
@@ -39,19 +39,10 @@ export const signUp: Operation = (pool, params) => {
   const sub = randomUUID();
   const attributes: Record<string, string> = { sub, phone_number_verified: 'false', phone_number: phone };
   if (email !== undefined) Object.assign(attributes, { email_verified: 'false', email });
-  const user: UserRecord = {
-    username,
-    sub,
-    status: 'UNCONFIRMED',
-    attributes,
-    ...credentialsFor(pool.settings.poolName, username, password),
-    createdAt: pool.now(),
-    updatedAt: pool.now(),
-    codes: {},
-    codeSends: {},
-    failedSignIns: 0,
-    lockedUntil: 0,
-  };
+  const user = newUserRecord(
+    { username, sub, status: 'UNCONFIRMED', attributes, ...credentialsFor(pool.settings.poolName, username, password) },
+    pool.now(),
+  );
   pool.file.state.users[username] = user;
   const delivery = sendCode(pool, user, 'signup', 'phone_number');
   return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery };

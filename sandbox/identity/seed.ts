@@ -2,7 +2,7 @@
 // with the fixed `sub` the backend seed joins them by.
 import { SANDBOX_ACCOUNTS, type SandboxAccount } from '../seed/accounts';
 import { credentialsFor } from './passwords';
-import type { IdentityState, UserRecord } from './state';
+import { newUserRecord, type IdentityState, type UserRecord } from './state';
 import { createSigningKey } from './tokens';
 
 function seededUser(account: SandboxAccount, poolName: string, now: number): UserRecord {
@@ -14,19 +14,16 @@ function seededUser(account: SandboxAccount, poolName: string, now: number): Use
   if (account.email !== '') {
     Object.assign(attributes, { email_verified: String(account.emailVerified), email: account.email });
   }
-  return {
-    username: account.phone,
-    sub: account.sub,
-    status: 'CONFIRMED',
-    attributes,
-    ...credentialsFor(poolName, account.phone, account.password),
-    createdAt: now,
-    updatedAt: now,
-    codes: {},
-    codeSends: {},
-    failedSignIns: 0,
-    lockedUntil: 0,
-  };
+  return newUserRecord(
+    {
+      username: account.phone,
+      sub: account.sub,
+      status: 'CONFIRMED',
+      attributes,
+      ...credentialsFor(poolName, account.phone, account.password),
+    },
+    now,
+  );
 }
 
 export async function seedState(poolName: string, now: number): Promise<IdentityState> {

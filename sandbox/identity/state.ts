@@ -37,6 +37,14 @@ export type UserRecord = {
   lockedUntil: number;
 };
 
+/** An account as it starts: no codes sent, no failed sign-ins, not locked. */
+export function newUserRecord(
+  account: Pick<UserRecord, 'username' | 'sub' | 'status' | 'attributes' | 'salt' | 'verifier'>,
+  now: number,
+): UserRecord {
+  return { ...account, createdAt: now, updatedAt: now, codes: {}, codeSends: {}, failedSignIns: 0, lockedUntil: 0 };
+}
+
 /** One sign-in: its refresh token and the access tokens minted from it share `id` (origin_jti). */
 export type SessionRecord = {
   id: string;
