@@ -1,0 +1,23 @@
+// The phone's map: Google's tiles through react-native-maps.
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { MARKER_ANCHOR, type MapPanelProps } from './mapTypes';
+
+export type { MapCoordinate, MapMarker, MapPanelProps, MapRegion } from './mapTypes';
+
+export function MapPanel({ region, markers, style, testID }: MapPanelProps) {
+  return (
+    <MapView provider={PROVIDER_GOOGLE} region={region} style={style} testID={testID}>
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          coordinate={marker.coordinate}
+          anchor={MARKER_ANCHOR}
+          pinColor={marker.pinColor}
+          testID={marker.testID}
+        >
+          {marker.view}
+        </Marker>
+      ))}
+    </MapView>
+  );
+}

@@ -1,0 +1,88 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, BackHeader, constants, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
+import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
+import { getDateTimeList, getTimeList } from '../../../state/utils';
+import type { MeetingRouteParams } from '../../routeParams';
+import { createMeetingStyles } from './createMeetingStyles';
+import { LabeledDropdown } from './LabeledDropdown';
+import { meetingStart } from './meetingStart';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<MeetingStackParamList, 'CreateMeetingDateTimeScreen'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The days offered: from three days ahead, four weeks long. */
+const DAYS_OFFERED = 27;
+
+/** First step of a new meeting: the day, then the start time. */
+export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as MeetingRouteParams;
+  const days = useMemo(() => getDateTimeList(DAYS_OFFERED), []);
+  const times = useMemo(() => getTimeList(), []);
+  const [day, setDay] = useState<string | null>(null);
+  const [time, setTime] = useState<string | null>(null);
+
+  const next = () => {
+    const newMeetingDateTime = day && time ? meetingStart(day, time) : undefined;
+    if (newMeetingDateTime === undefined) return;
+    navigation.navigate('Meeting', { screen: 'CreateMeetingLocationScreen', params: { ...params, newMeetingDateTime } });
+  };
+
+  return (
+    <ScreenContainer testID="create-meeting-date-time-screen">
+      <BackHeader navigation={navigation} title={constants.CREATE_MEETING_TITLE} subtitle={params.title} headerStyle={screenHeaderStyle} />
+      <View style={styles.form}>
+        <AppText textStyle={styles.description} testID="create-meeting-description">
+          {day === null ? constants.CREATE_MEETING_DATE_TIME_DES : constants.CREATE_MEETING_DATE_TIME_DES2}{' '}
+          <AppText textStyle={styles.highlight}>{day === null ? days[0]?.label : constants.CREATE_MEETING_DATE_TIME_DES2_2}</AppText>
+        </AppText>
+        <LabeledDropdown
+          label={constants.CREATE_MEETING_DATE_TIME_CHOOSE_DATE}
+          items={days}
+          value={day}
+          placeholder={constants.CREATE_MEETING_SELECT_DATE}
+          chosen={day !== null}
+          onChange={setDay}
+          zIndex={2000}
+          zIndexInverse={1000}
+          testID="create-meeting-date"
+        />
+        <LabeledDropdown
+          label={constants.CREATE_MEETING_DATE_TIME_CHOOSE_TIME}
+          items={times}
+          value={time}
+          placeholder={constants.CREATE_MEETING_SELECT_TIME}
+          disabled={day === null}
+          chosen={time !== null}
+          onChange={setTime}
+          zIndex={1000}
+          zIndexInverse={2000}
+          testID="create-meeting-time"
+        />
+      </View>
+      {time === null ? null : (
+        <View style={styles.footer}>
+          <PrimaryButton
+            testID="create-meeting-next"
+            text={constants.SIGNUP_NEXT_BUTTON}
+            onPress={next}
+            buttonStyle={createMeetingStyles.button}
+            textStyle={createMeetingStyles.buttonText}
+          />
+        </View>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 30, zIndex: 1 },
+  description: { fontSize: Theme.fontSize.text4, lineHeight: 22, textAlign: 'center' },
+  highlight: { fontSize: Theme.fontSize.text4, color: themeColors },
+  footer: { marginTop: 'auto', paddingVertical: 40 },
+});
