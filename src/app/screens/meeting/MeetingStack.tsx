@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MeetingStackParamList } from '../../shell/routes';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { ConfirmCreateMeetingScreen } from './create/ConfirmCreateMeetingScreen';
+import { CreateMeetingDateTimeScreen } from './create/CreateMeetingDateTimeScreen';
+import { CreateMeetingLocationScreen } from './create/CreateMeetingLocationScreen';
 import { JoinMeetingScreen } from './JoinMeetingScreen';
 import { MeetingListScreen } from './MeetingListScreen';
 
@@ -12,9 +15,9 @@ export function MeetingStack() {
     <Stack.Navigator initialRouteName="MeetingListScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MeetingListScreen" component={MeetingListScreen} />
       <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
-      <Stack.Screen name="CreateMeetingDateTimeScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="CreateMeetingLocationScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="ConfirmCreateMeetingScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="CreateMeetingDateTimeScreen" component={CreateMeetingDateTimeScreen} />
+      <Stack.Screen name="CreateMeetingLocationScreen" component={CreateMeetingLocationScreen} />
+      <Stack.Screen name="ConfirmCreateMeetingScreen" component={ConfirmCreateMeetingScreen} />
       <Stack.Screen name="UserProfileScreen" component={NotBuiltScreen} />
     </Stack.Navigator>
   );
