@@ -44,6 +44,18 @@ describe('launchDecision', () => {
       plan({ showGuestActions: true, forgetSession: true, navigateTo: 'guest' }),
     ],
     [
+      'no session while the guest actions are up: the guest stays where they are (introduction, sign-up)',
+      facts({ token: undefined }),
+      progress({ guestActionsShown: true }),
+      plan(),
+    ],
+    [
+      'a session that has ended since: the guest actions again, back on the launch screen',
+      facts({ token: undefined }),
+      progress({ guestActionsShown: true, sessionSeen: true, homeOpened: true }),
+      plan({ showGuestActions: true, forgetSession: true, navigateTo: 'guest' }),
+    ],
+    [
       'first run with a session: the member record is asked for, busy',
       facts(),
       progress(),

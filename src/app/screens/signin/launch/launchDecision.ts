@@ -9,6 +9,9 @@ export const LOCATION_WAIT_MS = 3000;
 
 /** What the screen has done and seen for the current session. */
 export type LaunchProgress = {
+  guestActionsShown: boolean;
+  /** A run has found a session since the guest actions were last drawn for the lack of one. */
+  sessionSeen: boolean;
   /** The screen has started loading the member record for this session. */
   loginStarted: boolean;
   memberRecordRequested: boolean;
@@ -23,6 +26,8 @@ export type LaunchProgress = {
 };
 
 export const initialLaunchProgress: LaunchProgress = {
+  guestActionsShown: false,
+  sessionSeen: false,
   loginStarted: false,
   memberRecordRequested: false,
   memberRecordFailed: false,
@@ -49,7 +54,7 @@ export type FeedRequest = { longitude: Coordinate; latitude: Coordinate; ip: str
 export type LaunchPlan = {
   /** Draw the guest actions; the automatic sign-in stops (`loginStarted` is cleared). */
   showGuestActions: boolean;
-  /** No session: what was done for the last one no longer counts. */
+  /** No session (any more): what was done for the last one no longer counts. */
   forgetSession: boolean;
   startLogin: boolean;
   requestMemberRecord: boolean;
@@ -84,7 +89,11 @@ function known(value: Coordinate): boolean {
 }
 
 export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): LaunchPlan {
-  if (facts.token === undefined) return { ...RESTING, showGuestActions: true, forgetSession: true, navigateTo: 'guest' };
+  if (facts.token === undefined) {
+    // A guest already looking at the guest actions, the introduction or a sign-up form stays where they are.
+    if (progress.guestActionsShown && !progress.sessionSeen) return RESTING;
+    return { ...RESTING, showGuestActions: true, forgetSession: true, navigateTo: 'guest' };
+  }
 
   // The member record: once per session, and not again after it failed.
   const startLogin = !progress.loginStarted && !facts.isLoggedIn && !progress.memberRecordFailed;

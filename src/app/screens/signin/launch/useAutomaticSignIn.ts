@@ -50,7 +50,6 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
   const memberRecordLoaded = useAppSelector((state) => hasRecord(state.user.userInfo));
   const feedInStore = useAppSelector((state) => state.contents.feed.length > 0);
 
-  const [showGuestActions, setShowGuestActions] = useState(false);
   const [progress, setProgress] = useState(initialLaunchProgress);
   // Runs overlap; each decides on the latest progress, not on that of the render it started in.
   const live = useRef(progress);
@@ -79,15 +78,13 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
   const carryOut = useCallback(
     (plan: LaunchPlan, token: string | undefined) => {
       if (plan.forgetSession) update({ ...initialLaunchProgress, locationWaitOver: live.current.locationWaitOver });
-      if (plan.showGuestActions) {
-        setShowGuestActions(true);
-        update({ loginStarted: false });
-      }
-      if (plan.navigateTo === 'guest' || token === undefined) {
+      if (plan.showGuestActions) update({ guestActionsShown: true, loginStarted: false });
+      if (plan.navigateTo === 'guest') {
         lowerBusy();
         navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
-        return;
       }
+      if (token === undefined) return;
+      if (!live.current.sessionSeen) update({ sessionSeen: true });
       if (plan.holdBusy || plan.navigateTo === 'home') raiseBusy();
       if (plan.requestMemberRecord) {
         update({ memberRecordRequested: true });
@@ -123,10 +120,10 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
     } catch (failure) {
       console.log('Automated login failed.', failure);
       lowerBusy();
-      setShowGuestActions(true);
+      update({ guestActionsShown: true });
       navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
     }
-  }, [carryOut, dispatch, lowerBusy, navigation, store]);
+  }, [carryOut, dispatch, lowerBusy, navigation, store, update]);
 
   useEffect(() => {
     mounted.current = true;
@@ -153,5 +150,5 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
     progress.locationWaitOver,
   ]);
 
-  return { showGuestActions };
+  return { showGuestActions: progress.guestActionsShown };
 }

@@ -1,0 +1,235 @@
+// The launch screen against the sandbox user pool and backend, inside a root stack
+// whose other routes are stand-ins that name themselves.
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { GUEST, MEMBER, type SandboxAccount } from '../../../../sandbox/seed/accounts';
+import { config } from '../../config';
+import { AuthService } from '../../services/AuthService';
+import { memorySecureStore } from '../../services/testing/memorySecureStore';
+import { closedPortUrl } from '../../services/testing/recordingServer';
+import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { RootStackParamList } from '../../shell/routes';
+import { createAppStore, type AppStore, type RootState } from '../../shell/store';
+import { saveCognitoUserInfo, saveLoginUserInfo } from '../../state/user';
+import { PreviewStack } from './PreviewStack';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+// The phone's foreground and background changes, played by the test.
+type MockAppStateListener = (next: string) => void;
+jest.mock('../../platform/appState', () => {
+  const listeners = new Set<MockAppStateListener>();
+  let current = 'active';
+  return {
+    currentAppState: () => current,
+    subscribeAppState: (listener: MockAppStateListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    changeAppState: (next: string) => {
+      current = next;
+      for (const listener of listeners) listener(next);
+    },
+  };
+});
+const { changeAppState } = jest.requireMock('../../platform/appState') as { changeAppState: (next: string) => void };
+
+sandboxForThisFile();
+
+const AMSTERDAM: RootState['geolocation'] = {
+  coordinates: { longitude: 4.9041, latitude: 52.3676 },
+  ipv4Address: '127.0.0.1',
+};
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function StandIn() {
+  const route = useRoute();
+  return <Text>{`stand-in ${route.name}`}</Text>;
+}
+
+type Request = { method: string; path: string; query: URLSearchParams; authorization?: string };
+
+let store: AppStore;
+let busyFlags: boolean[];
+let fetchSpy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Watches what the app sends; every request still goes to the sandbox.
+beforeEach(() => {
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(async () => {
+  fetchSpy.mockRestore();
+  await AuthService.signOut().catch(() => undefined);
+  memorySecureStore.values.clear();
+});
+
+function backendRequests(): Request[] {
+  return fetchSpy.mock.calls
+    .filter(([input]) => String(input).startsWith(config.apiBaseUrl))
+    .map(([input, init]) => {
+      const url = new URL(String(input));
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      return { method: init?.method ?? 'GET', path: url.pathname, query: url.searchParams, authorization: headers.Authorization };
+    });
+}
+
+const requestsTo = (method: string, path: string) => backendRequests().filter((r) => r.method === method && r.path === path);
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function signInStored(account: SandboxAccount): Promise<void> {
+  await AuthService.signIn({ username: account.phone, password: account.password });
+}
+
+function renderLaunch(geolocation?: RootState['geolocation']) {
+  store = createAppStore(geolocation ? { geolocation } : {});
+  // Every change of the busy flag, in order.
+  busyFlags = [];
+  let last = store.getState().loading.isLoading;
+  store.subscribe(() => {
+    const flag = store.getState().loading.isLoading;
+    if (flag !== last) busyFlags.push(flag);
+    last = flag;
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator initialRouteName="Preview" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Preview" component={PreviewStack} />
+          <Root.Screen name="Auth" component={StandIn} />
+          <Root.Screen name="Tab" component={StandIn} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+describe('LoginGuestScreen', () => {
+  it('shows the guest actions and the version line on a first start, with no busy overlay', async () => {
+    renderLaunch(AMSTERDAM);
+    expect(await screen.findByText('Sign up with phone number')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByText('Already a member? Log in')).toBeTruthy();
+    expect(screen.getByText(/^v\S+ build \S+$/)).toBeTruthy();
+    expect(screen.getByTestId('login-guest-logo')).toBeTruthy();
+    expect(currentRoute()).toBe('LoginGuestScreen');
+    expect(busyFlags).toEqual([]);
+    expect(backendRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['Sign up with phone number', { screen: 'SignupPhoneScreen' }],
+    ['Already a member? Log in', { screen: 'LoginScreen' }],
+  ])('"%s" opens Auth with %j', async (text, params) => {
+    renderLaunch(AMSTERDAM);
+    fireEvent.press(await screen.findByText(text));
+    await screen.findByText('stand-in Auth');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('offers the introduction from the guest actions', async () => {
+    renderLaunch(AMSTERDAM);
+    fireEvent.press(await screen.findByText('How does it work?'));
+    expect(await screen.findByText('Lorvane is a learning platform')).toBeTruthy();
+    expect(currentRoute()).toBe('Intro1Screen');
+  });
+
+  it('takes a stored session to Home once: member record once, feed once, overlay gone', async () => {
+    await signInStored(MEMBER);
+    renderLaunch(AMSTERDAM);
+    await screen.findByText('stand-in Tab');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
+    await act(async () => new Promise((settle) => setTimeout(settle, 200)));
+
+    expect(requestsTo('GET', '/users/me/')).toHaveLength(1);
+    const feed = requestsTo('GET', '/feed/');
+    expect(feed).toHaveLength(1);
+    expect(Object.fromEntries(feed[0].query)).toMatchObject({ longitude: '4.9041', latitude: '52.3676', ip: '127.0.0.1' });
+    expect(store.getState().contents.feed.length).toBeGreaterThan(0);
+    expect(busyFlags).toEqual([true, false]);
+    expect(screen.queryByText('Sign up with phone number')).toBeNull();
+    expect(currentRoute()).toBe('Tab');
+  });
+
+  it('asks for the feed without position and address after a short wait, and lands on Home with an empty feed', async () => {
+    // The guest account has no saved position: the backend then has no area to answer for.
+    await signInStored(GUEST);
+    renderLaunch();
+    await waitFor(() => expect(requestsTo('GET', '/users/me/')).toHaveLength(1));
+    expect(requestsTo('GET', '/feed/')).toEqual([]);
+    expect(store.getState().loading.isLoading).toBe(true);
+
+    await screen.findByText('stand-in Tab', {}, { timeout: 10_000 });
+    const feed = requestsTo('GET', '/feed/');
+    expect(feed).toHaveLength(1);
+    expect(Object.fromEntries(feed[0].query)).toMatchObject({ longitude: '', latitude: '', ip: '' });
+    expect(store.getState().contents.feed).toEqual([]);
+    expect(store.getState().loading.isLoading).toBe(false);
+  });
+
+  it('lowers the flag and shows the guest actions when the member record cannot be had', async () => {
+    await signInStored(MEMBER);
+    const backend = config.apiBaseUrl;
+    config.apiBaseUrl = await closedPortUrl();
+    try {
+      renderLaunch(AMSTERDAM);
+      expect(await screen.findByText('Sign up with phone number')).toBeTruthy();
+    } finally {
+      config.apiBaseUrl = backend;
+    }
+    expect(store.getState().error.error).toBeDefined();
+    expect(busyFlags).toEqual([true, false]);
+    expect(currentRoute()).toBe('LoginGuestScreen');
+  });
+
+  it('leaves the flag down when a sign-in happens on a screen above it', async () => {
+    renderLaunch(AMSTERDAM);
+    fireEvent.press(await screen.findByText('Sign up with phone number'));
+    await screen.findByText('stand-in Auth');
+
+    // What the sign-up's code verification does once the number is confirmed.
+    const identityUser = await AuthService.signIn({ username: GUEST.phone, password: GUEST.password });
+    await act(async () => {
+      await store.dispatch(saveCognitoUserInfo(identityUser));
+      await store.dispatch(saveLoginUserInfo(store.getState().user.id_token));
+    });
+    // The launch check, still mounted below, loads the feed for the new session.
+    await waitFor(() => expect(store.getState().contents.feed.length).toBeGreaterThan(0));
+    await act(async () => new Promise((settle) => setTimeout(settle, 200)));
+
+    expect(store.getState().loading.isLoading).toBe(false);
+    expect(busyFlags).toEqual([]);
+    expect(currentRoute()).toBe('Auth');
+    expect(requestsTo('GET', '/users/me/')).toHaveLength(1);
+  });
+
+  it('books a last login with the current token each time the app comes back, while mounted', async () => {
+    await signInStored(MEMBER);
+    renderLaunch(AMSTERDAM);
+    await screen.findByText('stand-in Tab');
+    // Let the refreshes of the check store their tokens first.
+    await act(async () => new Promise((settle) => setTimeout(settle, 300)));
+
+    act(() => {
+      changeAppState('background');
+      changeAppState('active');
+    });
+    await waitFor(() => expect(requestsTo('PATCH', '/users/me/')).toHaveLength(1));
+    // Compared, not printed: a failure message must not carry the token.
+    const sentCurrentToken = requestsTo('PATCH', '/users/me/')[0].authorization === `Bearer ${store.getState().user.id_token}`;
+    expect(sentCurrentToken).toBe(true);
+
+    screen.unmount();
+    act(() => {
+      changeAppState('background');
+      changeAppState('active');
+    });
+    await act(async () => new Promise((settle) => setTimeout(settle, 200)));
+    expect(requestsTo('PATCH', '/users/me/')).toHaveLength(1);
+  });
+});
