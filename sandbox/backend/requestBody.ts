@@ -63,10 +63,20 @@ export function hasAttribute(resource: IncomingResource, name: string): boolean 
   return has(resource.attributes, name);
 }
 
+/** The 422 for an attribute, its detail naming the attribute and its pointer at it. */
+const attributeRefusal = (name: string, fault: string) => unprocessable(`The attribute "${name}" ${fault}.`, `/data/attributes/${name}`);
+
+/** Whether the attribute is given; one left out is refused only where it is required. */
+function isGiven(resource: IncomingResource, name: string, required: boolean | undefined): boolean {
+  if (has(resource.attributes, name)) return true;
+  if (required) throw attributeRefusal(name, 'is required');
+  return false;
+}
+
 export function rejectUnknownAttributes(resource: IncomingResource, allowed: readonly string[]): void {
   for (const name of Object.keys(resource.attributes)) {
     if (!allowed.includes(name)) {
-      throw unprocessable(`The attribute "${name}" is not one this endpoint accepts (${allowed.join(', ')}).`, `/data/attributes/${name}`);
+      throw attributeRefusal(name, `is not one this endpoint accepts (${allowed.join(', ')})`);
     }
   }
 }
@@ -76,50 +86,44 @@ type TextRule = { max: number; required?: boolean; nonEmpty?: boolean };
 /** A text attribute, stored as given; undefined when absent and not required. */
 export function textAttribute(resource: IncomingResource, name: string, rule: TextRule): string | undefined {
   const value = nullableText(resource, name, rule);
-  if (value === null) throw unprocessable(`The attribute "${name}" must be a text.`, `/data/attributes/${name}`);
+  if (value === null) throw attributeRefusal(name, 'must be a text');
   return value;
 }
 
 /** As textAttribute, but null (to clear the value) is taken too. */
 export function nullableText(resource: IncomingResource, name: string, rule: TextRule): string | null | undefined {
-  const pointer = `/data/attributes/${name}`;
-  if (!has(resource.attributes, name)) {
-    if (rule.required) throw unprocessable(`The attribute "${name}" is required.`, pointer);
-    return undefined;
-  }
+  if (!isGiven(resource, name, rule.required)) return undefined;
   const value = resource.attributes[name];
   if (value === null) return null;
-  if (typeof value !== 'string') throw unprocessable(`The attribute "${name}" must be a text.`, pointer);
-  if (rule.nonEmpty && value.trim() === '') throw unprocessable(`The attribute "${name}" must not be empty.`, pointer);
-  if (value.length > rule.max) throw unprocessable(`The attribute "${name}" is longer than ${rule.max} characters.`, pointer);
+  if (typeof value !== 'string') throw attributeRefusal(name, 'must be a text');
+  if (rule.nonEmpty && value.trim() === '') throw attributeRefusal(name, 'must not be empty');
+  if (value.length > rule.max) throw attributeRefusal(name, `is longer than ${rule.max} characters`);
   return value;
 }
 
 type NumberRule = { min: number; max: number; integer?: boolean; required?: boolean };
 
+const numberKind = (rule: NumberRule) => (rule.integer ? 'a whole number' : 'a number');
+
 /** A number attribute; a numeric text is read as its number. */
 export function numberAttribute(resource: IncomingResource, name: string, rule: NumberRule): number | undefined {
   const value = nullableNumber(resource, name, rule);
-  if (value === null) throw unprocessable(`The attribute "${name}" must be ${rule.integer ? 'a whole number' : 'a number'}.`, `/data/attributes/${name}`);
+  if (value === null) throw attributeRefusal(name, `must be ${numberKind(rule)}`);
   return value;
 }
 
 /** As numberAttribute, but null or an empty text (to clear the value) is taken too. */
 export function nullableNumber(resource: IncomingResource, name: string, rule: NumberRule): number | null | undefined {
-  const pointer = `/data/attributes/${name}`;
-  if (!has(resource.attributes, name)) {
-    if (rule.required) throw unprocessable(`The attribute "${name}" is required.`, pointer);
-    return undefined;
-  }
+  if (!isGiven(resource, name, rule.required)) return undefined;
   const raw = resource.attributes[name];
   if (raw === null || raw === '') return null;
   const number = toNumber(raw);
-  const kind = rule.integer ? 'a whole number' : 'a number';
+  const kind = numberKind(rule);
   if (number === undefined || (rule.integer && !Number.isInteger(number))) {
-    throw unprocessable(`The attribute "${name}" must be ${kind}.`, pointer);
+    throw attributeRefusal(name, `must be ${kind}`);
   }
   if (number < rule.min || number > rule.max) {
-    throw unprocessable(`The attribute "${name}" must be ${kind} from ${rule.min} to ${rule.max}.`, pointer);
+    throw attributeRefusal(name, `must be ${kind} from ${rule.min} to ${rule.max}`);
   }
   return number;
 }
