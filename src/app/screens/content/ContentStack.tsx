@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ContentStackParamList } from '../../shell/routes';
-import { NotBuiltScreen } from '../NotBuiltScreen';
 import { ContentQuestionsScreen } from './ContentQuestionsScreen';
 import { ContentScreen } from './ContentScreen';
+import { PreviewContentScreen } from './PreviewContentScreen';
 
 const Stack = createNativeStackNavigator<ContentStackParamList>();
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<ContentStackParamList>();
 export function ContentStack() {
   return (
     <Stack.Navigator initialRouteName="PreviewContentScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PreviewContentScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="PreviewContentScreen" component={PreviewContentScreen} />
       <Stack.Screen name="ContentScreen" component={ContentScreen} />
       <Stack.Screen name="ContentQuestionsScreen" component={ContentQuestionsScreen} />
     </Stack.Navigator>

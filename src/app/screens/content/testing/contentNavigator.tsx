@@ -1,10 +1,12 @@
-// The content stack under a small root stack of its own: the other root routes are
-// probes that show where a navigation arrived, without the screens behind them.
+// The content stack under a small root stack of its own, with the app's error dialog:
+// the other root routes are probes that show where a navigation arrived, without
+// the screens behind them.
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { ErrorDialog } from '../../../shell/ErrorDialog';
 import type { AppStore } from '../../../shell/store';
 import type { ContentStackParamList, RootStackParamList } from '../../../shell/routes';
 import type { MeetingRouteParams } from '../../routeParams';
@@ -44,6 +46,7 @@ export function renderContentStack(store: AppStore, routes: ContentRoute[]) {
           <Root.Screen name="Auth" component={RouteProbe} />
         </Root.Navigator>
       </NavigationContainer>
+      <ErrorDialog />
     </Provider>,
   );
 }
