@@ -25,12 +25,23 @@ const PASSWORD = 'Reading-club-9';
 const FLOWS = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'] as const;
 const nextPhone = phoneNumbers();
 
-function refresh(test: TestPool, session: CognitoUserSession) {
+function refreshWith(test: TestPool, refreshToken: string) {
   return request(test, 'InitiateAuth', {
     ClientId: sandboxSettings.clientId,
     AuthFlow: 'REFRESH_TOKEN_AUTH',
-    AuthParameters: { REFRESH_TOKEN: session.getRefreshToken().getToken() },
+    AuthParameters: { REFRESH_TOKEN: refreshToken },
   });
+}
+
+function refresh(test: TestPool, session: CognitoUserSession) {
+  return refreshWith(test, session.getRefreshToken().getToken());
+}
+
+/** A number whose account was signed up and never confirmed. */
+async function unconfirmedAccount(test: TestPool): Promise<string> {
+  const phone = nextPhone();
+  await signUp(test, phone, PASSWORD);
+  return phone;
 }
 
 describe('sign-in', () => {
@@ -102,22 +113,14 @@ describe('sign-in', () => {
     },
     {
       name: 'an unconfirmed account and its right password',
-      username: async () => {
-        const phone = nextPhone();
-        await signUp(test, phone, PASSWORD);
-        return phone;
-      },
+      username: () => unconfirmedAccount(test),
       password: PASSWORD,
       code: 'UserNotConfirmedException',
       message: 'User is not confirmed.',
     },
     {
       name: 'an unconfirmed account and a wrong password',
-      username: async () => {
-        const phone = nextPhone();
-        await signUp(test, phone, PASSWORD);
-        return phone;
-      },
+      username: () => unconfirmedAccount(test),
       password: 'Wrong-pass-1',
       code: 'NotAuthorizedException',
       message: 'Incorrect username or password.',
@@ -200,13 +203,7 @@ describe('sign-in', () => {
   });
 
   it('refuses a refresh token it never issued', async () => {
-    const failure = await failureOf(
-      request(test, 'InitiateAuth', {
-        ClientId: sandboxSettings.clientId,
-        AuthFlow: 'REFRESH_TOKEN_AUTH',
-        AuthParameters: { REFRESH_TOKEN: 'not-a-token' },
-      }),
-    );
+    const failure = await failureOf(refreshWith(test, 'not-a-token'));
     assert.equal(failure.message, 'Invalid Refresh Token');
   });
 });
@@ -269,11 +266,7 @@ describe('password recovery', () => {
     },
     {
       name: 'an account whose number was never confirmed',
-      username: async () => {
-        const phone = nextPhone();
-        await signUp(test, phone, PASSWORD);
-        return phone;
-      },
+      username: () => unconfirmedAccount(test),
       code: 'InvalidParameterException',
       message: 'Cannot reset password for the user as there is no registered/verified email or phone_number',
     },
