@@ -13,3 +13,12 @@ test('the app opens on the launch route with both overlays mounted and no consol
   await page.waitForTimeout(1500);
   expect(errors).toEqual([]);
 });
+
+test('a fresh start shows the guest screen: logo, sign-up, login and the version line', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Sign up with phone number', { exact: true })).toBeVisible();
+  await expect(page.getByText('Already a member? Log in', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^v\d+\.\d+\.\d+ build \d+$/)).toBeVisible();
+  await expect(page.getByTestId('login-guest-logo')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+});
