@@ -6,6 +6,7 @@ import { CONTENTS } from '../seed/content';
 import { distanceMetres } from './geo';
 import { encodePng } from './pictures/png';
 import { startTestBackend, type ApiAnswer, type TestBackend } from './testHarness';
+import { subscribedMember } from './testMembers';
 
 const AMSTERDAM = { latitude: 52.37, longitude: 4.9 };
 const JSON_API = 'application/vnd.api+json';
@@ -27,22 +28,7 @@ function assertEveryReferenceIncluded(answer: ApiAnswer, record: { relationships
   }
 }
 
-async function newMember(sub: string): Promise<string> {
-  const token = await sandbox.keys.token(sub, 'valid', { phone_number: '+31600000001' });
-  const paymentMethod = `pm_${sub.replace(/\W/g, '')}`;
-  sandbox.cards.issue(paymentMethod);
-  const billing = await sandbox.api('POST', '/billings/', {
-    token,
-    body: { data: { type: 'Billing', attributes: { email: `${sub}@example.test`, payment_token: paymentMethod }, relationships: { country: { data: { type: 'Country', id: '166' } } } } },
-  });
-  assert.equal(billing.status, 201, billing.text);
-  const subscription = await sandbox.api('POST', '/subscriptions/', {
-    token,
-    body: { data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: billing.json.data.id } } } } },
-  });
-  assert.equal(subscription.status, 201, subscription.text);
-  return token;
-}
+const newMember = (sub: string) => subscribedMember(sandbox, sub, { claims: { phone_number: '+31600000001' } });
 
 const inDays = (days: number, hour = 19) => {
   const date = new Date(Date.now() + days * 86_400_000);

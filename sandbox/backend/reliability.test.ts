@@ -3,24 +3,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MEMBER } from '../seed/accounts';
 import { startTestBackend, type TestBackend } from './testHarness';
+import { subscribedMember } from './testMembers';
 
 const JOINERS = 50;
 let sandbox: TestBackend;
 
-async function activeMember(sub: string): Promise<string> {
-  const token = await sandbox.keys.token(sub);
-  const card = `pm_${sub.replace(/\W/g, '_')}`;
-  sandbox.cards.issue(card);
-  const billing = await sandbox.api('POST', '/billings/', {
-    token,
-    body: { data: { type: 'Billing', attributes: { email: `${sub}@example.test`, payment_token: card }, relationships: { country: { data: { type: 'Country', id: '1' } } } } },
-  });
-  await sandbox.api('POST', '/subscriptions/', {
-    token,
-    body: { data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: billing.json.data.id } } } } },
-  });
-  return token;
-}
+const activeMember = (sub: string) => subscribedMember(sandbox, sub, { countryId: '1' });
 
 const joinBody = (id: string) => ({ data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id } } } } });
 

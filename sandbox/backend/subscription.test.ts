@@ -5,20 +5,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import { GUEST, MEMBER } from '../seed/accounts';
 import { startTestBackend, type TestBackend } from './testHarness';
+import { billingDocument, subscriptionDocument } from './testMembers';
 
 const ACTIVATION_MS = 1500;
 let sandbox: TestBackend;
 
-const billingBody = (paymentToken: string, countryId = '166') => ({
-  data: {
-    type: 'Billing',
-    attributes: { email: 'jonas@example.test', payment_token: paymentToken },
-    relationships: { country: { data: { type: 'Country', id: countryId } } },
-  },
-});
-const subscriptionBody = (billingId: string) => ({
-  data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: billingId } } } },
-});
+const billingBody = (paymentToken: string) => billingDocument('jonas@example.test', paymentToken);
 
 before(async () => {
   sandbox = await startTestBackend({ subscriptionActivationMs: ACTIVATION_MS });
@@ -55,7 +47,7 @@ describe('subscription status', () => {
     const billing = await sandbox.api('POST', '/billings/', { token, body: billingBody('pm_guest_card') });
     assert.equal(billing.status, 201);
     assert.equal(billing.json.data.type, 'Billing');
-    const subscription = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionBody(billing.json.data.id) });
+    const subscription = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionDocument(billing.json.data.id) });
     assert.equal(subscription.status, 201);
     assert.equal(subscription.json.data.attributes.status, 'PENDING');
 
@@ -71,7 +63,7 @@ describe('subscription status', () => {
       status = (await sandbox.api('GET', '/subscriptions/status/', { token })).json.data.attributes.status;
     }
     assert.equal(status, 'ACTIVE');
-    const again = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionBody(billing.json.data.id) });
+    const again = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionDocument(billing.json.data.id) });
     assert.equal(again.status, 409);
   });
 
@@ -80,7 +72,7 @@ describe('subscription status', () => {
     sandbox.cards.issue('pm_owner_card');
     const billing = await sandbox.api('POST', '/billings/', { token: owner, body: billingBody('pm_owner_card') });
     const thief = await sandbox.keys.token('billing-thief');
-    const stolen = await sandbox.api('POST', '/subscriptions/', { token: thief, body: subscriptionBody(billing.json.data.id) });
+    const stolen = await sandbox.api('POST', '/subscriptions/', { token: thief, body: subscriptionDocument(billing.json.data.id) });
     assert.equal(stolen.status, 422);
     const status = await sandbox.api('GET', '/subscriptions/status/', { token: thief });
     assert.equal(status.status, 402);
