@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { CognitoUserSession } from 'amazon-cognito-identity-js';
-import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { containsSecret } from '../../src/app/testing/secretScan';
 import { MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
@@ -16,6 +15,7 @@ import {
   signIn,
   signUpConfirmed,
   startTestPool,
+  verifyIdToken,
   type TestPool,
 } from './testClient';
 
@@ -29,12 +29,6 @@ function post(test: TestPool, target: string, body: string): Promise<Response> {
     headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': target, Origin: WEB_APP },
     body,
   });
-}
-
-function verifyIdToken(test: TestPool, session: CognitoUserSession) {
-  const issuer = `${test.service.url}/${sandboxSettings.userPoolId}`;
-  const keys = createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`));
-  return jwtVerify(session.getIdToken().getJwtToken(), keys, { issuer, audience: sandboxSettings.clientId });
 }
 
 describe('protocol over HTTP', () => {

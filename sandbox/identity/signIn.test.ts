@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CognitoUserSession } from 'amazon-cognito-identity-js';
-import { createRemoteJWKSet, jwtVerify } from 'jose';
+import { jwtVerify } from 'jose';
 import { GUEST, MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
 import { LOCK_AFTER_FAILURES } from './passwords';
@@ -9,6 +9,7 @@ import {
   attributesOf,
   call,
   failureOf,
+  issuerKeys,
   latestCode,
   otherCode,
   phoneNumbers,
@@ -18,6 +19,7 @@ import {
   signUpConfirmed,
   startTestPool,
   userOf,
+  verifyIdToken,
   type TestPool,
 } from './testClient';
 
@@ -53,10 +55,9 @@ describe('sign-in', () => {
 
   it('signs the member in by SRP with tokens that verify against the published keys', async () => {
     const { session } = await signIn(test, MEMBER.phone, MEMBER.password);
-    const issuer = `${test.service.url}/${sandboxSettings.userPoolId}`;
-    const keys = createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`));
+    const { issuer, keys } = issuerKeys(test);
 
-    const id = await jwtVerify(session.getIdToken().getJwtToken(), keys, { issuer, audience: sandboxSettings.clientId });
+    const id = await verifyIdToken(test, session);
     assert.equal(id.protectedHeader.alg, 'RS256');
     assert.ok(id.protectedHeader.kid);
     assert.deepEqual(

@@ -12,6 +12,7 @@ import {
   type ICognitoStorage,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { Inbox, type InboxKind } from '../inbox';
 import { sandboxSettings } from '../settings';
 import type { RunningService } from '../types';
@@ -156,6 +157,18 @@ export function signIn(
       onFailure: reject,
     }),
   );
+}
+
+/** The pool's issuer and the signing keys it publishes there, as a verifier of its tokens finds them. */
+export function issuerKeys(test: TestPool) {
+  const issuer = `${test.service.url}/${sandboxSettings.userPoolId}`;
+  return { issuer, keys: createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`)) };
+}
+
+/** Checks a session's ID token against the published keys, the pool's issuer and the app client as audience. */
+export function verifyIdToken(test: TestPool, session: CognitoUserSession) {
+  const { issuer, keys } = issuerKeys(test);
+  return jwtVerify(session.getIdToken().getJwtToken(), keys, { issuer, audience: sandboxSettings.clientId });
 }
 
 export type Attributes = Record<string, string>;
