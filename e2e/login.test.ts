@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { E2E_PORTS } from './ports';
+import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, loginAsMember, nationalNumber, openLoginScreen, passwordFieldOf, phoneFieldOf } from './support/login';
 
 const isFeedRequest = (request: Request) => new URL(request.url()).pathname === '/feed/' && request.method() === 'GET';
@@ -25,11 +26,13 @@ test.describe('logging in', () => {
     page,
   }) => {
     await loginAsMember(page);
+    await expectFeedNearAmsterdam(page);
     const feedRequests = countRequests(page, isFeedRequest);
     const feedAnswer = page.waitForResponse((response) => isFeedRequest(response.request()));
     await page.reload();
     expect((await feedAnswer).ok()).toBe(true);
     await expect(page).toHaveURL(/\/home$/);
+    await expectFeedNearAmsterdam(page);
     await page.waitForLoadState('networkidle');
     expect(feedRequests.count).toBe(1);
   });

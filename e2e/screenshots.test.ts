@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
+import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
@@ -26,6 +27,6 @@ test('guest, login and home screens', async ({ page }) => {
   await snap(page, 'login');
 
   await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expectFeedNearAmsterdam(page);
   await snap(page, 'home');
 });
