@@ -42,6 +42,12 @@ export const notFound = (detail: string) => new ApiError(404, detail);
 export const conflict = (detail: string, pointer?: string) => new ApiError(409, detail, pointer);
 export const unprocessable = (detail: string, pointer?: string) => new ApiError(422, detail, pointer);
 
+/** The record an id names, or the 404 that says there is none with that id. */
+export function requireRecord<T>(record: T | undefined, what: string, id: number): T {
+  if (!record) throw notFound(`No ${what} with id ${id}.`);
+  return record;
+}
+
 export type ResourceIdentifier = { type: string; id: string };
 
 export type ResourceRecord = {

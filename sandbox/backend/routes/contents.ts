@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { UserRow } from '../data/rows';
-import { Included, notFound, ref, sendJsonApi, type ResourceRecord } from '../jsonApi';
+import { Included, ref, requireRecord, sendJsonApi, type ResourceRecord } from '../jsonApi';
 import { meetingRecords } from '../meetingDocuments';
 import { queryNumber, queryText } from '../query';
 import { authorRecord, contentRecord, meetingRecord, questionRecord, publicUserRecord } from '../records';
@@ -37,8 +37,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
   app.get<{ Params: { id: string } }>('/authors/:id/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'author');
-    const author = backend.contents.author(id);
-    if (!author) throw notFound(`No author with id ${id}.`);
+    const author = requireRecord(backend.contents.author(id), 'author', id);
     const origin = backend.origin(request);
     const contents = backend.contents.byAuthor(id);
     const included = new Included();
@@ -51,8 +50,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
   app.get<{ Params: { id: string } }>('/contents/:id/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'content');
-    const content = backend.contents.content(id);
-    if (!content) throw notFound(`No content with id ${id}.`);
+    const content = requireRecord(backend.contents.content(id), 'content', id);
     const origin = backend.origin(request);
     const now = Date.now();
     const meetings = [
@@ -73,7 +71,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
   app.get<{ Params: { id: string } }>('/contents/:id/questions/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'content');
-    if (!backend.contents.content(id)) throw notFound(`No content with id ${id}.`);
+    requireRecord(backend.contents.content(id), 'content', id);
     return sendJsonApi(reply, 200, { data: backend.contents.questions(id).map(questionRecord) });
   });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { UserRow } from '../data/rows';
 import { parseDateTime, utcText } from '../dates';
-import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
+import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin } from '../notify';
 import { queryText } from '../query';
@@ -33,7 +33,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (contentText === undefined || contentText === '') throw badRequest('The query parameter "content_id" is required.');
     const contentId = parseId(contentText);
     if (contentId === undefined) throw badRequest('The query parameter "content_id" must be a content id (a positive whole number).');
-    if (!backend.contents.content(contentId)) throw notFound(`No content with id ${contentId}.`);
+    requireRecord(backend.contents.content(contentId), 'content', contentId);
     const circle = searchCircle(query, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
@@ -87,7 +87,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
   app.get<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'meeting');
-    if (!backend.meetings.meeting(id)) throw notFound(`No meeting with id ${id}.`);
+    requireRecord(backend.meetings.meeting(id), 'meeting', id);
     const origin = backend.origin(request);
     const participants = backend.meetings.participants([id]);
     const included = new Included();
@@ -101,8 +101,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const resource = resourceOf(request.body, 'Participant');
     const named = relatedId(resource, 'meeting', 'Meeting');
     if (named !== id) throw conflict('The meeting relationship names another meeting than the path.', '/data/relationships/meeting/data/id');
-    const meeting = backend.meetings.meeting(id);
-    if (!meeting) throw notFound(`No meeting with id ${id}.`);
+    const meeting = requireRecord(backend.meetings.meeting(id), 'meeting', id);
     const now = Date.now();
     if (meeting.start_ms <= now) throw conflict('This meeting has already started.');
     requireMembership(member, now, 'join meetings');
@@ -124,7 +123,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const resource = resourceOf(request.body, 'Time');
     rejectUnknownAttributes(resource, ['minutes']);
     const minutes = numberAttribute(resource, 'minutes', { min: 1, max: 240, integer: true, required: true }) as number;
-    if (!backend.meetings.meeting(id)) throw notFound(`No meeting with id ${id}.`);
+    requireRecord(backend.meetings.meeting(id), 'meeting', id);
     if (!backend.meetings.isParticipant(id, member.id)) throw forbidden('Reading time is booked only for meetings you have joined.');
     const booked = backend.meetings.bookReading(member.id, id, minutes, utcText());
     return sendJsonApi(reply, 201, {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
 import { dayLabel, shortDateTime } from '../dates';
 import { escapeHtml } from '../html';
-import { notFound } from '../jsonApi';
+import { requireRecord } from '../jsonApi';
 import { pictureUrl } from '../records';
 import { pathId } from '../requestBody';
 
@@ -33,8 +33,7 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
 
 export function registerPageRoutes(app: FastifyInstance, backend: Backend): void {
   const fullText = (id: number, reply: FastifyReply, origin: string) => {
-    const content = backend.contents.content(id);
-    if (!content) throw notFound(`No content with id ${id}.`);
+    const content = requireRecord(backend.contents.content(id), 'content', id);
     const author = backend.contents.author(content.author_id);
     const name = author ? [author.first_name, author.last_name].filter(Boolean).join(' ') : '';
     return page(
@@ -56,15 +55,13 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
 
   app.get<{ Params: { id: string } }>('/share/contents/:id/', async (request, reply) => {
     const id = pathId(request.params.id, 'content');
-    const content = backend.contents.content(id);
-    if (!content) throw notFound(`No content with id ${id}.`);
+    const content = requireRecord(backend.contents.content(id), 'content', id);
     return page(reply, content.title, `<h1>${escapeHtml(content.title)}</h1><p>${escapeHtml(content.preview)}</p><p>Read it and meet others about it in the Lorvane app.</p>`);
   });
 
   app.get<{ Params: { id: string } }>('/share/meetings/:id/', async (request, reply) => {
     const id = pathId(request.params.id, 'meeting');
-    const meeting = backend.meetings.meeting(id);
-    if (!meeting) throw notFound(`No meeting with id ${id}.`);
+    const meeting = requireRecord(backend.meetings.meeting(id), 'meeting', id);
     const content = backend.contents.content(meeting.content_id);
     const location = backend.places.location(meeting.location_id);
     const instant = { ms: meeting.start_ms, offsetMinutes: meeting.offset_minutes };

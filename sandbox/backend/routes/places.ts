@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { CountryRow } from '../data/rows';
 import { utcText } from '../dates';
-import { badRequest, notFound, sendJsonApi, unprocessable } from '../jsonApi';
+import { badRequest, notFound, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { countryRecord, locationRecord } from '../records';
 import { numberAttribute, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 
@@ -46,8 +46,7 @@ export function registerPlaceRoutes(app: FastifyInstance, backend: Backend): voi
   app.get<{ Params: { id: string } }>('/locations/:id/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'location');
-    const location = backend.places.location(id);
-    if (!location) throw notFound(`No location with id ${id}.`);
+    const location = requireRecord(backend.places.location(id), 'location', id);
     const country = backend.places.countryById(location.country_id);
     return sendJsonApi(reply, 200, { data: locationRecord(location), included: country ? [countryRecord(country)] : [] });
   });

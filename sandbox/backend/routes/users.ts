@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import { utcText } from '../dates';
-import { notFound, sendJsonApi, unprocessable } from '../jsonApi';
+import { requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { readProfileUpdate } from '../profileChanges';
 import { pathId, resourceOf } from '../requestBody';
 import { userDocument } from '../userDocument';
@@ -37,15 +37,14 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
   app.get<{ Params: { id: string } }>('/users/:id/', async (request, reply) => {
     const member = await backend.member(request);
     const id = pathId(request.params.id, 'user');
-    const user = backend.users.byId(id);
-    if (!user) throw notFound(`No user with id ${id}.`);
+    const user = requireRecord(backend.users.byId(id), 'user', id);
     return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(request), user.id === member.id, Date.now()));
   });
 
   app.post<{ Params: { id: string } }>('/users/:id/report/', async (request, reply) => {
     const member = await backend.member(request);
     const id = pathId(request.params.id, 'user');
-    if (!backend.users.byId(id)) throw notFound(`No user with id ${id}.`);
+    requireRecord(backend.users.byId(id), 'user', id);
     if (id === member.id) throw unprocessable('Members cannot report themselves.');
     backend.users.addReport(member.id, id, utcText());
     return reply.code(204).send();
