@@ -7,6 +7,7 @@ import { PaymentService } from '../../services/PaymentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { AppStore } from '../../shell/store';
 import { getFeedData, getFeedDataSuccess } from '../../state/contents';
+import { getMeetings } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
 import { feedPageOf } from './FeedPage';
 import { MainTabs } from './MainTabs';
@@ -53,6 +54,8 @@ async function renderTabs() {
     </Provider>,
   );
   await screen.findByTestId('home-screen');
+  // The tab bar settles its own layout right after the first draw.
+  await act(async () => undefined);
   return navigation;
 }
 
@@ -61,6 +64,17 @@ async function loadFeed() {
   const feed = await store.dispatch(getFeedData(id_token, AMSTERDAM.longitude, AMSTERDAM.latitude, '127.0.0.1'));
   if (!feed?.length) throw new Error('the sandbox feed for Amsterdam should not be empty');
   return feed;
+}
+
+/** A meeting of the feed, as a joined meeting opens in the Home tab. */
+async function joinedMeetingParams() {
+  const feed = await loadFeed();
+  const item = feed.find((entry) => entry.relationships.meeting.data !== null);
+  const contentId = item?.relationships.content.data?.id;
+  if (!contentId) throw new Error('the sandbox feed for Amsterdam should hold a meeting');
+  const { id_token } = store.getState().user;
+  const answer = await store.dispatch(getMeetings(id_token, contentId, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+  return { curMeeting: answer?.data?.[0], contentId, isJoined: true };
 }
 
 function homeStackState(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
@@ -119,10 +133,10 @@ describe('MainTabs', () => {
     ['from a meeting open in the Home tab', []],
     ['from another tab while a meeting is open in the Home tab', ['tab-Profile']],
   ])('pressing the Home tab lands on the feed %s', async (_case, before) => {
-    store.dispatch(getFeedDataSuccess([]));
+    const params = await joinedMeetingParams();
     const navigation = await renderTabs();
-    act(() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen' } }));
-    await screen.findByText('JoinMeetingScreen');
+    act(() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params } }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('JoinMeetingScreen'));
     for (const tab of before) fireEvent.press(screen.getByTestId(tab));
 
     fireEvent.press(screen.getByTestId('tab-Home'));
