@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { AMSTERDAM, chromiumPath } from './browser';
 import { E2E_WEB_URL } from './ports';
@@ -22,6 +23,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx e2e/serve.ts',
+    cwd: join(__dirname, '..'),
     url: E2E_WEB_URL,
     timeout: 240_000,
     reuseExistingServer: false,
