@@ -1,23 +1,20 @@
-// The phone's map: Google's tiles through react-native-maps.
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { MARKER_ANCHOR, type MapPanelProps } from './mapTypes';
+// The phone's map. Its module is loaded when a map is first drawn: importing it
+// starts its native part, which only meeting creation needs, so the app's start
+// (and every screen test that draws the navigators) goes without it.
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import type { MapPanelProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapPanelProps, MapRegion } from './mapTypes';
 
-export function MapPanel({ region, markers, style, testID }: MapPanelProps) {
+// A plain require: the bundler keeps it in the one bundle and evaluates it on first use.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const NativeMapPanel = lazy(async () => require('./nativeMapPanel') as typeof import('./nativeMapPanel'));
+
+export function MapPanel(props: MapPanelProps) {
   return (
-    <MapView provider={PROVIDER_GOOGLE} region={region} style={style} testID={testID}>
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          coordinate={marker.coordinate}
-          anchor={MARKER_ANCHOR}
-          pinColor={marker.pinColor}
-          testID={marker.testID}
-        >
-          {marker.view}
-        </Marker>
-      ))}
-    </MapView>
+    <Suspense fallback={<View style={props.style} />}>
+      <NativeMapPanel {...props} />
+    </Suspense>
   );
 }

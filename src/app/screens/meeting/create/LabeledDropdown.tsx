@@ -62,6 +62,8 @@ export function LabeledDropdown({
         placeholder={placeholder}
         disabled={disabled}
         listMode="SCROLLVIEW"
+        // Always below the box: the lists sit high on the screen, and no measuring is needed.
+        dropDownDirection="BOTTOM"
         scrollViewProps={{ nestedScrollEnabled: true }}
         maxHeight={LIST_MAX_HEIGHT}
         zIndex={zIndex}
