@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     geolocation: AMSTERDAM,
     permissions: ['geolocation'],
+    // The sandbox's meetings are in Amsterdam; show their times as a member there sees them.
+    timezoneId: 'Europe/Amsterdam',
+    locale: 'en-GB',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },

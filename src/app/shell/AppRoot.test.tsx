@@ -40,7 +40,7 @@ describe('AppRoot', () => {
       </Provider>,
     );
     expect(isReadyRef.current).toBe(true);
-    await screen.findByText('LoginGuestScreen');
+    await screen.findByTestId('login-guest-screen');
     await waitFor(() => expect(store.getState().geolocation.ipv4Address).not.toBe(''));
 
     expect(steps).toEqual(['alert Authorization denied', 'fetch /ip']);
@@ -56,7 +56,7 @@ describe('AppRoot', () => {
         <AppRoot />
       </Provider>,
     );
-    await screen.findByText('LoginGuestScreen');
+    await screen.findByTestId('login-guest-screen');
     await act(async () => undefined);
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@ describe('RootNavigator', () => {
         <RootNavigator />
       </NavigationContainer>,
     );
-    await screen.findByText('LoginGuestScreen');
+    await screen.findByTestId('login-guest-screen');
     isReadyRef.current = true;
     return store;
   }
@@ -42,7 +42,7 @@ describe('RootNavigator', () => {
   it('logs the transition and holds the busy flag up from its start to its end', async () => {
     const store = await renderRoot();
     act(() => navigationRef.navigate('Auth', { screen: 'LoginScreen' }));
-    await screen.findByText('LoginScreen');
+    await screen.findByTestId('login-screen');
 
     fireEvent(nativeScreen('Auth'), 'willAppear');
     expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
@@ -54,7 +54,8 @@ describe('RootNavigator', () => {
 
   it('logs a target without parameters as its name followed by an empty text', async () => {
     await renderRoot();
-    fireEvent(nativeScreen('Preview'), 'willAppear');
-    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Preview', '');
+    act(() => navigationRef.navigate('UserManagement'));
+    fireEvent(nativeScreen('UserManagement'), 'willAppear');
+    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'UserManagement', '');
   });
 });

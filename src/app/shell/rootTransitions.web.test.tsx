@@ -25,7 +25,7 @@ describe('root transitions on the web', () => {
         <RootNavigator />
       </NavigationContainer>,
     );
-    await screen.findByText('LoginGuestScreen');
+    await screen.findByTestId('login-guest-screen');
     isReadyRef.current = true;
     return store;
   }
@@ -40,7 +40,7 @@ describe('root transitions on the web', () => {
     const store = await renderRoot();
     act(() => store.dispatch(setIsLoading()));
     act(() => navigationRef.navigate('Auth', { screen: 'LoginScreen' }));
-    await screen.findByText('LoginScreen');
+    await screen.findByTestId('login-screen');
     expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
     expect(store.getState().loading.isLoading).toBe(false);
   });
@@ -48,7 +48,7 @@ describe('root transitions on the web', () => {
   it('never leaves the flag up while another route is on top', async () => {
     const store = await renderRoot();
     act(() => navigationRef.navigate('Tab', { screen: 'Home', params: { screen: 'HomeScreen' } }));
-    await screen.findByText('HomeScreen');
+    await screen.findByTestId('home-screen');
     act(() => store.dispatch(setIsLoading()));
     expect(store.getState().loading.isLoading).toBe(false);
   });

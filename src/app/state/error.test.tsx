@@ -51,7 +51,7 @@ async function renderApp(): Promise<AppStore> {
       <RootNavigator />
     </NavigationContainer>,
   );
-  await screen.findByText('LoginGuestScreen');
+  await screen.findByTestId('login-guest-screen');
   isReadyRef.current = true;
   return store;
 }
@@ -92,8 +92,8 @@ describe('setError', () => {
   });
 
   it('writes the failure to the console first', async () => {
-    const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await renderApp();
+    const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setError('boom', store.dispatch);
     expect(line).toHaveBeenNthCalledWith(1, 'Error actions -> setError ->', 'boom');
   });
@@ -121,7 +121,7 @@ describe('setError', () => {
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
 
       expect(steps).toEqual(['removed idToken', 'removed refreshToken', 'removed accessToken', 'navigate']);
-      await screen.findByText('LoginScreen');
+      await screen.findByTestId('login-screen');
       expect(currentRoute()).toEqual(['Auth', 'LoginScreen']);
       expect(deviceKeysLeft()).toEqual([]);
       expect(store.getState().error.error).toBeUndefined();
