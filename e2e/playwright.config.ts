@@ -20,7 +20,6 @@ export default defineConfig({
     permissions: ['geolocation'],
     // The sandbox's meetings are in Amsterdam; show their times as a member there sees them.
     timezoneId: 'Europe/Amsterdam',
-    locale: 'en-GB',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
