@@ -54,8 +54,7 @@ async function renderTabs() {
     </Provider>,
   );
   await screen.findByTestId('home-screen');
-  // The tab bar settles its own layout right after the first draw.
-  await act(async () => undefined);
+  await settleTabBar();
   return navigation;
 }
 
@@ -64,6 +63,16 @@ async function loadFeed() {
   const feed = await store.dispatch(getFeedData(id_token, AMSTERDAM.longitude, AMSTERDAM.latitude, '127.0.0.1'));
   if (!feed?.length) throw new Error('the sandbox feed for Amsterdam should not be empty');
   return feed;
+}
+
+/** The tab bar lets go of the screen it left 32 ms after each switch; this waits that out inside act. */
+function settleTabBar() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+async function pressTab(testId: string) {
+  fireEvent.press(screen.getByTestId(testId));
+  await settleTabBar();
 }
 
 /** A meeting of the feed, as a joined meeting opens in the Home tab. */
@@ -119,7 +128,7 @@ describe('HomeScreen', () => {
     await renderTabs();
     await waitFor(() => expect(store.getState().payment.subscriptionStatus).toBe('ACTIVE'));
 
-    for (const tab of ['tab-Profile', 'tab-Home', 'tab-Notification', 'tab-Home']) fireEvent.press(screen.getByTestId(tab));
+    for (const tab of ['tab-Profile', 'tab-Home', 'tab-Notification', 'tab-Home']) await pressTab(tab);
     act(() => {
       store.dispatch(getFeedDataSuccess([]));
     });
@@ -137,9 +146,10 @@ describe('MainTabs', () => {
     const navigation = await renderTabs();
     act(() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params } }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('JoinMeetingScreen'));
-    for (const tab of before) fireEvent.press(screen.getByTestId(tab));
+    await settleTabBar();
+    for (const tab of before) await pressTab(tab);
 
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    await pressTab('tab-Home');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('HomeScreen'));
     expect(homeStackState(navigation)?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
   });
@@ -151,8 +161,8 @@ describe('MainTabs', () => {
     expect(screen.getByTestId('tab-icon-Profile')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-Notification')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('tab-Notification'));
-    expect(await screen.findByTestId('tab-icon-Notification-focused')).toBeTruthy();
+    await pressTab('tab-Notification');
+    expect(screen.getByTestId('tab-icon-Notification-focused')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-Home')).toBeTruthy();
   });
 });
