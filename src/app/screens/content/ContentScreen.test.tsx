@@ -11,7 +11,6 @@ import { contentNavigation, renderContentStack } from './testing/contentNavigato
 import { firstUpcomingMeeting, type JoinedMeeting } from './testing/readingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
 
 sandboxForThisFile();
 
