@@ -39,11 +39,17 @@ describe('CountryTable', () => {
     ['KY', '+1345', '999 9999', 7],
     ['CI', '+225', '99 99 99 99 99', 10],
     ['BJ', '+229', '99 99 99 99 99', 10],
-    ['AS', '+1684', '(999) 999-9999', 10],
+    ['AS', '+1684', '999-9999', 7],
   ])('row %s has dial code %s and mask %s (%i places)', (code, dialCode, mask, places) => {
     const country = countryOrFallback(code);
     expect(country).toMatchObject({ code, dialCode, mask });
     expect(digitPlaces(country.mask)).toBe(places);
+  });
+
+  it('leaves seven digit places after a dial code that carries a North American area code', () => {
+    const territories = CountryTable.filter((country) => /^\+1\d{3}$/.test(country.dialCode));
+    expect(territories.length).toBeGreaterThan(15);
+    for (const country of territories) expect(digitPlaces(country.mask)).toBe(7);
   });
 
   it('falls back to Turkey for a code without a row', () => {
