@@ -16,6 +16,7 @@ import { JoinAgreementDialog } from './join/JoinAgreementDialog';
 import { joinContentOf } from './join/joinContent';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { meetingFields } from './meetingFields';
+import { backToMeetingList, backToNotifications, openJoinedMeeting } from './meetingNavigation';
 import { isMeetingClosed, isMember } from './meetingStatus';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
@@ -92,7 +93,7 @@ export function JoinMeetingScreen() {
       setSucceeded(false);
       // The re-read meeting already lists the member among its participants.
       const next: MeetingRouteParams = { ...params, isJoined: true, curMeeting: joinedMeeting ?? params.curMeeting };
-      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params: next } });
+      openJoinedMeeting(navigation, next);
     }, JOIN_SUCCESS_MS);
     return () => clearTimeout(timer);
   }, [succeeded, joinedMeeting, navigation, params]);
@@ -121,8 +122,8 @@ export function JoinMeetingScreen() {
   };
 
   const goBack = () => {
-    if (closed || params.notification === true) navigation.navigate('Tab', { screen: 'Notification' });
-    else navigation.navigate('Meeting', { screen: 'MeetingListScreen', params });
+    if (closed || params.notification === true) backToNotifications(navigation);
+    else backToMeetingList(navigation, params);
   };
 
   const openAuthor = async () => {
@@ -157,55 +158,58 @@ export function JoinMeetingScreen() {
 
   const shared = { content, meeting, params, onAuthor: () => void openAuthor() };
   return (
-    <ScrollView testID="join-meeting-screen" style={closed ? styles.closedScreen : styles.screen} contentContainerStyle={styles.column}>
-      <View style={styles.picture}>
-        <Image
-          testID="meeting-content-picture"
-          source={{ uri: content.picture }}
-          style={styles.picture}
-          resizeMode="cover"
-          onLoadEnd={() => setPictureLoading(false)}
-        />
-        {pictureLoading ? <ActivityIndicator size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
-        <JoinAgreementDialog isVisible={agreementOpen} joining={joining} onAgree={() => void agree()} onClose={closeDialogs} />
-        {joined ? null : (
-          <View style={styles.header}>
-            <RoundIconButton
-              testID="meeting-back"
-              accessibilityLabel="Back"
-              onPress={goBack}
-              button={[widgets.button.back, styles.headerBack]}
-              imgType={constants.SVG_BACK_ARROW}
-              img={widgets.button.backArrow}
-            />
-            <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
-          </View>
+    <View style={styles.frame}>
+      <ScrollView testID="join-meeting-screen" style={closed ? styles.closedScreen : styles.screen} contentContainerStyle={styles.column}>
+        <View style={styles.picture}>
+          <Image
+            testID="meeting-content-picture"
+            source={{ uri: content.picture }}
+            style={styles.picture}
+            resizeMode="cover"
+            onLoadEnd={() => setPictureLoading(false)}
+          />
+          {pictureLoading ? <ActivityIndicator size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
+          {joined ? null : (
+            <View style={styles.header}>
+              <RoundIconButton
+                testID="meeting-back"
+                accessibilityLabel="Back"
+                onPress={goBack}
+                button={[widgets.button.back, styles.headerBack]}
+                imgType={constants.SVG_BACK_ARROW}
+                img={widgets.button.backArrow}
+              />
+              <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
+            </View>
+          )}
+        </View>
+        {joined ? (
+          <JoinedMeetingView
+            {...shared}
+            onShare={() => void shareMeeting(meeting.sharingLink)}
+            onStartReading={() => navigation.navigate('Content', { screen: 'ContentScreen', params })}
+            onQuestions={() => void openQuestions()}
+            loadingQuestions={loadingQuestions}
+          />
+        ) : closed ? (
+          <ClosedMeetingView {...shared} onFindAnother={() => void findAnother()} findingAnother={findingAnother} />
+        ) : (
+          <OpenMeetingView
+            {...shared}
+            onShare={() => void shareMeeting(meeting.sharingLink)}
+            onJoin={() => (isMember(subscriptionStatus) ? setAgreementOpen(true) : offerMembership())}
+          />
         )}
-      </View>
-      {joined ? (
-        <JoinedMeetingView
-          {...shared}
-          onShare={() => void shareMeeting(meeting.sharingLink)}
-          onStartReading={() => navigation.navigate('Content', { screen: 'ContentScreen', params })}
-          onQuestions={() => void openQuestions()}
-          loadingQuestions={loadingQuestions}
-        />
-      ) : closed ? (
-        <ClosedMeetingView {...shared} onFindAnother={() => void findAnother()} findingAnother={findingAnother} />
-      ) : (
-        <OpenMeetingView
-          {...shared}
-          onShare={() => void shareMeeting(meeting.sharingLink)}
-          onJoin={() => (isMember(subscriptionStatus) ? setAgreementOpen(true) : offerMembership())}
-        />
-      )}
-    </ScrollView>
+      </ScrollView>
+      <JoinAgreementDialog isVisible={agreementOpen} joining={joining} onAgree={() => void agree()} onClose={closeDialogs} />
+    </View>
   );
 }
 
 const PICTURE_HEIGHT = screenDimensions.height * 0.7;
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
   closedScreen: { flex: 1, backgroundColor: colors.lorvaneWhite },
   column: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },

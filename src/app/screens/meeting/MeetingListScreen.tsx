@@ -9,6 +9,7 @@ import type { MeetingRouteParams } from '../routeParams';
 import { MembershipDialog } from '../shared';
 import { searchedMeetings } from './list/meetingDays';
 import { MeetingDateList } from './list/MeetingDateList';
+import { openJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMember } from './meetingStatus';
 
 /** The upcoming meetings of one content near the user, by day. */
@@ -38,8 +39,7 @@ export function MeetingListScreen() {
     const meeting = meetings.find((candidate) => String(candidate.id) === String(pressed.id)) ?? pressed;
     const isJoined = hasJoinedMeeting(meeting, userId);
     const next: MeetingRouteParams = { ...params, isJoined, curMeeting: meeting };
-    // A joined meeting opens inside the Home tab, so the tab bar stays in view.
-    if (isJoined) navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params: next } });
+    if (isJoined) openJoinedMeeting(navigation, next);
     else navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params: next });
   };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, PrimaryButton, screenDimensions, Theme, themeColors } from '../../../common';
 
@@ -12,18 +12,21 @@ export type JoinAgreementDialogProps = {
   onClose: () => void;
 };
 
-/** The community's rules, agreed to before joining a meeting. */
-export function JoinAgreementDialog({ isVisible, joining, onAgree, onClose }: JoinAgreementDialogProps) {
+const SHEET_HEIGHT = screenDimensions.height * 0.6;
+const SLIDE_MS = 250;
+
+// Drawn inside the screen rather than in a modal window of its own, so that an
+// alert raised by a refused join always stays above it.
+function AgreementSheet({ joining, onAgree, onClose }: Omit<JoinAgreementDialogProps, 'isVisible'>) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [shown]);
+  const slide = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] }), [shown]);
   return (
-    <Modal
-      isVisible={isVisible}
-      onBackButtonPress={onClose}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      backdropOpacity={0.5}
-      style={styles.modal}
-    >
-      <View testID="join-agreement-dialog" style={styles.sheet}>
+    <View style={styles.layer}>
+      <Animated.View style={[styles.backdrop, { opacity: shown }]} />
+      <Animated.View testID="join-agreement-dialog" role="dialog" style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
         <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
           <Ionicons name="close" size={26} color={Theme.color.fontColor} />
         </Pressable>
@@ -43,18 +46,22 @@ export function JoinAgreementDialog({ isVisible, joining, onAgree, onClose }: Jo
             textStyle={styles.agreeText}
           />
         </View>
-      </View>
-    </Modal>
+      </Animated.View>
+    </View>
   );
 }
 
+/** The community's rules, agreed to before joining: a sheet over the dimmed screen. */
+export function JoinAgreementDialog({ isVisible, ...sheet }: JoinAgreementDialogProps) {
+  return isVisible ? <AgreementSheet {...sheet} /> : null;
+}
+
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
-    height: screenDimensions.height * 0.6,
+    height: SHEET_HEIGHT,
     width: '100%',
-    maxWidth: screenDimensions.width,
-    alignSelf: 'center',
     backgroundColor: colors.lorvaneWhite,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -1,0 +1,144 @@
+// Finding and joining meetings: the list by day with its seats, the community
+// agreement, the joined meeting in the Home tab, a full meeting, and the
+// membership offer for a user who is not a member.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { GUEST } from '../sandbox/seed/accounts';
+import { loginAsMember, loginThroughScreens } from './support/login';
+
+// Seeded around Amsterdam: two upcoming meetings of this content on different days,
+// one the member has joined (3 participants), one with 2 participants.
+const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
+// Its one upcoming meeting near Amsterdam has all five seats taken.
+const BOREDOM = 'A Small Defence of Boredom';
+
+async function findMeetingsOf(page: Page, title: string): Promise<void> {
+  await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: title }).click();
+  await expect(page).toHaveURL(/\/content\/preview$/);
+  await expect(page.getByTestId('preview-content-title')).toHaveText(title);
+  await page.getByTestId('find-meeting').click();
+  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page.getByText('Upcoming meetings')).toBeVisible();
+  await expect(page.getByTestId('meeting-list-screen').getByText(title)).toBeVisible();
+}
+
+const meetingCards = (page: Page) => page.getByTestId(/^meeting-card-\d+$/);
+const cardWithSeats = (page: Page, seats: string) => meetingCards(page).filter({ hasText: seats });
+
+/** The day headings in the order shown, and the cards that follow each. */
+async function dayGroups(page: Page): Promise<Array<{ heading: string; cards: number }>> {
+  return page.getByTestId('meeting-date-list').evaluate((list) => {
+    const groups: Array<{ heading: string; cards: number }> = [];
+    for (const element of list.querySelectorAll('[role="heading"], [data-testid^="meeting-card-"]')) {
+      if (element.getAttribute('role') === 'heading') groups.push({ heading: element.textContent ?? '', cards: 0 });
+      else if (groups.length > 0) groups[groups.length - 1].cards += 1;
+    }
+    return groups;
+  });
+}
+
+/** "Monday, December 21 2026" → its date. */
+const dayOf = (heading: string) => Date.parse(heading.replace(/^\w+, /, ''));
+
+async function agreeToJoin(page: Page): Promise<Locator> {
+  await page.getByTestId('meeting-join').click();
+  const agreement = page.getByTestId('join-agreement-dialog');
+  await expect(agreement).toBeVisible();
+  await expect(agreement).toContainText('We are not here to convince each other.');
+  await agreement.getByRole('button', { name: 'I agree' }).click();
+  return agreement;
+}
+
+test.describe('meetings', () => {
+  test('the member finds the meetings of a content by day, joins one after agreeing, and sees it joined in the Home tab', async ({
+    page,
+  }) => {
+    await loginAsMember(page);
+    await findMeetingsOf(page, NIGHT_TRAIN);
+
+    const groups = await dayGroups(page);
+    expect(groups.length).toBeGreaterThanOrEqual(2);
+    expect(groups.every((group) => group.cards > 0)).toBe(true);
+    const days = groups.map((group) => dayOf(group.heading));
+    expect(days.every((day) => !Number.isNaN(day))).toBe(true);
+    expect([...days].sort((a, b) => a - b)).toEqual(days);
+    await expect(page.getByTestId('meeting-day-divider')).toHaveCount(groups.length - 1);
+    await expect(cardWithSeats(page, 'Only 2 seat left')).toHaveCount(1);
+    await expect(cardWithSeats(page, '3 seats left')).toHaveCount(1);
+
+    await cardWithSeats(page, '3 seats left').click();
+    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page.getByTestId('open-meeting-view')).toBeVisible();
+    await expect(page.getByText('Hosted by a Lorvane member')).toBeVisible();
+    await expect(page.getByTestId('open-meeting-view').getByTestId('meeting-start-reading')).toBeDisabled();
+
+    const joinPosts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/meetings\/\d+\/participants\/$/.test(new URL(request.url()).pathname)) joinPosts.push(request.url());
+    });
+    await agreeToJoin(page);
+    await expect(page.getByText('You have joined this meeting')).toBeVisible();
+
+    await expect(page).toHaveURL(/\/home\/meeting$/, { timeout: 5000 });
+    const joined = page.getByTestId('joined-meeting-view');
+    await expect(joined).toBeVisible();
+    await expect(joined.getByTestId('meeting-start-reading')).toBeEnabled();
+    await expect(joined.getByTestId('meeting-questions')).toBeEnabled();
+    await expect(joined).toContainText('Only 2 seat left');
+    await expect(joined.getByTestId(/^seat-\d-clear$/)).toHaveCount(5);
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    expect(joinPosts).toHaveLength(1);
+
+    // A new search lists the member in that meeting.
+    await page.getByTestId('tab-Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await findMeetingsOf(page, NIGHT_TRAIN);
+    await expect(cardWithSeats(page, '3 seats left')).toHaveCount(0);
+    await expect(cardWithSeats(page, 'Only 2 seat left')).toHaveCount(2);
+  });
+
+  test('joining a full meeting is refused with a clear message, and nothing changes', async ({ page }) => {
+    await loginAsMember(page);
+    await findMeetingsOf(page, BOREDOM);
+    await expect(cardWithSeats(page, 'Full house')).toHaveCount(1);
+    await cardWithSeats(page, 'Full house').click();
+    await expect(page.getByTestId('open-meeting-view')).toBeVisible();
+
+    const agreement = await agreeToJoin(page);
+    const alert = page.getByRole('alertdialog', { name: 'Something went wrong ):' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('This meeting is full.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await expect(page.getByText('You have joined this meeting')).toHaveCount(0);
+    await expect(agreement).toBeVisible();
+    await expect(agreement.getByRole('button', { name: 'I agree' })).toBeEnabled();
+    await page.getByTestId('join-agreement-close').click();
+    await expect(agreement).toHaveCount(0);
+    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page.getByTestId('open-meeting-view')).toContainText('Full house');
+
+    await page.getByTestId('meeting-back').click();
+    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(cardWithSeats(page, 'Full house')).toHaveCount(1);
+  });
+
+  test('a user who is not a member is offered the membership instead of a meeting', async ({ page }) => {
+    await loginThroughScreens(page, GUEST);
+    await findMeetingsOf(page, NIGHT_TRAIN);
+    await expect(meetingCards(page).first()).toBeVisible();
+
+    await meetingCards(page).first().click();
+    const offer = page.getByTestId('membership-dialog');
+    await expect(offer).toBeVisible();
+    await expect(offer).toContainText('Lorvane membership');
+    await expect(page).toHaveURL(/\/meetings$/);
+    await offer.getByRole('button', { name: 'No thanks' }).click();
+    await expect(offer).toHaveCount(0);
+
+    await page.getByTestId('meeting-list-no').click();
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/auth\/signup\/profile$/);
+  });
+});
