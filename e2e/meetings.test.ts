@@ -25,9 +25,9 @@ const meetingCards = (page: Page) => page.getByTestId(/^meeting-card-\d+$/);
 const cardWithSeats = (page: Page, seats: string) => meetingCards(page).filter({ hasText: seats });
 
 /** The day headings in the order shown, and the cards that follow each. */
-async function dayGroups(page: Page): Promise<Array<{ heading: string; cards: number }>> {
+async function dayGroups(page: Page): Promise<{ heading: string; cards: number }[]> {
   return page.getByTestId('meeting-date-list').evaluate((list) => {
-    const groups: Array<{ heading: string; cards: number }> = [];
+    const groups: { heading: string; cards: number }[] = [];
     for (const element of list.querySelectorAll('[role="heading"], [data-testid^="meeting-card-"]')) {
       if (element.getAttribute('role') === 'heading') groups.push({ heading: element.textContent ?? '', cards: 0 });
       else if (groups.length > 0) groups[groups.length - 1].cards += 1;
