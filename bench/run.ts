@@ -2,11 +2,13 @@
 // Exits non-zero when a figure is over its allowed ratio.
 import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
+import { runLaunchTimeBench } from './launchTime';
 import type { BenchResult } from './types';
 
 const benches: Array<[string, () => Promise<BenchResult[]>]> = [
   ['bundle size', runBundleSizeBench],
   ['backend search', runBackendSearchBench],
+  ['launch time', runLaunchTimeBench],
 ];
 
 function row(result: BenchResult): string {
