@@ -64,17 +64,19 @@ async function measure(browser: Browser, url: string, target: Target): Promise<T
   });
   try {
     const page = await context.newPage();
-    const crashes: string[] = [];
-    page.on('pageerror', (error) => crashes.push(error.message));
+    // A start that throws fails the figure at once, with the page's own message.
+    const crashed = new Promise<never>((_, reject) => {
+      page.on('pageerror', (error) => reject(new Error(`${url} failed to start: ${error.message}`)));
+    });
+    crashed.catch(() => undefined);
     await page.addInitScript(watchScript(target));
     await page.goto(url, { waitUntil: 'commit' });
-    await page
-      .waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, {
+    await Promise.race([
+      page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, {
         timeout: 30_000,
-      })
-      .catch((timeout: unknown) => {
-        throw crashes.length > 0 ? new Error(`${url} failed to start: ${crashes.join('; ')}`) : timeout;
-      });
+      }),
+      crashed,
+    ]);
     // The paint entry is queued after the frame it belongs to.
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     return await page.evaluate(() => ({
