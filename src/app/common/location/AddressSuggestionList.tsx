@@ -12,11 +12,16 @@ export type AddressSuggestionListProps = {
   onPick: (suggestion: string) => void;
 };
 
+// Browsers start a press only after 50 ms by default, so a quick click would be over
+// before its press began and pick nothing; phones start it at once.
+const PRESS_AT_TOUCH = { delayPressIn: 0 };
+
 function AddressSuggestionListView({ suggestions, withIcon = false, onPick }: AddressSuggestionListProps) {
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="always" nestedScrollEnabled testID="address-suggestions">
       {suggestions.map((suggestion, index) => (
         <Pressable
+          {...PRESS_AT_TOUCH}
           key={`${index}-${suggestion}`}
           // Picked on touch, not on release: the keyboard going away must not swallow the pick.
           onPressIn={() => onPick(suggestion)}

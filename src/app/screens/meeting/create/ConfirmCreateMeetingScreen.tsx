@@ -11,6 +11,7 @@ import type { MeetingStackParamList, RootStackParamList } from '../../../shell/r
 import { createMeeting, type NewMeetingChoice } from '../../../state/meetings';
 import { enforceHttps } from '../../../state/utils';
 import type { MeetingRouteParams } from '../../routeParams';
+import { openJoinedMeeting } from '../meetingNavigation';
 import { MeetingDateTime, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
 import { createMeetingStyles } from './createMeetingStyles';
 import { meetingPlaceOf } from './meetingPlace';
@@ -68,20 +69,14 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
     setSuccess(true);
     timer.current = setTimeout(() => {
       setSuccess(false);
-      navigation.navigate('Tab', {
-        screen: 'Home',
-        params: {
-          screen: 'JoinMeetingScreen',
-          params: {
-            isJoined: true,
-            authorInfo: params.authorInfo,
-            contentId: params.contentId,
-            imageUrl: params.imageUrl,
-            nextMeeting: params.nextMeeting,
-            title: params.title,
-            curMeeting,
-          } satisfies MeetingRouteParams,
-        },
+      openJoinedMeeting(navigation, {
+        isJoined: true,
+        authorInfo: params.authorInfo,
+        contentId: params.contentId,
+        imageUrl: params.imageUrl,
+        nextMeeting: params.nextMeeting,
+        title: params.title,
+        curMeeting,
       });
     }, SUCCESS_VIEW_MS);
   };
