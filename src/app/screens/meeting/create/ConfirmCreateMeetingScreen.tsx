@@ -92,7 +92,12 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
     >
       {created ? null : (
         <>
-          <BackHeader navigation={navigation} title={constants.CREATE_MEETING_TITLE} subtitle={params.title} headerStyle={screenHeaderStyle} />
+          <BackHeader
+            navigation={navigation}
+            title={constants.CREATE_MEETING_TITLE}
+            subtitle={params.title}
+            headerStyle={[screenHeaderStyle, styles.headerBand]}
+          />
           <View style={styles.card} testID="new-meeting-card">
             {start === undefined ? null : <MeetingDateTime startDate={start} duration={constants.MEETING_DEFAULT_DUATION} />}
             <View style={styles.gap} />
@@ -126,6 +131,8 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'space-between' },
+  // The title stays readable over any picture.
+  headerBand: { marginHorizontal: 20, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 26, backgroundColor: colors.lorvaneWhite },
   card: {
     marginHorizontal: 20,
     padding: 20,
