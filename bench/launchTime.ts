@@ -14,7 +14,7 @@ import { serveStatic } from '../scripts/staticServer';
 import type { BenchResult } from './types';
 import { APP_DIR, buildWebApps, FLOOR_DIR } from './webBuilds';
 
-const RUNS = 7;
+const RUNS = 9;
 const GUEST_TEXT = 'Sign up with phone number';
 const FLOOR_TEST_ID = 'floor-ready';
 
