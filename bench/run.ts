@@ -3,12 +3,14 @@
 import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
 import { runLaunchTimeBench } from './launchTime';
+import { runMeetingListBench } from './meetingList';
 import type { BenchResult } from './types';
 
 const benches: Array<[string, () => Promise<BenchResult[]>]> = [
   ['bundle size', runBundleSizeBench],
   ['backend search', runBackendSearchBench],
   ['launch time', runLaunchTimeBench],
+  ['meeting list', runMeetingListBench],
 ];
 
 function row(result: BenchResult): string {

@@ -34,7 +34,7 @@ export function MeetingDayDivider() {
 
 // A long list mounts about two screens of rows at a time.
 const FIRST_ROWS = 8;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2;
 
 /**
  * The searched meetings by day, earliest day first, as one scrolling list with
