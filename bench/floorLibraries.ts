@@ -1,39 +1,45 @@
-// Lists the packages the web app imports, so the floor app can be built with
-// exactly the same libraries and differ only by the app's own code.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Lists the packages the web app's own code imports, so the floor app can be built
+// with exactly the same libraries and differ only by the app's code. The app's files
+// are those the web bundle really holds, read from its source map: files that only
+// phones load (and what they import) stay out.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-function sourceFiles(dir: string): string[] {
+function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    return statSync(path).isDirectory() ? files(path) : [path];
   });
 }
 
-/** True for native-only files that the web bundle replaces by a `.web` sibling. */
-function replacedOnWeb(path: string): boolean {
-  if (/\.web\.tsx?$/.test(path)) return false;
-  const base = path.replace(/\.(ts|tsx)$/, '');
-  return existsSync(`${base}.web.ts`) || existsSync(`${base}.web.tsx`);
+function isBareSpecifier(specifier: string): boolean {
+  return !specifier.startsWith('.') && !specifier.startsWith('/') && !specifier.startsWith('node:');
 }
 
-function packageName(specifier: string): string | undefined {
-  if (specifier.startsWith('.') || specifier.startsWith('node:')) return undefined;
-  const parts = specifier.split('/');
-  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-}
-
-/** Bare module specifiers imported by the web app's sources (full paths kept, e.g. dayjs/plugin/utc). */
-export function webAppImports(root: string): string[] {
+/** The project's own source files (not node_modules) that the exported bundle holds. */
+export function bundledAppFiles(root: string, exportDir: string): string[] {
   const found = new Set<string>();
-  for (const file of [join(root, 'index.ts'), ...sourceFiles(join(root, 'src', 'app'))]) {
-    if (!existsSync(file) || replacedOnWeb(file) || file.split(/[\\/]/).includes('testing')) continue;
+  for (const mapFile of files(exportDir).filter((path) => path.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; sourceRoot?: string };
+    for (const source of map.sources) {
+      // Metro writes the project's files as paths from the project root ("/src/app/…").
+      const path = source.startsWith(root) ? source : isAbsolute(source) ? join(root, source) : resolve(root, map.sourceRoot ?? '', source);
+      const inProject = relative(root, path);
+      if (!inProject.startsWith('..') && !inProject.includes('node_modules') && /\.(ts|tsx)$/.test(path)) found.add(path);
+    }
+  }
+  return [...found].sort();
+}
+
+/** Bare module specifiers those files import (full paths kept, e.g. dayjs/plugin/utc). */
+export function importsOf(sourceFiles: string[]): string[] {
+  const found = new Set<string>();
+  for (const file of sourceFiles) {
     for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
       const specifier = match[1] ?? match[2] ?? match[3];
-      if (specifier && packageName(specifier)) found.add(specifier);
+      if (specifier && isBareSpecifier(specifier)) found.add(specifier);
     }
   }
   return [...found].sort();

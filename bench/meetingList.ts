@@ -3,8 +3,10 @@
 // virtualisation) in the same run, and the rows mounted once the list has settled,
 // against two screens' worth (with the counts after scrolling to the middle). Runs alone with `npx tsx bench/meetingList.ts`.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
@@ -14,7 +16,6 @@ import type { BenchResult } from './types';
 const RUNS = 7;
 const VIEWPORT = { width: 390, height: 844 };
 const PAGE_DIR = join(__dirname, 'meetingList');
-const OUT_DIR = join(__dirname, 'out', 'meetingList');
 const ONE_PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const CARDS = '[data-testid^="meeting-card-"]';
 const MIDDLE_MEETING = 250;
@@ -22,8 +23,9 @@ const MIDDLE_MEETING = 250;
 type ListKind = 'virtual' | 'plain';
 type Run = { firstRowsMs: number; mountedAtTop: number; mountedScrolling: number; mountedHalfWay: number; screenRows: number };
 
-function buildPage(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'], {
+/** Exports the bench page into a folder of its own, so that no other build can clear it under this run. */
+function buildPage(outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: PAGE_DIR,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: ONE_PIXEL },
@@ -104,8 +106,9 @@ async function measure(browser: Browser, url: string, kind: ListKind): Promise<R
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runMeetingListBench(): Promise<BenchResult[]> {
-  buildPage();
-  const server: Server = await serveStatic(OUT_DIR, 0);
+  const outDir = mkdtempSync(join(tmpdir(), 'lorvane-meeting-list-'));
+  buildPage(outDir);
+  const server: Server = await serveStatic(outDir, 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -143,6 +146,7 @@ export async function runMeetingListBench(): Promise<BenchResult[]> {
   } finally {
     await browser.close();
     server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

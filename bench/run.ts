@@ -6,7 +6,7 @@ import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
 import type { BenchResult } from './types';
 
-const benches: Array<[string, () => Promise<BenchResult[]>]> = [
+const benches: [string, () => Promise<BenchResult[]>][] = [
   ['bundle size', runBundleSizeBench],
   ['backend search', runBackendSearchBench],
   ['launch time', runLaunchTimeBench],

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../scripts/exportWeb';
-import { webAppImports } from './floorLibraries';
+import { bundledAppFiles, importsOf } from './floorLibraries';
 
 const ROOT = join(__dirname, '..');
 export const OUT = join(__dirname, 'out');
@@ -12,7 +12,8 @@ export const APP_DIR = join(OUT, 'app');
 export const FLOOR_DIR = join(OUT, 'floor');
 
 function writeFloorLibraries(): number {
-  const imports = webAppImports(ROOT);
+  const imports = importsOf(bundledAppFiles(ROOT, APP_DIR));
+  if (imports.length === 0) throw new Error('The app export has no source map to read its libraries from.');
   const lines = imports.map((specifier, i) => `import * as lib${i} from '${specifier}';`);
   lines.push(`export const libraries: unknown[] = [${imports.map((_, i) => `lib${i}`).join(', ')}];`);
   writeFileSync(join(__dirname, 'floor', 'libraries.ts'), `${lines.join('\n')}\n`);
@@ -24,7 +25,7 @@ let built: { libraries: number } | undefined;
 export function buildWebApps(): { libraries: number } {
   if (built) return built;
   rmSync(OUT, { recursive: true, force: true });
-  exportWeb(APP_DIR);
+  exportWeb(APP_DIR, {}, ['--source-maps']);
   const libraries = writeFloorLibraries();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIR, '--clear'], {
     cwd: join(__dirname, 'floor'),
