@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Share } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
@@ -214,6 +214,18 @@ describe('a joined meeting', () => {
     expect(screen.getAllByTestId(/^seat-\d-clear$/)).toHaveLength(5);
     expect(screen.queryByTestId('meeting-back')).toBeNull();
     expect(screen.queryByTestId('meeting-join')).toBeNull();
+  });
+
+  it('"Share meeting" hands the meeting\'s sharing link to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    try {
+      const { curMeeting } = await openJoined(NIGHT_TRAIN);
+      fireEvent.press(screen.getByText('Share meeting'));
+      await waitFor(() => expect(share).toHaveBeenCalledWith({ message: meetingFields(curMeeting).sharingLink }));
+      expect(meetingFields(curMeeting).sharingLink).toMatch(/\/share\/meetings\/\d+\/$/);
+    } finally {
+      share.mockRestore();
+    }
   });
 
   it('"Start reading" opens the reader with the screen\'s parameters', async () => {
