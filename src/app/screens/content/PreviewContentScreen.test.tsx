@@ -124,6 +124,24 @@ describe('"Find meeting"', () => {
     expect(screen.getByText('To continue reading, join a meeting')).toBeTruthy();
   });
 
+  it('hands on the Home card\'s title and picture when pressed before the document has arrived', async () => {
+    const store = await storeOf(MEMBER);
+    // The document's request is held back until the search is done.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getContent = ContentService.getContent;
+    jest.spyOn(ContentService, 'getContent').mockImplementation(async (...args) => {
+      await held;
+      return getContent(...args);
+    });
+    const feedProps = { contentId: nearby.withMeetings, title: 'Card title', url: 'https://pictures.test/card.png' };
+    openPreview(store, { feedProps });
+    fireEvent.press(await screen.findByText('Find meeting'));
+    await waitFor(() => expect(where()).toBe('Meeting/MeetingListScreen'));
+    expect(probedParams()).toEqual(expect.objectContaining({ title: 'Card title', imageUrl: 'https://pictures.test/card.png' }));
+    await act(async () => release());
+  });
+
   it('searches once for a double press', async () => {
     const store = await storeOf(MEMBER);
     const searches = jest.spyOn(MeetingService, 'getMeetings');

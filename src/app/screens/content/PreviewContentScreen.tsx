@@ -83,12 +83,14 @@ export function PreviewContentScreen() {
     // A failed search was reported by the action; the preview stays as it is.
     if (answer === undefined) return;
     const nextMeeting = answer.data ?? [];
+    // Pressed before the document arrived: the Home card already knows title and picture.
+    const card = params.feedProps ?? {};
     const next: MeetingRouteParams = {
       ...params,
-      title: content.title,
+      title: content.title || (typeof card.title === 'string' ? card.title : ''),
       nextMeeting,
       contentId,
-      imageUrl: content.picture,
+      imageUrl: content.picture || (typeof card.url === 'string' ? card.url : ''),
       authorInfo: content.author?.attributes,
       emailnav: 'Content',
       emailnavScreen: 'PreviewContentScreen',
