@@ -6,6 +6,7 @@ import { E2E_WEB_URL } from './ports';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  testIgnore: 'out/**',
   outputDir: './out/results',
   fullyParallel: false,
   workers: 1,

@@ -83,13 +83,16 @@ function AlertLayer({ alert, onTop }: { alert: QueuedAlert; onTop: boolean }) {
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const top = alerts[alerts.length - 1];
+  // Mounted only while an alert waits: a modal mounted later (a dialog, a picker)
+  // would otherwise lie above it.
+  if (top === undefined) return null;
   return (
     <Modal
-      visible={top !== undefined}
+      visible
       transparent
       animationType="none"
       onRequestClose={() => {
-        if (top?.cancelable) dismiss(top.id);
+        if (top.cancelable) dismiss(top.id);
       }}
     >
       {alerts.map((alert) => (

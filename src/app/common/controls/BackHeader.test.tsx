@@ -56,6 +56,15 @@ describe('BackHeader', () => {
     expect(route?.params).not.toBe(params);
   });
 
+  it('returns to a screen already in the stack instead of opening a second copy', async () => {
+    renderApp({ nav: 'Tab', navScreen: 'ListScreen' });
+    await openDetail();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await screen.findByText('ListScreen');
+    const tab = navigationRef.getRootState()?.routes.at(0)?.state;
+    expect(tab?.routes?.map((route) => route.name)).toEqual(['ListScreen']);
+  });
+
   it.each<[string, Target]>([
     ['neither target', {}],
     ['a root route without a screen', { nav: 'Content' }],

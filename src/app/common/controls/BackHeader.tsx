@@ -23,7 +23,8 @@ export type BackHeaderProps = {
 
 function goBackFrom({ navigation, nav, navScreen, params }: Pick<BackHeaderProps, 'navigation' | 'nav' | 'navScreen' | 'params'>) {
   if (nav && navScreen) {
-    navigation.navigate(nav, { screen: navScreen, params: { ...params } });
+    // Back to a screen already in the stacks, not a second copy of it on top.
+    navigation.navigate(nav, { screen: navScreen, params: { ...params }, pop: true }, { pop: true });
   } else {
     navigation.goBack();
   }
