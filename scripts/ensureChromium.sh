@@ -11,4 +11,4 @@ if [ "$(id -u)" -ne 0 ]; then
 fi
 echo "Installing Debian's chromium…"
 apt-get update -qq
-DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji >/dev/null
