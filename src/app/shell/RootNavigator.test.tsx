@@ -1,8 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isReadyRef, navigationRef } from './NavigationService';
-import { RootNavigator } from './RootNavigator';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderRoot } from './testing/renderRoot';
 
 // The native screen container reports a transition through these events.
 function nativeScreen(routeName: string) {
@@ -21,17 +19,6 @@ describe('RootNavigator', () => {
     debug.mockRestore();
     isReadyRef.current = false;
   });
-
-  async function renderRoot() {
-    const store = renderWithStore(
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>,
-    );
-    await screen.findByTestId('login-guest-screen');
-    isReadyRef.current = true;
-    return store;
-  }
 
   it('opens on the launch screen with no header and the back swipe off', async () => {
     await renderRoot();

@@ -1,10 +1,8 @@
 // The web variant of the root transitions, inside the real root navigator.
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { setIsLoading } from '../state/loading';
 import { isReadyRef, navigationRef } from './NavigationService';
-import { RootNavigator } from './RootNavigator';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderRoot } from './testing/renderRoot';
 
 jest.mock('./rootTransitions', () => jest.requireActual('./rootTransitions.web'));
 
@@ -18,17 +16,6 @@ describe('root transitions on the web', () => {
     debug.mockRestore();
     isReadyRef.current = false;
   });
-
-  async function renderRoot() {
-    const store = renderWithStore(
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>,
-    );
-    await screen.findByTestId('login-guest-screen');
-    isReadyRef.current = true;
-    return store;
-  }
 
   it('keeps the flag the launch screen raises while the launch route is on top', async () => {
     const store = await renderRoot();

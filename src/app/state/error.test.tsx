@@ -2,16 +2,13 @@
 // refresh at the identity service, and the way to the login screen is a real
 // navigation. The device's protected store is a native module: an in-memory
 // stand-in with the same key rules takes its place.
-import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../sandbox/seed/accounts';
 import * as AuthService from '../services/AuthService';
 import { memorySecureStore } from '../services/testing/memorySecureStore';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { isReadyRef, navigationRef } from '../shell/NavigationService';
-import { RootNavigator } from '../shell/RootNavigator';
-import type { AppStore } from '../shell/store';
-import { renderWithStore } from '../shell/testing/renderWithStore';
+import { renderRoot } from '../shell/testing/renderRoot';
 import { errorReducer, hideError, SET_ERROR, setError } from './error';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
@@ -45,17 +42,6 @@ function deviceKeysLeft(): string[] {
   return AuthService.DEVICE_KEYS.filter((key) => memorySecureStore.values.has(key));
 }
 
-async function renderApp(): Promise<AppStore> {
-  const store = renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-    </NavigationContainer>,
-  );
-  await screen.findByTestId('login-guest-screen');
-  isReadyRef.current = true;
-  return store;
-}
-
 function currentRoute(): string[] {
   const root = navigationRef.getRootState();
   return [root?.routes[root.index].name ?? '', navigationRef.getCurrentRoute()?.name ?? ''];
@@ -77,7 +63,7 @@ describe('setError', () => {
     ['a record without a status of its own', Object.create({ status: '401' })],
     ['an empty failure', undefined],
   ])('shows %s', async (_name, failure) => {
-    const store = await renderApp();
+    const store = await renderRoot();
     await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: 'SET_ERROR', error: failure });
   });
 
@@ -86,13 +72,13 @@ describe('setError', () => {
     ['as a number', { status: 402 }],
     ['on a bare response', new Response(null, { status: 402 })],
   ])('ignores a 402 %s', async (_name, failure) => {
-    const store = await renderApp();
+    const store = await renderRoot();
     await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
     expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
   });
 
   it('writes the failure to the console first', async () => {
-    const store = await renderApp();
+    const store = await renderRoot();
     const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setError('boom', store.dispatch);
     expect(line).toHaveBeenNthCalledWith(1, 'Error actions -> setError ->', 'boom');
@@ -105,7 +91,7 @@ describe('setError', () => {
       ['on a bare response', new Response(null, { status: 401 })],
     ])('clears the device keys and then opens the login screen (%s)', async (_name, failure) => {
       for (const [key, value] of Object.entries(DEVICE_VALUES)) memorySecureStore.values.set(key, value);
-      const store = await renderApp();
+      const store = await renderRoot();
       const steps: string[] = [];
       const remove = memorySecureStore.deleteItemAsync;
       jest.spyOn(memorySecureStore, 'deleteItemAsync').mockImplementation(async (key) => {
@@ -138,7 +124,7 @@ describe('setError', () => {
       ['as text', { status: '401', detail: 'Token expired' }],
       ['as a number', { status: 401 }],
     ])('refreshes the session and stays where it is (%s)', async (_name, failure) => {
-      const store = await renderApp();
+      const store = await renderRoot();
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
       expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
       // The refreshed identity user is stored once the identity service answers.
