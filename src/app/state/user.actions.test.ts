@@ -1,6 +1,7 @@
 // The user actions against the sandbox backend and user pool.
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { config } from '../config';
+import { changeAppState } from '../platform/testing/playedAppState';
 import { AuthService } from '../services/AuthService';
 import { memorySecureStore } from '../services/testing/memorySecureStore';
 import { closedPortUrl } from '../services/testing/recordingServer';
@@ -24,24 +25,7 @@ import {
 } from './user';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
-// The phone's foreground and background changes, played by the test.
-type MockAppStateListener = (next: string) => void;
-jest.mock('../platform/appState', () => {
-  const listeners = new Set<MockAppStateListener>();
-  let current = 'active';
-  return {
-    currentAppState: () => current,
-    subscribeAppState: (listener: MockAppStateListener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    changeAppState: (next: string) => {
-      current = next;
-      for (const listener of listeners) listener(next);
-    },
-  };
-});
-const { changeAppState } = jest.requireMock('../platform/appState') as { changeAppState: (next: string) => void };
+jest.mock('../platform/appState', () => jest.requireActual('../platform/testing/playedAppState').playedAppState);
 
 sandboxForThisFile();
 

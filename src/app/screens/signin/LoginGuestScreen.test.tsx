@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { GUEST, MEMBER, type SandboxAccount } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
+import { changeAppState } from '../../platform/testing/playedAppState';
 import { AuthService } from '../../services/AuthService';
 import { memorySecureStore } from '../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../services/testing/recordingServer';
@@ -18,24 +19,7 @@ import { saveCognitoUserInfo, saveLoginUserInfo } from '../../state/user';
 import { PreviewStack } from './PreviewStack';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
-// The phone's foreground and background changes, played by the test.
-type MockAppStateListener = (next: string) => void;
-jest.mock('../../platform/appState', () => {
-  const listeners = new Set<MockAppStateListener>();
-  let current = 'active';
-  return {
-    currentAppState: () => current,
-    subscribeAppState: (listener: MockAppStateListener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    changeAppState: (next: string) => {
-      current = next;
-      for (const listener of listeners) listener(next);
-    },
-  };
-});
-const { changeAppState } = jest.requireMock('../../platform/appState') as { changeAppState: (next: string) => void };
+jest.mock('../../platform/appState', () => jest.requireActual('../../platform/testing/playedAppState').playedAppState);
 
 sandboxForThisFile();
 
