@@ -13,6 +13,7 @@ import { AuthService } from '../../services/AuthService';
 import { memorySecureStore } from '../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { watchFetch } from '../../services/testing/watchFetch';
 import type { RootStackParamList } from '../../shell/routes';
 import { createAppStore, type AppStore, type RootState } from '../../shell/store';
 import { saveCognitoUserInfo, saveLoginUserInfo } from '../../state/user';
@@ -39,22 +40,18 @@ type Request = { method: string; path: string; query: URLSearchParams; authoriza
 
 let store: AppStore;
 let busyFlags: boolean[];
-let fetchSpy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Watches what the app sends; every request still goes to the sandbox.
-beforeEach(() => {
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
+const fetchCalls = watchFetch();
 
 afterEach(async () => {
-  fetchSpy.mockRestore();
   await AuthService.signOut().catch(() => undefined);
   memorySecureStore.values.clear();
 });
 
 function backendRequests(): Request[] {
-  return fetchSpy.mock.calls
+  return fetchCalls()
     .filter(([input]) => String(input).startsWith(config.apiBaseUrl))
     .map(([input, init]) => {
       const url = new URL(String(input));

@@ -11,6 +11,7 @@ import { config } from '../../config';
 import { AuthService } from '../../services/AuthService';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { watchFetch } from '../../services/testing/watchFetch';
 import type { RootStackParamList } from '../../shell/routes';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { AuthStack } from './AuthStack';
@@ -40,21 +41,17 @@ function TabStandIn() {
 type Request = { url: string; target?: string; body?: Record<string, unknown> };
 
 let store: AppStore;
-let fetchSpy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Watches what the app sends; every request still goes to the sandbox.
-beforeEach(() => {
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
+const fetchCalls = watchFetch();
 
 afterEach(async () => {
-  fetchSpy.mockRestore();
   await AuthService.signOut().catch(() => undefined);
 });
 
 function sent(): Request[] {
-  return fetchSpy.mock.calls.map(([input, init]) => {
+  return fetchCalls().map(([input, init]) => {
     const target = (init?.headers as Record<string, string> | undefined)?.['X-Amz-Target']?.split('.').pop();
     const body = target ? (JSON.parse(String(init?.body)) as Record<string, unknown>) : undefined;
     return { url: String(input), target, body };
