@@ -9,12 +9,12 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 type TabName = keyof MainTabsParamList;
 
 /** Each tab shows its highlighted picture while it is focused, Home included. */
-function tabIcon(name: TabName, focusedPicture: Picture, picture: Picture) {
+function tabOptions(name: TabName, focusedPicture: Picture, picture: Picture) {
   function TabIcon({ focused, size }: { focused: boolean; size: number }) {
     const Shown = focused ? focusedPicture : picture;
     return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
-  return TabIcon;
+  return { tabBarButtonTestID: `tab-${name}`, tabBarIcon: TabIcon };
 }
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
@@ -31,30 +31,9 @@ export function MainTabs() {
         tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
       }}
     >
-      <Tabs.Screen
-        name="Profile"
-        component={NotBuiltScreen}
-        options={{
-          tabBarButtonTestID: 'tab-Profile',
-          tabBarIcon: tabIcon('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE),
-        }}
-      />
-      <Tabs.Screen
-        name="Home"
-        component={HomeStack}
-        options={{
-          tabBarButtonTestID: 'tab-Home',
-          tabBarIcon: tabIcon('Home', Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN),
-        }}
-      />
-      <Tabs.Screen
-        name="Notification"
-        component={NotBuiltScreen}
-        options={{
-          tabBarButtonTestID: 'tab-Notification',
-          tabBarIcon: tabIcon('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS),
-        }}
-      />
+      <Tabs.Screen name="Profile" component={NotBuiltScreen} options={tabOptions('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
+      <Tabs.Screen name="Home" component={HomeStack} options={tabOptions('Home', Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN)} />
+      <Tabs.Screen name="Notification" component={NotBuiltScreen} options={tabOptions('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS)} />
     </Tabs.Navigator>
   );
 }
