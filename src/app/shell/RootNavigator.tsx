@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PreviewStack } from '../screens/signin/PreviewStack';
 import { useRootTransitionListeners } from './rootTransitions';
 import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +25,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Preview"
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={{ ...stackScreenOptions, gestureEnabled: false }}
       screenListeners={screenListeners}
     >
       <Stack.Screen name="Preview" component={PreviewStack} />

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { BackHeader, type BackHeaderProps } from './BackHeader';
 
 const Root = createNativeStackNavigator();
@@ -18,19 +19,19 @@ function renderApp(target: Target) {
   }
   const Label = ({ route }: NativeStackScreenProps<ParamListBase>) => <Text>{route.name}</Text>;
   const TabStack = () => (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
+    <Inner.Navigator screenOptions={stackScreenOptions}>
       <Inner.Screen name="ListScreen" component={Label} />
       <Inner.Screen name="DetailScreen" component={Detail} />
     </Inner.Navigator>
   );
   const ContentStack = () => (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
+    <Inner.Navigator screenOptions={stackScreenOptions}>
       <Inner.Screen name="PreviewContentScreen" component={Label} />
     </Inner.Navigator>
   );
   render(
     <NavigationContainer ref={navigationRef}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Navigator screenOptions={stackScreenOptions}>
         <Root.Screen name="Tab" component={TabStack} />
         <Root.Screen name="Content" component={ContentStack} />
       </Root.Navigator>

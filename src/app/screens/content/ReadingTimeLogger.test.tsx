@@ -8,6 +8,7 @@ import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { AuthService, type IdentityUser } from '../../services/AuthService';
 import { ContentService } from '../../services/ContentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import type { AppStore } from '../../shell/store';
 import { signedInStore } from '../../state/testing/signedIn';
 import { saveCognitoUserInfoSuccess } from '../../state/user';
@@ -67,7 +68,7 @@ function renderReader() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={stackScreenOptions}>
           <Stack.Screen name="Reader">{() => <ReadingTimeLogger meetingId={meetingId} />}</Stack.Screen>
           <Stack.Screen name="Elsewhere">{() => <Text>Elsewhere</Text>}</Stack.Screen>
         </Stack.Navigator>

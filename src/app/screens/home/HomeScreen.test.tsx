@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { PaymentService } from '../../services/PaymentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import type { AppStore } from '../../shell/store';
 import { getFeedData, getFeedDataSuccess } from '../../state/contents';
 import { getMeetings } from '../../state/meetings';
@@ -27,7 +28,7 @@ function PreviewStandIn() {
 
 function ContentStandIn() {
   return (
-    <ContentStack.Navigator screenOptions={{ headerShown: false }}>
+    <ContentStack.Navigator screenOptions={stackScreenOptions}>
       <ContentStack.Screen name="PreviewContentScreen" component={PreviewStandIn} />
     </ContentStack.Navigator>
   );
@@ -46,7 +47,7 @@ async function renderTabs() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator screenOptions={stackScreenOptions}>
           <RootStack.Screen name="Tab" component={MainTabs} initialParams={{ screen: 'Home' }} />
           <RootStack.Screen name="Content" component={ContentStandIn} />
         </RootStack.Navigator>

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import type { HomeStackParamList, MainTabsParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { JoinMeetingScreen } from '../meeting/JoinMeetingScreen';
 import { HomeScreen } from './HomeScreen';
 
@@ -20,7 +21,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<MainTabsParamList
   );
 
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
     </Stack.Navigator>

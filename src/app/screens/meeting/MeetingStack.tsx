@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MeetingStackParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 import { ConfirmCreateMeetingScreen } from './create/ConfirmCreateMeetingScreen';
 import { CreateMeetingDateTimeScreen } from './create/CreateMeetingDateTimeScreen';
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<MeetingStackParamList>();
 /** Meeting list, joining, creation and member profiles. */
 export function MeetingStack() {
   return (
-    <Stack.Navigator initialRouteName="MeetingListScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="MeetingListScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="MeetingListScreen" component={MeetingListScreen} />
       <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
       <Stack.Screen name="CreateMeetingDateTimeScreen" component={CreateMeetingDateTimeScreen} />

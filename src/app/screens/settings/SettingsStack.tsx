@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserManagementStackParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 
 const Stack = createNativeStackNavigator<UserManagementStackParamList>();
@@ -7,7 +8,7 @@ const Stack = createNativeStackNavigator<UserManagementStackParamList>();
 /** The account screens, settings list first. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="SettingsScreen" component={NotBuiltScreen} />
       <Stack.Screen name="SettingsEditProfileScreen" component={NotBuiltScreen} />
       <Stack.Screen name="SettingChangePasswordScreen" component={NotBuiltScreen} />

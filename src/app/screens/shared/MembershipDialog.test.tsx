@@ -6,6 +6,7 @@ import { COUNTRIES, monthlyPriceCents } from '../../../../sandbox/seed/countries
 import { config } from '../../config';
 import { jsonApiReply, startRecordingServer } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { getCountryCodeSuccess } from '../../state/countries';
 import type { MeetingRouteParams } from '../routeParams';
@@ -23,7 +24,7 @@ function SignupEmailStandIn() {
 
 function AuthStandIn() {
   return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator screenOptions={stackScreenOptions}>
       <AuthStack.Screen name="SignupEmailScreen" component={SignupEmailStandIn} />
     </AuthStack.Navigator>
   );
@@ -46,7 +47,7 @@ function renderDialog(store: AppStore = createAppStore()) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator screenOptions={stackScreenOptions}>
           <RootStack.Screen name="Host" component={Host} />
           <RootStack.Screen name="Auth" component={AuthStandIn} />
         </RootStack.Navigator>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 import { LoginScreen } from './LoginScreen';
 
@@ -8,7 +9,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 /** Login first; sign-up, payment and account recovery follow. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'Login' }} />
       <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />

@@ -15,6 +15,7 @@ import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
 import type { RootStackParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore, type RootState } from '../../shell/store';
 import { saveCognitoUserInfo, saveLoginUserInfo } from '../../state/user';
 import { PreviewStack } from './PreviewStack';
@@ -80,7 +81,7 @@ function renderLaunch(geolocation?: RootState['geolocation']) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Preview" screenOptions={{ headerShown: false }}>
+        <Root.Navigator initialRouteName="Preview" screenOptions={stackScreenOptions}>
           <Root.Screen name="Preview" component={PreviewStack} />
           <Root.Screen name="Auth" component={StandIn} />
           <Root.Screen name="Tab" component={StandIn} />

@@ -13,6 +13,7 @@ import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
 import type { RootStackParamList } from '../../shell/routes';
+import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { AuthStack } from './AuthStack';
 
@@ -72,7 +73,7 @@ async function renderLogin() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
+        <Root.Navigator initialRouteName="Auth" screenOptions={stackScreenOptions}>
           <Root.Screen name="Auth" component={AuthStack} />
           <Root.Screen name="Tab" component={TabStandIn} />
         </Root.Navigator>

@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { ErrorDialog } from '../../../shell/ErrorDialog';
+import { stackScreenOptions } from '../../../shell/stackScreenOptions';
 import type { AppStore } from '../../../shell/store';
 import type { ContentStackParamList, RootStackParamList } from '../../../shell/routes';
 import type { MeetingRouteParams } from '../../routeParams';
@@ -39,7 +40,7 @@ export function renderContentStack(store: AppStore, routes: ContentRoute[]) {
         ref={contentNavigation}
         initialState={{ index: 0, routes: [{ name: 'Content', state: { index: routes.length - 1, routes } }] }}
       >
-        <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Navigator screenOptions={stackScreenOptions}>
           <Root.Screen name="Content" component={ContentStack} />
           <Root.Screen name="Meeting" component={RouteProbe} />
           <Root.Screen name="Tab" component={RouteProbe} />

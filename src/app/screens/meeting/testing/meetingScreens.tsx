@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { SandboxAccount } from '../../../../../sandbox/seed/accounts';
 import { ErrorDialog } from '../../../shell/ErrorDialog';
+import { stackScreenOptions } from '../../../shell/stackScreenOptions';
 import type { AppStore } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
 import { getMeetings, type MeetingRecord, type MeetingSearch } from '../../../state/meetings';
@@ -53,11 +54,10 @@ function StandIn() {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
-const noHeader = { headerShown: false };
 
 function MeetingStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="MeetingListScreen" component={MeetingListScreen} />
       <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
       <Stack.Screen name="CreateMeetingDateTimeScreen" component={StandIn} />
@@ -68,7 +68,7 @@ function MeetingStack() {
 
 function HomeStack() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="HomeScreen" component={StandIn} />
       <Stack.Screen name="JoinMeetingScreen" component={JoinMeetingScreen} />
     </Stack.Navigator>
@@ -78,7 +78,7 @@ function HomeStack() {
 // The tab bar is not under test: a stack with the tab names stands in for it.
 function Tabs() {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={HomeStack} />
       <Stack.Screen name="Notification" component={StandIn} />
     </Stack.Navigator>
@@ -87,7 +87,7 @@ function Tabs() {
 
 function StandInStack({ screens }: { screens: string[] }) {
   return (
-    <Stack.Navigator screenOptions={noHeader}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} component={StandIn} />
       ))}
@@ -112,7 +112,7 @@ export async function openMeetingScreen(
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={noHeader}>
+        <Stack.Navigator screenOptions={stackScreenOptions}>
           <Stack.Screen name="Start" component={StartStack} />
           <Stack.Screen name="Meeting" component={MeetingStack} />
           <Stack.Screen name="Tab" component={Tabs} />

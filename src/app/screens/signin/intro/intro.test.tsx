@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../../shell/routes';
+import { stackScreenOptions } from '../../../shell/stackScreenOptions';
 import { createAppStore } from '../../../shell/store';
 import { PreviewStack } from '../PreviewStack';
 
@@ -33,7 +34,7 @@ async function openIntroduction() {
   render(
     <Provider store={createAppStore()}>
       <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Preview" screenOptions={{ headerShown: false }}>
+        <Root.Navigator initialRouteName="Preview" screenOptions={stackScreenOptions}>
           <Root.Screen name="Preview" component={PreviewStack} />
           <Root.Screen name="Auth" component={StandIn} />
         </Root.Navigator>

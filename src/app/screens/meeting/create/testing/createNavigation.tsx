@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { ErrorDialog } from '../../../../shell/ErrorDialog';
 import type { HomeStackParamList, MainTabsParamList, MeetingStackParamList, RootStackParamList } from '../../../../shell/routes';
+import { stackScreenOptions } from '../../../../shell/stackScreenOptions';
 import type { AppStore } from '../../../../shell/store';
 import type { MeetingRouteParams } from '../../../routeParams';
 import { ConfirmCreateMeetingScreen } from '../ConfirmCreateMeetingScreen';
@@ -27,11 +28,10 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const Meeting = createNativeStackNavigator<MeetingStackParamList>();
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const TabStandIn = createNativeStackNavigator<MainTabsParamList>();
-const noHeader = { headerShown: false };
 
 function MeetingStack() {
   return (
-    <Meeting.Navigator screenOptions={noHeader}>
+    <Meeting.Navigator screenOptions={stackScreenOptions}>
       <Meeting.Screen name="MeetingListScreen" component={StandIn} />
       <Meeting.Screen name="CreateMeetingDateTimeScreen" component={CreateMeetingDateTimeScreen} />
       <Meeting.Screen name="CreateMeetingLocationScreen" component={CreateMeetingLocationScreen} />
@@ -43,7 +43,7 @@ function MeetingStack() {
 
 function HomeStack() {
   return (
-    <Home.Navigator screenOptions={noHeader}>
+    <Home.Navigator screenOptions={stackScreenOptions}>
       <Home.Screen name="HomeScreen" component={StandIn} />
       <Home.Screen name="JoinMeetingScreen" component={StandIn} />
     </Home.Navigator>
@@ -53,7 +53,7 @@ function HomeStack() {
 // The tab bar is not under test: a stack with the tab's name stands in for it.
 function Tabs() {
   return (
-    <TabStandIn.Navigator screenOptions={noHeader}>
+    <TabStandIn.Navigator screenOptions={stackScreenOptions}>
       <TabStandIn.Screen name="Home" component={HomeStack} />
     </TabStandIn.Navigator>
   );
@@ -70,7 +70,7 @@ export function renderCreateStep(store: AppStore, step: CreateStep, params: Meet
           routes: [{ name: 'Meeting', state: { index: 1, routes: [{ name: 'MeetingListScreen' }, { name: step, params }] } }],
         }}
       >
-        <Root.Navigator screenOptions={noHeader}>
+        <Root.Navigator screenOptions={stackScreenOptions}>
           <Root.Screen name="Meeting" component={MeetingStack} />
           <Root.Screen name="Tab" component={Tabs} />
         </Root.Navigator>
