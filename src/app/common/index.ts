@@ -2,6 +2,7 @@ export { useAppFonts } from './appFonts';
 export { constants, type Constants } from './constants';
 export { AppFrame } from './controls/AppFrame';
 export { AppText, type AppTextProps } from './controls/AppText';
+export { BackArrowButton, type BackArrowButtonProps } from './controls/BackArrowButton';
 export { BackHeader, type BackHeaderProps, type BackNavigation } from './controls/BackHeader';
 export { Divider } from './controls/Divider';
 export { FormCheckbox, type FormCheckboxProps } from './controls/FormCheckbox';

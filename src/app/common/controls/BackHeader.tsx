@@ -1,9 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { constants } from '../constants';
-import { widgets } from '../widgets';
-import { RoundIconButton } from './RoundIconButton';
+import { BackArrowButton } from './BackArrowButton';
 import { ScreenTitle } from './ScreenTitle';
 
 export type BackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
@@ -34,13 +32,7 @@ export function BackHeader({ title, subtitle, titleStyle, subtitleStyle, headerS
   return (
     <View style={[styles.row, headerStyle]}>
       <View style={styles.side}>
-        <RoundIconButton
-          testID="back-button"
-          onPress={() => goBackFrom(target)}
-          button={widgets.button.back}
-          imgType={constants.SVG_BACK_ARROW}
-          img={widgets.button.backArrow}
-        />
+        <BackArrowButton testID="back-button" onPress={() => goBackFrom(target)} />
       </View>
       {title ? (
         <ScreenTitle title={title} subtitle={subtitle} titleStyle={titleStyle} subtitleStyle={subtitleStyle} />

@@ -6,14 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppText,
+  BackArrowButton,
   colors,
   constants,
   PrimaryButton,
-  RoundIconButton,
   ScreenContainer,
   screenDimensions,
   Theme,
-  widgets,
 } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getContent } from '../../state/contents';
@@ -123,13 +122,7 @@ export function PreviewContentScreen() {
           ) : null}
           <View style={[styles.pictureHeader, { paddingTop: insets.top }]}>
             <View style={styles.backButton}>
-              <RoundIconButton
-                testID="back-button"
-                onPress={goBack}
-                button={widgets.button.back}
-                imgType={constants.SVG_BACK_ARROW}
-                img={widgets.button.backArrow}
-              />
+              <BackArrowButton testID="back-button" onPress={goBack} />
             </View>
             <ShareMenuButton shareLink={content.sharingLink} dotStyle={styles.dots} />
           </View>

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, Images, RoundIconButton, screenDimensions, Theme, widgets } from '../../common';
+import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, Theme } from '../../common';
 import { shareMessage } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ResourceObject } from '../../services/jsonApi';
@@ -171,14 +171,7 @@ export function JoinMeetingScreen() {
           {pictureLoading ? <ActivityIndicator size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
           {joined ? null : (
             <View style={styles.header}>
-              <RoundIconButton
-                testID="meeting-back"
-                accessibilityLabel="Back"
-                onPress={goBack}
-                button={[widgets.button.back, styles.headerBack]}
-                imgType={constants.SVG_BACK_ARROW}
-                img={widgets.button.backArrow}
-              />
+              <BackArrowButton testID="meeting-back" accessibilityLabel="Back" onPress={goBack} style={styles.headerBack} />
               <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
             </View>
           )}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { AppText, constants, PrimaryButton, RoundIconButton, widgets } from '../../common';
+import { AppText, BackArrowButton, constants, PrimaryButton, widgets } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getPriceWithVAT } from '../../state/payment';
 import type { MeetingRouteParams } from '../routeParams';
@@ -67,13 +67,7 @@ export function MembershipDialog({
     <Modal isVisible={isVisible} onBackButtonPress={onClose} animationIn="slideInUp" animationOut="slideOutDown">
       <View testID="membership-dialog" style={styles.box}>
         <View style={styles.header}>
-          <RoundIconButton
-            testID="membership-dialog-back"
-            onPress={onClose}
-            button={widgets.button.back}
-            imgType={constants.SVG_BACK_ARROW}
-            img={widgets.button.backArrow}
-          />
+          <BackArrowButton testID="membership-dialog-back" onPress={onClose} />
           <AppText textStyle={styles.title}>{constants.MEMBERSHIP_DIALOG_TITLE}</AppText>
         </View>
         <AppText textStyle={styles.subtitle}>{constants.MEMBERSHIP_DIALOG_SUBTITLE}</AppText>
