@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Images, PrimaryButton, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
+import { AppText, BackHeader, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
 import type { ResourceObject } from '../../../services/jsonApi';
 import type { PlaceDetailsAnswer } from '../../../services/PlacesService';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
@@ -13,7 +13,7 @@ import { enforceHttps } from '../../../state/utils';
 import type { MeetingRouteParams } from '../../routeParams';
 import { openJoinedMeeting } from '../meetingNavigation';
 import { MeetingDateTime, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
-import { createMeetingStyles } from './createMeetingStyles';
+import { CreateStepButton } from './CreateStepButton';
 import { meetingPlaceOf } from './meetingPlace';
 import { newMeetingHost } from './newMeetingHost';
 
@@ -108,13 +108,12 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
             <MeetingSeats participants={host.participants} freeSeats={constants.MEETING_PARTICIPANTS_NUM - 1} joined clickable params={params} />
           </View>
           <View style={styles.footer}>
-            <PrimaryButton
+            <CreateStepButton
               testID="create-meeting-submit"
               text={constants.CREATE_MEETING_BTN}
               onPress={() => void create()}
               disabled={creating || choice === undefined || start === undefined}
-              buttonStyle={[createMeetingStyles.button, creating ? styles.busy : undefined]}
-              textStyle={createMeetingStyles.buttonText}
+              busy={creating}
             />
           </View>
         </>
@@ -146,7 +145,6 @@ const styles = StyleSheet.create({
   },
   gap: { height: 14 },
   footer: { paddingVertical: 40 },
-  busy: { backgroundColor: Theme.color.disabled },
   success: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   successText: { marginTop: 20, textAlign: 'center', color: themeColors, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2 },
 });

@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, constants, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
+import { AppText, BackHeader, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
 import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
 import { getDateTimeList, getTimeList } from '../../../state/utils';
 import type { MeetingRouteParams } from '../../routeParams';
-import { createMeetingStyles } from './createMeetingStyles';
+import { CreateStepButton } from './CreateStepButton';
 import { LabeledDropdown } from './LabeledDropdown';
 import { meetingStart } from './meetingStart';
 
@@ -67,12 +67,10 @@ export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
       </View>
       {time === null ? null : (
         <View style={styles.footer}>
-          <PrimaryButton
+          <CreateStepButton
             testID="create-meeting-next"
             text={constants.SIGNUP_NEXT_BUTTON}
             onPress={next}
-            buttonStyle={createMeetingStyles.button}
-            textStyle={createMeetingStyles.buttonText}
           />
         </View>
       )}

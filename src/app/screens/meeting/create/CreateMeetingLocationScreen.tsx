@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackHeader, constants, Divider, PrimaryButton, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
+import { BackHeader, constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
 import { LocationSearchField, usePlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
 import { MapPanel, type MapMarker, type MapRegion } from '../../../platform/map';
 import { PlacesService } from '../../../services/PlacesService';
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
 import type { Coordinates } from '../../../state/geolocation';
 import type { MeetingRouteParams } from '../../routeParams';
-import { createMeetingStyles } from './createMeetingStyles';
+import { CreateStepButton } from './CreateStepButton';
 import { PlaceLabelCard } from './PlaceLabelCard';
 
 type Props = CompositeScreenProps<
@@ -99,12 +99,10 @@ export function CreateMeetingLocationScreen({ navigation, route }: Props) {
         <MapPanel region={regionAround(position)} markers={markersAt(place)} style={styles.map} testID="create-meeting-map" />
         {place === undefined ? null : (
           <View style={styles.footer} pointerEvents="box-none">
-            <PrimaryButton
+            <CreateStepButton
               testID="create-meeting-choose-location"
               text={constants.CREATE_MEETING_CHOOSE_LOCATION_BTN}
               onPress={next}
-              buttonStyle={createMeetingStyles.button}
-              textStyle={createMeetingStyles.buttonText}
             />
           </View>
         )}

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, PrimaryButton, Theme, themeColors, type PrimaryButtonProps } from '../../../common';
+
+export type CreateStepButtonProps = Pick<PrimaryButtonProps, 'testID' | 'text' | 'onPress' | 'disabled'> & {
+  /** Greys the button while the step's exchange runs. */
+  busy?: boolean;
+};
+
+/** The button that ends each creation step. */
+export function CreateStepButton({ busy = false, ...button }: CreateStepButtonProps) {
+  return <PrimaryButton {...button} buttonStyle={busy ? [styles.button, styles.busy] : styles.button} textStyle={styles.buttonText} />;
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: themeColors, alignSelf: 'center' },
+  buttonText: { color: colors.lorvaneWhite, fontFamily: Theme.fontFamily.title },
+  busy: { backgroundColor: Theme.color.disabled },
+});
