@@ -6,6 +6,8 @@ export type ReaderLoadFailureProps = { onRetry: () => void; onGoBack: () => void
 
 /** Stands in for a full text that did not load; the member can try again or leave. */
 export function ReaderLoadFailure({ onRetry, onGoBack }: ReaderLoadFailureProps) {
+  // The two choices are one pair, of one width.
+  const buttonWidth = screenDimensions.width / 2.2;
   return (
     <View style={styles.box} testID="reader-load-failure" accessibilityRole="alert">
       <AppText textStyle={styles.title}>{constants.CONTENT_READER_LOAD_FAILED_TITLE}</AppText>
@@ -14,7 +16,7 @@ export function ReaderLoadFailure({ onRetry, onGoBack }: ReaderLoadFailureProps)
         testID="reader-retry"
         text={constants.CONTENT_READER_RETRY}
         onPress={onRetry}
-        width={screenDimensions.width / 2.2}
+        width={buttonWidth}
         buttonStyle={styles.retry}
         textStyle={styles.retryText}
       />
@@ -22,7 +24,7 @@ export function ReaderLoadFailure({ onRetry, onGoBack }: ReaderLoadFailureProps)
         testID="reader-go-back"
         text={constants.CONTENT_READER_BACK}
         onPress={onGoBack}
-        width={screenDimensions.width / 2.2}
+        width={buttonWidth}
         buttonStyle={styles.back}
         textStyle={styles.backText}
       />
