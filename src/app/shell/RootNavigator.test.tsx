@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isReadyRef, navigationRef } from './NavigationService';
-import { renderRoot } from './testing/renderRoot';
+import { navigationRef } from './NavigationService';
+import { renderRoot, watchRootTransitionLog } from './testing/renderRoot';
 
 // The native screen container reports a transition through these events.
 function nativeScreen(routeName: string) {
@@ -10,15 +10,7 @@ function nativeScreen(routeName: string) {
 }
 
 describe('RootNavigator', () => {
-  let debug: jest.SpyInstance;
-
-  beforeEach(() => {
-    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    debug.mockRestore();
-    isReadyRef.current = false;
-  });
+  const debug = watchRootTransitionLog();
 
   it('opens on the launch screen with no header and the back swipe off', async () => {
     await renderRoot();
@@ -32,7 +24,7 @@ describe('RootNavigator', () => {
     await screen.findByTestId('login-screen');
 
     fireEvent(nativeScreen('Auth'), 'willAppear');
-    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
+    expect(debug()).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
     expect(store.getState().loading.isLoading).toBe(true);
 
     fireEvent(nativeScreen('Auth'), 'appear');
@@ -43,6 +35,6 @@ describe('RootNavigator', () => {
     await renderRoot();
     act(() => navigationRef.navigate('UserManagement'));
     fireEvent(nativeScreen('UserManagement'), 'willAppear');
-    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'UserManagement', '');
+    expect(debug()).toHaveBeenCalledWith('NAVIGATION ->', 'UserManagement', '');
   });
 });

@@ -1,21 +1,13 @@
 // The web variant of the root transitions, inside the real root navigator.
 import { act, screen } from '@testing-library/react-native';
 import { setIsLoading } from '../state/loading';
-import { isReadyRef, navigationRef } from './NavigationService';
-import { renderRoot } from './testing/renderRoot';
+import { navigationRef } from './NavigationService';
+import { renderRoot, watchRootTransitionLog } from './testing/renderRoot';
 
 jest.mock('./rootTransitions', () => jest.requireActual('./rootTransitions.web'));
 
 describe('root transitions on the web', () => {
-  let debug: jest.SpyInstance;
-
-  beforeEach(() => {
-    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    debug.mockRestore();
-    isReadyRef.current = false;
-  });
+  const debug = watchRootTransitionLog();
 
   it('keeps the flag the launch screen raises while the launch route is on top', async () => {
     const store = await renderRoot();
@@ -28,7 +20,7 @@ describe('root transitions on the web', () => {
     act(() => store.dispatch(setIsLoading()));
     act(() => navigationRef.navigate('Auth', { screen: 'LoginScreen' }));
     await screen.findByTestId('login-screen');
-    expect(debug).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
+    expect(debug()).toHaveBeenCalledWith('NAVIGATION ->', 'Auth', '-> LoginScreen');
     expect(store.getState().loading.isLoading).toBe(false);
   });
 

@@ -16,3 +16,23 @@ export async function renderRoot(): Promise<AppStore> {
   isReadyRef.current = true;
   return store;
 }
+
+/**
+ * Around each test of the enclosing block: records and silences console.debug, where the
+ * root logs its transitions, and marks the navigator not ready afterwards.
+ * Returns the spy of the running test.
+ */
+export function watchRootTransitionLog(): () => jest.SpyInstance {
+  let debug: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    debug?.mockRestore();
+    isReadyRef.current = false;
+  });
+  return () => {
+    if (debug === undefined) throw new Error('watchRootTransitionLog: read outside a test');
+    return debug;
+  };
+}
