@@ -39,12 +39,16 @@ export function errorReducer(state: ErrorState = initialState, action: Action): 
   return state;
 }
 
-// A fetch Response keeps `status` on its prototype; it counts as the failure's own status.
-function ownStatus(failure: Failure): { found: boolean; status?: unknown } {
-  if (typeof failure !== 'object' || failure === null) return { found: false };
-  if (Object.hasOwn(failure, 'status')) return { found: true, status: (failure as { status: unknown }).status };
-  if (typeof Response !== 'undefined' && failure instanceof Response) return { found: true, status: failure.status };
-  return { found: false };
+/**
+ * The HTTP status a failure carries (a JSON:API error's text or a response's number), as a
+ * whole number. A fetch Response keeps `status` on its prototype; it counts as its own.
+ */
+export function failureStatus(failure: unknown): number | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const isResponse = typeof Response !== 'undefined' && failure instanceof Response;
+  if (!isResponse && !Object.hasOwn(failure, 'status')) return undefined;
+  const status = Number.parseInt(String((failure as { status: unknown }).status), 10);
+  return Number.isNaN(status) ? undefined : status;
 }
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
@@ -63,14 +67,11 @@ export async function setError(
   dispatch: AppDispatch,
 ): Promise<SetErrorAction | NeutralAction> {
   console.log('Error actions -> setError ->', failure);
-  const { found, status } = ownStatus(failure);
-  if (found) {
-    const code = Number.parseInt(String(status), 10);
-    if (code === 401) {
-      await healExpiredSession(dispatch);
-      return NEUTRAL;
-    }
-    if (code === 402) return NEUTRAL;
+  const status = failureStatus(failure);
+  if (status === 401) {
+    await healExpiredSession(dispatch);
+    return NEUTRAL;
   }
+  if (status === 402) return NEUTRAL;
   return { type: SET_ERROR, error: failure };
 }

@@ -6,7 +6,8 @@ import { PaymentService, type CardTokenAnswer } from '../services/PaymentService
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { REMOVE_USER_INFO_SUCCESS } from './user';
-import { failureStatus, reportFailure } from './utils/failures';
+import { failureStatus } from './error';
+import { reportFailure } from './utils/failures';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';

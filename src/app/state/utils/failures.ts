@@ -11,12 +11,3 @@ export async function reportFailure(failure: unknown, dispatch: AppDispatch): Pr
   }
   return undefined;
 }
-
-/** The HTTP status a failure carries (a JSON:API error's text or a response's number), as a whole number. */
-export function failureStatus(failure: unknown): number | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const isResponse = typeof Response !== 'undefined' && failure instanceof Response;
-  if (!isResponse && !Object.hasOwn(failure, 'status')) return undefined;
-  const status = Number.parseInt(String((failure as { status: unknown }).status), 10);
-  return Number.isNaN(status) ? undefined : status;
-}
