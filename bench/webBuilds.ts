@@ -1,10 +1,10 @@
 // Builds the app and the floor app for the web, once per benchmark run.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../scripts/exportWeb';
-import { bundledAppFiles, importsOf } from './floorLibraries';
+import { bundledAppFiles, files, importsOf } from './floorLibraries';
 
 const ROOT = join(__dirname, '..');
 export const OUT = join(__dirname, 'out');
@@ -41,13 +41,6 @@ export function buildWebApps(): { libraries: number } {
   }
   built = { libraries: count };
   return built;
-}
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
 }
 
 /** Gzip size in bytes of every JavaScript file of an export. */
