@@ -3,13 +3,17 @@ import '../platform/globals';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { initCrashReporting } from '../platform/crashReporting';
+import { loadAuthStorage } from '../services/AuthService';
 import { AppContainer } from './AppContainer';
 
 export const APP_NAME = 'lorvane';
 
-/** Start-up: crash reporting, then the root component under the app's name (and expo's for the web). */
+/** Start-up: crash reporting, the stored session's read, then the root component under the app's name (and expo's for the web). */
 export function registerApp(): void {
   initCrashReporting();
+  // The stored session is read while the first frames are drawn, so the launch
+  // screen's first check does not wait for that read to begin.
+  void loadAuthStorage();
   AppRegistry.registerComponent(APP_NAME, () => AppContainer);
   registerRootComponent(AppContainer);
 }

@@ -4,7 +4,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { AuthService } from '../../../services/AuthService';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { AppStore, RootState } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
@@ -22,10 +21,6 @@ import {
 import type { PreviewNavigation } from './previewNavigation';
 
 const useAppStore = useStore.withTypes<AppStore>();
-
-// The stored session is read while the app draws its first frames, so that the
-// first check does not start that read only once the launch screen is up.
-void AuthService.loadAuthStorage();
 
 function hasRecord(record: object): boolean {
   return Object.keys(record).length > 0;
