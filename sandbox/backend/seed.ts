@@ -13,7 +13,7 @@ import { usersData } from './data/users';
 import type { Db } from './database';
 import { isoWithOffset, utcText, wallClockInZone } from './dates';
 import { notifyHostOfJoin } from './notify';
-import { escapeHtml } from './html';
+import { escapeHtml } from '../html';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WORDS_PER_MINUTE = 200;

@@ -2,7 +2,8 @@
 // JSON for scripts.
 import type { FastifyInstance } from 'fastify';
 import type { Inbox, InboxEntry } from '../inbox';
-import { escapeHtml, page } from './html';
+import { escapeHtml } from '../html';
+import { page } from './html';
 
 const REFRESH_SECONDS = 3;
 

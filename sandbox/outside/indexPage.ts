@@ -1,6 +1,7 @@
 // The root page: where a person running the sandbox finds the inbox and the site pages.
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml, page } from './html';
+import { escapeHtml } from '../html';
+import { page } from './html';
 import { SITE_PAGES } from './sitePages';
 
 export function registerIndexPage(app: FastifyInstance): void {

@@ -1,7 +1,8 @@
 // Stand-ins for the corporate site's pages that the app opens in the browser.
 import type { FastifyInstance } from 'fastify';
 import { config } from '../../src/app/config';
-import { escapeHtml, page } from './html';
+import { escapeHtml } from '../html';
+import { page } from './html';
 
 type SitePage = { title: string; body: () => string };
 

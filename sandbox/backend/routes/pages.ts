@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
 import { dayLabel, shortDateTime } from '../dates';
-import { escapeHtml } from '../html';
+import { escapeHtml } from '../../html';
 import { requireRecord } from '../jsonApi';
 import { pictureUrl } from '../records';
 import { pathId } from '../requestBody';
