@@ -53,8 +53,18 @@ export function getAutoCompletePlaces(input: string, _near?: unknown): Promise<A
   );
 }
 
+/**
+ * The detail fields the app reads. Without a list the service bills every request
+ * at its highest data tier; these are all in its basic tier.
+ */
+export const PLACE_DETAIL_FIELDS = 'address_components,formatted_address,geometry/location,name';
+
 export function getPlaceInfo(placeId: string): Promise<PlaceDetailsAnswer> {
-  return getJson('/maps/api/place/details/json', `place_id=${placeId}&key=${config.googleApiKey}`, 'getPlaceInfo');
+  return getJson(
+    '/maps/api/place/details/json',
+    `place_id=${encodeURIComponent(placeId)}&fields=${PLACE_DETAIL_FIELDS}&key=${config.googleApiKey}`,
+    'getPlaceInfo',
+  );
 }
 
 export function getReverseGeocoding(latitude: number, longitude: number): Promise<GeocodingAnswer> {

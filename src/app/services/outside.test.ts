@@ -37,9 +37,10 @@ describe('requests as sent', () => {
       () => `/maps/api/place/autocomplete/json?key=${key()}&input=Caf%C3%A9%20%26%20Bar%20Spui`,
     ],
     [
-      'place details put the place id first',
+      'place details put the place id first and ask only for the fields the app reads',
       () => PlacesService.getPlaceInfo('cafe-ams-hoppe'),
-      () => `/maps/api/place/details/json?place_id=cafe-ams-hoppe&key=${key()}`,
+      () =>
+        `/maps/api/place/details/json?place_id=cafe-ams-hoppe&fields=address_components,formatted_address,geometry/location,name&key=${key()}`,
     ],
     [
       'reverse geocoding sends latitude first',
@@ -79,10 +80,22 @@ describe('requests as sent', () => {
     await expect(call()).rejects.toBe(`Google Service - ${label} - fetch failed`);
   });
 
-  it('the IP echo answer is passed on untrimmed', async () => {
+  it('the IP echo answer is passed on without its line end', async () => {
     recorder.respond(() => ({ headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' }));
-    await expect(fetchPublicIp()).resolves.toBe('203.0.113.7\n');
+    await expect(fetchPublicIp()).resolves.toBe('203.0.113.7');
     expect(recorder.last().url).toBe('/ip');
+  });
+
+  it.each([
+    ['an IPv6 address', '2001:db8::1\n'],
+    ['an error page', '<html>busy</html>'],
+    ['an octet out of range', '256.1.1.1'],
+    ['a leading zero', '01.2.3.4'],
+    ['a query in disguise', '1.2.3.4&lat=0'],
+    ['nothing', ''],
+  ])('an echo answering %s gives no address', async (_name, body) => {
+    recorder.respond(() => ({ body }));
+    await expect(fetchPublicIp()).resolves.toBe('');
   });
 
   it('the IP lookup asks the URL it is given', async () => {
@@ -162,7 +175,7 @@ describe('against the outside stand-ins', () => {
   });
 
   it('echoes the loopback address', async () => {
-    await expect(fetchPublicIp()).resolves.toBe('127.0.0.1\n');
+    await expect(fetchPublicIp()).resolves.toBe('127.0.0.1');
   });
 
   it('an accepted card gives a payment-method id', async () => {

@@ -65,8 +65,8 @@ describe('getCurrentGeolocation', () => {
     position.mockRejectedValue({ code: 'UNAUTHORIZED', message: 'denied' });
     const store = createAppStore();
     await store.dispatch(getCurrentGeolocation());
-    await expect(store.dispatch(getIPv4())).resolves.toBe('127.0.0.1\n');
-    expect(store.getState().geolocation.ipv4Address).toBe('127.0.0.1\n');
+    await expect(store.dispatch(getIPv4())).resolves.toBe('127.0.0.1');
+    expect(store.getState().geolocation.ipv4Address).toBe('127.0.0.1');
   });
 });
 
