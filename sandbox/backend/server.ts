@@ -1,11 +1,11 @@
 // The sandbox backend: a JSON:API server over SQLite for the app's every call.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { registerCors, type CorsPolicy } from '../cors';
 import { sandboxSettings } from '../settings';
 import type { BackendOptions, RunningService } from '../types';
 import { createTokenVerifier } from './auth';
 import { cardProcessor } from './cardProcessor';
-import { registerCors } from './cors';
 import { createBackendContext } from './context';
 import { openDatabase } from './database';
 import { ApiError, badRequest, JSON_API, notFound, sendError } from './jsonApi';
@@ -22,6 +22,15 @@ import { isSeeded, seedDatabase } from './seed';
 /** Room for a profile picture of about 700 KB sent as a data URL. */
 export const BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_ACTIVATION_MS = 2000;
+
+// The web app sends the member's token, so only loopback pages may read the answers.
+const CORS: CorsPolicy = {
+  origins: 'loopback',
+  credentials: true,
+  methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+  allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  maxAgeSeconds: 600,
+};
 
 function toApiError(error: FastifyError & { code?: string }): ApiError {
   if (error instanceof ApiError) return error;
@@ -79,7 +88,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
     }
   });
 
-  registerCors(app);
+  registerCors(app, CORS);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });

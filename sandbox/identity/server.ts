@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { corsHeaders, type CorsPolicy } from '../cors';
 import { sandboxSettings } from '../settings';
 import type { IdentityOptions, RunningService } from '../types';
 import { OPERATIONS, TARGET_PREFIX } from './operations';
@@ -30,22 +31,31 @@ const DEFAULT_TUNING: PoolTuning = {
 const JSON_TYPE = 'application/x-amz-json-1.1';
 const MAX_BODY_BYTES = 1024 * 1024;
 
-// Every answer ends its connection: an HTTP client in the same process as a pool that
-// restarts would otherwise reuse a kept-alive connection to the old one and fail.
-const COMMON_HEADERS = {
-  Connection: 'close',
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'x-amzn-RequestId, x-amzn-ErrorType, Date',
+// Sign-in answers hold nothing a page can use without the user's own password or
+// tokens, so any origin may read them, as from the real service.
+const CORS: CorsPolicy = {
+  origins: 'any',
+  methods: ['POST', 'GET', 'OPTIONS'],
+  allowHeaders: [
+    'Content-Type',
+    'X-Amz-Target',
+    'X-Amz-User-Agent',
+    'Cache-Control',
+    'Authorization',
+    'X-Amz-Date',
+    'X-Amz-Security-Token',
+    'Amz-Sdk-Invocation-Id',
+    'Amz-Sdk-Request',
+  ],
+  exposeHeaders: ['x-amzn-RequestId', 'x-amzn-ErrorType', 'Date'],
+  maxAgeSeconds: 86400,
 };
 
-const PREFLIGHT_HEADERS = {
-  ...COMMON_HEADERS,
-  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-Type, X-Amz-Target, X-Amz-User-Agent, Cache-Control, Authorization, X-Amz-Date, ' +
-    'X-Amz-Security-Token, Amz-Sdk-Invocation-Id, Amz-Sdk-Request',
-  'Access-Control-Max-Age': '86400',
-};
+// Every answer ends its connection: an HTTP client in the same process as a pool that
+// restarts would otherwise reuse a kept-alive connection to the old one and fail.
+const COMMON_HEADERS = { Connection: 'close', ...corsHeaders(CORS, undefined, false) };
+
+const PREFLIGHT_HEADERS = { Connection: 'close', ...corsHeaders(CORS, undefined, true) };
 
 type Log = (line: string) => void;
 

@@ -1,10 +1,10 @@
 // The card processor stand-in: payment methods in Stripe's format. The app creates
 // them with the publishable key; the backend reads them back with the secret key.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { joinParams, param, parseForm, RepeatedParameter } from '../query';
 import { sandboxSettings } from '../settings';
 import { checkCard, type ProcessorError } from './cardCheck';
 import { paymentMethodFor, type PaymentMethodStore } from './paymentMethods';
-import { param } from './query';
 import { bearerToken, maskKey, sameSecret } from './secrets';
 
 type Log = (line: string) => void;
@@ -41,25 +41,23 @@ function authorised(authorization: string | undefined, kind: KeyKind, reply: Fas
   return false;
 }
 
-function formBody(text: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(text));
-}
-
 export function registerCardRoutes(app: FastifyInstance, store: PaymentMethodStore, log: Log): void {
   void app.register(async (cards) => {
     // Parameters come as a form body or in the query; any other body is ignored.
     cards.removeAllContentTypeParsers();
     cards.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-      done(null, formBody(body as string)),
+      done(null, parseForm(body as string)),
     );
     cards.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
     cards.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
-      refuse(reply, error.statusCode ?? 500, { message: error.message }),
+      error instanceof RepeatedParameter
+        ? refuse(reply, 400, { code: 'parameter_invalid_string', message: error.message, param: error.parameter })
+        : refuse(reply, error.statusCode ?? 500, { message: error.message }),
     );
 
     cards.post('/v1/payment_methods', async (request, reply) => {
       if (!authorised(request.headers.authorization, 'publishable', reply)) return reply;
-      const params = { ...(request.query as object), ...(request.body as object | undefined) };
+      const params = joinParams(request.query, request.body);
       const type = param(params, 'type');
       if (type === undefined) return refuse(reply, 400, { code: 'parameter_missing', message: 'Missing required param: type.', param: 'type' });
       if (type !== 'card') {

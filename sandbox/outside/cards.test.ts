@@ -115,6 +115,27 @@ describe('card tokenisation', () => {
     });
   });
 
+  const repeated: [string, string, string, string][] = [
+    ['twice in the body', '', `${cardParams({ number: '4242424242424242' })}&card[number]=5555555555554444`, 'card[number]'],
+    ['in the query and in the body', 'type=card', cardParams({ number: '4242424242424242' }), 'type'],
+  ];
+  for (const [where, query, body, name] of repeated) {
+    it(`refuses a parameter given ${where} and issues nothing`, async () => {
+      const response = await fetch(`${outside.url}/v1/payment_methods?${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${sandboxSettings.stripePublishableKey}` },
+        body,
+      });
+      assert.equal(response.status, 400);
+      assert.deepEqual((await response.json()).error, {
+        type: 'invalid_request_error',
+        code: 'parameter_invalid_string',
+        message: `The parameter "${name}" is given more than once.`,
+        param: name,
+      });
+    });
+  }
+
   it('refuses a wrong publishable key without showing it whole', async () => {
     const wrongKey = 'pk_sandbox_someoneelse1234567890';
     const { status, body } = await createInQuery({ number: '4242424242424242' }, wrongKey);

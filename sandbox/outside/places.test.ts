@@ -220,3 +220,29 @@ describe('API key', () => {
     });
   }
 });
+
+describe('a parameter given twice', () => {
+  const requests: [string, string, string, string[]][] = [
+    ['place/autocomplete', 'input', 'input=cafe&input=hoppe', ['predictions']],
+    ['place/details', 'place_id', 'place_id=city-london&place_id=city-berlin', ['html_attributions']],
+    ['geocode', 'latlng', 'latlng=52.37,4.89&latlng=52.52,13.4', ['results']],
+    ['place/nearbysearch', 'radius', 'location=52.37,4.89&radius=1000&radius=5&types=cafe', ['html_attributions', 'results']],
+  ];
+  for (const [path, name, query, lists] of requests) {
+    it(`${path} refuses "${name}" twice as an invalid request with its empty lists`, async () => {
+      const response = await fetch(`${outside.url}/maps/api/${path}/json?key=${key()}&${query}`);
+      assert.equal(response.status, 200);
+      const body = await response.json();
+      assert.equal(body.status, 'INVALID_REQUEST');
+      assert.equal(body.error_message, `Invalid request. The parameter "${name}" is given more than once.`);
+      for (const list of lists) assert.deepEqual(body[list], [], list);
+    });
+  }
+
+  it('a key given twice is refused too, not checked one value at a time', async () => {
+    const response = await fetch(`${outside.url}/maps/api/geocode/json?key=${key()}&key=other&latlng=52.37,4.89`);
+    const body = await response.json();
+    assert.equal(body.status, 'INVALID_REQUEST');
+    assert.deepEqual(body.results, []);
+  });
+});

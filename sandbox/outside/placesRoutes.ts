@@ -1,12 +1,12 @@
 // Place autocomplete, place details, nearby search and reverse geocoding in the Maps
 // Platform JSON formats. Like the real services, every answer is HTTP 200 and carries
 // its outcome in `status`.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { param, RepeatedParameter } from '../query';
 import { sandboxSettings } from '../settings';
 import { details, geocodeResult, nearbyResult, prediction } from './placeAnswers';
 import { seedPlaces, wordsOf, type Place } from './placeRecords';
 import { cafesWithin, parseLatLng, placesAround, searchByText } from './placeSearch';
-import { param } from './query';
 import { sameSecret } from './secrets';
 
 type Status = 'OK' | 'ZERO_RESULTS' | 'NOT_FOUND' | 'INVALID_REQUEST' | 'REQUEST_DENIED';
@@ -33,65 +33,83 @@ function invalid(message: string): Failure {
   return { status: 'INVALID_REQUEST', error_message: `Invalid request. ${message}` };
 }
 
+type Answer = Record<string, unknown> & { status?: Status };
+
+/**
+ * A Maps endpoint: the key is checked first, and every failure (a missing key, a
+ * parameter given twice) is answered with the endpoint's empty lists beside it.
+ */
+function endpoint(empty: Record<string, never[]>, answer: (query: unknown) => Answer) {
+  return async (request: FastifyRequest): Promise<Answer> => {
+    try {
+      const failure = keyFailure(param(request.query, 'key'));
+      if (failure) return { ...failure, ...empty };
+      const result = answer(request.query);
+      return result.status === 'INVALID_REQUEST' ? { ...result, ...empty } : result;
+    } catch (error) {
+      if (!(error instanceof RepeatedParameter)) throw error;
+      return { ...invalid(error.message), ...empty };
+    }
+  };
+}
+
 export function registerPlaceRoutes(app: FastifyInstance): void {
   const places: Place[] = seedPlaces();
   const byId = new Map(places.map((place) => [place.placeId, place]));
 
-  app.get('/maps/api/place/autocomplete/json', async (request) => {
-    const failure = keyFailure(param(request.query, 'key'));
-    if (failure) return { ...failure, predictions: [] };
-    const input = param(request.query, 'input');
-    if (input === undefined || input.trim() === '') {
-      return { ...invalid("Missing the 'input' parameter."), predictions: [] };
-    }
-    const typed = wordsOf(input);
-    const found = searchByText(places, input).slice(0, MAX_PREDICTIONS);
-    return {
-      predictions: found.map((place) => prediction(place, typed)),
-      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-    };
-  });
+  app.get(
+    '/maps/api/place/autocomplete/json',
+    endpoint({ predictions: [] }, (query) => {
+      const input = param(query, 'input');
+      if (input === undefined || input.trim() === '') return invalid("Missing the 'input' parameter.");
+      const typed = wordsOf(input);
+      const found = searchByText(places, input).slice(0, MAX_PREDICTIONS);
+      return {
+        predictions: found.map((place) => prediction(place, typed)),
+        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      };
+    }),
+  );
 
-  app.get('/maps/api/place/details/json', async (request) => {
-    const failure = keyFailure(param(request.query, 'key'));
-    if (failure) return { ...failure, html_attributions: [] };
-    const placeId = param(request.query, 'place_id');
-    if (placeId === undefined || placeId === '') {
-      return { ...invalid("Missing the 'place_id' parameter."), html_attributions: [] };
-    }
-    const place = byId.get(placeId);
-    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-    return { html_attributions: [], result: details(place), status: 'OK' };
-  });
+  app.get(
+    '/maps/api/place/details/json',
+    endpoint({ html_attributions: [] }, (query) => {
+      const placeId = param(query, 'place_id');
+      if (placeId === undefined || placeId === '') return invalid("Missing the 'place_id' parameter.");
+      const place = byId.get(placeId);
+      if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+      return { html_attributions: [], result: details(place), status: 'OK' };
+    }),
+  );
 
-  app.get('/maps/api/geocode/json', async (request) => {
-    const failure = keyFailure(param(request.query, 'key'));
-    if (failure) return { ...failure, results: [] };
-    const point = parseLatLng(param(request.query, 'latlng'));
-    if (!point) return { ...invalid("Invalid 'latlng' parameter."), results: [] };
-    const found = placesAround(places, point);
-    return { results: found.map(geocodeResult), status: found.length > 0 ? 'OK' : 'ZERO_RESULTS' };
-  });
+  app.get(
+    '/maps/api/geocode/json',
+    endpoint({ results: [] }, (query) => {
+      const point = parseLatLng(param(query, 'latlng'));
+      if (!point) return invalid("Invalid 'latlng' parameter.");
+      const found = placesAround(places, point);
+      return { results: found.map(geocodeResult), status: found.length > 0 ? 'OK' : 'ZERO_RESULTS' };
+    }),
+  );
 
-  app.get('/maps/api/place/nearbysearch/json', async (request) => {
-    const failure = keyFailure(param(request.query, 'key'));
-    if (failure) return { ...failure, html_attributions: [], results: [] };
-    const point = parseLatLng(param(request.query, 'location'));
-    const radius = Number(param(request.query, 'radius'));
-    if (!point) return { ...invalid("Invalid 'location' parameter."), html_attributions: [], results: [] };
-    if (!Number.isFinite(radius) || radius <= 0) {
-      return { ...invalid("Invalid 'radius' parameter."), html_attributions: [], results: [] };
-    }
-    const type = param(request.query, 'types') ?? param(request.query, 'type');
-    const text = param(request.query, 'query') ?? param(request.query, 'keyword');
-    const found =
-      type === undefined || places.some((place) => place.kind === 'cafe' && place.types.includes(type))
-        ? cafesWithin(places, point, radius, text).slice(0, MAX_NEARBY)
-        : [];
-    return {
-      html_attributions: [],
-      results: found.map(nearbyResult),
-      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-    };
-  });
+  app.get(
+    '/maps/api/place/nearbysearch/json',
+    endpoint({ html_attributions: [], results: [] }, (query) => {
+      const point = parseLatLng(param(query, 'location'));
+      const radius = Number(param(query, 'radius'));
+      if (!point) return invalid("Invalid 'location' parameter.");
+      if (!Number.isFinite(radius) || radius <= 0) return invalid("Invalid 'radius' parameter.");
+      const type = param(query, 'types') ?? param(query, 'type');
+      const text = param(query, 'query') ?? param(query, 'keyword');
+      const found =
+        type === undefined || places.some((place) => place.kind === 'cafe' && place.types.includes(type))
+          ? cafesWithin(places, point, radius, text).slice(0, MAX_NEARBY)
+          : [];
+      return {
+        html_attributions: [],
+        results: found.map(nearbyResult),
+        status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+      };
+    }),
+  );
 }

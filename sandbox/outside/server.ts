@@ -2,9 +2,9 @@
 // card processor, crash-report sink, plus the code inbox and the corporate site pages.
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { registerCors, type CorsPolicy } from '../cors';
 import type { OutsideOptions, RunningService } from '../types';
 import { registerCardRoutes } from './cardRoutes';
-import { registerCors } from './cors';
 import { registerCrashSink } from './crashSink';
 import { registerInbox } from './inboxPage';
 import { registerIndexPage } from './indexPage';
@@ -12,6 +12,16 @@ import { registerIpEcho } from './ipEcho';
 import { PaymentMethodStore } from './paymentMethods';
 import { registerPlaceRoutes } from './placesRoutes';
 import { registerSitePages } from './sitePages';
+
+// Called from whatever loopback port the web app is served on (the dev server, the
+// e2e build); the crash reporter adds its own headers.
+const CORS: CorsPolicy = {
+  origins: 'loopback',
+  credentials: false,
+  methods: ['GET', 'POST', 'OPTIONS'],
+  allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Sentry-Auth', 'sentry-trace', 'baggage'],
+  maxAgeSeconds: 600,
+};
 
 export type OutsideServerOptions = OutsideOptions & {
   /** Where log lines go unless `quiet`; the console by default. */
@@ -24,7 +34,7 @@ export async function startOutside(opts: OutsideServerOptions): Promise<RunningS
   const store = new PaymentMethodStore(opts.dataDir, opts.reset);
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  registerCors(app);
+  registerCors(app, CORS);
   registerPlaceRoutes(app);
   registerIpEcho(app);
   registerCardRoutes(app, store, log);

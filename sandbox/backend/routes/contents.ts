@@ -1,35 +1,14 @@
 // Writers, contents, their questions, and the feed of contents near the member.
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
-import type { UserRow } from '../data/rows';
+import { searchCircle } from '../data/searchCircle';
 import { Included, ref, requireRecord, sendJsonApi, type ResourceRecord } from '../jsonApi';
 import { meetingRecords } from '../meetingDocuments';
-import { queryNumber, queryText } from '../query';
 import { authorRecord, contentRecord, meetingRecord, questionRecord, publicUserRecord } from '../records';
 import { pathId } from '../requestBody';
 
-export const DEFAULT_RADIUS_M = 100_000;
-export const MAX_RADIUS_M = 1_000_000;
 const CONTENT_UPCOMING_LIMIT = 100;
 const CONTENT_COMPLETED_LIMIT = 500;
-
-export type SearchCircle = { latitude: number; longitude: number; radius: number };
-
-/**
- * The circle of a search: the position in the query, or the member's saved one
- * when the query leaves it empty; none when neither is known.
- */
-export function searchCircle(query: Record<string, unknown>, member: UserRow): SearchCircle | undefined {
-  const radius = queryNumber(query, 'radius', 1, MAX_RADIUS_M) ?? member.radius ?? DEFAULT_RADIUS_M;
-  const longitude = queryNumber(query, 'longitude', -180, 180);
-  const latitude = queryNumber(query, 'latitude', -90, 90);
-  queryText(query, 'ip', 64);
-  if (longitude !== undefined && latitude !== undefined) return { latitude, longitude, radius };
-  if (member.position_latitude !== null && member.position_longitude !== null) {
-    return { latitude: member.position_latitude, longitude: member.position_longitude, radius };
-  }
-  return undefined;
-}
 
 export function registerContentRoutes(app: FastifyInstance, backend: Backend): void {
   const authorContents = (authorId: number) => backend.contents.byAuthor(authorId).map((content) => content.id);

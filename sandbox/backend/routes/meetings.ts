@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { UserRow } from '../data/rows';
+import { searchCircle } from '../data/searchCircle';
 import { parseDateTime, utcText } from '../dates';
 import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
@@ -9,7 +10,6 @@ import { notifyHostOfJoin } from '../notify';
 import { queryText } from '../query';
 import { participantRecord, publicUserRecord } from '../records';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
-import { searchCircle } from './contents';
 
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
