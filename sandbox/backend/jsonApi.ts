@@ -25,6 +25,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly detail: string,
     readonly pointer?: string,
+    /** A code a client can act on, where the detail alone is for people. */
+    readonly code?: string,
   ) {
     super(detail);
   }
@@ -64,6 +66,7 @@ export function errorDocument(error: ApiError) {
         status: String(error.status),
         title: error.title,
         detail: error.detail,
+        ...(error.code ? { code: error.code } : {}),
         ...(error.pointer ? { source: { pointer: error.pointer } } : {}),
       },
     ],

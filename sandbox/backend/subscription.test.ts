@@ -67,6 +67,22 @@ describe('subscription status', () => {
     assert.equal(again.status, 409);
   });
 
+  it('concurrent subscriptions from two billings of one member: exactly one is created', async () => {
+    const token = await sandbox.keys.token('double-payer');
+    sandbox.cards.issue('pm_double_payer');
+    const billings = await Promise.all([1, 2].map(() => sandbox.api('POST', '/billings/', { token, body: billingBody('pm_double_payer') })));
+    assert.deepEqual(billings.map((billing) => billing.status), [201, 201]);
+    const tries = await Promise.all(
+      Array.from({ length: 10 }, (_, index) =>
+        sandbox.api('POST', '/subscriptions/', { token, body: subscriptionDocument(billings[index % 2].json.data.id) }),
+      ),
+    );
+    assert.deepEqual(tries.map((answer) => answer.status).sort(), [201, ...Array(9).fill(409)]);
+    const created = tries.find((answer) => answer.status === 201);
+    const status = await sandbox.api('GET', '/subscriptions/status/', { token });
+    assert.equal(status.json.data.id, created?.json.data.id);
+  });
+
   it("a subscription cannot use another member's billing", async () => {
     const owner = await sandbox.keys.token('billing-owner');
     sandbox.cards.issue('pm_owner_card');

@@ -1,9 +1,10 @@
 // Stand-ins the backend's tests and benchmark run against: a key server that
 // signs ID tokens the way the identity service does, and a card processor that
-// knows the payment methods it issued. Both listen on loopback, free ports.
+// sets up the payment methods it issued (the outside stand-in has the test cards).
+// Both listen on loopback, free ports.
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,15 +76,23 @@ export type CardStandIn = {
 
 export async function startCardStandIn(): Promise<CardStandIn> {
   const issued = new Set<string>();
+  const json = (response: ServerResponse, status: number, body: unknown) =>
+    response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
   const server = createServer((request, response) => {
-    const match = /^\/v1\/payment_methods\/([^/?]+)$/.exec(request.url ?? '');
-    if (request.headers.authorization !== `Bearer ${sandboxSettings.cardSecretKey}`) {
-      response.writeHead(401, { 'content-type': 'application/json' }).end('{"error":{"type":"invalid_request_error"}}');
-    } else if (match && issued.has(decodeURIComponent(match[1]))) {
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ id: match[1], object: 'payment_method' }));
-    } else {
-      response.writeHead(404, { 'content-type': 'application/json' }).end('{"error":{"code":"resource_missing"}}');
-    }
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    request.on('end', () => {
+      const id = new URLSearchParams(body).get('payment_method') ?? '';
+      if (request.headers.authorization !== `Bearer ${sandboxSettings.cardSecretKey}`) {
+        json(response, 401, { error: { type: 'invalid_request_error' } });
+      } else if (request.method !== 'POST' || request.url !== '/v1/setup_intents') {
+        json(response, 404, { error: { type: 'invalid_request_error', code: 'resource_missing' } });
+      } else if (issued.has(id)) {
+        json(response, 200, { id: 'seti_test', object: 'setup_intent', payment_method: id, status: 'succeeded' });
+      } else {
+        json(response, 400, { error: { type: 'invalid_request_error', code: 'resource_missing', param: 'payment_method' } });
+      }
+    });
   });
   const url = await listen(server);
   return { url, issue: (id) => void issued.add(id), close: () => stop(server) };
@@ -117,7 +126,14 @@ export type TestBackend = {
   close(): Promise<void>;
 };
 
-export async function startTestBackend(options: { subscriptionActivationMs?: number; dataDir?: string } = {}): Promise<TestBackend> {
+export type TestBackendOptions = {
+  subscriptionActivationMs?: number;
+  dataDir?: string;
+  /** Another card processor than the small stand-in, e.g. the outside stand-in with its test cards. */
+  cardProcessorUrl?: string;
+};
+
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const keys = await startKeyServer();
   const cards = await startCardStandIn();
   const temporary = options.dataDir === undefined;
@@ -128,7 +144,7 @@ export async function startTestBackend(options: { subscriptionActivationMs?: num
       dataDir,
       quiet: true,
       identityUrl: keys.url,
-      cardProcessorUrl: cards.url,
+      cardProcessorUrl: options.cardProcessorUrl ?? cards.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
     });
   const harness: TestBackend = {

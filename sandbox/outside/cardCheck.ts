@@ -1,6 +1,8 @@
-// Checks card details the way a card processor in test mode does: well-formed
-// numbers that pass the check digit, a future expiry, a security code, and one of
-// the documented test numbers (some of which are refused on purpose).
+// Checks card details the way a card processor in test mode does when a payment
+// method is created: well-formed numbers that pass the check digit, a future
+// expiry, a security code, and one of the documented test numbers. Faults in what
+// was typed are card errors at once (402); the test cards that are declined on
+// purpose are tokenised, and declined only when the card is set up or charged.
 
 export type CardFields = { number?: string; expMonth?: string; expYear?: string; cvc?: string };
 
@@ -14,6 +16,9 @@ export type ProcessorError = {
 
 export type CardBrand = 'visa' | 'mastercard' | 'amex' | 'discover' | 'diners' | 'jcb' | 'unionpay';
 
+/** Why the issuer refuses a card once it is set up or charged. */
+export type Decline = Omit<ProcessorError, 'type' | 'param'>;
+
 export type CheckedCard = {
   number: string;
   brand: CardBrand;
@@ -21,14 +26,17 @@ export type CheckedCard = {
   country: string;
   expMonth: number;
   expYear: number;
+  decline?: Decline;
 };
 
 export type CardCheck = { ok: true; card: CheckedCard } | { ok: false; status: 400 | 402; error: ProcessorError };
 
 type TestCard = Pick<CheckedCard, 'brand' | 'funding' | 'country'>;
 
+const US_VISA: TestCard = { brand: 'visa', funding: 'credit', country: 'US' };
+
 const ACCEPTED: Record<string, TestCard> = {
-  '4242424242424242': { brand: 'visa', funding: 'credit', country: 'US' },
+  '4242424242424242': US_VISA,
   '4000056655665556': { brand: 'visa', funding: 'debit', country: 'US' },
   '4000005280000002': { brand: 'visa', funding: 'credit', country: 'NL' },
   '4000002760000016': { brand: 'visa', funding: 'credit', country: 'DE' },
@@ -49,7 +57,7 @@ const ACCEPTED: Record<string, TestCard> = {
 
 const DECLINED = 'Your card was declined.';
 
-const REFUSED: Record<string, Omit<ProcessorError, 'type'>> = {
+const DECLINED_WHEN_USED: Record<string, Decline> = {
   '4000000000000002': { code: 'card_declined', decline_code: 'generic_decline', message: DECLINED },
   '4000000000009995': {
     code: 'card_declined',
@@ -92,8 +100,8 @@ function missing(name: string): CardCheck {
   };
 }
 
-function cardError(status: 400 | 402, error: Omit<ProcessorError, 'type'>): CardCheck {
-  return { ok: false, status, error: { type: 'card_error', ...error } };
+function cardError(error: Omit<ProcessorError, 'type'>): CardCheck {
+  return { ok: false, status: 402, error: { type: 'card_error', ...error } };
 }
 
 function wholeNumber(text: string): number | undefined {
@@ -109,37 +117,36 @@ export function checkCard(fields: CardFields, now: Date): CardCheck {
 
   const number = fields.number.replace(/\s+/g, '');
   if (!/^\d{12,19}$/.test(number)) {
-    return cardError(400, { code: 'invalid_number', message: 'Your card number is invalid.', param: 'card[number]' });
+    return cardError({ code: 'invalid_number', message: 'Your card number is invalid.', param: 'card[number]' });
   }
   if (!passesCheckDigit(number)) {
-    return cardError(400, { code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'card[number]' });
+    return cardError({ code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'card[number]' });
   }
 
   const expMonth = wholeNumber(fields.expMonth);
   const badMonth = { code: 'invalid_expiry_month', message: "Your card's expiration month is invalid.", param: 'card[exp_month]' };
-  if (expMonth === undefined || expMonth < 1 || expMonth > 12) return cardError(400, badMonth);
+  if (expMonth === undefined || expMonth < 1 || expMonth > 12) return cardError(badMonth);
   const givenYear = wholeNumber(fields.expYear);
   const expYear = givenYear !== undefined && givenYear < 100 ? 2000 + givenYear : givenYear;
   const thisYear = now.getUTCFullYear();
   if (expYear === undefined || expYear < thisYear || expYear > thisYear + LONGEST_VALIDITY_YEARS) {
-    return cardError(400, { code: 'invalid_expiry_year', message: "Your card's expiration year is invalid.", param: 'card[exp_year]' });
+    return cardError({ code: 'invalid_expiry_year', message: "Your card's expiration year is invalid.", param: 'card[exp_year]' });
   }
-  if (expYear === thisYear && expMonth < now.getUTCMonth() + 1) return cardError(400, badMonth);
+  if (expYear === thisYear && expMonth < now.getUTCMonth() + 1) return cardError(badMonth);
 
-  const accepted = ACCEPTED[number];
+  const decline = DECLINED_WHEN_USED[number];
+  const accepted = ACCEPTED[number] ?? (decline ? US_VISA : undefined);
   const cvcLength = accepted?.brand === 'amex' ? 4 : 3;
   if (fields.cvc === undefined || !new RegExp(`^\\d{${cvcLength}}$`).test(fields.cvc)) {
-    return cardError(400, { code: 'invalid_cvc', message: "Your card's security code is invalid.", param: 'card[cvc]' });
+    return cardError({ code: 'invalid_cvc', message: "Your card's security code is invalid.", param: 'card[cvc]' });
   }
 
-  const refused = REFUSED[number];
-  if (refused) return cardError(402, refused);
   if (!accepted) {
-    return cardError(402, {
+    return cardError({
       code: 'card_declined',
       decline_code: 'test_mode_live_card',
       message: 'Your card was declined. Your request was in test mode, but used a non test card.',
     });
   }
-  return { ok: true, card: { number, ...accepted, expMonth, expYear } };
+  return { ok: true, card: { number, ...accepted, expMonth, expYear, ...(decline ? { decline } : {}) } };
 }

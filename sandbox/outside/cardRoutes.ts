@@ -1,10 +1,12 @@
-// The card processor stand-in: payment methods in Stripe's format. The app creates
-// them with the publishable key; the backend reads them back with the secret key.
+// The card processor stand-in: payment methods and setup intents in Stripe's format.
+// The app creates payment methods with the publishable key; the backend reads them
+// back and sets them up for charges with the secret key.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { joinParams, param, parseForm, RepeatedParameter } from '../query';
 import { sandboxSettings } from '../settings';
 import { checkCard, type ProcessorError } from './cardCheck';
 import { paymentMethodFor, type PaymentMethodStore } from './paymentMethods';
+import { setUpCard } from './setupIntents';
 import { bearerToken, maskKey, sameSecret } from './secrets';
 
 type Log = (line: string) => void;
@@ -39,6 +41,10 @@ function authorised(authorization: string | undefined, kind: KeyKind, reply: Fas
   }
   void refuse(reply, 401, { message: `Invalid API Key provided: ${maskKey(key)}` });
   return false;
+}
+
+function noSuchMethod(id: string) {
+  return { code: 'resource_missing', message: `No such PaymentMethod: '${id.slice(0, 64)}'`, param: 'payment_method' };
 }
 
 export function registerCardRoutes(app: FastifyInstance, store: PaymentMethodStore, log: Log): void {
@@ -78,22 +84,38 @@ export function registerCardRoutes(app: FastifyInstance, store: PaymentMethodSto
         return reply.code(checked.status).send({ error: checked.error });
       }
       const method = paymentMethodFor(checked.card, now);
-      store.add(method);
+      store.add(method, checked.card.decline);
       log(`payment method ${method.id} issued (last4 ${method.card.last4})`);
       return method;
     });
 
     cards.get<{ Params: { id: string } }>('/v1/payment_methods/:id', async (request, reply) => {
       if (!authorised(request.headers.authorization, 'secret', reply)) return reply;
-      const method = store.get(request.params.id);
-      if (!method) {
-        return refuse(reply, 404, {
-          code: 'resource_missing',
-          message: `No such PaymentMethod: '${request.params.id.slice(0, 64)}'`,
-          param: 'payment_method',
-        });
+      const stored = store.get(request.params.id);
+      if (!stored) return refuse(reply, 404, noSuchMethod(request.params.id));
+      return stored.method;
+    });
+
+    cards.post('/v1/setup_intents', async (request, reply) => {
+      if (!authorised(request.headers.authorization, 'secret', reply)) return reply;
+      const params = joinParams(request.query, request.body);
+      const id = param(params, 'payment_method');
+      if (id === undefined || id === '') {
+        return refuse(reply, 400, { code: 'parameter_missing', message: 'Missing required param: payment_method.', param: 'payment_method' });
       }
-      return method;
+      const usage = param(params, 'usage') ?? 'off_session';
+      if (usage !== 'off_session' && usage !== 'on_session') {
+        return refuse(reply, 400, { code: 'parameter_invalid_string', message: 'Invalid usage: must be one of off_session or on_session.', param: 'usage' });
+      }
+      const stored = store.get(id);
+      if (!stored) return refuse(reply, 400, noSuchMethod(id));
+      const outcome = setUpCard(stored, param(params, 'confirm') === 'true', usage, new Date());
+      if (!outcome.ok) {
+        log(`setup of ${id} declined (${outcome.error.decline_code ?? outcome.error.code})`);
+        return reply.code(402).send({ error: outcome.error });
+      }
+      log(`setup of ${id} ${outcome.intent.status}`);
+      return outcome.intent;
     });
   });
 }

@@ -1,10 +1,11 @@
 // Payment methods issued by the card processor stand-in. They hold no card number
-// and no security code, only what the processor shows of a card; they are kept in
-// a JSON file so that billings made before a restart can still be checked.
+// and no security code, only what the processor shows of a card and, for a test
+// card that is declined on purpose, the decline; they are kept in a JSON file so
+// that billings made before a restart can still be checked.
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CardBrand, CheckedCard } from './cardCheck';
+import type { CardBrand, CheckedCard, Decline } from './cardCheck';
 
 export type PaymentMethod = {
   id: string;
@@ -40,13 +41,14 @@ export type PaymentMethod = {
 
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
-function newId(): string {
-  return `pm_${Array.from(randomBytes(24), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('')}`;
+/** An object id as the processor writes them: a prefix for the kind of object, then 24 letters and digits. */
+export function processorId(prefix: 'pm' | 'seti'): string {
+  return `${prefix}_${Array.from(randomBytes(24), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('')}`;
 }
 
 export function paymentMethodFor(card: CheckedCard, now: Date): PaymentMethod {
   return {
-    id: newId(),
+    id: processorId('pm'),
     object: 'payment_method',
     allow_redisplay: 'unspecified',
     billing_details: {
@@ -78,29 +80,36 @@ export function paymentMethodFor(card: CheckedCard, now: Date): PaymentMethod {
   };
 }
 
+/** A method as kept: the decline is the issuer's secret and never shown with the method. */
+export type StoredMethod = { method: PaymentMethod; decline?: Decline };
+
 export class PaymentMethodStore {
   private readonly file: string;
-  private readonly methods = new Map<string, PaymentMethod>();
+  private readonly methods = new Map<string, StoredMethod>();
 
   constructor(dataDir: string, reset = false) {
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'payment-methods.json');
     if (reset) rmSync(this.file, { force: true });
     if (existsSync(this.file)) {
-      const saved = JSON.parse(readFileSync(this.file, 'utf8')) as PaymentMethod[];
-      for (const method of saved) this.methods.set(method.id, method);
+      const saved = JSON.parse(readFileSync(this.file, 'utf8')) as (StoredMethod | PaymentMethod)[];
+      // Files written before declines were kept hold the bare methods.
+      for (const entry of saved) {
+        const stored = 'method' in entry ? entry : { method: entry };
+        this.methods.set(stored.method.id, stored);
+      }
     }
   }
 
-  add(method: PaymentMethod): void {
-    this.methods.set(method.id, method);
+  add(method: PaymentMethod, decline?: Decline): void {
+    this.methods.set(method.id, decline ? { method, decline } : { method });
     // Written aside and renamed, so a crash mid-write never leaves half a file.
     const partial = `${this.file}.partial`;
     writeFileSync(partial, JSON.stringify([...this.methods.values()], null, 2));
     renameSync(partial, this.file);
   }
 
-  get(id: string): PaymentMethod | undefined {
+  get(id: string): StoredMethod | undefined {
     return this.methods.get(id);
   }
 }

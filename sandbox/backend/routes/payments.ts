@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CardProcessor } from '../cardProcessor';
 import type { Backend } from '../context';
 import { utcText } from '../dates';
-import { conflict, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
+import { ApiError, conflict, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
 import { billingRecord, subscriptionRecord } from '../records';
 import { rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 import { countryByCode } from './places';
@@ -36,9 +36,12 @@ export function registerPaymentRoutes(app: FastifyInstance, backend: Backend, ca
     if (!PAYMENT_TOKEN.test(token)) throw unprocessable('"payment_token" must be the id of a payment method from the card processor.', tokenPointer);
     const countryId = relatedId(resource, 'country', 'Country');
     if (!backend.places.countryById(countryId)) throw unprocessable(`There is no country with id ${countryId}.`, '/data/relationships/country');
-    if (!(await cards.paymentMethodExists(token))) {
+    // Set up before anything is stored: a declined card leaves no billing behind.
+    const setup = await cards.setUpCard(token);
+    if (setup.outcome === 'unknown') {
       throw unprocessable('"payment_token" names no payment method issued by the card processor.', tokenPointer);
     }
+    if (setup.outcome === 'declined') throw new ApiError(422, setup.message, tokenPointer, setup.code);
     const id = backend.payments.addBilling({ user_id: member.id, email, payment_token: token, country_id: countryId, created_at: utcText() });
     const billing = backend.payments.billing(id);
     return sendJsonApi(reply, 201, { data: billing ? billingRecord(billing) : null });
