@@ -184,9 +184,14 @@ describe('against the outside stand-ins', () => {
     expect(answer.error).toBeUndefined();
   });
 
-  it('a refused card resolves with the processor message', async () => {
-    const answer = await getStripeToken('4000 0000 0000 0002', '03', String(new Date().getFullYear() + 2), '123');
+  it('a card refused at once resolves with the processor message', async () => {
+    const answer = await getStripeToken('4242 4242 4242 4241', '03', String(new Date().getFullYear() + 2), '123');
     expect(answer.id).toBeUndefined();
-    expect(answer.error?.message).toBe('Your card was declined.');
+    expect(answer.error?.message).toBe('Your card number is incorrect.');
+  });
+
+  it('the decline test card is tokenised: the processor declines it only when it is charged', async () => {
+    const answer = await getStripeToken('4000 0000 0000 0002', '03', String(new Date().getFullYear() + 2), '123');
+    expect(answer.id).toMatch(/^pm_/);
   });
 });

@@ -60,8 +60,8 @@ describe('buying the membership', () => {
 
   it('hands a refused card back whole and keeps no token', async () => {
     const { store } = await signedInStore(GUEST);
-    const answer = await store.dispatch(getStripeToken('4000 0000 0000 0002', '03', expiryYear, '123'));
-    expect(answer).toEqual(expect.objectContaining({ error: expect.objectContaining({ message: 'Your card was declined.' }) }));
+    const answer = await store.dispatch(getStripeToken('4242 4242 4242 4241', '03', expiryYear, '123'));
+    expect(answer).toEqual(expect.objectContaining({ error: expect.objectContaining({ message: 'Your card number is incorrect.' }) }));
     expect(store.getState().payment.stripeToken).toBe('');
   });
 
