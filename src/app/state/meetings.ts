@@ -170,7 +170,8 @@ export function getMeetings(
   return requestAction(
     () => MeetingService.getMeetings(token, contentId, longitude, latitude, ip),
     (answer, dispatch) => {
-      const search: MeetingSearchAnswer = { ...answer, data: answer.data?.map((meeting) => fillMeetingIncludes(meeting, answer.included)) };
+      const data = answer.data?.map((meeting) => fillMeetingIncludes(meeting, answer.included));
+      const search: MeetingSearchAnswer = { ...answer, data };
       dispatch(getMeetingsInfoSuccess({ contentId, meetingInfo: search }));
       return search;
     },
