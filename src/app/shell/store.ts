@@ -7,7 +7,7 @@ import { loadingReducer } from '../state/loading';
 import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
 import { paymentReducer } from '../state/payment';
-import { userReducer } from '../state/user';
+import { ADD_COGNITO_USER_INFO_SUCCESS, userReducer } from '../state/user';
 
 export const rootReducer = combineReducers({
   user: userReducer,
@@ -26,15 +26,32 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
 /** An action function: dispatching it returns its promise. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
+/**
+ * Values the development checks leave alone, each because it is a live object on purpose:
+ * the identity client's user (its own class, whose session the client renews in place),
+ * and a failure as it came to the error slice (a fetch Response or an Error instance,
+ * which the error dialog reads by its own fields).
+ */
+const SESSION_USER_PATH = 'user.cognitoUserInfo';
+const FAILURE_PATH = 'error.error';
+const FAILURE_ACTION_PATH = 'error';
+
 /** A fresh store; the app builds one at start-up, tests one each. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Action functions are the only middleware: with the toolkit's checks off,
-    // the default list holds just the thunk middleware, typed for this state.
+    // In development the toolkit checks every action and state for values that are not
+    // plain data and for state changed in place; production builds leave both out.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: true, immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
+      getDefaultMiddleware({
+        immutableCheck: { ignoredPaths: [SESSION_USER_PATH] },
+        serializableCheck: {
+          ignoredActions: [ADD_COGNITO_USER_INFO_SUCCESS],
+          ignoredPaths: [SESSION_USER_PATH, FAILURE_PATH],
+          ignoredActionPaths: [FAILURE_ACTION_PATH],
+        },
+      }),
   });
 }
 

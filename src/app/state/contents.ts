@@ -1,11 +1,11 @@
 // What the member reads: the feed of the area, the content documents opened, and
 // each content's discussion questions.
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { ContentService } from '../services/ContentService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
-import { reportFailure } from './utils/failures';
+import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_FEED_DATA_SUCCESS = 'ADD_FEED_DATA_SUCCESS';
 export const ADD_CONTENT_QUESTIONS_SUCCESS = 'ADD_CONTENT_QUESTIONS_SUCCESS';
@@ -32,44 +32,28 @@ export type ContentsState = {
   questions: ContentQuestions[];
 };
 
-export type GetFeedDataSuccess = { type: typeof ADD_FEED_DATA_SUCCESS; payload: FeedItem[] };
-export type GetContentQuestionsSuccess = { type: typeof ADD_CONTENT_QUESTIONS_SUCCESS; payload: ContentQuestions };
-export type GetContentSuccess = { type: typeof ADD_CONTENT_SUCCESS; payload: SingleDocument };
-export type ContentsAction = GetFeedDataSuccess | GetContentQuestionsSuccess | GetContentSuccess;
-
 export const initialContentsState: ContentsState = { feed: [], contents: [], questions: [] };
+
+export const getFeedDataSuccess = createAction<FeedItem[]>(ADD_FEED_DATA_SUCCESS);
+export const getContentQuestionsSuccess = createAction<ContentQuestions>(ADD_CONTENT_QUESTIONS_SUCCESS);
+export const getContentSuccess = createAction<SingleDocument>(ADD_CONTENT_SUCCESS);
 
 function documentId(document: SingleDocument): string | undefined {
   return document.data?.id;
 }
 
-export function contentsReducer(state: ContentsState = initialContentsState, action: Action): ContentsState {
-  const known = action as ContentsAction;
-  switch (known.type) {
-    case ADD_FEED_DATA_SUCCESS:
-      return { ...state, feed: known.payload };
-    case ADD_CONTENT_QUESTIONS_SUCCESS:
-      if (state.questions.some((entry) => entry.contentId === known.payload.contentId)) return state;
-      return { ...state, questions: [...state.questions, known.payload] };
-    case ADD_CONTENT_SUCCESS:
-      if (state.contents.some((document) => documentId(document) === documentId(known.payload))) return state;
-      return { ...state, contents: [...state.contents, known.payload] };
-    default:
-      return state;
-  }
-}
-
-export function getFeedDataSuccess(feed: FeedItem[]): GetFeedDataSuccess {
-  return { type: ADD_FEED_DATA_SUCCESS, payload: feed };
-}
-
-export function getContentQuestionsSuccess(entry: ContentQuestions): GetContentQuestionsSuccess {
-  return { type: ADD_CONTENT_QUESTIONS_SUCCESS, payload: entry };
-}
-
-export function getContentSuccess(document: SingleDocument): GetContentSuccess {
-  return { type: ADD_CONTENT_SUCCESS, payload: document };
-}
+export const contentsReducer = createReducer<ContentsState>(initialContentsState, (builder) =>
+  builder
+    .addCase(getFeedDataSuccess, (state, { payload }) => ({ ...state, feed: payload }))
+    .addCase(getContentQuestionsSuccess, (state, { payload }) => {
+      if (state.questions.some((entry) => entry.contentId === payload.contentId)) return state;
+      return { ...state, questions: [...state.questions, payload] };
+    })
+    .addCase(getContentSuccess, (state, { payload }) => {
+      if (state.contents.some((document) => documentId(document) === documentId(payload))) return state;
+      return { ...state, contents: [...state.contents, payload] };
+    }),
+);
 
 const FEED_RELATIONSHIPS = ['author', 'content', 'meeting'] as const;
 
@@ -104,40 +88,25 @@ export function getFeedData(
   latitude: Coordinate,
   ip: string,
 ): AppThunk<FeedItem[] | undefined> {
-  return async (dispatch) => {
-    try {
-      const feed = joinFeed(await ContentService.getFeedData(token, longitude, latitude, ip));
-      dispatch(getFeedDataSuccess(feed));
-      return feed;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(
+    async () => joinFeed(await ContentService.getFeedData(token, longitude, latitude, ip)),
+    storeAnswer(getFeedDataSuccess),
+  );
 }
 
 /** The slice keeps the first document of a content; the caller always gets the new one. */
 export function getContent(token: string, contentId: Id): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const document = await ContentService.getContent(token, contentId);
-      dispatch(getContentSuccess(document));
-      return document;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => ContentService.getContent(token, contentId), storeAnswer(getContentSuccess));
 }
 
 export function getContentQuestions(token: string, contentId: Id): AppThunk<ListDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await ContentService.getContentQuestions(token, contentId);
+  return requestAction(
+    () => ContentService.getContentQuestions(token, contentId),
+    (answer, dispatch) => {
       dispatch(getContentQuestionsSuccess({ contentId, questions: answer.data ?? [] }));
       return answer;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** Books reading time for a meeting; called directly by the reader, its outcome ignored. */

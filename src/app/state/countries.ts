@@ -1,9 +1,9 @@
 // The backend's country of the last place looked up: the device position at
 // start-up, later a typed profile location or a new meeting's café.
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { LocationService } from '../services/LocationService';
 import type { AppThunk } from '../shell/store';
-import { reportFailure } from './utils/failures';
+import { requestAction } from './utils/requestAction';
 
 export const ADD_COUNTRY_CODE_SUCCESS = 'ADD_COUNTRY_CODE_SUCCESS';
 
@@ -19,24 +19,23 @@ export type CountryRecord = {
 
 export type CountriesState = CountryRecord;
 
-export type GetCountryCodeSuccess = { type: typeof ADD_COUNTRY_CODE_SUCCESS; payload: CountryRecord };
-
 export const initialCountriesState: CountriesState = { id: '', chosen_address: '', country_name: '', country_alpha2: '' };
 
-export function countriesReducer(state: CountriesState = initialCountriesState, action: Action): CountriesState {
-  if (action.type !== ADD_COUNTRY_CODE_SUCCESS) return state;
-  const { id, chosen_address, country_name, country_alpha2 } = (action as GetCountryCodeSuccess).payload;
-  return { id, chosen_address, country_name, country_alpha2 };
-}
+export const getCountryCodeSuccess = createAction<CountryRecord>(ADD_COUNTRY_CODE_SUCCESS);
 
-export function getCountryCodeSuccess(country: CountryRecord): GetCountryCodeSuccess {
-  return { type: ADD_COUNTRY_CODE_SUCCESS, payload: country };
-}
+export const countriesReducer = createReducer<CountriesState>(initialCountriesState, (builder) =>
+  builder.addCase(getCountryCodeSuccess, (_state, { payload: { id, chosen_address, country_name, country_alpha2 } }) => ({
+    id,
+    chosen_address,
+    country_name,
+    country_alpha2,
+  })),
+);
 
 export function getCountryCode(placeText: string, alpha2: string): AppThunk<CountryRecord | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await LocationService.getCountryCode(alpha2);
+  return requestAction(
+    () => LocationService.getCountryCode(alpha2),
+    (answer, dispatch) => {
       const record = answer.data as { id: string; attributes?: { name?: string; iso?: string } };
       const country: CountryRecord = {
         id: record.id,
@@ -46,8 +45,6 @@ export function getCountryCode(placeText: string, alpha2: string): AppThunk<Coun
       };
       dispatch(getCountryCodeSuccess(country));
       return country;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }

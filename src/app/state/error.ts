@@ -1,4 +1,4 @@
-import type { Action } from 'redux';
+import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { clearLocalStorage } from '../services/AuthService';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch } from '../shell/store';
@@ -13,7 +13,6 @@ export const SET_ERROR = 'SET_ERROR';
 export const HIDE_ERROR = 'HIDE_ERROR';
 
 export type SetErrorAction = { type: typeof SET_ERROR; error: Failure };
-export type HideErrorAction = { type: typeof HIDE_ERROR };
 /** Changes no slice: the failure was healed or is not to be shown. */
 export type NeutralAction = { type: '' };
 
@@ -25,19 +24,19 @@ export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export function hideError(): HideErrorAction {
-  return { type: HIDE_ERROR };
-}
+export const hideError = createAction(HIDE_ERROR);
 
+/** Any record with an `error` that holds a value fills the slice, whatever its type. */
 function carriesError(action: Action): action is Action & { error: Failure } {
-  return hasValue((action as { error?: unknown }).error);
+  return 'error' in action && hasValue(action.error);
 }
 
-export function errorReducer(state: ErrorState = initialState, action: Action): ErrorState {
-  if (carriesError(action)) return { error: action.error };
-  if (action.type === HIDE_ERROR) return { error: undefined };
-  return state;
-}
+export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
+  builder
+    .addCase(hideError, () => ({ error: undefined }))
+    // Matchers run after the cases, so a failure wins over HIDE_ERROR on the same record.
+    .addMatcher(carriesError, (_state, action) => ({ error: action.error })),
+);
 
 /**
  * The HTTP status a failure carries (a JSON:API error's text or a response's number), as a

@@ -1,6 +1,6 @@
 // Where the device is: its position and its public IPv4 address, both sent with
 // every feed and meeting search.
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { showAlert } from '../platform/alert';
 import { getCurrentPosition } from '../platform/position';
 import { PlacesService } from '../services/PlacesService';
@@ -16,36 +16,24 @@ export type Coordinates = { longitude: number | ''; latitude: number | '' };
 
 export type GeolocationState = { coordinates: Coordinates; ipv4Address: string };
 
-export type AddCurrentGeolocation = {
-  type: typeof ADD_GEOLOCATION_COORDINATES_SUCCESS;
-  payload: { longitude: number; latitude: number };
-};
-export type AddIPv4 = { type: typeof ADD_GEOLOCATION_IPV4_SUCCESS; payload: string };
-
 export const initialGeolocationState: GeolocationState = {
   coordinates: { longitude: '', latitude: '' },
   ipv4Address: '',
 };
 
-export function geolocationReducer(state: GeolocationState = initialGeolocationState, action: Action): GeolocationState {
-  const known = action as AddCurrentGeolocation | AddIPv4;
-  switch (known.type) {
-    case ADD_GEOLOCATION_COORDINATES_SUCCESS:
-      return { ...state, coordinates: { longitude: known.payload.longitude, latitude: known.payload.latitude } };
-    case ADD_GEOLOCATION_IPV4_SUCCESS:
-      return { ...state, ipv4Address: known.payload };
-    default:
-      return state;
-  }
-}
+export const addCurrentGeolocation = createAction<{ longitude: number; latitude: number }>(
+  ADD_GEOLOCATION_COORDINATES_SUCCESS,
+);
+export const addIPv4 = createAction<string>(ADD_GEOLOCATION_IPV4_SUCCESS);
 
-export function addCurrentGeolocation(fix: { longitude: number; latitude: number }): AddCurrentGeolocation {
-  return { type: ADD_GEOLOCATION_COORDINATES_SUCCESS, payload: fix };
-}
-
-export function addIPv4(address: string): AddIPv4 {
-  return { type: ADD_GEOLOCATION_IPV4_SUCCESS, payload: address };
-}
+export const geolocationReducer = createReducer<GeolocationState>(initialGeolocationState, (builder) =>
+  builder
+    .addCase(addCurrentGeolocation, (state, { payload }) => ({
+      ...state,
+      coordinates: { longitude: payload.longitude, latitude: payload.latitude },
+    }))
+    .addCase(addIPv4, (state, { payload }) => ({ ...state, ipv4Address: payload })),
+);
 
 const POSITION_ALERTS = new Map<unknown, { title: string; message?: string }>([
   ['CANCELLED', { title: 'Location cancelled by user or by another request' }],

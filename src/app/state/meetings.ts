@@ -1,15 +1,15 @@
 // Meetings: the last search for a content around the member, and the meetings
 // created, joined or opened from the profile during this run. Every meeting is
 // stored with its location, content, host and participants filled in.
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { Relationship, ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { LocationService } from '../services/LocationService';
 import { MeetingService } from '../services/MeetingService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
-import { REMOVE_USER_INFO_SUCCESS } from './user';
-import { reportFailure } from './utils/failures';
+import { removeUserInfoSuccess } from './user';
+import { requestAction, storeAnswer } from './utils/requestAction';
 import { createMeetingParams, locationParams, type LocationDocument, type NewMeetingDocument } from './utils/requestBodies';
 
 export const ADD_MEETING_INFO_SUCCESS = 'ADD_MEETING_INFO_SUCCESS';
@@ -38,7 +38,8 @@ export type MeetingRecord = ResourceObject & {
 };
 
 export type MeetingSearchAnswer = Omit<ListDocument, 'data'> & { data?: MeetingRecord[] };
-export type MeetingDocument = Omit<SingleDocument, 'data'> & { data?: MeetingRecord };
+/** A single-meeting answer whose meeting was filled in. */
+export type MeetingDocument = Omit<SingleDocument, 'data'> & { data: MeetingRecord };
 
 export type MeetingSearch = { contentId: Id; meetingInfo: MeetingSearchAnswer };
 
@@ -52,17 +53,6 @@ export type MeetingsState = {
   joinedMeetings: JoinRecord[];
   profileMeetings: MeetingRecord[];
 };
-
-export type GetMeetingsInfoSuccess = { type: typeof ADD_MEETING_INFO_SUCCESS; payload: MeetingSearch };
-export type CreateMeetingSuccess = { type: typeof ADD_NEW_MEETING_SUCCESS; payload: MeetingDocument };
-export type GetProfileMeetingSuccess = { type: typeof ADD_PROFILE_MEETING_SUCCESS; payload: MeetingRecord };
-export type JoinMeetingSuccess = { type: typeof ADD_JOIN_MEETING_SUCCESS; payload: JoinRecord };
-export type MeetingsAction =
-  | GetMeetingsInfoSuccess
-  | CreateMeetingSuccess
-  | GetProfileMeetingSuccess
-  | JoinMeetingSuccess
-  | { type: typeof REMOVE_USER_INFO_SUCCESS };
 
 export const initialMeetingsState: MeetingsState = { meetings: [], newMeetings: [], joinedMeetings: [], profileMeetings: [] };
 
@@ -92,57 +82,39 @@ function withParticipant(meeting: MeetingRecord, participant: PlaceholderPartici
   };
 }
 
-export function meetingsReducer(state: MeetingsState = initialMeetingsState, action: Action): MeetingsState {
-  const known = action as MeetingsAction;
-  switch (known.type) {
-    case ADD_MEETING_INFO_SUCCESS:
-      return { ...state, meetings: known.payload };
-    case ADD_NEW_MEETING_SUCCESS: {
-      const created = known.payload.data as MeetingRecord;
-      return {
-        ...state,
-        meetings: withSearchList(state.meetings, (list) => [...list, created]),
-        newMeetings: [...state.newMeetings, created],
-        profileMeetings: [...state.profileMeetings, created],
-      };
-    }
-    case ADD_PROFILE_MEETING_SUCCESS:
-      return { ...state, profileMeetings: [...state.profileMeetings, known.payload] };
-    case ADD_JOIN_MEETING_SUCCESS: {
-      const { meetingId, meeting, userInfo } = known.payload;
+export const getMeetingsInfoSuccess = createAction<MeetingSearch>(ADD_MEETING_INFO_SUCCESS);
+export const createMeetingSuccess = createAction<MeetingDocument>(ADD_NEW_MEETING_SUCCESS);
+export const joinMeetingSuccess = createAction<JoinRecord>(ADD_JOIN_MEETING_SUCCESS);
+export const getProfileMeetingSuccess = createAction<MeetingRecord>(ADD_PROFILE_MEETING_SUCCESS);
+
+export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState, (builder) =>
+  builder
+    .addCase(getMeetingsInfoSuccess, (state, { payload }) => ({ ...state, meetings: payload }))
+    .addCase(createMeetingSuccess, (state, { payload: { data: created } }) => ({
+      ...state,
+      meetings: withSearchList(state.meetings, (list) => [...list, created]),
+      newMeetings: [...state.newMeetings, created],
+      profileMeetings: [...state.profileMeetings, created],
+    }))
+    .addCase(getProfileMeetingSuccess, (state, { payload }) => ({
+      ...state,
+      profileMeetings: [...state.profileMeetings, payload],
+    }))
+    .addCase(joinMeetingSuccess, (state, { payload }) => {
+      const { meetingId, meeting, userInfo } = payload;
       const participant = placeholderParticipant(userInfo);
       return {
         meetings: withSearchList(state.meetings, (list) =>
           list.map((candidate) => (String(candidate.id) === String(meetingId) ? withParticipant(candidate, participant) : candidate)),
         ),
         newMeetings: [...state.newMeetings, meeting],
-        joinedMeetings: [...state.joinedMeetings, known.payload],
+        joinedMeetings: [...state.joinedMeetings, payload],
         profileMeetings: [...state.profileMeetings, meeting],
       };
-    }
-    case REMOVE_USER_INFO_SUCCESS:
-      // The next member on this device must not see this member's meetings.
-      return initialMeetingsState;
-    default:
-      return state;
-  }
-}
-
-export function getMeetingsInfoSuccess(search: MeetingSearch): GetMeetingsInfoSuccess {
-  return { type: ADD_MEETING_INFO_SUCCESS, payload: search };
-}
-
-export function createMeetingSuccess(document: MeetingDocument): CreateMeetingSuccess {
-  return { type: ADD_NEW_MEETING_SUCCESS, payload: document };
-}
-
-export function joinMeetingSuccess(join: JoinRecord): JoinMeetingSuccess {
-  return { type: ADD_JOIN_MEETING_SUCCESS, payload: join };
-}
-
-export function getProfileMeetingSuccess(meeting: MeetingRecord): GetProfileMeetingSuccess {
-  return { type: ADD_PROFILE_MEETING_SUCCESS, payload: meeting };
-}
+    })
+    // The next member on this device must not see this member's meetings.
+    .addCase(removeUserInfoSuccess, () => initialMeetingsState),
+);
 
 function referencedId(relationship: Relationship<unknown> | undefined): string {
   const data = relationship?.data as { id?: unknown } | null | undefined;
@@ -183,6 +155,11 @@ function filledMeeting(document: SingleDocument): MeetingRecord {
   return fillMeetingIncludes(document.data, document.included);
 }
 
+/** The answer itself, with its meeting filled in. */
+function filledDocument(document: SingleDocument): MeetingDocument {
+  return Object.assign(document, { data: filledMeeting(document) });
+}
+
 export function getMeetings(
   token: string,
   contentId: Id,
@@ -190,93 +167,57 @@ export function getMeetings(
   latitude: Coordinate,
   ip: string,
 ): AppThunk<MeetingSearchAnswer | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await MeetingService.getMeetings(token, contentId, longitude, latitude, ip);
-      for (const meeting of answer.data ?? []) fillMeetingIncludes(meeting, answer.included);
-      const search = answer as MeetingSearchAnswer;
+  return requestAction(
+    () => MeetingService.getMeetings(token, contentId, longitude, latitude, ip),
+    (answer, dispatch) => {
+      const data = answer.data?.map((meeting) => fillMeetingIncludes(meeting, answer.included));
+      const search: MeetingSearchAnswer = { ...answer, data };
       dispatch(getMeetingsInfoSuccess({ contentId, meetingInfo: search }));
       return search;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 export function getMeeting(token: string, meetingId: Id): AppThunk<MeetingRecord | undefined> {
-  return async (dispatch) => {
-    try {
-      return filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(async () => filledMeeting(await MeetingService.getMeetingInfo(token, meetingId)));
 }
 
 export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<MeetingRecord | undefined> {
-  return async (dispatch) => {
-    try {
-      const meeting = filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
-      dispatch(getProfileMeetingSuccess(meeting));
-      return meeting;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(
+    async () => filledMeeting(await MeetingService.getMeetingInfo(token, meetingId)),
+    storeAnswer(getProfileMeetingSuccess),
+  );
 }
 
 export function getLocationInfo(token: string, locationId: Id): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      return await MeetingService.getLocationInfo(token, locationId);
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => MeetingService.getLocationInfo(token, locationId));
 }
 
 export function getParticipantsInfo(token: string, meetingId: Id): AppThunk<ListDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      return await MeetingService.getParticipantsInfo(token, meetingId);
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => MeetingService.getParticipantsInfo(token, meetingId));
 }
 
 /** Joins, re-reads the meeting, and shows the member in it at once. Resolves with the new participant. */
 export function joinMeeting(token: string, meetingId: Id, userInfo: ResourceObject): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
+  return requestAction(
+    async () => {
       const participant = await MeetingService.joinMeeting(token, meetingId);
       const meeting = filledMeeting(await MeetingService.getMeetingInfo(token, meetingId));
+      return { participant, meeting };
+    },
+    ({ participant, meeting }, dispatch) => {
       dispatch(joinMeetingSuccess({ meetingId, meeting, userInfo }));
       return participant;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 export function createLocation(body: LocationDocument, token: string): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      return await LocationService.createLocation(body, token);
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => LocationService.createLocation(body, token));
 }
 
 export function createNewMeeting(body: NewMeetingDocument, token: string): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      return await MeetingService.createMeeting(token, body);
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => MeetingService.createMeeting(token, body));
 }
 
 /** The café of a new meeting, from the chosen place's details. */
@@ -302,32 +243,30 @@ export function createMeeting(
   capacity: number,
   token: string,
 ): AppThunk<MeetingDocument | undefined> {
-  return async (dispatch) => {
-    const country = await dispatch(getCountryCode(choice.chosenAddress, choice.chosenAddrAlpha2));
-    if (country === undefined) return undefined;
-    const locationBody = locationParams(
-      place.address,
-      place.city,
-      place.postalCode ?? '',
-      place.name,
-      choice.geoLocation.latitude,
-      choice.geoLocation.longitude,
-      country.id,
-    );
-    const location = await dispatch(createLocation(locationBody, token));
-    if (location === undefined) return undefined;
-    const locationId = location.data?.id;
-    if (locationId === undefined) return reportFailure(new Error('The new location has no id.'), dispatch);
-    const meetingBody = createMeetingParams(duration, startDate, capacity, String(choice.contentId), locationId);
-    const answer = await dispatch(createNewMeeting(meetingBody, token));
-    if (answer === undefined) return undefined;
-    try {
-      filledMeeting(answer);
-      const document = answer as MeetingDocument;
-      dispatch(createMeetingSuccess(document));
+  return requestAction(
+    async (dispatch) => {
+      const country = await dispatch(getCountryCode(choice.chosenAddress, choice.chosenAddrAlpha2));
+      if (country === undefined) return undefined;
+      const locationBody = locationParams(
+        place.address,
+        place.city,
+        place.postalCode ?? '',
+        place.name,
+        choice.geoLocation.latitude,
+        choice.geoLocation.longitude,
+        country.id,
+      );
+      const location = await dispatch(createLocation(locationBody, token));
+      if (location === undefined) return undefined;
+      const locationId = location.data?.id;
+      if (locationId === undefined) throw new Error('The new location has no id.');
+      const meetingBody = createMeetingParams(duration, startDate, capacity, String(choice.contentId), locationId);
+      const answer = await dispatch(createNewMeeting(meetingBody, token));
+      return answer === undefined ? undefined : filledDocument(answer);
+    },
+    (document, dispatch) => {
+      if (document !== undefined) dispatch(createMeetingSuccess(document));
       return document;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }

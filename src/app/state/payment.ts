@@ -1,13 +1,13 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { JsonApiDocument } from '../services/jsonApi';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
-import { REMOVE_USER_INFO_SUCCESS } from './user';
+import { removeUserInfoSuccess } from './user';
 import { failureStatus } from './error';
-import { reportFailure } from './utils/failures';
+import { requestAction } from './utils/requestAction';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -32,20 +32,6 @@ export type PaymentState = {
   subscriptionStatus: string;
 };
 
-type Payload<T extends string, P> = { type: T; payload: P };
-export type PaymentAction =
-  | Payload<typeof ADD_TOTAL_PRICE_WITH_VAT_SUCCESS, PriceAmount>
-  | Payload<typeof ADD_TOTAL_PRICE_WITH_VAT_FAILED, ''>
-  | Payload<typeof ADD_STRIPE_TOKEN_SUCCESS, string>
-  | Payload<typeof ADD_STRIPE_TOKEN_FAILED, ''>
-  | Payload<typeof ADD_BILLING_INFO_SUCCESS, string>
-  | Payload<typeof ADD_BILLING_INFO_FAILED, ''>
-  | Payload<typeof ADD_NEW_SUBSCRIPTION_SUCCESS, string>
-  | Payload<typeof ADD_NEW_SUBSCRIPTION_FAILED, ''>
-  | Payload<typeof GET_SUBSCRIPTION_SUCCESS, string>
-  | Payload<typeof GET_SUBSCRIPTION_FAILED, ''>
-  | { type: typeof REMOVE_USER_INFO_SUCCESS };
-
 export const initialPaymentState: PaymentState = {
   totalPriceWithVAT: '',
   stripeToken: '',
@@ -54,47 +40,37 @@ export const initialPaymentState: PaymentState = {
   subscriptionStatus: '',
 };
 
-export function paymentReducer(state: PaymentState = initialPaymentState, action: Action): PaymentState {
-  const known = action as PaymentAction;
-  switch (known.type) {
-    case ADD_TOTAL_PRICE_WITH_VAT_SUCCESS:
-      return { ...state, totalPriceWithVAT: known.payload };
-    case ADD_TOTAL_PRICE_WITH_VAT_FAILED:
-      return { ...state, totalPriceWithVAT: '' };
-    case ADD_STRIPE_TOKEN_SUCCESS:
-      return { ...state, stripeToken: known.payload };
-    case ADD_STRIPE_TOKEN_FAILED:
-      return { ...state, stripeToken: '' };
-    case ADD_BILLING_INFO_SUCCESS:
-      return { ...state, billingId: known.payload };
-    case ADD_BILLING_INFO_FAILED:
-      return { ...state, billingId: '' };
-    case ADD_NEW_SUBSCRIPTION_SUCCESS:
-      return { ...state, subscription: known.payload };
-    case ADD_NEW_SUBSCRIPTION_FAILED:
-      return { ...state, subscription: {} };
-    case GET_SUBSCRIPTION_SUCCESS:
-      return { ...state, subscriptionStatus: known.payload };
-    case GET_SUBSCRIPTION_FAILED:
-      return { ...state, subscriptionStatus: '' };
-    case REMOVE_USER_INFO_SUCCESS:
-      // The membership belongs to the member who logged out.
-      return initialPaymentState;
-    default:
-      return state;
-  }
+/** A failure record: its payload is always the empty text. */
+function failed<T extends string>(type: T) {
+  return createAction(type, () => ({ payload: '' as const }));
 }
 
-export const getPriceWithVATSuccess = (amount: PriceAmount) => ({ type: ADD_TOTAL_PRICE_WITH_VAT_SUCCESS, payload: amount }) as const;
-export const getPriceWithVATFailed = () => ({ type: ADD_TOTAL_PRICE_WITH_VAT_FAILED, payload: '' }) as const;
-export const getStripeTokenSuccess = (id: string) => ({ type: ADD_STRIPE_TOKEN_SUCCESS, payload: id }) as const;
-export const getStripeTokenFailed = () => ({ type: ADD_STRIPE_TOKEN_FAILED, payload: '' }) as const;
-export const getBillingInfoSuccess = (id: string) => ({ type: ADD_BILLING_INFO_SUCCESS, payload: id }) as const;
-export const getBillingInfoFailed = () => ({ type: ADD_BILLING_INFO_FAILED, payload: '' }) as const;
-export const createNewSubscriptionSuccess = (id: string) => ({ type: ADD_NEW_SUBSCRIPTION_SUCCESS, payload: id }) as const;
-export const createNewSubscriptionFailed = () => ({ type: ADD_NEW_SUBSCRIPTION_FAILED, payload: '' }) as const;
-export const getSubscriptionSuccess = (status: string) => ({ type: GET_SUBSCRIPTION_SUCCESS, payload: status }) as const;
-export const getSubscriptionFailed = () => ({ type: GET_SUBSCRIPTION_FAILED, payload: '' }) as const;
+export const getPriceWithVATSuccess = createAction<PriceAmount>(ADD_TOTAL_PRICE_WITH_VAT_SUCCESS);
+export const getPriceWithVATFailed = failed(ADD_TOTAL_PRICE_WITH_VAT_FAILED);
+export const getStripeTokenSuccess = createAction<string>(ADD_STRIPE_TOKEN_SUCCESS);
+export const getStripeTokenFailed = failed(ADD_STRIPE_TOKEN_FAILED);
+export const getBillingInfoSuccess = createAction<string>(ADD_BILLING_INFO_SUCCESS);
+export const getBillingInfoFailed = failed(ADD_BILLING_INFO_FAILED);
+export const createNewSubscriptionSuccess = createAction<string>(ADD_NEW_SUBSCRIPTION_SUCCESS);
+export const createNewSubscriptionFailed = failed(ADD_NEW_SUBSCRIPTION_FAILED);
+export const getSubscriptionSuccess = createAction<string>(GET_SUBSCRIPTION_SUCCESS);
+export const getSubscriptionFailed = failed(GET_SUBSCRIPTION_FAILED);
+
+export const paymentReducer = createReducer<PaymentState>(initialPaymentState, (builder) =>
+  builder
+    .addCase(getPriceWithVATSuccess, (state, { payload }) => ({ ...state, totalPriceWithVAT: payload }))
+    .addCase(getPriceWithVATFailed, (state) => ({ ...state, totalPriceWithVAT: '' }))
+    .addCase(getStripeTokenSuccess, (state, { payload }) => ({ ...state, stripeToken: payload }))
+    .addCase(getStripeTokenFailed, (state) => ({ ...state, stripeToken: '' }))
+    .addCase(getBillingInfoSuccess, (state, { payload }) => ({ ...state, billingId: payload }))
+    .addCase(getBillingInfoFailed, (state) => ({ ...state, billingId: '' }))
+    .addCase(createNewSubscriptionSuccess, (state, { payload }) => ({ ...state, subscription: payload }))
+    .addCase(createNewSubscriptionFailed, (state) => ({ ...state, subscription: {} }))
+    .addCase(getSubscriptionSuccess, (state, { payload }) => ({ ...state, subscriptionStatus: payload }))
+    .addCase(getSubscriptionFailed, (state) => ({ ...state, subscriptionStatus: '' }))
+    // The membership belongs to the member who logged out.
+    .addCase(removeUserInfoSuccess, () => initialPaymentState),
+);
 
 function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undefined): boolean {
   return answer?.errors !== undefined && answer.errors !== null;
@@ -102,9 +78,9 @@ function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undef
 
 /** The monthly price in cents for a country, stored unchanged. */
 export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await PaymentService.getPriceWithVAT(alpha2);
+  return requestAction(
+    () => PaymentService.getPriceWithVAT(alpha2),
+    (answer, dispatch) => {
       if (hasErrors(answer)) {
         console.log('action payment getpricewithvat >> ', answer.errors);
         dispatch(getPriceWithVATFailed());
@@ -113,10 +89,8 @@ export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefine
       const amount = answer.attributes?.total_amount as PriceAmount;
       dispatch(getPriceWithVATSuccess(amount));
       return amount;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** The card's payment-method id; a refused card gives the processor's whole answer back. */
@@ -126,9 +100,9 @@ export function getStripeToken(
   year: string,
   cvc: string,
 ): AppThunk<string | CardTokenAnswer | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await PaymentService.getStripeToken(number, month, year, cvc);
+  return requestAction(
+    () => PaymentService.getStripeToken(number, month, year, cvc),
+    (answer, dispatch) => {
       if (answer.error) {
         console.log('action payment getStripeToken >> ', answer.error);
         dispatch(getStripeTokenFailed());
@@ -137,10 +111,8 @@ export function getStripeToken(
       const id = String(answer.id);
       dispatch(getStripeTokenSuccess(id));
       return id;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** An answer in the backend's error form, for a billing that cannot be asked for. */
@@ -155,12 +127,12 @@ export function createNewBilling(
   countryId: Id,
   token: string,
 ): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer =
-        email === '' || paymentMethodId === ''
-          ? incompleteBilling()
-          : await PaymentService.createNewBilling(email, paymentMethodId, countryId, token);
+  return requestAction(
+    async () =>
+      email === '' || paymentMethodId === ''
+        ? incompleteBilling()
+        : PaymentService.createNewBilling(email, paymentMethodId, countryId, token),
+    (answer, dispatch) => {
       if (hasErrors(answer)) {
         console.log('action payment createNewBilling >> ', answer);
         dispatch(getBillingInfoFailed());
@@ -168,16 +140,14 @@ export function createNewBilling(
       }
       dispatch(getBillingInfoSuccess(String(answer.data?.id)));
       return answer;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await PaymentService.createNewSubscription(billingId, token);
+  return requestAction(
+    () => PaymentService.createNewSubscription(billingId, token),
+    (answer, dispatch) => {
       if (hasErrors(answer)) {
         console.log('action payment createNewSubscription >> ', answer.errors);
         dispatch(createNewSubscriptionFailed());
@@ -185,22 +155,28 @@ export function createNewSubscription(billingId: Id, token: string): AppThunk<Si
       }
       dispatch(createNewSubscriptionSuccess(String(answer.data?.id)));
       return answer;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 export type SubscriptionStatus = { status: string; msg: string };
 
+/** A 402 is the normal answer for a member without a subscription; other failures go on. */
+function notSubscribed(failure: unknown): true {
+  if (failureStatus(failure) !== 402) throw failure;
+  console.info('Expected error: User not subscribed. Continue.');
+  return true;
+}
+
 /**
- * The membership status. A 402 is the normal answer for a member without a
- * subscription: nothing is stored or shown, and the action resolves with true.
+ * The membership status. A member without a subscription (402) gets nothing
+ * stored or shown, and the action resolves with true.
  */
 export function getSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await PaymentService.getSubscription(token);
+  return requestAction(
+    () => PaymentService.getSubscription(token).catch(notSubscribed),
+    (answer, dispatch) => {
+      if (answer === true) return true;
       if (hasErrors(answer)) {
         console.log('action payment getSubscription >> ', answer.errors);
         dispatch(getSubscriptionFailed());
@@ -210,12 +186,6 @@ export function getSubscription(token: string): AppThunk<SubscriptionStatus | tr
       const status = String(attributes.status);
       dispatch(getSubscriptionSuccess(status));
       return { status, msg: String(attributes.status_text) };
-    } catch (failure) {
-      if (failureStatus(failure) === 402) {
-        console.info('Expected error: User not subscribed. Continue.');
-        return true;
-      }
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }

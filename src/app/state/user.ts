@@ -1,6 +1,6 @@
 // Who is signed in: the identity user with its ID token (every backend call's
 // bearer), the backend's member record, other members opened, the profile figures.
-import type { Action } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { currentAppState, subscribeAppState, type AppStateName } from '../platform/appState';
 import { AuthService, type AuthSession, type IdentityUser } from '../services/AuthService';
 import { AuthorService } from '../services/AuthorService';
@@ -9,7 +9,7 @@ import type { Id, SingleDocument } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
-import { reportFailure } from './utils/failures';
+import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
 export const ADD_USER_INFO_SUCCESS = 'ADD_USER_INFO_SUCCESS';
@@ -36,18 +36,6 @@ export type UserState = {
   stats?: UserStats;
 };
 
-export type SaveCognitoUserInfoSuccess = { type: typeof ADD_COGNITO_USER_INFO_SUCCESS; payload: IdentityUser };
-export type SaveUserInfoSuccess = { type: typeof ADD_USER_INFO_SUCCESS; payload: UserDocument };
-export type RemoveUserInfoSuccess = { type: typeof REMOVE_USER_INFO_SUCCESS; payload: '' };
-export type GetUserByIdSuccess = { type: typeof ADD_OTHER_USER_INFO_SUCCESS; payload: UserDocument };
-export type GetUserStatsSuccess = { type: typeof ADD_USER_STATS_SUCCESS; payload: UserStats };
-export type UserAction =
-  | SaveCognitoUserInfoSuccess
-  | SaveUserInfoSuccess
-  | RemoveUserInfoSuccess
-  | GetUserByIdSuccess
-  | GetUserStatsSuccess;
-
 export const initialUserState: UserState = {
   isLoggedIn: false,
   id_token: '',
@@ -60,80 +48,66 @@ export const initialUserState: UserState = {
   ],
 };
 
-export function userReducer(state: UserState = initialUserState, action: Action): UserState {
-  const known = action as UserAction;
-  switch (known.type) {
-    case ADD_COGNITO_USER_INFO_SUCCESS:
-      return {
-        ...state,
-        id_token: known.payload.signInUserSession?.idToken?.jwtToken ?? '',
-        cognitoUserInfo: known.payload,
-        isLoggedIn: true,
-      };
-    case ADD_USER_INFO_SUCCESS:
-      return { ...state, userInfo: known.payload };
-    case REMOVE_USER_INFO_SUCCESS:
-      return { id_token: '', cognitoUserInfo: {}, userInfo: {}, otherUserInfo: [], isLoggedIn: false };
-    case ADD_OTHER_USER_INFO_SUCCESS:
-      return { ...state, otherUserInfo: [...state.otherUserInfo, known.payload] };
-    case ADD_USER_STATS_SUCCESS:
-      return { ...state, stats: known.payload };
-    default:
-      return state;
-  }
-}
+export const saveCognitoUserInfoSuccess = createAction<IdentityUser>(ADD_COGNITO_USER_INFO_SUCCESS);
+export const saveUserInfoSuccess = createAction<UserDocument>(ADD_USER_INFO_SUCCESS);
+export const getUserByIdSuccess = createAction<UserDocument>(ADD_OTHER_USER_INFO_SUCCESS);
+export const getUserStatsSuccess = createAction<UserStats>(ADD_USER_STATS_SUCCESS);
+/** What `logoutAccount` returns; the other slices that belong to a member empty on it too. */
+export const removeUserInfoSuccess = createAction(REMOVE_USER_INFO_SUCCESS, () => ({ payload: '' as const }));
 
-export function saveCognitoUserInfoSuccess(identityUser: IdentityUser): SaveCognitoUserInfoSuccess {
-  return { type: ADD_COGNITO_USER_INFO_SUCCESS, payload: identityUser };
-}
-
-export function saveUserInfoSuccess(document: UserDocument): SaveUserInfoSuccess {
-  return { type: ADD_USER_INFO_SUCCESS, payload: document };
-}
-
-export function getUserByIdSuccess(document: UserDocument): GetUserByIdSuccess {
-  return { type: ADD_OTHER_USER_INFO_SUCCESS, payload: document };
-}
-
-export function getUserStatsSuccess(stats: UserStats): GetUserStatsSuccess {
-  return { type: ADD_USER_STATS_SUCCESS, payload: stats };
-}
+export const userReducer = createReducer<UserState>(initialUserState, (builder) =>
+  builder
+    .addCase(saveCognitoUserInfoSuccess, (state, { payload }) => ({
+      ...state,
+      id_token: payload.signInUserSession?.idToken?.jwtToken ?? '',
+      cognitoUserInfo: payload,
+      isLoggedIn: true,
+    }))
+    .addCase(saveUserInfoSuccess, (state, { payload }) => ({ ...state, userInfo: payload }))
+    .addCase(removeUserInfoSuccess, () => ({
+      id_token: '',
+      cognitoUserInfo: {},
+      userInfo: {},
+      otherUserInfo: [],
+      isLoggedIn: false,
+    }))
+    .addCase(getUserByIdSuccess, (state, { payload }) => ({ ...state, otherUserInfo: [...state.otherUserInfo, payload] }))
+    .addCase(getUserStatsSuccess, (state, { payload }) => ({ ...state, stats: payload })),
+);
 
 /** Keeps the three tokens on the device, then stores the identity user. */
 export function saveCognitoUserInfo(identityUser: IdentityUser): AppThunk<IdentityUser | undefined> {
-  return async (dispatch) => {
-    try {
+  return requestAction(
+    async () => {
       const session = identityUser.signInUserSession;
       await AuthService.setLocalStorage('idToken', session?.idToken?.jwtToken ?? '');
       await AuthService.setLocalStorage('refreshToken', session?.refreshToken?.token ?? '');
       await AuthService.setLocalStorage('accessToken', session?.accessToken?.jwtToken ?? '');
+    },
+    (_written, dispatch) => {
       dispatch(saveCognitoUserInfoSuccess(identityUser));
       return identityUser;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** The member record after a sign-in; the stats follow without being waited for. */
 export function saveLoginUserInfo(token: string): AppThunk<UserDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const document = await UserService.getLoginUserInfo(token);
+  return requestAction(
+    () => UserService.getLoginUserInfo(token),
+    (document, dispatch) => {
       dispatch(saveUserInfoSuccess(document));
       void dispatch(getUserStats(document, undefined, token));
       return document;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** A profile update; an answer carrying `errors` gives its first `detail` and stores nothing. */
 export function saveUserInfo(body: RequestDocument, token: string): AppThunk<UserDocument | string | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await UserService.saveUserInfo(body, token);
+  return requestAction(
+    () => UserService.saveUserInfo(body, token),
+    (answer, dispatch) => {
       const errors = answer.errors;
       if (errors !== undefined) {
         const first = Array.isArray(errors) ? errors[0] : typeof errors === 'object' ? Object.values(errors)[0] : errors;
@@ -142,10 +116,8 @@ export function saveUserInfo(body: RequestDocument, token: string): AppThunk<Use
       }
       dispatch(saveUserInfoSuccess(answer));
       return answer;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 export type RefreshFailure = { error: true; msg: unknown };
@@ -171,28 +143,16 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
 }
 
 export function getUserById(token: string, userId: Id): AppThunk<UserDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const document = await UserService.getUserById(token, userId);
-      dispatch(getUserByIdSuccess(document));
-      return document;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => UserService.getUserById(token, userId), storeAnswer(getUserByIdSuccess));
 }
 
 /** The user record of a writer; nothing is stored. */
 export function getUserByAuthorId(token: string, authorId: Id): AppThunk<UserDocument | undefined> {
-  return async (dispatch) => {
-    try {
-      const author = await AuthorService.getById(token, authorId);
-      const userId = (author.data as ResourceObject).relationships?.user?.data as { id: string };
-      return await UserService.getUserById(token, userId.id);
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(async () => {
+    const author = await AuthorService.getById(token, authorId);
+    const userId = (author.data as ResourceObject).relationships?.user?.data as { id: string };
+    return UserService.getUserById(token, userId.id);
+  });
 }
 
 export function getUserStats(
@@ -200,15 +160,7 @@ export function getUserStats(
   author?: StatsAuthor,
   token?: string,
 ): AppThunk<UserStats | undefined> {
-  return async (dispatch) => {
-    try {
-      const stats = await UserService.getUserStats(userDocument, author, token);
-      dispatch(getUserStatsSuccess(stats));
-      return stats;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+  return requestAction(() => UserService.getUserStats(userDocument, author, token), storeAnswer(getUserStatsSuccess));
 }
 
 function describeAnswer(answer: unknown): string {
@@ -218,26 +170,24 @@ function describeAnswer(answer: unknown): string {
 
 /** Reports a member; only a 204 counts as done. */
 export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> {
-  return async (dispatch) => {
-    try {
-      const answer = await UserService.reportUser(token, userId);
+  return requestAction(
+    () => UserService.reportUser(token, userId),
+    (answer) => {
       if ((answer as { status?: unknown } | null)?.status !== 204) {
         console.error('action reportUser => status is not 204', answer);
         throw new Error(`The report was not accepted (${describeAnswer(answer)})`);
       }
       return userId;
-    } catch (failure) {
-      return reportFailure(failure, dispatch);
-    }
-  };
+    },
+  );
 }
 
 /** Signs out in the background and empties the slice at once. */
-export function logoutAccount(): RemoveUserInfoSuccess {
+export function logoutAccount(): ReturnType<typeof removeUserInfoSuccess> {
   AuthService.signOut()
     .then(() => AuthService.clearLocalStorage())
     .catch(() => undefined);
-  return { type: REMOVE_USER_INFO_SUCCESS, payload: '' };
+  return removeUserInfoSuccess();
 }
 
 export function lastLoginBody(): { data: { type: 'User'; id: 'me'; attributes: { last_login: string } } } {
