@@ -1,5 +1,5 @@
 // The toolkit's development checks run in tests too: plain data only, no state
-// changed in place, with the two live objects the store keeps on purpose let through.
+// changed in place, with the one live object the store keeps on purpose let through.
 import {
   CognitoAccessToken,
   CognitoIdToken,
@@ -9,8 +9,9 @@ import {
   CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import type { IdentityUser } from '../services/AuthService';
-import { SET_ERROR } from '../state/error';
+import { setError } from '../state/error';
 import { saveCognitoUserInfoSuccess } from '../state/user';
+import { errorMessage } from './errorMessage';
 import { createAppStore } from './store';
 
 function session(idToken: string): CognitoUserSession {
@@ -64,11 +65,11 @@ describe('the store in development', () => {
   it.each([
     ['a bare response', new Response(null, { status: 404 })],
     ['a transport error', new TypeError('Network request failed')],
-  ])('keeps %s as the failure it came as', (_name, failure) => {
+  ])('keeps %s as plain data, without a warning', async (_name, failure) => {
     const store = createAppStore();
-    store.dispatch({ type: SET_ERROR, error: failure });
+    store.dispatch(await setError(failure, store.dispatch));
     store.dispatch({ type: 'ANY' });
-    expect(store.getState().error.error).toBe(failure);
+    expect(errorMessage(store.getState().error.error)).toBe(errorMessage(failure));
     expect(reported).not.toHaveBeenCalled();
   });
 });

@@ -27,14 +27,10 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /**
- * Values the development checks leave alone, each because it is a live object on purpose:
- * the identity client's user (its own class, whose session the client renews in place),
- * and a failure as it came to the error slice (a fetch Response or an Error instance,
- * which the error dialog reads by its own fields).
+ * The one value the development checks leave alone: the identity client's user, an
+ * object of its own class whose session the client renews in place.
  */
 const SESSION_USER_PATH = 'user.cognitoUserInfo';
-const FAILURE_PATH = 'error.error';
-const FAILURE_ACTION_PATH = 'error';
 
 /** A fresh store; the app builds one at start-up, tests one each. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
@@ -48,8 +44,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
         immutableCheck: { ignoredPaths: [SESSION_USER_PATH] },
         serializableCheck: {
           ignoredActions: [ADD_COGNITO_USER_INFO_SUCCESS],
-          ignoredPaths: [SESSION_USER_PATH, FAILURE_PATH],
-          ignoredActionPaths: [FAILURE_ACTION_PATH],
+          ignoredPaths: [SESSION_USER_PATH],
         },
       }),
   });

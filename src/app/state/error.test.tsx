@@ -54,17 +54,18 @@ describe('setError', () => {
     jest.restoreAllMocks();
   });
 
-  it.each([
-    ['a JSON:API error with status 500', { status: '500', detail: 'Database is down' }],
-    ['a status that is not a number', { status: 'unknown', detail: 'odd' }],
-    ['a bare response with status 404', new Response(null, { status: 404 })],
-    ['a text', 'Something about the meeting'],
-    ['a transport error', new TypeError('Network request failed')],
-    ['a record without a status of its own', Object.create({ status: '401' })],
-    ['an empty failure', undefined],
-  ])('shows %s', async (_name, failure) => {
+  it.each<[string, unknown, unknown]>([
+    ['a JSON:API error with status 500', { status: '500', detail: 'Database is down' }, { status: '500', detail: 'Database is down' }],
+    ['a status that is not a number', { status: 'unknown', detail: 'odd' }, { status: 'unknown', detail: 'odd' }],
+    ['a bare response with status 404', new Response(null, { status: 404 }), {}],
+    ['a text', 'Something about the meeting', 'Something about the meeting'],
+    ['a transport error', new TypeError('Network request failed'), { name: 'TypeError', message: 'Network request failed' }],
+    ['an error without a message of its own', new RangeError(), { name: 'RangeError', message: 'RangeError' }],
+    ['a record without a status of its own', Object.create({ status: '401' }), {}],
+    ['an empty failure', undefined, undefined],
+  ])('shows %s, kept as plain data', async (_name, failure, kept) => {
     const store = await renderRoot();
-    await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: 'SET_ERROR', error: failure });
+    await expect(setError(failure, store.dispatch)).resolves.toStrictEqual({ type: 'SET_ERROR', error: kept });
   });
 
   it.each([

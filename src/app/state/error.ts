@@ -4,15 +4,21 @@ import { navigate } from '../shell/NavigationService';
 import type { AppDispatch } from '../shell/store';
 import { refreshSession } from './user';
 
-/** Whatever a failed request or step rejected with, kept as it came. */
+/** Whatever a failed request or step rejected with. */
 export type Failure = unknown;
 
-export type ErrorState = { error?: Failure };
+/**
+ * What the store keeps of a failure: its text, or the plain fields the error dialog
+ * reads. Error instances and responses are live objects that the store must not hold.
+ */
+export type FailureRecord = string | { status?: unknown; detail?: unknown; title?: unknown; code?: unknown; name?: string; message?: string };
+
+export type ErrorState = { error?: FailureRecord };
 
 export const SET_ERROR = 'SET_ERROR';
 export const HIDE_ERROR = 'HIDE_ERROR';
 
-export type SetErrorAction = { type: typeof SET_ERROR; error: Failure };
+export type SetErrorAction = { type: typeof SET_ERROR; error: FailureRecord | undefined };
 /** Changes no slice: the failure was healed or is not to be shown. */
 export type NeutralAction = { type: '' };
 
@@ -26,9 +32,40 @@ export function hasValue(value: unknown): boolean {
 
 export const hideError = createAction(HIDE_ERROR);
 
-/** Any record with an `error` that holds a value fills the slice, whatever its type. */
-function carriesError(action: Action): action is Action & { error: Failure } {
+/** Any record with an `error` that holds a value fills the slice. */
+function carriesError(action: Action): action is Action & { error: FailureRecord } {
   return 'error' in action && hasValue(action.error);
+}
+
+const PLAIN_FIELDS = ['status', 'detail', 'title', 'code'] as const;
+
+function isPlainValue(value: unknown): boolean {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
+/**
+ * A failure as plain data that the error dialog reads as it would read the failure
+ * itself: a text stays a text; the fields of a JSON:API error are copied when they are
+ * the failure's own; an Error keeps its name and message (its whole text when it has no
+ * message of its own). A response's status is on its prototype, so it copies nothing.
+ */
+export function plainFailure(failure: Failure): FailureRecord | undefined {
+  if (failure === undefined || failure === null) return undefined;
+  if (typeof failure === 'string') return failure;
+  if (typeof failure !== 'object') return {};
+  const record: Exclude<FailureRecord, string> = {};
+  for (const field of PLAIN_FIELDS) {
+    const value: unknown = Object.hasOwn(failure, field) ? (failure as Record<string, unknown>)[field] : undefined;
+    if (value !== undefined && isPlainValue(value)) record[field] = value;
+  }
+  const message: unknown = Object.hasOwn(failure, 'message') ? (failure as { message: unknown }).message : undefined;
+  if (message !== undefined) record.message = String(message);
+  // By its tag, not instanceof: fetch's errors come from another realm in tests.
+  if (Object.prototype.toString.call(failure) === '[object Error]') {
+    record.name = String((failure as Error).name);
+    if (message === undefined) record.message = String(failure);
+  }
+  return record;
 }
 
 export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
@@ -72,5 +109,5 @@ export async function setError(
     return NEUTRAL;
   }
   if (status === 402) return NEUTRAL;
-  return { type: SET_ERROR, error: failure };
+  return { type: SET_ERROR, error: plainFailure(failure) };
 }

@@ -183,7 +183,7 @@ describe('failures', () => {
       config.apiBaseUrl = saved;
     }
     // Node's fetch fails with its own TypeError, from outside the test's realm.
-    expect(String(store.getState().error.error)).toMatch(/^TypeError: fetch failed/);
+    expect(store.getState().error.error).toMatchObject({ name: 'TypeError', message: expect.stringMatching(/^fetch failed/) });
   });
 });
 

@@ -51,7 +51,7 @@ describe('requestAction', () => {
     const store = createAppStore();
     const action = onAnswer === undefined ? requestAction(call) : requestAction(call, onAnswer);
     await expect(store.dispatch(action)).resolves.toBeUndefined();
-    expect(store.getState().error.error).toBe(failure);
+    expect(store.getState().error.error).toStrictEqual(failure);
     expect(store.getState().user.userInfo).toEqual({});
   });
 });
