@@ -1,27 +1,16 @@
 import { useCallback, useState } from 'react';
 
 import { constants } from '../constants';
-import { addressOf, CONFIRM_DIALOG_TEXTS, type CodeAddressRecord, type CodeDialogType } from './codeDialogTexts';
+import { codeDialogBox, type CodeDialogProps } from './codeDialogBox';
+import { CONFIRM_DIALOG_TEXTS } from './codeDialogTexts';
 import { useCodeCellHandling } from './ConfirmationCodeField';
-import { PopupModal, type IoniconName } from './PopupModal';
+import { PopupModal } from './PopupModal';
 
-export type ConfirmationCodeModalProps = {
-  visible: boolean;
-  type: CodeDialogType;
-  /**
-   * The host's record for this exchange (the value its `userRef` holds when the step starts):
-   * its `phone` or `email` is the address shown. A value, not the ref, so a new address redraws the dialog.
-   */
-  userRecord: CodeAddressRecord | null | undefined;
+export type ConfirmationCodeModalProps = CodeDialogProps & {
   /** Every accepted code, the empty one included; the owner checks the length when confirming. */
   onSetCode: (code: string) => void;
   onConfirmCode: () => void;
   onResendCode: () => void;
-  close: () => void;
-  error?: string;
-  disabledBtn?: boolean;
-  iconName?: IoniconName;
-  iconColor?: string;
   /** Defaults to `phone-code-dialog` / `email-code-dialog`; the hidden code input is `${testID}-code-input`. */
   testID?: string;
 };
@@ -32,20 +21,8 @@ export function isCodeText(text: string): boolean {
 }
 
 /** The code step: six cells, the confirm button and the resend link. */
-export function ConfirmationCodeModal({
-  visible,
-  type,
-  userRecord,
-  onSetCode,
-  onConfirmCode,
-  onResendCode,
-  close,
-  error,
-  disabledBtn,
-  iconName,
-  iconColor,
-  testID = `${type}-code-dialog`,
-}: ConfirmationCodeModalProps) {
+export function ConfirmationCodeModal({ onSetCode, onConfirmCode, onResendCode, ...dialog }: ConfirmationCodeModalProps) {
+  const { visible, type, close } = dialog;
   const [code, setCode] = useState('');
   const [inputMessage, setInputMessage] = useState('');
   const [shownAs, setShownAs] = useState(visible);
@@ -80,23 +57,14 @@ export function ConfirmationCodeModal({
   };
 
   const texts = CONFIRM_DIALOG_TEXTS[type];
+  const testID = dialog.testID ?? `${type}-code-dialog`;
   return (
     <PopupModal
-      testID={testID}
-      isVisible={visible}
-      close={closeDialog}
-      iconName={iconName}
-      iconColor={iconColor}
-      title={texts.title}
-      contentTxt1={texts.content}
-      contentTxt2={addressOf(type, userRecord)}
+      {...codeDialogBox({ ...dialog, close: closeDialog }, texts, testID, onConfirmCode)}
       contentTxtSub={texts.note}
       isConfirmationModal
       codeInput={{ ...cellHandling, value: code, onChange: changeCode }}
-      error={inputMessage || error}
-      buttonText={texts.button}
-      onPress={onConfirmCode}
-      disabledBtn={disabledBtn}
+      error={inputMessage || dialog.error}
       linkText1={texts.resendText}
       linkText2={texts.resendLink}
       onResendCode={onResendCode}

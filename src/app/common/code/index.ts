@@ -5,6 +5,7 @@ export {
   type ConfirmationCodeFieldProps,
 } from './ConfirmationCodeField';
 export { ConfirmationCodeModal, isCodeText, type ConfirmationCodeModalProps } from './ConfirmationCodeModal';
+export { type CodeDialogProps } from './codeDialogBox';
 export { type CodeAddressRecord, type CodeDialogType } from './codeDialogTexts';
 export * from './codeVerificationPlan';
 export {
