@@ -288,6 +288,20 @@ const catalogue = {
   PHOTO_PICKER_CHOOSE_FROM_LIBRARY: 'Choose from Library…',
   PHOTO_PICKER_CANCEL: 'Cancel',
   PHOTO_PICKER_FAILED: 'Unable to choose a photo, try again',
+
+  // One-time code dialogs: the cells' own message and labels, and what the code exchanges answer
+  CODE_ONLY_NUMBERS: 'Code only includes numbers',
+  CODE_FIELD_LABEL: 'One-time code',
+  CODE_DIALOG_CLOSE: 'Close',
+  CODE_PHONE_LENGTH: 'Code should be 6 digits',
+  CODE_LENGTH_REQUIRED: '6 digits required',
+  CODE_PHONE_EXISTS: 'This phone number already exists',
+  CODE_EMAIL_CHANGE_FAILED: 'Change email failed, please try again!',
+  CODE_EMAIL_CONFIRM_FAILED: 'Confirm email failed, please try again!',
+  CODE_PHONE_CHANGE_FAILED: 'Change phone number failed, please try again!',
+  CODE_PHONE_CONFIRM_FAILED: 'Confirm phone number failed, please try again!',
+  CODE_SERVICE_UNREACHABLE: 'The verification service cannot be reached. Please check your connection and try again.',
+  CODE_EXCHANGE_FAILED: 'Something went wrong, please try again.',
 };
 
 export type Constants = Readonly<typeof catalogue>;
