@@ -12,11 +12,13 @@ import {
   type ICognitoStorage,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import Database from 'better-sqlite3';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { Inbox, type InboxKind } from '../inbox';
 import { sandboxSettings } from '../settings';
 import type { RunningService } from '../types';
 import { startIdentity, type IdentityServerOptions } from './server';
+import type { SigningKeyRecord } from './state';
 
 export class MemoryStorage implements ICognitoStorage {
   private readonly items = new Map<string, string>();
@@ -187,4 +189,19 @@ type LibraryClient = { promisifyRequest(operation: string, params: object): Prom
  */
 export function request(test: TestPool, operation: string, params: object): Promise<Record<string, unknown>> {
   return (test.pool as unknown as { client: LibraryClient }).client.promisifyRequest(operation, params);
+}
+
+/** A read-only look at the pool's database, beside the running service. */
+export function openStoredState(test: TestPool): Database.Database {
+  return new Database(join(test.dataDir, 'identity.sqlite'), { readonly: true });
+}
+
+/** The pool's signing key as stored, to make tokens it would not issue. */
+export function storedSigningKey(test: TestPool): SigningKeyRecord {
+  const db = openStoredState(test);
+  try {
+    return JSON.parse((db.prepare("SELECT value FROM meta WHERE key = 'signing_key'").get() as { value: string }).value) as SigningKeyRecord;
+  } finally {
+    db.close();
+  }
 }
