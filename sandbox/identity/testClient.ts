@@ -46,8 +46,8 @@ export type TestPool = {
   dataDir: string;
   /** Moves the pool's clock on (codes, locks and tokens expire by it). */
   advance(ms: number): void;
-  /** Stops the service and starts it again on the same folder and port. */
-  restart(options?: { reset?: boolean }): Promise<void>;
+  /** Stops the service and starts it again on the same folder and port; `whileDown` runs in between. */
+  restart(options?: { reset?: boolean; whileDown?: () => void }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -78,6 +78,7 @@ export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
     async restart(options = {}) {
       const port = test.service.port;
       await test.service.close();
+      options.whileDown?.();
       test.service = await start(port, options.reset);
       test.pool = poolFor(test.service.url);
     },
