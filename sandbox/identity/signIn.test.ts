@@ -12,7 +12,9 @@ import {
   issuerKeys,
   latestCode,
   otherCode,
+  passwordSignIn,
   phoneNumbers,
+  refreshWith,
   request,
   signIn,
   signUp,
@@ -26,14 +28,6 @@ import {
 const PASSWORD = 'Reading-club-9';
 const FLOWS = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'] as const;
 const nextPhone = phoneNumbers();
-
-function refreshWith(test: TestPool, refreshToken: string) {
-  return request(test, 'InitiateAuth', {
-    ClientId: sandboxSettings.clientId,
-    AuthFlow: 'REFRESH_TOKEN_AUTH',
-    AuthParameters: { REFRESH_TOKEN: refreshToken },
-  });
-}
 
 function refresh(test: TestPool, session: CognitoUserSession) {
   return refreshWith(test, session.getRefreshToken().getToken());
@@ -161,13 +155,8 @@ describe('sign-in', () => {
   it(`locks an account for a while after ${LOCK_AFTER_FAILURES} wrong passwords`, async () => {
     const phone = nextPhone();
     await signUpConfirmed(test, phone, PASSWORD);
-    const wrongPassword = {
-      ClientId: sandboxSettings.clientId,
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: phone, PASSWORD: 'Wrong-pass-1' },
-    };
     for (let attempt = 0; attempt < LOCK_AFTER_FAILURES; attempt += 1) {
-      assert.equal((await failureOf(request(test, 'InitiateAuth', wrongPassword))).message, 'Incorrect username or password.');
+      assert.equal((await failureOf(passwordSignIn(test, phone, 'Wrong-pass-1'))).message, 'Incorrect username or password.');
     }
     const locked = await failureOf(signIn(test, phone, PASSWORD));
     assert.deepEqual(locked, { name: 'NotAuthorizedException', code: 'NotAuthorizedException', message: 'Password attempts exceeded' });

@@ -10,7 +10,9 @@ import { newUserRecord } from './state';
 import {
   failureOf,
   openStoredState,
+  passwordSignIn,
   phoneNumbers,
+  refreshWith,
   request,
   signIn,
   signUp,
@@ -23,21 +25,7 @@ const PASSWORD = 'Reading-club-9';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const nextPhone = phoneNumbers();
 
-const passwordSignIn = (test: TestPool, username: string, password: string) =>
-  request(test, 'InitiateAuth', {
-    ClientId: sandboxSettings.clientId,
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    AuthParameters: { USERNAME: username, PASSWORD: password },
-  });
-
 const refreshTokenOf = (answer: Record<string, unknown>) => (answer.AuthenticationResult as { RefreshToken: string }).RefreshToken;
-
-const refresh = (test: TestPool, refreshToken: string) =>
-  request(test, 'InitiateAuth', {
-    ClientId: sandboxSettings.clientId,
-    AuthFlow: 'REFRESH_TOKEN_AUTH',
-    AuthParameters: { REFRESH_TOKEN: refreshToken },
-  });
 
 describe('stored state', () => {
   let test: TestPool;
@@ -59,17 +47,17 @@ describe('stored state', () => {
     const tokens: string[] = [];
     for (let i = 0; i <= SESSIONS_KEPT_PER_USER; i += 1) tokens.push(refreshTokenOf(await passwordSignIn(test, GUEST.phone, GUEST.password)));
     assert.equal(sessionsOf(GUEST.sub), SESSIONS_KEPT_PER_USER);
-    assert.equal((await failureOf(refresh(test, tokens[0]))).message, 'Invalid Refresh Token');
-    for (const token of [tokens[1], tokens[tokens.length - 1]]) await refresh(test, token);
+    assert.equal((await failureOf(refreshWith(test, tokens[0]))).message, 'Invalid Refresh Token');
+    for (const token of [tokens[1], tokens[tokens.length - 1]]) await refreshWith(test, token);
   });
 
   it('drops sessions a week after they ended', async () => {
     const old = refreshTokenOf(await passwordSignIn(test, MEMBER.phone, MEMBER.password));
     test.advance(37 * DAY_MS + 1);
-    assert.equal((await failureOf(refresh(test, old))).message, 'Refresh Token has expired');
+    assert.equal((await failureOf(refreshWith(test, old))).message, 'Refresh Token has expired');
     await passwordSignIn(test, GUEST.phone, GUEST.password);
     assert.equal(sessionsOf(MEMBER.sub), 0);
-    assert.equal((await failureOf(refresh(test, old))).message, 'Invalid Refresh Token');
+    assert.equal((await failureOf(refreshWith(test, old))).message, 'Invalid Refresh Token');
   });
 
   it('writes nothing for a refused call or an answer about nobody, except the wrong guesses it counts', async () => {

@@ -192,6 +192,24 @@ export function request(test: TestPool, operation: string, params: object): Prom
   return (test.pool as unknown as { client: LibraryClient }).client.promisifyRequest(operation, params);
 }
 
+/** A refresh asked once through the protocol (the library's own would retry a refusal). */
+export function refreshWith(test: TestPool, refreshToken: string): Promise<Record<string, unknown>> {
+  return request(test, 'InitiateAuth', {
+    ClientId: sandboxSettings.clientId,
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    AuthParameters: { REFRESH_TOKEN: refreshToken },
+  });
+}
+
+/** One sign-in with the plain password flow, as a protocol request. */
+export function passwordSignIn(test: TestPool, username: string, password: string): Promise<Record<string, unknown>> {
+  return request(test, 'InitiateAuth', {
+    ClientId: sandboxSettings.clientId,
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: username, PASSWORD: password },
+  });
+}
+
 /** A read-only look at the pool's database, beside the running service. */
 export function openStoredState(test: TestPool): Database.Database {
   return new Database(join(test.dataDir, 'identity.sqlite'), { readonly: true });
