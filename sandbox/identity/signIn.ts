@@ -24,9 +24,14 @@ function admit(pool: Pool, user: UserRecord) {
   return signInResult(pool, user);
 }
 
+/** Challenges waiting for an answer at most; past it the oldest go, so unanswered starts cannot pile up. */
+const PENDING_CHALLENGE_LIMIT = 10_000;
+
+/** Challenges are kept in the order handed out, which is also the order they expire in. */
 function dropExpiredChallenges(pool: Pool): void {
   for (const [secretBlock, pending] of pool.challenges) {
-    if (pending.expiresAt <= pool.now()) pool.challenges.delete(secretBlock);
+    if (pending.expiresAt > pool.now() && pool.challenges.size < PENDING_CHALLENGE_LIMIT) break;
+    pool.challenges.delete(secretBlock);
   }
 }
 

@@ -93,15 +93,8 @@ describe('stored state', () => {
       watch.close();
     }
   });
-});
 
-describe('state left by an older sandbox', () => {
-  let test: TestPool;
-  before(async () => {
-    test = await startTestPool();
-  });
-  after(() => test.close());
-
+  // Last: it replaces the pool's state.
   it('carries the old state file over once, with its phone-number user names', async () => {
     const phone = nextPhone();
     const poolName = sandboxSettings.userPoolId.split('_')[1];
