@@ -134,9 +134,9 @@ describe('identity failures', () => {
   // the user name sent and the message shown.
   it.each<[string, string[], string, string, string]>([
     ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'Incorrect username or password.'],
-    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'User does not exist.'],
+    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'Incorrect username or password.'],
     ['a number never confirmed', [national(UNCONFIRMED.phone)], UNCONFIRMED.password, UNCONFIRMED.phone, 'User is not confirmed.'],
-    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'User does not exist.'],
+    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'Incorrect username or password.'],
   ])('shows the service message for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
     await renderLogin();
     phoneChanges.forEach(typePhone);
