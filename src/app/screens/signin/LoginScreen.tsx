@@ -1,5 +1,3 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -19,16 +17,13 @@ import {
 } from '../../common';
 import { PhoneNumberField, type PhoneValue } from '../../common/phone';
 import { useAppDispatch } from '../../shell/hooks';
-import type { AuthStackParamList, RootStackParamList } from '../../shell/routes';
+import type { AuthStackScreenProps } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
 import { loginRecordOf } from './login/loginRecord';
 import { loginStyles as styles } from './login/loginStyles';
 import { signInMember } from './login/signInMember';
 
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+type Props = AuthStackScreenProps<'LoginScreen'>;
 
 /** Phone number and password for a returning member; lands on Home. */
 export function LoginScreen({ navigation }: Props) {
