@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader, constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
-import { LocationSearchField, usePlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
+import { LocationSearchField, useMapsPlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
 import { MapPanel, type MapMarker, type MapRegion } from '../../../platform/map';
-import { PlacesService } from '../../../services/PlacesService';
 import { useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import type { Coordinates } from '../../../state/geolocation';
@@ -47,10 +46,7 @@ export function CreateMeetingLocationScreen({ navigation, route }: Props) {
   // Only a complete choice replaces the last one; until then the map, the card and the button stay.
   const [place, setPlace] = useState<ChosenPlace>();
   const position = place?.coordinates ?? deviceCoordinates(device);
-  const search = usePlaceSearch({
-    autocomplete: (text) => PlacesService.getAutoCompletePlaces(text, position),
-    details: PlacesService.getPlaceInfo,
-  });
+  const search = useMapsPlaceSearch(position);
 
   const choose = async (suggestion: string) => {
     const picked = await search.pick(suggestion);
