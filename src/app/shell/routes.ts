@@ -2,7 +2,7 @@
 // web address (see linking.ts), so a screen opened from a cold address gets none:
 // every screen's parameters may be undefined.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PhoneValue } from '../common/phone/phoneValue';
 import type { ResourceObject } from '../services/jsonApi';
@@ -197,14 +197,17 @@ export type RootNavigation = NavigationProp<RootStackParamList>;
 
 type RootScreenProps = NativeStackScreenProps<RootStackParamList>;
 
-export type PreviewStackScreenProps<Screen extends keyof PreviewStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<PreviewStackParamList, Screen>,
+/** A screen of a stack inside a root route: it navigates its own stack and every root route. */
+type InRootStack<List extends ParamListBase, Screen extends keyof List & string> = CompositeScreenProps<
+  NativeStackScreenProps<List, Screen>,
   RootScreenProps
 >;
-export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParamList, Screen>,
-  RootScreenProps
->;
+
+export type PreviewStackScreenProps<Screen extends keyof PreviewStackParamList> = InRootStack<PreviewStackParamList, Screen>;
+export type AuthStackScreenProps<Screen extends keyof AuthStackParamList> = InRootStack<AuthStackParamList, Screen>;
+export type SettingsStackScreenProps<Screen extends keyof UserManagementStackParamList> = InRootStack<UserManagementStackParamList, Screen>;
+export type ContentStackScreenProps<Screen extends keyof ContentStackParamList> = InRootStack<ContentStackParamList, Screen>;
+export type MeetingStackScreenProps<Screen extends keyof MeetingStackParamList> = InRootStack<MeetingStackParamList, Screen>;
 export type MainTabScreenProps<Tab extends keyof MainTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList, Tab>,
   RootScreenProps
@@ -212,18 +215,6 @@ export type MainTabScreenProps<Tab extends keyof MainTabsParamList> = CompositeS
 export type HomeStackScreenProps<Screen extends keyof HomeStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, Screen>,
   MainTabScreenProps<'Home'>
->;
-export type SettingsStackScreenProps<Screen extends keyof UserManagementStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<UserManagementStackParamList, Screen>,
-  RootScreenProps
->;
-export type ContentStackScreenProps<Screen extends keyof ContentStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ContentStackParamList, Screen>,
-  RootScreenProps
->;
-export type MeetingStackScreenProps<Screen extends keyof MeetingStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MeetingStackParamList, Screen>,
-  RootScreenProps
 >;
 
 declare global {
