@@ -1,7 +1,11 @@
 type RouteLike = { name: string; params?: object };
 
+function nestedScreen(params: object): string {
+  return 'screen' in params ? String(params.screen ?? '') : '';
+}
+
 /** The debug line of a root transition: the route and, when it has parameters, its nested screen. */
 export function logNavigation(route: RouteLike): void {
-  const screen = route.params === undefined ? '' : `-> ${String((route.params as { screen?: unknown }).screen ?? '')}`;
+  const screen = route.params === undefined ? '' : `-> ${nestedScreen(route.params)}`;
   console.debug('NAVIGATION ->', route.name, screen);
 }
