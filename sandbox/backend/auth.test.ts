@@ -32,6 +32,7 @@ const BAD_TOKENS: (TokenVariant | 'missing' | 'not a JWT' | 'another scheme')[] 
   'missing',
   'forged',
   'expired',
+  'no-expiry',
   'wrong-audience',
   'wrong-issuer',
   'access-token',

@@ -25,7 +25,7 @@ const stop = (server: Server) =>
     server.close(() => resolve());
   });
 
-export type TokenVariant = 'valid' | 'forged' | 'expired' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
+export type TokenVariant = 'valid' | 'forged' | 'expired' | 'no-expiry' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
 
 export type KeyServer = {
   url: string;
@@ -53,14 +53,14 @@ export async function startKeyServer(): Promise<KeyServer> {
     async token(sub, variant = 'valid', claims = {}) {
       const now = Math.floor(Date.now() / 1000);
       const key: CryptoKey = variant === 'forged' ? stranger.privateKey : signing.privateKey;
-      return new SignJWT({ token_use: variant === 'access-token' ? 'access' : 'id', ...claims })
+      const token = new SignJWT({ token_use: variant === 'access-token' ? 'access' : 'id', ...claims })
         .setProtectedHeader({ alg: 'RS256', kid: KEY_ID })
         .setSubject(sub)
         .setIssuer(variant === 'wrong-issuer' ? `${url}/another-pool` : issuer)
         .setAudience(variant === 'wrong-audience' ? 'another-client' : sandboxSettings.clientId)
-        .setIssuedAt(variant === 'expired' ? now - 7200 : now)
-        .setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600)
-        .sign(key);
+        .setIssuedAt(variant === 'expired' ? now - 7200 : now);
+      if (variant !== 'no-expiry') token.setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600);
+      return token.sign(key);
     },
     close: () => stop(server),
   };
