@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sandboxSettings } from '../settings';
-import type { RunningService } from '../types';
+import type { BackendOptions, RunningService } from '../types';
 import { issuerFor } from './auth';
 import { startBackend } from './server';
 
@@ -117,7 +117,11 @@ export type TestBackend = {
   close(): Promise<void>;
 };
 
-export async function startTestBackend(options: { subscriptionActivationMs?: number; dataDir?: string } = {}): Promise<TestBackend> {
+export type TestBackendOptions = Pick<BackendOptions, 'subscriptionActivationMs' | 'meetingsPerHour' | 'publicOrigin' | 'timeouts'> & {
+  dataDir?: string;
+};
+
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const keys = await startKeyServer();
   const cards = await startCardStandIn();
   const temporary = options.dataDir === undefined;
@@ -130,6 +134,9 @@ export async function startTestBackend(options: { subscriptionActivationMs?: num
       identityUrl: keys.url,
       cardProcessorUrl: cards.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
+      meetingsPerHour: options.meetingsPerHour,
+      publicOrigin: options.publicOrigin,
+      timeouts: options.timeouts,
     });
   const harness: TestBackend = {
     url: '',
