@@ -8,7 +8,7 @@ import { MEMBER } from '../seed/accounts';
 import { silentConnection, slowBody } from '../reliability/slowClients';
 import { databasePath } from './database';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { billingDocument, subscribedMember } from './testMembers';
+import { billingDocument, meetingDocument, subscribedMember } from './testMembers';
 
 const LIMIT = 3;
 const PUBLIC_ORIGIN = 'https://lorvane.example';
@@ -18,13 +18,7 @@ let sandbox: TestBackend;
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
 
-const meetingBody = (start = inDays(5)) => ({
-  data: {
-    type: 'Meeting',
-    attributes: { duration: 90, start_date: start, capacity: 5 },
-    relationships: { content: { data: { type: 'Content', id: '1' } }, location: { data: { type: 'Location', id: '1' } } },
-  },
-});
+const meetingBody = (start = inDays(5)) => meetingDocument({ start });
 
 const profile = (attributes: Record<string, unknown>) => ({ data: { type: 'User', id: 'me', attributes } });
 

@@ -105,6 +105,26 @@ export type ApiRequest = {
   headers?: Record<string, string>;
 };
 
+/** One request to the backend at `baseUrl`, as the app sends it. */
+export async function apiCall(baseUrl: string, method: string, path: string, request: ApiRequest = {}): Promise<ApiAnswer> {
+  // One connection per request: a kept-alive socket would go stale across a restart.
+  const headers: Record<string, string> = { Accept: 'application/vnd.api+json', Connection: 'close', ...request.headers };
+  if (request.token) headers.Authorization = `Bearer ${request.token}`;
+  let body: string | undefined = request.rawBody;
+  if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
+  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = 'application/vnd.api+json';
+  }
+  const response = await fetch(`${baseUrl}${path}`, { method, headers, body });
+  const text = await response.text();
+  let json: unknown;
+  if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') json = JSON.parse(text);
+  return { status: response.status, headers: response.headers, json, text };
+}
+
+/** What a test needs to act as members: tokens, cards and requests. */
+export type MemberSupport = Pick<TestBackend, 'keys' | 'cards' | 'api'>;
+
 export type TestBackend = {
   url: string;
   keys: KeyServer;
@@ -144,21 +164,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     cards,
     dataDir,
     backend: await start(),
-    async api(method, path, request = {}) {
-      // One connection per request: a kept-alive socket would go stale across a restart.
-      const headers: Record<string, string> = { Accept: 'application/vnd.api+json', Connection: 'close', ...request.headers };
-      if (request.token) headers.Authorization = `Bearer ${request.token}`;
-      let body: string | undefined = request.rawBody;
-      if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
-      if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
-        headers['Content-Type'] = 'application/vnd.api+json';
-      }
-      const response = await fetch(`${harness.url}${path}`, { method, headers, body });
-      const text = await response.text();
-      let json: unknown;
-      if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') json = JSON.parse(text);
-      return { status: response.status, headers: response.headers, json, text };
-    },
+    api: (method, path, request) => apiCall(harness.url, method, path, request),
     async restart() {
       const { port } = harness.backend;
       await harness.backend.close();

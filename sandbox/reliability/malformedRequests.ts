@@ -150,7 +150,7 @@ export const BAD_REQUESTS: BadRequest[] = [
 ];
 
 /** Sends one bad request as a member would, with its own media type when it names one. */
-export function sendBadRequest(sandbox: TestBackend, bad: BadRequest, token: string): Promise<ApiAnswer> {
+export function sendBadRequest(sandbox: Pick<TestBackend, 'api'>, bad: BadRequest, token: string): Promise<ApiAnswer> {
   return sandbox.api(bad.method, bad.path, {
     token,
     body: bad.body,

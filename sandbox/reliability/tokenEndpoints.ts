@@ -43,7 +43,7 @@ export const BAD_TOKENS: BadToken[] = [
 ];
 
 /** The headers that carry the bad token (none for a missing one). */
-export async function badAuthorization(sandbox: TestBackend, variant: BadToken): Promise<Record<string, string>> {
+export async function badAuthorization(sandbox: Pick<TestBackend, 'keys'>, variant: BadToken): Promise<Record<string, string>> {
   switch (variant) {
     case 'missing':
       return {};
