@@ -9,6 +9,35 @@ export const sandboxSettings = {
   googleApiKey: config.googleApiKey,
   stripePublishableKey: config.stripePublishableKey,
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
+  /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
+  backendPublicOrigin: (process.env.SANDBOX_PUBLIC_ORIGIN || '').replace(/\/+$/, ''),
+  /** Meetings one member may create per hour: more than anyone plans, few enough to stop a script. */
+  meetingsPerHour: wholeNumber(process.env.SANDBOX_MEETINGS_PER_HOUR, 10),
 };
+
+/**
+ * How long the services wait on a client, in ms: for a whole request (headers and body),
+ * for a silent connection, and for the next request on a kept-alive one. A client that
+ * never finishes its body would otherwise hold a connection for ever.
+ */
+export type ConnectionTimeouts = { requestMs: number; idleMs: number; keepAliveMs: number };
+
+export const CONNECTION_TIMEOUTS: ConnectionTimeouts = { requestMs: 30_000, idleMs: 30_000, keepAliveMs: 5_000 };
+
+/** The timeouts as fastify server options; `http` reaches Node's server, which checks them. */
+export function connectionOptions(timeouts: ConnectionTimeouts = CONNECTION_TIMEOUTS) {
+  return {
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Node looks for overdue requests at this interval (30 s by default, longer than short timeouts).
+    http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
+  };
+}
+
+function wholeNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 export const DEFAULT_PORTS = { backend: 8080, identity: 9229, outside: 8090 } as const;

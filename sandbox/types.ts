@@ -1,4 +1,5 @@
 import type { Inbox } from './inbox';
+import type { ConnectionTimeouts } from './settings';
 
 /** A sandbox service listening on loopback. */
 export type RunningService = {
@@ -19,6 +20,8 @@ export type ServiceOptions = {
   reset?: boolean;
   /** Quiet logging (tests). */
   quiet?: boolean;
+  /** Client timeouts; the sandbox's defaults when left out. */
+  timeouts?: ConnectionTimeouts;
 };
 
 export type IdentityOptions = ServiceOptions & { inbox: Inbox };
@@ -30,6 +33,10 @@ export type BackendOptions = ServiceOptions & {
   cardProcessorUrl: string;
   /** How long a new subscription stays pending, in ms (default 2000). */
   subscriptionActivationMs?: number;
+  /** Meetings one member may create within an hour (default: the sandbox setting). */
+  meetingsPerHour?: number;
+  /** Origin of absolute links in answers (default: the setting, else the backend's own address). */
+  publicOrigin?: string;
 };
 
 export type OutsideOptions = ServiceOptions & { inbox: Inbox };

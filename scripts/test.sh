@@ -21,6 +21,9 @@ step "sandbox tests"
 # Node 20 does not expand globs for --test, so the files are listed.
 node --import tsx --test --test-concurrency=4 $(find sandbox -name '*.test.ts' | sort)
 
+step "sandbox reliability (bad tokens, malformed requests, races, hard kills, load)"
+npx tsx sandbox/reliability/run.ts
+
 step "native bundles"
 rm -rf .expo/export-check && mkdir -p .expo/export-check
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir .expo/export-check/android > .expo/export-android.log 2>&1 &

@@ -1,5 +1,6 @@
 // Verifies the bearer ID token against the identity service's published keys:
-// signature, issuer, audience, expiry and that it is an ID token.
+// signature, issuer, audience, expiry (which must be there: a token without one
+// would never run out) and that it is an ID token.
 import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
 import { ApiError, unauthorized } from './jsonApi';
 
@@ -32,7 +33,7 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
     const token = BEARER.exec(authorization)?.[1];
     if (!token) throw unauthorized('The Authorization header must be "Bearer" followed by an ID token.');
     try {
-      const { payload } = await jwtVerify(token, keys, { issuer, audience: settings.clientId, algorithms: ['RS256'], clockTolerance: 5 });
+      const { payload } = await jwtVerify(token, keys, { issuer, audience: settings.clientId, algorithms: ['RS256'], clockTolerance: 5, requiredClaims: ['exp'] });
       if (payload.token_use !== 'id') throw unauthorized('The token is not an ID token.');
       if (typeof payload.sub !== 'string' || payload.sub === '') throw unauthorized('The ID token names no subject.');
       const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
@@ -42,6 +43,9 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
       if (error instanceof errors.JWTExpired) throw unauthorized('The ID token has expired.');
       if (error instanceof errors.JWKSTimeout || (error instanceof TypeError && /fetch/i.test(error.message))) {
         throw new ApiError(503, 'The identity service cannot be reached to check the ID token.');
+      }
+      if (error instanceof errors.JWTClaimValidationFailed && error.reason === 'missing') {
+        throw unauthorized(`The ID token has no "${error.claim}" claim.`);
       }
       if (error instanceof errors.JWTClaimValidationFailed) {
         throw unauthorized(`The ID token is not for this service (${error.claim} does not match).`);

@@ -13,13 +13,13 @@ import { utcText } from './dates';
 
 export type BackendSettings = {
   subscriptionActivationMs: number;
-  /** The address the server listens on, for requests that name no usable host. */
-  fallbackOrigin: () => string;
+  /** Meetings one member may create within an hour. */
+  meetingsPerHour: number;
+  /** Origin of the absolute addresses in answers (pictures, sharing links). */
+  publicOrigin: () => string;
 };
 
 export type Backend = ReturnType<typeof createBackendContext>;
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export function createBackendContext(db: Db, verify: TokenVerifier, settings: BackendSettings) {
   const users = usersData(db);
@@ -46,10 +46,13 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
       return { ...user, ...changes };
     },
 
-    /** Origin for absolute addresses in answers: the Host the request was sent to. */
-    origin(request: FastifyRequest): string {
-      const host = request.headers.host;
-      return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : settings.fallbackOrigin();
+    /**
+     * Origin for absolute addresses in answers. Configured, never read from the request's
+     * Host header: a forged Host would otherwise put the sender's address into links
+     * that are stored, shared and shown to other members.
+     */
+    origin(): string {
+      return settings.publicOrigin();
     },
   };
 }

@@ -132,17 +132,20 @@ describe('users', () => {
     assert.equal(login.json.data.attributes.profile_picture, saved.json.data.attributes.profile_picture);
   });
 
-  it('users/{id} shows another member without contact details or exact position', async () => {
+  it('users/{id} shows another member without contact details, exact position or upcoming meetings', async () => {
     const me = await sandbox.api('GET', '/users/me/', { token: member });
-    const host = me.json.included.find((r: { type: string; attributes: { state: string } }) => r.type === 'Meeting' && r.attributes.state === 'Upcoming')
-      .relationships.host.data.id;
-    const other = await sandbox.api('GET', `/users/${host}/`, { token: guest });
+    const states = (answer: ApiAnswer) =>
+      new Set(answer.json.included.filter((r: { type: string }) => r.type === 'Meeting').map((m: { attributes: { state: string } }) => m.attributes.state));
+    assert.deepEqual(states(me), new Set(['Upcoming', 'Completed']));
+    const other = await sandbox.api('GET', `/users/${me.json.data.id}/`, { token: guest });
     assert.equal(other.status, 200);
     assert.equal(other.json.data.type, 'User');
     for (const hidden of ['email', 'phone_number', 'position_latitude', 'position_longitude', 'last_login']) {
       assert.equal(hidden in other.json.data.attributes, false, hidden);
     }
-    assert.ok(other.json.included.some((r: { type: string }) => r.type === 'Meeting'));
+    assert.deepEqual(states(other), new Set(['Completed']));
+    const own = await sandbox.api('GET', `/users/${me.json.data.id}/`, { token: member });
+    assert.deepEqual(states(own), new Set(['Upcoming', 'Completed']));
   });
 
   it('a writer has an author relationship, and authors/{id} lists the writer and contents', async () => {

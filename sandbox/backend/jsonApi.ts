@@ -15,6 +15,7 @@ const TITLES: Record<number, string> = {
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
   502: 'Bad Gateway',
   503: 'Service Unavailable',
@@ -43,6 +44,7 @@ export const forbidden = (detail: string) => new ApiError(403, detail);
 export const notFound = (detail: string) => new ApiError(404, detail);
 export const conflict = (detail: string, pointer?: string) => new ApiError(409, detail, pointer);
 export const unprocessable = (detail: string, pointer?: string) => new ApiError(422, detail, pointer);
+export const tooManyRequests = (detail: string) => new ApiError(429, detail);
 
 /** The record an id names, or the 404 that says there is none with that id. */
 export function requireRecord<T>(record: T | undefined, what: string, id: number): T {

@@ -192,4 +192,41 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX notifications_user_created ON notifications(user_id, created_at);
     `,
   },
+  {
+    version: 6,
+    name: 'start time in the geo index, one report per pair, lookups for ownership and creation limits',
+    sql: `
+      -- Start time becomes a dimension of the geo index, so a search skips past meetings
+      -- inside the index instead of reading every meeting ever held in the circle.
+      -- The index keeps 32-bit bounds, rounded outwards; the exact start_ms beside them decides.
+      DROP TRIGGER meetings_into_geo;
+      DROP TRIGGER meetings_out_of_geo;
+      DROP TABLE meeting_geo;
+      CREATE VIRTUAL TABLE meeting_geo USING rtree(
+        id, min_lat, max_lat, min_lng, max_lng, min_start, max_start,
+        +content_id INTEGER, +start_ms INTEGER, +lat REAL, +lng REAL
+      );
+      INSERT INTO meeting_geo (id, min_lat, max_lat, min_lng, max_lng, min_start, max_start, content_id, start_ms, lat, lng)
+      SELECT m.id, l.latitude, l.latitude, l.longitude, l.longitude, m.start_ms, m.start_ms, m.content_id, m.start_ms, l.latitude, l.longitude
+      FROM meetings m JOIN locations l ON l.id = m.location_id;
+      CREATE TRIGGER meetings_into_geo AFTER INSERT ON meetings
+      BEGIN
+        INSERT INTO meeting_geo (id, min_lat, max_lat, min_lng, max_lng, min_start, max_start, content_id, start_ms, lat, lng)
+        SELECT NEW.id, l.latitude, l.latitude, l.longitude, l.longitude, NEW.start_ms, NEW.start_ms, NEW.content_id, NEW.start_ms, l.latitude, l.longitude
+        FROM locations l WHERE l.id = NEW.location_id;
+      END;
+      CREATE TRIGGER meetings_out_of_geo AFTER DELETE ON meetings
+      BEGIN
+        DELETE FROM meeting_geo WHERE id = OLD.id;
+      END;
+      -- Meetings a member created lately, for the creation limit.
+      DROP INDEX meetings_host;
+      CREATE INDEX meetings_host_created ON meetings(host_id, created_at);
+      -- A repeated report is the same report: keep the first of each pair.
+      DELETE FROM reports WHERE id NOT IN (SELECT MIN(id) FROM reports GROUP BY reporter_id, reported_id);
+      CREATE UNIQUE INDEX reports_once ON reports(reporter_id, reported_id);
+      -- Who billed with a payment method first.
+      CREATE INDEX billings_payment_token ON billings(payment_token, id);
+    `,
+  },
 ];

@@ -49,6 +49,7 @@ export function readProfileUpdate(backend: Backend, resource: IncomingResource, 
   put('position_postal_code', nullableText(resource, 'position_postal_code', { max: 40 }));
   put('position_latitude', nullableNumber(resource, 'position_latitude', { min: -90, max: 90 }));
   put('position_longitude', nullableNumber(resource, 'position_longitude', { min: -180, max: 180 }));
+  requireBothCoordinates(changes);
   put('radius', nullableNumber(resource, 'radius', { min: 1, max: 1_000_000, integer: true }));
 
   const lastLogin = nullableText(resource, 'last_login', { max: 40 });
@@ -61,6 +62,17 @@ export function readProfileUpdate(backend: Backend, resource: IncomingResource, 
   put('position_country_id', country);
 
   return { changes, picture: pictureChange(resource, user, origin) };
+}
+
+/** A position is a pair: one coordinate set (or cleared) alone would leave a point that is nowhere. */
+function requireBothCoordinates(changes: UserChanges): void {
+  const latitude = changes.position_latitude;
+  const longitude = changes.position_longitude;
+  if (latitude === undefined && longitude === undefined) return;
+  if (latitude === undefined || longitude === undefined || (latitude === null) !== (longitude === null)) {
+    const missing = latitude === undefined || latitude === null ? 'position_latitude' : 'position_longitude';
+    throw unprocessable('"position_latitude" and "position_longitude" are set together: give both numbers, or both null to clear the position.', `/data/attributes/${missing}`);
+  }
 }
 
 function countryChange(backend: Backend, resource: IncomingResource): number | null | undefined {

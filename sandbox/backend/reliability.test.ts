@@ -2,27 +2,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MEMBER } from '../seed/accounts';
+import { lastSeatRace } from '../reliability/lastSeat';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { subscribedMember } from './testMembers';
+import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
 
 const JOINERS = 50;
 let sandbox: TestBackend;
 
 const activeMember = (sub: string) => subscribedMember(sandbox, sub, { countryId: '1' });
 
-const joinBody = (id: string) => ({ data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id } } } } });
-
-const createMeeting = (token: string, capacity: number) =>
-  sandbox.api('POST', '/meetings/', {
-    token,
-    body: {
-      data: {
-        type: 'Meeting',
-        attributes: { duration: 90, start_date: new Date(Date.now() + 7 * 86_400_000).toISOString(), capacity },
-        relationships: { content: { data: { type: 'Content', id: '5' } }, location: { data: { type: 'Location', id: '2' } } },
-      },
-    },
-  });
+const createMeeting = (token: string, capacity: number) => sandbox.api('POST', '/meetings/', { token, body: meetingDocument({ capacity }) });
 
 before(async () => {
   sandbox = await startTestBackend({ subscriptionActivationMs: 0 });
@@ -34,21 +23,8 @@ after(async () => {
 
 describe('reliability', () => {
   it(`${JOINERS} concurrent joins for the last free seat: exactly one succeeds and capacity holds`, async () => {
-    const host = await activeMember('capacity-host');
-    const created = await createMeeting(host, 2);
-    assert.equal(created.json.data.attributes.free_seats, 1);
-    const id = created.json.data.id;
-    const tokens = await Promise.all(Array.from({ length: JOINERS }, (_, i) => activeMember(`racer-${i}`)));
-
-    const answers = await Promise.all(tokens.map((token) => sandbox.api('POST', `/meetings/${id}/participants/`, { token, body: joinBody(id) })));
-
-    const statuses = answers.map((a) => a.status);
-    assert.equal(statuses.filter((s) => s === 201).length, 1);
-    assert.equal(statuses.filter((s) => s === 409).length, JOINERS - 1);
-    const participants = await sandbox.api('GET', `/meetings/${id}/participants/`, { token: host });
-    assert.equal(participants.json.data.length, 2);
-    const meeting = await sandbox.api('GET', `/meetings/${id}/`, { token: host });
-    assert.equal(meeting.json.data.attributes.free_seats, 0);
+    const race = await lastSeatRace(sandbox, JOINERS);
+    assert.deepEqual(race, { joiners: JOINERS, successes: 1, refusals: JOINERS - 1, otherAnswers: [], participants: 2, freeSeats: 0 });
   });
 
   it('a meeting created and a join made before a restart are there after it', async () => {
@@ -56,7 +32,7 @@ describe('reliability', () => {
     const joiner = await sandbox.keys.token(MEMBER.sub);
     const created = await createMeeting(host, 5);
     const id = created.json.data.id;
-    const joined = await sandbox.api('POST', `/meetings/${id}/participants/`, { token: joiner, body: joinBody(id) });
+    const joined = await sandbox.api('POST', `/meetings/${id}/participants/`, { token: joiner, body: joinDocument(id) });
     assert.equal(joined.status, 201);
     const before = await sandbox.api('GET', `/meetings/${id}/`, { token: host });
 

@@ -96,9 +96,19 @@ export function nullableText(resource: IncomingResource, name: string, rule: Tex
   const value = resource.attributes[name];
   if (value === null) return null;
   if (typeof value !== 'string') throw attributeRefusal(name, 'must be a text');
+  // A lone surrogate has no UTF-8 form: stored, it would come back as something else.
+  if (LONE_SURROGATE.test(value)) throw attributeRefusal(name, 'is not well-formed text (it holds a lone UTF-16 surrogate)');
   if (rule.nonEmpty && value.trim() === '') throw attributeRefusal(name, 'must not be empty');
-  if (value.length > rule.max) throw attributeRefusal(name, `is longer than ${rule.max} characters`);
+  if (value.length > rule.max && characterCount(value) > rule.max) throw attributeRefusal(name, `is longer than ${rule.max} characters`);
   return value;
+}
+
+// With the u flag a surrogate pair is one code point, so only unpaired halves match.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Length in characters (code points): an emoji counts once, not as its two UTF-16 units. */
+function characterCount(text: string): number {
+  return Array.from(text).length;
 }
 
 type NumberRule = { min: number; max: number; integer?: boolean; required?: boolean };

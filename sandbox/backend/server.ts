@@ -2,7 +2,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerCors, type CorsPolicy } from '../cors';
-import { sandboxSettings } from '../settings';
+import { connectionOptions, sandboxSettings } from '../settings';
 import type { BackendOptions, RunningService } from '../types';
 import { createTokenVerifier } from './auth';
 import { cardProcessor } from './cardProcessor';
@@ -59,6 +59,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    ...connectionOptions(options.timeouts),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     frameworkErrors: (_error, _request, reply) => {
       sendError(reply, badRequest('The request path is not a valid address.'));
@@ -71,7 +72,10 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   });
   const backend = createBackendContext(db, verify, {
     subscriptionActivationMs: options.subscriptionActivationMs ?? DEFAULT_ACTIVATION_MS,
-    fallbackOrigin: () => {
+    meetingsPerHour: options.meetingsPerHour ?? sandboxSettings.meetingsPerHour,
+    publicOrigin: () => {
+      const configured = options.publicOrigin ?? sandboxSettings.backendPublicOrigin;
+      if (configured) return configured;
       const address = app.server.address() as AddressInfo | null;
       return `http://${options.host ?? '127.0.0.1'}:${address?.port ?? options.port}`;
     },

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sandboxSettings } from '../settings';
-import type { RunningService } from '../types';
+import type { BackendOptions, RunningService } from '../types';
 import { issuerFor } from './auth';
 import { startBackend } from './server';
 
@@ -26,7 +26,7 @@ const stop = (server: Server) =>
     server.close(() => resolve());
   });
 
-export type TokenVariant = 'valid' | 'forged' | 'expired' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
+export type TokenVariant = 'valid' | 'forged' | 'expired' | 'no-expiry' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
 
 export type KeyServer = {
   url: string;
@@ -54,14 +54,14 @@ export async function startKeyServer(): Promise<KeyServer> {
     async token(sub, variant = 'valid', claims = {}) {
       const now = Math.floor(Date.now() / 1000);
       const key: CryptoKey = variant === 'forged' ? stranger.privateKey : signing.privateKey;
-      return new SignJWT({ token_use: variant === 'access-token' ? 'access' : 'id', ...claims })
+      const token = new SignJWT({ token_use: variant === 'access-token' ? 'access' : 'id', ...claims })
         .setProtectedHeader({ alg: 'RS256', kid: KEY_ID })
         .setSubject(sub)
         .setIssuer(variant === 'wrong-issuer' ? `${url}/another-pool` : issuer)
         .setAudience(variant === 'wrong-audience' ? 'another-client' : sandboxSettings.clientId)
-        .setIssuedAt(variant === 'expired' ? now - 7200 : now)
-        .setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600)
-        .sign(key);
+        .setIssuedAt(variant === 'expired' ? now - 7200 : now);
+      if (variant !== 'no-expiry') token.setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600);
+      return token.sign(key);
     },
     close: () => stop(server),
   };
@@ -114,6 +114,26 @@ export type ApiRequest = {
   headers?: Record<string, string>;
 };
 
+/** One request to the backend at `baseUrl`, as the app sends it. */
+export async function apiCall(baseUrl: string, method: string, path: string, request: ApiRequest = {}): Promise<ApiAnswer> {
+  // One connection per request: a kept-alive socket would go stale across a restart.
+  const headers: Record<string, string> = { Accept: 'application/vnd.api+json', Connection: 'close', ...request.headers };
+  if (request.token) headers.Authorization = `Bearer ${request.token}`;
+  let body: string | undefined = request.rawBody;
+  if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
+  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = 'application/vnd.api+json';
+  }
+  const response = await fetch(`${baseUrl}${path}`, { method, headers, body });
+  const text = await response.text();
+  let json: unknown;
+  if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') json = JSON.parse(text);
+  return { status: response.status, headers: response.headers, json, text };
+}
+
+/** What a test needs to act as members: tokens, cards and requests. */
+export type MemberSupport = Pick<TestBackend, 'keys' | 'cards' | 'api'>;
+
 export type TestBackend = {
   url: string;
   keys: KeyServer;
@@ -126,8 +146,7 @@ export type TestBackend = {
   close(): Promise<void>;
 };
 
-export type TestBackendOptions = {
-  subscriptionActivationMs?: number;
+export type TestBackendOptions = Pick<BackendOptions, 'subscriptionActivationMs' | 'meetingsPerHour' | 'publicOrigin' | 'timeouts'> & {
   dataDir?: string;
   /** Another card processor than the small stand-in, e.g. the outside stand-in with its test cards. */
   cardProcessorUrl?: string;
@@ -146,6 +165,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       identityUrl: keys.url,
       cardProcessorUrl: options.cardProcessorUrl ?? cards.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
+      meetingsPerHour: options.meetingsPerHour,
+      publicOrigin: options.publicOrigin,
+      timeouts: options.timeouts,
     });
   const harness: TestBackend = {
     url: '',
@@ -153,21 +175,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     cards,
     dataDir,
     backend: await start(),
-    async api(method, path, request = {}) {
-      // One connection per request: a kept-alive socket would go stale across a restart.
-      const headers: Record<string, string> = { Accept: 'application/vnd.api+json', Connection: 'close', ...request.headers };
-      if (request.token) headers.Authorization = `Bearer ${request.token}`;
-      let body: string | undefined = request.rawBody;
-      if (body === undefined && request.body !== undefined) body = JSON.stringify(request.body);
-      if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
-        headers['Content-Type'] = 'application/vnd.api+json';
-      }
-      const response = await fetch(`${harness.url}${path}`, { method, headers, body });
-      const text = await response.text();
-      let json: unknown;
-      if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') json = JSON.parse(text);
-      return { status: response.status, headers: response.headers, json, text };
-    },
+    api: (method, path, request) => apiCall(harness.url, method, path, request),
     async restart() {
       const { port } = harness.backend;
       await harness.backend.close();

@@ -1,7 +1,7 @@
 // Test support: members with a subscription, set up over the API as the app does it
 // (a card the processor knows, a billing, then the subscription).
 import assert from 'node:assert/strict';
-import type { TestBackend } from './testHarness';
+import type { MemberSupport } from './testHarness';
 
 export const billingDocument = (email: string, paymentToken: string, countryId = '166') => ({
   data: {
@@ -15,9 +15,25 @@ export const subscriptionDocument = (billingId: string) => ({
   data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: billingId } } } },
 });
 
+/** A meeting a week ahead (or at `start`) on a seeded content and café. */
+export const meetingDocument = (options: { capacity?: number; start?: string; contentId?: string; locationId?: string } = {}) => ({
+  data: {
+    type: 'Meeting',
+    attributes: { duration: 90, start_date: options.start ?? new Date(Date.now() + 7 * 86_400_000).toISOString(), capacity: options.capacity ?? 5 },
+    relationships: {
+      content: { data: { type: 'Content', id: options.contentId ?? '5' } },
+      location: { data: { type: 'Location', id: options.locationId ?? '2' } },
+    },
+  },
+});
+
+export const joinDocument = (meetingId: string) => ({
+  data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: meetingId } } } },
+});
+
 /** A new member who billed a card and subscribed; answers the member's ID token. */
 export async function subscribedMember(
-  sandbox: TestBackend,
+  sandbox: MemberSupport,
   sub: string,
   options: { claims?: Record<string, unknown>; countryId?: string } = {},
 ): Promise<string> {

@@ -3,6 +3,7 @@
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerCors, type CorsPolicy } from '../cors';
+import { connectionOptions } from '../settings';
 import type { OutsideOptions, RunningService } from '../types';
 import { registerCardRoutes } from './cardRoutes';
 import { registerCrashSink } from './crashSink';
@@ -33,7 +34,7 @@ export async function startOutside(opts: OutsideServerOptions): Promise<RunningS
   const log = opts.quiet ? () => undefined : opts.log ?? ((line: string) => console.log(`[outside] ${line}`));
   const store = new PaymentMethodStore(opts.dataDir, opts.reset);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...connectionOptions(opts.timeouts) });
   registerCors(app, CORS);
   registerPlaceRoutes(app);
   registerIpEcho(app);

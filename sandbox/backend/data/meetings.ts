@@ -12,6 +12,9 @@ const IN_CIRCLE = `
   g.max_lat >= @minLat AND g.min_lat <= @maxLat AND g.max_lng >= @minLng AND g.min_lng <= @maxLng
   AND ${withinRadiusSql('g')}`;
 
+/** Not started yet: the indexed bound leaves past meetings out, the exact start decides at the edge. */
+const UPCOMING = 'g.max_start > @now AND g.start_ms > @now';
+
 function circleParameters(circle: Circle) {
   return { ...boxAround(circle.latitude, circle.longitude, circle.radius), lat: circle.latitude, lng: circle.longitude, radius: circle.radius };
 }
@@ -67,13 +70,16 @@ export function meetingsData(db: Db) {
   const nextPerContent = db.prepare<Record<string, number>, { content_id: number; meeting_id: number }>(
     `SELECT g.content_id AS content_id, g.id AS meeting_id, MIN(g.start_ms) AS start_ms
      FROM meeting_geo g
-     WHERE g.start_ms > @now AND ${IN_CIRCLE}
+     WHERE ${UPCOMING} AND ${IN_CIRCLE}
      GROUP BY g.content_id`,
   );
   const searchIds = db.prepare<Record<string, number>, { id: number }>(
     `SELECT g.id AS id FROM meeting_geo g
-     WHERE g.content_id = @contentId AND g.start_ms > @now AND ${IN_CIRCLE}
+     WHERE g.content_id = @contentId AND ${UPCOMING} AND ${IN_CIRCLE}
      ORDER BY g.start_ms, g.id LIMIT @limit`,
+  );
+  const createdSince = db.prepare<[number, string], { count: number }>(
+    'SELECT COUNT(*) AS count FROM meetings WHERE host_id = ? AND created_at >= ?',
   );
   const bookReading = db.prepare<[number, number, number, string], { id: number; minutes: number }>(
     `INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at) VALUES (?, ?, ?, ?)
@@ -103,6 +109,8 @@ export function meetingsData(db: Db) {
     /** A content's meetings after `now` inside the circle, earliest first. */
     searchIds: (circle: Circle, contentId: number, now: number, limit: number) =>
       searchIds.all({ ...circleParameters(circle), contentId, now, limit }).map((row) => row.id),
+    /** How many meetings the member created at or after the UTC time text `since`. */
+    createdSince: (hostId: number, since: string) => (createdSince.get(hostId, since) as { count: number }).count,
     /** Adds minutes to the member's total for the meeting; answers the new total. */
     bookReading: (userId: number, meetingId: number, minutes: number, at: string) =>
       bookReading.get(userId, meetingId, minutes, at) as { id: number; minutes: number },

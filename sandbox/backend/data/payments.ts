@@ -7,6 +7,7 @@ export function paymentsData(db: Db) {
     'INSERT INTO billings (user_id, email, payment_token, country_id, created_at) VALUES (@user_id, @email, @payment_token, @country_id, @created_at)',
   );
   const billing = db.prepare<[number], BillingRow>('SELECT * FROM billings WHERE id = ?');
+  const firstBiller = db.prepare<[string], { user_id: number }>('SELECT user_id FROM billings WHERE payment_token = ? ORDER BY id LIMIT 1');
   const insertSubscription = db.prepare(
     'INSERT INTO subscriptions (user_id, billing_id, created_at, active_from_ms) VALUES (@user_id, @billing_id, @created_at, @active_from_ms)',
   );
@@ -16,6 +17,13 @@ export function paymentsData(db: Db) {
   return {
     addBilling: (row: Omit<BillingRow, 'id'>) => Number(insertBilling.run(row).lastInsertRowid),
     billing: (id: number) => billing.get(id),
+    /**
+     * Whether the payment method is the member's to bill with. The card processor issues
+     * payment methods to the app without naming a customer, so the first member who bills
+     * with one owns it from then on, as a processor customer owns a method attached to it.
+     * Call it in the write transaction that adds the billing, so two members cannot both be first.
+     */
+    mayBillWith: (paymentToken: string, userId: number) => (firstBiller.get(paymentToken)?.user_id ?? userId) === userId,
     addSubscription: (row: Omit<SubscriptionRow, 'id'>) => Number(insertSubscription.run(row).lastInsertRowid),
     subscription: (id: number) => subscription.get(id),
     latestSubscription: (userId: number) => latest.get(userId),

@@ -60,7 +60,10 @@ export function usersData(db: Db) {
   const insertUpload = db.prepare('INSERT INTO uploads (media_type, bytes, created_at) VALUES (?, ?, ?)');
   const deleteUpload = db.prepare('DELETE FROM uploads WHERE id = ?');
   const upload = db.prepare<[number], { media_type: string; bytes: Buffer }>('SELECT media_type, bytes FROM uploads WHERE id = ?');
-  const insertReport = db.prepare('INSERT INTO reports (reporter_id, reported_id, created_at) VALUES (?, ?, ?)');
+  // A repeated report changes nothing: the first one stands.
+  const insertReport = db.prepare(
+    'INSERT INTO reports (reporter_id, reported_id, created_at) VALUES (?, ?, ?) ON CONFLICT (reporter_id, reported_id) DO NOTHING',
+  );
 
   return {
     byId: (id: number) => byId.get(id),

@@ -17,7 +17,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     await backend.member(request);
     const id = pathId(request.params.id, 'author');
     const author = requireRecord(backend.contents.author(id), 'author', id);
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const contents = backend.contents.byAuthor(id);
     const included = new Included();
     const user = backend.users.byId(author.user_id);
@@ -30,7 +30,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     await backend.member(request);
     const id = pathId(request.params.id, 'content');
     const content = requireRecord(backend.contents.content(id), 'content', id);
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const now = Date.now();
     const meetings = [
       ...backend.meetings.upcomingOfContent(id, now, CONTENT_UPCOMING_LIMIT),
@@ -59,7 +59,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const circle = searchCircle(request.query as Record<string, unknown>, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const next = new Map(backend.meetings.nextPerContent(circle, now).map((row) => [row.content_id, row.meeting_id]));
     const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
     const contents = backend.contents.all();

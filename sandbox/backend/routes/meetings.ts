@@ -4,7 +4,18 @@ import type { Backend } from '../context';
 import type { UserRow } from '../data/rows';
 import { searchCircle } from '../data/searchCircle';
 import { parseDateTime, utcText } from '../dates';
-import { badRequest, conflict, forbidden, Included, notFound, paymentRequired, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  Included,
+  notFound,
+  paymentRequired,
+  requireRecord,
+  sendJsonApi,
+  tooManyRequests,
+  unprocessable,
+} from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin } from '../notify';
 import { queryText } from '../query';
@@ -14,6 +25,14 @@ import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, r
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
+const HOUR_MS = 3_600_000;
+
+/** The latest start a meeting may have: a year from now, to the day. */
+function latestStart(now: number): number {
+  const date = new Date(now);
+  date.setUTCFullYear(date.getUTCFullYear() + 1);
+  return date.getTime();
+}
 
 export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): void {
   const requireMembership = (member: UserRow, now: number, what: string) => {
@@ -38,7 +57,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
     const ids = backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT);
-    const { records, included } = meetingDocumentParts(backend, ids, backend.origin(request), now);
+    const { records, included } = meetingDocumentParts(backend, ids, backend.origin(), now);
     return sendJsonApi(reply, 200, { data: records, included });
   });
 
@@ -54,13 +73,19 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (!start) throw unprocessable('"start_date" must be an ISO 8601 date-time with an offset, e.g. 2026-12-21T19:00:00+01:00.', startPointer);
     const now = Date.now();
     if (start.ms <= now) throw unprocessable('"start_date" must lie in the future.', startPointer);
+    if (start.ms > latestStart(now)) throw unprocessable('"start_date" may lie at most a year ahead.', startPointer);
     const contentId = relatedId(resource, 'content', 'Content');
     const locationId = relatedId(resource, 'location', 'Location');
     if (!backend.contents.content(contentId)) throw unprocessable(`There is no content with id ${contentId}.`, '/data/relationships/content');
     if (!backend.places.location(locationId)) throw unprocessable(`There is no location with id ${locationId}.`, '/data/relationships/location');
     requireMembership(member, now, 'create meetings');
     const createdAt = utcText(now);
+    const limit = backend.settings.meetingsPerHour;
     const meetingId = backend.db.transaction(() => {
+      // Counted in the write transaction, so a burst of parallel requests cannot pass the limit.
+      if (backend.meetings.createdSince(member.id, utcText(now - HOUR_MS)) >= limit) {
+        throw tooManyRequests(`You can create at most ${limit} meetings an hour. Please try again later.`);
+      }
       const id = backend.meetings.addMeeting({
         content_id: contentId,
         location_id: locationId,
@@ -76,19 +101,19 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       backend.meetings.addParticipant(id, member.id, createdAt);
       return id;
     }).immediate();
-    return sendJsonApi(reply, 201, meetingDocument(meetingId, backend.origin(request), now));
+    return sendJsonApi(reply, 201, meetingDocument(meetingId, backend.origin(), now));
   });
 
   app.get<{ Params: { id: string } }>('/meetings/:id/', async (request, reply) => {
     await backend.member(request);
-    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(request), Date.now()));
+    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(), Date.now()));
   });
 
   app.get<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
     await backend.member(request);
     const id = pathId(request.params.id, 'meeting');
     requireRecord(backend.meetings.meeting(id), 'meeting', id);
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const participants = backend.meetings.participants([id]);
     const included = new Included();
     for (const user of backend.users.byIds(participants.map((p) => p.user_id))) included.add(publicUserRecord(user, origin));
@@ -114,7 +139,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       return seat;
     }).immediate();
     const participant = backend.meetings.participant(participantId);
-    return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin(request)) : null });
+    return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin()) : null });
   });
 
   app.post<{ Params: { id: string } }>('/meetings/:id/readingtime/', async (request, reply) => {

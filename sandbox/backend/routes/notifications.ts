@@ -12,7 +12,7 @@ export function registerNotificationRoutes(app: FastifyInstance, backend: Backen
     const member = await backend.member(request);
     const now = Date.now();
     bringNotificationsUpToDate(backend, member, now);
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const records = backend.notifications.ofUser(member.id, LIST_LIMIT).map((row) => notificationRecord(row, origin));
     return sendJsonApi(reply, 200, { data: records });
   });

@@ -49,7 +49,7 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
   // The app asks for "html"; "epub" is its default format name and gets the same readable page.
   for (const format of ['html', 'epub']) {
     app.get<{ Params: { id: string } }>(`/contents/:id/${format}/`, async (request, reply) =>
-      fullText(pathId(request.params.id, 'content'), reply, backend.origin(request)),
+      fullText(pathId(request.params.id, 'content'), reply, backend.origin()),
     );
   }
 

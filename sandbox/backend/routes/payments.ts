@@ -42,7 +42,11 @@ export function registerPaymentRoutes(app: FastifyInstance, backend: Backend, ca
       throw unprocessable('"payment_token" names no payment method issued by the card processor.', tokenPointer);
     }
     if (setup.outcome === 'declined') throw new ApiError(422, setup.message, tokenPointer, setup.code);
-    const id = backend.payments.addBilling({ user_id: member.id, email, payment_token: token, country_id: countryId, created_at: utcText() });
+    const id = backend.db.transaction(() => {
+      // Another member's payment method is refused as if it were unknown.
+      if (!backend.payments.mayBillWith(token, member.id)) throw unprocessable('"payment_token" names no payment method of yours.', tokenPointer);
+      return backend.payments.addBilling({ user_id: member.id, email, payment_token: token, country_id: countryId, created_at: utcText() });
+    }).immediate();
     const billing = backend.payments.billing(id);
     return sendJsonApi(reply, 201, { data: billing ? billingRecord(billing) : null });
   });

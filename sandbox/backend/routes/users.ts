@@ -12,12 +12,12 @@ const UPLOAD_PATH = /^uploads\/(\d+)\./;
 export function registerUserRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/users/me/', async (request, reply) => {
     const member = await backend.member(request);
-    return sendJsonApi(reply, 200, userDocument(backend, member, backend.origin(request), true, Date.now()));
+    return sendJsonApi(reply, 200, userDocument(backend, member, backend.origin(), true, Date.now()));
   });
 
   app.patch('/users/me/', async (request, reply) => {
     const member = await backend.member(request);
-    const origin = backend.origin(request);
+    const origin = backend.origin();
     const { changes, picture } = readProfileUpdate(backend, resourceOf(request.body, 'User'), member, origin);
     const oldUpload = member.picture === null ? undefined : UPLOAD_PATH.exec(member.picture)?.[1];
     backend.db.transaction(() => {
@@ -38,7 +38,7 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
     const member = await backend.member(request);
     const id = pathId(request.params.id, 'user');
     const user = requireRecord(backend.users.byId(id), 'user', id);
-    return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(request), user.id === member.id, Date.now()));
+    return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(), user.id === member.id, Date.now()));
   });
 
   app.post<{ Params: { id: string } }>('/users/:id/report/', async (request, reply) => {
