@@ -89,7 +89,7 @@ function generateMeetings(dataDir: string, now: number): void {
 const RAW_FEED = `
   WITH next AS (
     SELECT g.content_id, g.id AS meeting_id, MIN(g.start_ms) AS start_ms FROM meeting_geo g
-    WHERE g.start_ms > @now AND g.max_lat >= @minLat AND g.min_lat <= @maxLat AND g.max_lng >= @minLng AND g.min_lng <= @maxLng
+    WHERE g.max_start > @now AND g.start_ms > @now AND g.max_lat >= @minLat AND g.min_lat <= @maxLat AND g.max_lng >= @minLng AND g.min_lng <= @maxLng
       AND ${withinRadiusSql('g')}
     GROUP BY g.content_id
   )
@@ -105,7 +105,7 @@ const RAW_FEED = `
 const RAW_SEARCH = `
   WITH hits AS (
     SELECT g.id, g.start_ms FROM meeting_geo g
-    WHERE g.content_id = @contentId AND g.start_ms > @now
+    WHERE g.content_id = @contentId AND g.max_start > @now AND g.start_ms > @now
       AND g.max_lat >= @minLat AND g.min_lat <= @maxLat AND g.max_lng >= @minLng AND g.min_lng <= @maxLng
       AND ${withinRadiusSql('g')}
     ORDER BY g.start_ms, g.id LIMIT @limit
