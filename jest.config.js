@@ -23,6 +23,6 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts', '<rootDir>/jest.rntl.ts'],
   testTimeout: 30000,
 };
