@@ -62,7 +62,7 @@ describe('users', () => {
     assert.equal(me.json.data.type, 'User');
     assert.equal(me.json.data.attributes.first_name, MEMBER.firstName);
     assert.equal(me.json.data.attributes.email, MEMBER.email);
-    assert.match(me.json.data.attributes.profile_picture, new RegExp(`^${sandbox.url}/pictures/`));
+    assert.match(me.json.data.attributes.profile_picture, new RegExp(`^${sandbox.linkOrigin()}/pictures/`));
     const types = new Set(me.json.included.map((r: { type: string }) => r.type));
     assert.deepEqual([...types].sort(), ['Country', 'Meeting', 'Position']);
     const meetings = me.json.included.filter((r: { type: string }) => r.type === 'Meeting');
@@ -387,7 +387,7 @@ describe('notifications', () => {
       kinds.add(context.split('/')[0]);
       assert.ok(message.length > 0);
       assert.ok(!Number.isNaN(Date.parse(createdAt)));
-      for (const url of pictures.split(',')) assert.match(url, new RegExp(`^${sandbox.url}/pictures/`));
+      for (const url of pictures.split(',')) assert.match(url, new RegExp(`^${sandbox.linkOrigin()}/pictures/`));
     }
     assert.deepEqual([...kinds].sort(), ['content', 'meeting', 'user']);
     const starting = answer.json.data.find((n: { attributes: { context: string } }) => n.attributes.context === `meeting/${created.json.data.id}`);

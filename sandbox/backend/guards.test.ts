@@ -152,7 +152,7 @@ describe('links and connections', () => {
     try {
       const text = await getWithHost(`${plain.url}/contents/1/`, await plain.keys.token(MEMBER.sub), 'attacker.example');
       const link = JSON.parse(text).data.attributes.sharing_link;
-      assert.ok(link.startsWith(`${plain.url}/`), link);
+      assert.ok(link.startsWith(`${plain.linkOrigin()}/`), link);
       assert.equal(text.includes('attacker.example'), false);
     } finally {
       await plain.close();

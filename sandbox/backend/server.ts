@@ -76,8 +76,9 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
     publicOrigin: () => {
       const configured = options.publicOrigin ?? sandboxSettings.backendPublicOrigin;
       if (configured) return configured;
+      // The name the app's settings use for the sandbox, whatever address it is bound to.
       const address = app.server.address() as AddressInfo | null;
-      return `http://${options.host ?? '127.0.0.1'}:${address?.port ?? options.port}`;
+      return `http://localhost:${address?.port ?? options.port}`;
     },
   });
 

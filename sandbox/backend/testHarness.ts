@@ -136,6 +136,8 @@ export type MemberSupport = Pick<TestBackend, 'keys' | 'cards' | 'api'>;
 
 export type TestBackend = {
   url: string;
+  /** The origin of the links the backend writes when none is configured: its port under the name localhost. */
+  linkOrigin(): string;
   keys: KeyServer;
   cards: CardStandIn;
   dataDir: string;
@@ -171,6 +173,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     });
   const harness: TestBackend = {
     url: '',
+    linkOrigin: () => `http://localhost:${harness.backend.port}`,
     keys,
     cards,
     dataDir,
