@@ -9,8 +9,9 @@ import { config } from '../../config';
 import { AuthService } from '../../services/AuthService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
-import { createAppStore, type AppStore } from '../../shell/store';
+import type { AppStore } from '../../shell/store';
 import { frontRoute, renderScreen } from '../../shell/testing/renderScreen';
+import { storeInAmsterdam } from '../../state/testing/amsterdamStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -20,8 +21,6 @@ const PASSWORD = 'Signup-screen-1';
 (globalThis as { registerSecret?: (secret: string) => void }).registerSecret?.(PASSWORD);
 
 const MISMATCH = 'Invalid verification code provided, please try again.';
-const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
-
 // The close icons draw a font glyph; with the font loaded they do not redraw after a test.
 beforeAll(() => Font.loadAsync(Ionicons.font));
 
@@ -45,10 +44,7 @@ function newDigits(): string {
 }
 
 async function renderSignup() {
-  store = createAppStore({
-    countries: { id: '', chosen_address: '', country_name: '', country_alpha2: 'nl' },
-    geolocation: { coordinates: AMSTERDAM, ipv4Address: '127.0.0.1' },
-  });
+  store = storeInAmsterdam();
   renderScreen(store, 'Auth', { screen: 'SignupPhoneScreen' });
   await screen.findByTestId('signup-phone-screen');
 }
