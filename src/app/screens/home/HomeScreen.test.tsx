@@ -74,7 +74,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText(first.title)).toBeTruthy();
     expect(screen.getAllByTestId(/^feed-carousel-dot-/)).toHaveLength(feed.length);
     expect(screen.getByTestId('feed-carousel-picture-0').props.source).toEqual({ uri: first.url });
-    expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
+    expect(first.url).toMatch(/^http:\/\/localhost:\d+\/pictures\//);
 
     fireEvent.press(screen.getByTestId('feed-carousel-page-0'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'PreviewContentScreen', params: { feedProps: first } });
