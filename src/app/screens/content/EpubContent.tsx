@@ -5,8 +5,8 @@ import { ContentWebView } from './ContentWebView';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
 
-/** The full text as the backend renders it, in a web view; a failed load shows a message instead. */
-export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
+/** The full text as the backend renders it, in a web view that asks with the member's token; a failed load shows a message instead. */
+export function EpubContent({ contentId, token, onGoBack }: EpubContentProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
 
@@ -22,6 +22,6 @@ export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
     );
   }
   return (
-    <ContentWebView key={attempt} uri={ContentService.getFullContentUri(contentId, 'html')} onFailed={() => setFailed(true)} />
+    <ContentWebView key={attempt} source={ContentService.getFullContentSource(token, contentId)} onFailed={() => setFailed(true)} />
   );
 }

@@ -3,14 +3,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, Theme } from '../../common';
 import { ContentService } from '../../services/ContentService';
+import { useAppDispatch } from '../../shell/hooks';
+import { getFullText } from '../../state/contents';
 import type { EpubContentProps } from './epubContentTypes';
 import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from './epubLog';
+import { FRAME_SANDBOX, withBase } from './framedPage';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
-/** What is known of one load: an address and its attempt. */
-type LoadResult = { load: string; state: Exclude<LoadState, 'loading'> };
+/** What came of one load (an attempt at an address): the page to frame, or nothing. */
+type LoadResult = { load: string; page: string | undefined };
 
 const frameStyle: CSSProperties = {
   border: 0,
@@ -20,59 +21,58 @@ const frameStyle: CSSProperties = {
 };
 
 /**
- * The full text in a frame. A frame never reports the answer's status, so the same
- * address is asked for with HEAD alongside the load; an error status or no answer
- * replaces the frame by the failure message.
+ * The full text in a frame. A frame cannot send the member's token, so the page is
+ * fetched with it and handed to the frame as its document; an error status or no
+ * answer shows the failure message instead.
  */
-export function EpubContent({ contentId, title, onGoBack }: EpubContentProps) {
+export function EpubContent({ contentId, token, title, onGoBack }: EpubContentProps) {
+  const dispatch = useAppDispatch();
   const uri = contentId === undefined ? undefined : ContentService.getFullContentUri(contentId, 'html');
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<LoadResult>();
   const load = `${attempt} ${uri}`;
-  const state: LoadState = result?.load === load ? result.state : 'loading';
+  const current = result?.load === load ? result : undefined;
 
   useEffect(() => {
-    if (uri === undefined) return undefined;
-    let current = true;
+    if (uri === undefined || contentId === undefined) return undefined;
+    let live = true;
     logLoadStart(undefined, uri);
-    fetch(uri, { method: 'HEAD' }).then(
-      (response) => {
-        if (!current || response.ok) return;
-        warnHttpError({ url: uri, statusCode: response.status, description: response.statusText });
-        setResult({ load, state: 'failed' });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        warnLoadError({ url: uri, description: error instanceof Error ? error.message : String(error) });
-        setResult({ load, state: 'failed' });
-      },
-    );
+    void dispatch(getFullText(token, contentId)).then((answer) => {
+      if (!live) return;
+      if ('page' in answer) {
+        setResult({ load, page: withBase(answer.page, uri) });
+        return;
+      }
+      const { statusCode, description } = answer.failure;
+      if (statusCode === undefined) warnLoadError({ url: uri, description });
+      else warnHttpError({ url: uri, statusCode, description });
+      setResult({ load, page: undefined });
+    });
     return () => {
-      current = false;
+      live = false;
     };
-  }, [uri, load]);
+  }, [dispatch, token, contentId, uri, load]);
 
-  if (uri === undefined || state === 'failed') {
+  if (uri === undefined || (current !== undefined && current.page === undefined)) {
     return <ReaderLoadFailure onGoBack={onGoBack} onRetry={() => setAttempt((count) => count + 1)} />;
   }
   return (
     <View style={styles.frame}>
-      <iframe
-        key={attempt}
-        data-testid="content-frame"
-        src={uri}
-        title={title}
-        style={frameStyle}
-        onLoad={() => {
-          logLoadEnd(uri);
-          setResult((previous) => (previous?.load === load && previous.state === 'failed' ? previous : { load, state: 'loaded' }));
-        }}
-      />
-      {state === 'loading' ? (
-        <View style={styles.cover} pointerEvents="none">
+      {current?.page !== undefined ? (
+        <iframe
+          key={attempt}
+          data-testid="content-frame"
+          srcDoc={current.page}
+          sandbox={FRAME_SANDBOX}
+          title={title}
+          style={frameStyle}
+          onLoad={() => logLoadEnd(uri)}
+        />
+      ) : (
+        <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
           <ActivityIndicator size="large" color={Theme.color.primaryColor} />
         </View>
-      ) : null}
+      )}
     </View>
   );
 }
