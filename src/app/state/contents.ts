@@ -5,8 +5,6 @@ import type { ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { ContentService } from '../services/ContentService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
-import { failureStatus, plainFailure } from './error';
-import { reportFailure } from './utils/failures';
 import { loadAction } from './utils/loadAction';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
@@ -111,27 +109,6 @@ export function getContentQuestions(token: string, contentId: Id): AppThunk<List
       return answer;
     },
   );
-}
-
-/** The full text's page, or why it did not come: the status the backend answered, or what failed. */
-export type FullTextAnswer = { page: string } | { failure: { statusCode?: number; description: string } };
-
-/**
- * The full text for the reader, which shows its own message for a page that did not
- * come; only an expired session goes to the error-reporting step, to be renewed.
- */
-export function getFullText(token: string, contentId: Id): AppThunk<FullTextAnswer> {
-  return async (dispatch) => {
-    try {
-      return { page: await ContentService.getFullContentPage(token, contentId) };
-    } catch (failure) {
-      const statusCode = failureStatus(failure);
-      if (statusCode === 401) await reportFailure(failure, dispatch);
-      const plain = plainFailure(failure);
-      const description = typeof plain === 'string' ? plain : String(plain?.detail ?? plain?.message ?? '');
-      return { failure: statusCode === undefined ? { description } : { statusCode, description } };
-    }
-  };
 }
 
 /** Books reading time for a meeting; called directly by the reader, its outcome ignored. */

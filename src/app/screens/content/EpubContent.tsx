@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ContentService } from '../../services/ContentService';
+import { fullTextSource } from '../../state/reader/fullText';
 import { ContentWebView } from './ContentWebView';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
@@ -10,7 +10,8 @@ export function EpubContent({ contentId, token, onGoBack }: EpubContentProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
 
-  if (contentId === undefined || failed) {
+  const source = fullTextSource(contentId, token);
+  if (source === undefined || failed) {
     return (
       <ReaderLoadFailure
         onGoBack={onGoBack}
@@ -21,7 +22,5 @@ export function EpubContent({ contentId, token, onGoBack }: EpubContentProps) {
       />
     );
   }
-  return (
-    <ContentWebView key={attempt} source={ContentService.getFullContentSource(token, contentId)} onFailed={() => setFailed(true)} />
-  );
+  return <ContentWebView key={attempt} source={source} onFailed={() => setFailed(true)} />;
 }

@@ -1,17 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, Theme } from '../../common';
-import { ContentService } from '../../services/ContentService';
-import { useAppDispatch } from '../../shell/hooks';
-import { getFullText } from '../../state/contents';
+import { logLoadEnd } from '../../state/reader/epubLog';
+import { FRAME_SANDBOX } from '../../state/reader/framedPage';
+import { useFullTextLoad } from '../../state/reader/fullText';
 import type { EpubContentProps } from './epubContentTypes';
-import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from './epubLog';
-import { FRAME_SANDBOX, withBase } from './framedPage';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
-
-/** What came of one load (an attempt at an address): the page to frame, or nothing. */
-type LoadResult = { load: string; page: string | undefined };
 
 const frameStyle: CSSProperties = {
   border: 0,
@@ -21,57 +16,31 @@ const frameStyle: CSSProperties = {
 };
 
 /**
- * The full text in a frame. A frame cannot send the member's token, so the page is
- * fetched with it and handed to the frame as its document; an error status or no
- * answer shows the failure message instead.
+ * The full text in a frame, as its own document (fetched with the member's token);
+ * an error status or no answer shows the failure message instead.
  */
 export function EpubContent({ contentId, token, title, onGoBack }: EpubContentProps) {
-  const dispatch = useAppDispatch();
-  const uri = contentId === undefined ? undefined : ContentService.getFullContentUri(contentId, 'html');
-  const [attempt, setAttempt] = useState(0);
-  const [result, setResult] = useState<LoadResult>();
-  const load = `${attempt} ${uri}`;
-  const current = result?.load === load ? result : undefined;
+  const { uri, attempt, state, page, retry } = useFullTextLoad(contentId, token);
 
-  useEffect(() => {
-    if (uri === undefined || contentId === undefined) return undefined;
-    let live = true;
-    logLoadStart(undefined, uri);
-    void dispatch(getFullText(token, contentId)).then((answer) => {
-      if (!live) return;
-      if ('page' in answer) {
-        setResult({ load, page: withBase(answer.page, uri) });
-        return;
-      }
-      const { statusCode, description } = answer.failure;
-      if (statusCode === undefined) warnLoadError({ url: uri, description });
-      else warnHttpError({ url: uri, statusCode, description });
-      setResult({ load, page: undefined });
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, token, contentId, uri, load]);
-
-  if (uri === undefined || (current !== undefined && current.page === undefined)) {
-    return <ReaderLoadFailure onGoBack={onGoBack} onRetry={() => setAttempt((count) => count + 1)} />;
+  if (uri === undefined || state === 'failed') {
+    return <ReaderLoadFailure onGoBack={onGoBack} onRetry={retry} />;
   }
   return (
     <View style={styles.frame}>
-      {current?.page !== undefined ? (
+      {page === undefined ? (
+        <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
+          <ActivityIndicator size="large" color={Theme.color.primaryColor} />
+        </View>
+      ) : (
         <iframe
           key={attempt}
           data-testid="content-frame"
-          srcDoc={current.page}
+          srcDoc={page}
           sandbox={FRAME_SANDBOX}
           title={title}
           style={frameStyle}
           onLoad={() => logLoadEnd(uri)}
         />
-      ) : (
-        <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
-          <ActivityIndicator size="large" color={Theme.color.primaryColor} />
-        </View>
       )}
     </View>
   );
