@@ -263,8 +263,9 @@ const catalogue = {
     return config.placeholderAvatarUrl;
   },
 
-  // Home: what an empty feed shows instead of the carousel
+  // Home: what an empty feed shows instead of the carousel, and a feed that did not come
   USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
+  USER_HOME_FEED_LOAD_FAILED: 'The meetings in your area could not be loaded',
   USER_HOME_NEXT_MEETING: 'Next Meeting',
 
   // Author line and feed captions: the writer's name and the reading time
