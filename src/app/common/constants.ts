@@ -161,6 +161,8 @@ const catalogue = {
   // Meeting list and seats
   MEETING_LIST_TITLE1: 'Upcoming meetings',
   MEETING_NO_LIST_TITLE: 'You didn\'t find a meeting?',
+  MEETING_LIST_EMPTY: 'There are no upcoming meetings about this text near you yet.',
+  MEETING_LIST_LOAD_FAILED: 'The meetings could not be loaded',
   MEETING_NO_LIST_BUTTON: 'No',
   MEETING_LIST_FULL_HOUSE: 'Full house',
   MEETING_LIST_SEATS1: 'Only',
