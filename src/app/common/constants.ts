@@ -255,6 +255,7 @@ const catalogue = {
 
   // Login: the phone field has no schema rule, so its one message lives here
   LOGIN_PHONE_REQUIRED: 'Required',
+  LOGIN_IDENTITY_UNREACHABLE: 'We cannot reach the sign-in service right now. Please check your connection and try again.',
 
   // Meeting blocks: the time span, the host line and the host shown before joining
   MEETING_TIME_TO: ' to ',
