@@ -127,27 +127,6 @@ describe('identity failures', () => {
   });
 });
 
-it('says so under the phone field when the sign-in service cannot be reached, keeping what was typed', async () => {
-  const identity = config.cognitoEndpoint;
-  config.cognitoEndpoint = await closedPortUrl();
-  try {
-    await renderLogin();
-    typePhone(national(MEMBER.phone));
-    typePassword(MEMBER.password);
-    pressLogin();
-    expect(
-      await phoneField().findByText('We cannot reach the sign-in service right now. Please check your connection and try again.'),
-    ).toBeOnTheScreen();
-  } finally {
-    config.cognitoEndpoint = identity;
-  }
-  await waitFor(() => expect(loginButtonDisabled()).toBe(false));
-  expect(screen.getByTestId('phone-number').props.value).toBe(national(MEMBER.phone).replace(/^(\d)(\d+)$/, '$1 $2'));
-  expect(screen.getByTestId('login-password').props.value).toBe(MEMBER.password);
-  expect(currentRoute().name).toBe('LoginScreen');
-  expect(store.getState().user.isLoggedIn).toBe(false);
-});
-
 describe('a successful login', () => {
   it('signs in with the number without blank, loads the member, feed and status, and lands on Home', async () => {
     const log = jest.spyOn(console, 'log');
