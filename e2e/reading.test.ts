@@ -1,7 +1,7 @@
 // The member reads the content of a joined meeting: from Home through the preview,
 // the meeting list and the joined meeting to the reader, with the browser clock
 // moved on to count the reading-time reports, then to the writer's questions.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './fixtures';
 import { CONTENTS, WRITERS } from '../sandbox/seed/content';
 import { loginAsMember } from './support/login';
 
