@@ -1,6 +1,7 @@
 // What no console line of a walk, and no sandbox log line of its run, may hold:
 // tokens, passwords typed in the walk, one-time codes (outside the inbox's own
 // lines) and full card numbers.
+import { passesCheckDigit } from '../../sandbox/outside/cardCheck';
 import { containsSecret, redactSecrets } from '../../src/app/testing/secretScan';
 
 export type WalkSecrets = {
@@ -19,24 +20,11 @@ export const INBOX_PREFIX = '[inbox]';
 
 const CARD_CANDIDATE = /(?<!\d)[3-6]\d{3}(?:[ -]?\d{4}){2}[ -]?\d{3,4}(?!\d)/g;
 
-function luhnValid(digits: string): boolean {
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
 /** A 15- or 16-digit number that passes the card check digit, written whole or in groups. */
 export function fullCardNumbers(text: string): string[] {
   return [...text.matchAll(CARD_CANDIDATE)]
     .map((match) => match[0].replace(/[ -]/g, ''))
-    .filter((digits) => (digits.length === 15 || digits.length === 16) && luhnValid(digits));
+    .filter((digits) => (digits.length === 15 || digits.length === 16) && passesCheckDigit(digits));
 }
 
 function codeIn(text: string, code: string): boolean {
