@@ -1,7 +1,7 @@
 // The member creates a meeting from a content's meeting list: the third day offered
 // at 7:00 PM, at a café found by typing part of its name, then finds it in the list
 // with the member as host and four free seats.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { CAFES } from '../sandbox/seed/places';
 import { loginAsMember } from './support/login';

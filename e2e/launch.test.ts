@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app opens on the launch route with both overlays mounted and no console error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { E2E_PORTS } from './ports';
 import { expectFeedNearAmsterdam } from './support/feed';

@@ -1,7 +1,7 @@
 // Finding and joining meetings: the list by day with its seats, the community
 // agreement, the joined meeting in the Home tab, a full meeting, and the
 // membership offer for a user who is not a member.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { GUEST } from '../sandbox/seed/accounts';
 import { loginAsMember, loginThroughScreens } from './support/login';
 

@@ -1,7 +1,7 @@
 // The member reads the content of a joined meeting: from Home through the preview,
 // the meeting list and the joined meeting to the reader, with the browser clock
 // moved on to count the reading-time reports, then to the writer's questions.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './fixtures';
 import { CONTENTS, WRITERS } from '../sandbox/seed/content';
 import { loginAsMember } from './support/login';
 
@@ -99,4 +99,25 @@ test.describe('reading a joined meeting\'s content', () => {
     await page.getByRole('button', { name: 'See questions' }).click();
     await expect(page.getByText('Question 1', { exact: true })).toBeVisible();
   });
+
+  test('the reader shows the full text, pictures included, to the member; the same address without a token is refused', async ({ page }) => {
+    await loginAsMember(page);
+    await openJoinedMeeting(page);
+    await page.getByTestId('meeting-start-reading').click();
+    const text = page.frameLocator('[data-testid="content-frame"]');
+    await expect(text.locator('h1')).toHaveText(NIGHT_TRAIN.title);
+    // The whole text, to its last paragraph (headings aside).
+    const paragraphs = NIGHT_TRAIN.paragraphs.filter((paragraph) => !paragraph.startsWith('#'));
+    for (const paragraph of [paragraphs[0], paragraphs[paragraphs.length - 1]]) {
+      await expect(text.locator('p').filter({ hasText: paragraph })).toBeAttached();
+    }
+    await expect.poll(() => text.locator('img.cover').evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0);
+
+    const address = await text.locator('base').getAttribute('href');
+    expect(address).toMatch(/\/contents\/\d+\/html\/$/);
+    const refused = await page.request.get(address!);
+    expect(refused.status()).toBe(401);
+    expect(await refused.text()).not.toContain(NIGHT_TRAIN.paragraphs[0]);
+  });
 });
+

@@ -1,6 +1,6 @@
 // Pictures of the main screens at phone size for the README; runs only when asked
 // for (E2E_SCREENSHOTS=1, `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';

@@ -1,24 +1,39 @@
 // What the e2e walks run against: the sandbox on the e2e ports with fresh data,
 // and the web app exported with settings that point at it.
-import { mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync } from 'node:fs';
+import { format } from 'node:util';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { E2E_PORTS, e2eAppEnv } from './ports';
+import { SANDBOX_LOG_PATH } from './sandboxLog';
+
+/** Everything the sandbox writes to the console goes to the run's log file (started afresh). */
+function logToFile(): void {
+  mkdirSync(join(__dirname, 'out'), { recursive: true });
+  const file = createWriteStream(SANDBOX_LOG_PATH, { flags: 'w' });
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[method] = (...args: unknown[]) => {
+      file.write(`${format(...args)}\n`);
+    };
+  }
+}
 
 async function main() {
   const outDir = join(__dirname, 'out', `web-${E2E_PORTS.web}`);
   if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(outDir, e2eAppEnv());
+  const announce = console.log.bind(console);
+  logToFile();
   const sandbox = await startSandbox({
     ports: { backend: E2E_PORTS.backend, identity: E2E_PORTS.identity, outside: E2E_PORTS.outside },
     dataDir: mkdtempSync(join(tmpdir(), 'lorvane-e2e-')),
     reset: true,
-    quiet: true,
+    quiet: false,
   });
   const web = await serveStatic(outDir, E2E_PORTS.web);
-  console.log(`e2e: web app on http://localhost:${E2E_PORTS.web}, sandbox ready`);
+  announce(`e2e: web app on http://localhost:${E2E_PORTS.web}, sandbox ready, its log in ${SANDBOX_LOG_PATH}`);
   const stop = async () => {
     web.close();
     await sandbox.close();

@@ -258,9 +258,9 @@ describe('contents and feed', () => {
     );
   });
 
-  it('contents/{id}/html/ and epub/ are readable pages of the full text, without a token', async () => {
+  it('contents/{id}/html/ and epub/ are readable pages of the full text for a member', async () => {
     for (const format of ['html', 'epub']) {
-      const page = await fetch(`${sandbox.url}/contents/3/${format}/`);
+      const page = await fetch(`${sandbox.url}/contents/3/${format}/`, { headers: { Authorization: `Bearer ${member}` } });
       assert.equal(page.status, 200);
       assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
       const html = await page.text();

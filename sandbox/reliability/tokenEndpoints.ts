@@ -17,6 +17,8 @@ export const TOKEN_ENDPOINTS: TokenEndpoint[] = [
   ['GET', '/feed/?radius=100000&longitude=4.9&latitude=52.37&ip='],
   ['GET', '/contents/1/'],
   ['GET', '/contents/1/questions/'],
+  ['GET', '/contents/1/html/'],
+  ['GET', '/contents/1/epub/'],
   ['GET', '/meetings/?radius=100000&content_id=1&longitude=4.9&latitude=52.37&ip='],
   ['POST', '/meetings/', { data: { type: 'Meeting', attributes: { duration: 90, start_date: '2099-01-01T19:00:00+01:00', capacity: 5 }, relationships: { content: { data: { type: 'Content', id: '1' } }, location: { data: { type: 'Location', id: '1' } } } } }],
   ['GET', '/meetings/1/'],

@@ -1,5 +1,5 @@
-// Readable pages: a content's full text (loaded by the app's web view) and the
-// pages behind sharing links.
+// Readable pages: a content's full text (loaded by the app's reader, with the
+// member's token) and the pages behind sharing links.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
 import { dayLabel, shortDateTime } from '../dates';
@@ -47,10 +47,12 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
   };
 
   // The app asks for "html"; "epub" is its default format name and gets the same readable page.
+  // The full texts are the members' own: only a valid ID token opens them.
   for (const format of ['html', 'epub']) {
-    app.get<{ Params: { id: string } }>(`/contents/:id/${format}/`, async (request, reply) =>
-      fullText(pathId(request.params.id, 'content'), reply, backend.origin()),
-    );
+    app.get<{ Params: { id: string } }>(`/contents/:id/${format}/`, async (request, reply) => {
+      await backend.member(request);
+      return fullText(pathId(request.params.id, 'content'), reply, backend.origin());
+    });
   }
 
   app.get<{ Params: { id: string } }>('/share/contents/:id/', async (request, reply) => {

@@ -164,6 +164,8 @@ const catalogue = {
   // Meeting list and seats
   MEETING_LIST_TITLE1: 'Upcoming meetings',
   MEETING_NO_LIST_TITLE: 'You didn\'t find a meeting?',
+  MEETING_LIST_EMPTY: 'There are no upcoming meetings about this text near you yet.',
+  MEETING_LIST_LOAD_FAILED: 'The meetings could not be loaded',
   MEETING_NO_LIST_BUTTON: 'No',
   MEETING_LIST_FULL_HOUSE: 'Full house',
   MEETING_LIST_SEATS1: 'Only',
@@ -256,6 +258,7 @@ const catalogue = {
 
   // Login: the phone field has no schema rule, so its one message lives here
   LOGIN_PHONE_REQUIRED: 'Required',
+  LOGIN_IDENTITY_UNREACHABLE: 'We cannot reach the sign-in service right now. Please check your connection and try again.',
 
   // Meeting blocks: the time span, the host line and the host shown before joining
   MEETING_TIME_TO: ' to ',
@@ -266,8 +269,9 @@ const catalogue = {
     return config.placeholderAvatarUrl;
   },
 
-  // Home: what an empty feed shows instead of the carousel
+  // Home: what an empty feed shows instead of the carousel, and a feed that did not come
   USER_HOME_EMPTY_FEED: 'There are no meetings near you yet.',
+  USER_HOME_FEED_LOAD_FAILED: 'The meetings in your area could not be loaded',
   USER_HOME_NEXT_MEETING: 'Next Meeting',
 
   // Author line and feed captions: the writer's name and the reading time
@@ -276,9 +280,11 @@ const catalogue = {
 
   // Reader: what shows instead of a full text that did not load
   CONTENT_READER_LOAD_FAILED_TITLE: 'The text could not be loaded',
-  CONTENT_READER_LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
-  CONTENT_READER_RETRY: 'Try again',
   CONTENT_READER_BACK: 'Go back',
+
+  // Any screen whose data could not be loaded: the advice and the way to ask again
+  LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
+  LOAD_FAILED_RETRY: 'Try again',
 
   // Meeting creation: the placeholders of the day, time and café fields
   CREATE_MEETING_SELECT_DATE: 'Select a date',

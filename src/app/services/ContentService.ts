@@ -30,9 +30,24 @@ export function getFullContentUri(contentId: Id, format = 'epub'): string {
   return `${config.apiBaseUrl}/contents/${contentId}/${format}/`;
 }
 
-/** The full-text page's status, without its body: a frame never reports the status of what it loads. */
-export function checkFullContent(uri: string): Promise<Response> {
-  return fetch(uri, { method: 'HEAD' });
+/** What a phone's web view loads for the full text: the page, asked for with the member's token. */
+export function getFullContentSource(token: string, contentId: Id): { uri: string; headers: Record<string, string> } {
+  return { uri: getFullContentUri(contentId, 'html'), headers: { Authorization: `Bearer ${token}` } };
 }
 
-export const ContentService = { getFeedData, getContent, getContentQuestions, logReadingTime, getFullContentUri, checkFullContent };
+/** The full text's HTML, asked for with the member's token (the browser shows it in a frame of its own). */
+export async function getFullContentPage(token: string, contentId: Id): Promise<string> {
+  const answer = await ApiClient.get<unknown>(`contents/${contentId}/html`, token);
+  if (!(answer instanceof Response)) throw new Error('The full text is not a page.');
+  return answer.text();
+}
+
+export const ContentService = {
+  getFeedData,
+  getContent,
+  getContentQuestions,
+  logReadingTime,
+  getFullContentUri,
+  getFullContentSource,
+  getFullContentPage,
+};

@@ -70,8 +70,8 @@ describe('a member', () => {
     await expect(MeetingService.getLocationInfo(token, locationId)).resolves.toMatchObject({ data: { type: 'Location' } });
     await expect(MeetingService.getParticipantsInfo(token, meeting.id)).resolves.toHaveProperty('data');
 
-    const page = await fetch(ContentService.getFullContentUri(contentId, 'html'));
-    expect(page.headers.get('content-type')).toContain('html');
+    await expect(ContentService.getFullContentPage(token, contentId)).resolves.toMatch(/^<!doctype html>/);
+    await expect(ContentService.getFullContentPage('', contentId)).rejects.toMatchObject({ status: '401' });
   });
 
   it('creates a location and a meeting there, and books reading time for it', async () => {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { SET_ERROR } from '../state/error';
+import { REPEAT_WINDOW_MS, SET_ERROR } from '../state/error';
 import { ErrorDialog } from './ErrorDialog';
 import { renderWithStore } from './testing/renderWithStore';
 
@@ -39,13 +39,35 @@ describe('ErrorDialog', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it('raises a second alert for a second failure before OK, also for the same text', () => {
+  it('raises one alert for identical failures that arrive together, and one more for a different failure', () => {
+    const store = renderWithStore(<ErrorDialog />);
+    const failed = { name: 'TypeError', message: 'Failed to fetch' };
+    act(() => {
+      for (const at of [1000, 1010, 1020]) store.dispatch({ type: SET_ERROR, error: { ...failed }, at });
+    });
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Failed to fetch']);
+    // A straggler of the burst, just after OK, is not raised again either.
+    pressOk(0);
+    act(() => {
+      store.dispatch({ type: SET_ERROR, error: { ...failed }, at: 1500 });
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.getState().error.error).toBeUndefined();
+
+    act(() => {
+      store.dispatch({ type: SET_ERROR, error: 'Meeting is full', at: 1600 });
+    });
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Failed to fetch', 'Meeting is full']);
+  });
+
+  it('raises the same text again when it fails again later', () => {
     const store = renderWithStore(<ErrorDialog />);
     act(() => {
-      store.dispatch({ type: SET_ERROR, error: 'Meeting is full' });
+      store.dispatch({ type: SET_ERROR, error: 'Meeting is full', at: 1000 });
     });
+    pressOk(0);
     act(() => {
-      store.dispatch({ type: SET_ERROR, error: 'Meeting is full' });
+      store.dispatch({ type: SET_ERROR, error: 'Meeting is full', at: 1000 + REPEAT_WINDOW_MS });
     });
     expect(alert.mock.calls.map((call) => call[1])).toEqual(['Meeting is full', 'Meeting is full']);
   });

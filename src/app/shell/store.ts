@@ -4,6 +4,7 @@ import { countriesReducer } from '../state/countries';
 import { errorReducer } from '../state/error';
 import { geolocationReducer } from '../state/geolocation';
 import { loadingReducer } from '../state/loading';
+import { loadsReducer } from '../state/loads';
 import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
 import { paymentReducer } from '../state/payment';
@@ -19,6 +20,7 @@ export const rootReducer = combineReducers({
   notifications: notificationsReducer,
   error: errorReducer,
   loading: loadingReducer,
+  loads: loadsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

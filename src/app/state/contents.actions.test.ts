@@ -5,6 +5,8 @@ import type { AppStore } from '../shell/store';
 import { getContent, getContentQuestions, getFeedData, logReadingTime } from './contents';
 import { signedInStore } from './testing/signedIn';
 import { questionsList } from './utils';
+import { loadStatusOf } from './loads';
+import { config } from '../config';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -40,6 +42,27 @@ describe('feed', () => {
     const far = await store.dispatch(getFeedData(token, MID_ATLANTIC.longitude, MID_ATLANTIC.latitude, ''));
     expect(store.getState().contents.feed).toBe(far);
     expect(far?.every((item) => item.relationships.meeting.data === null && !('attributes' in item.relationships.meeting))).toBe(true);
+  });
+
+  it('records whether the feed came: loading while asked, failed when the backend is out of reach, loaded with an answer', async () => {
+    const feedStatus = () => loadStatusOf(store.getState(), 'feed');
+    expect(feedStatus()).toBeUndefined();
+    const saved = config.apiBaseUrl;
+    config.apiBaseUrl = 'http://127.0.0.1:9';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const asked = store.dispatch(getFeedData(token, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+      expect(feedStatus()).toBe('loading');
+      await expect(asked).resolves.toBeUndefined();
+      expect(feedStatus()).toBe('failed');
+      expect(store.getState().error.error).toEqual(expect.objectContaining({ name: 'TypeError' }));
+    } finally {
+      config.apiBaseUrl = saved;
+      log.mockRestore();
+    }
+    // An empty answer is an answer: nothing near, not a failure.
+    await store.dispatch(getFeedData(token, MID_ATLANTIC.longitude, MID_ATLANTIC.latitude, ''));
+    expect(feedStatus()).toBe('loaded');
   });
 });
 

@@ -5,6 +5,7 @@ import type { ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { ContentService } from '../services/ContentService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
+import { loadAction } from './utils/loadAction';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_FEED_DATA_SUCCESS = 'ADD_FEED_DATA_SUCCESS';
@@ -88,7 +89,8 @@ export function getFeedData(
   latitude: Coordinate,
   ip: string,
 ): AppThunk<FeedItem[] | undefined> {
-  return requestAction(
+  return loadAction(
+    { key: 'feed' },
     async () => joinFeed(await ContentService.getFeedData(token, longitude, latitude, ip)),
     storeAnswer(getFeedDataSuccess),
   );

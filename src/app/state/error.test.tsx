@@ -9,7 +9,8 @@ import { memorySecureStore } from '../services/testing/memorySecureStore';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { isReadyRef, navigationRef } from '../shell/NavigationService';
 import { renderRoot } from '../shell/testing/renderRoot';
-import { errorReducer, hideError, SET_ERROR, setError } from './error';
+import type { Action } from '@reduxjs/toolkit';
+import { errorReducer, hideError, isRepeat, REPEAT_WINDOW_MS, SET_ERROR, setError, type ErrorState, type FailureRecord } from './error';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -29,6 +30,32 @@ describe('errorReducer', () => {
     ['any other record leaves it unchanged', { error: 'kept' }, { type: 'IS_LOADING', payload: true }, { error: 'kept' }],
   ])('%s', (_name, before, action, after) => {
     expect(errorReducer(before, action)).toEqual(after);
+  });
+
+  const failed = { name: 'TypeError', message: 'Failed to fetch' };
+  const shown = (at: number) => ({ failure: failed, at });
+
+  it.each<[string, ErrorState, FailureRecord, number | undefined, boolean]>([
+    ['equal to the failure on screen', { error: { ...failed } }, failed, 5000, true],
+    ['equal to the one on screen, also without a time', { error: { ...failed } }, failed, undefined, true],
+    ['equal to one raised within the window, after OK', { recent: [shown(1000)] }, failed, 1000 + REPEAT_WINDOW_MS - 1, true],
+    ['equal to one raised a window ago', { recent: [shown(1000)] }, failed, 1000 + REPEAT_WINDOW_MS, false],
+    ['without a time, judged only against the one on screen', { recent: [shown(1000)] }, failed, undefined, false],
+    ['a different failure', { error: 'Meeting is full', recent: [{ failure: 'Card declined', at: 900 }] }, 'Other', 1000, false],
+    ['of the same detail but another status', { error: { status: '500', detail: 'down' } }, { status: '503', detail: 'down' }, 1000, false],
+  ])('a failure %s is a repeat: %s', (_name, state, failure, at, repeat) => {
+    expect(isRepeat(state, failure, at)).toBe(repeat);
+  });
+
+  it('keeps the state as it was for a repeat, and remembers each failure raised for the window', () => {
+    const first = errorReducer(undefined, { type: SET_ERROR, error: failed, at: 1000 } as Action);
+    expect(first).toEqual({ error: failed, recent: [shown(1000)] });
+    expect(errorReducer(first, { type: SET_ERROR, error: { ...failed }, at: 1200 } as Action)).toBe(first);
+    const dismissed = errorReducer(first, hideError());
+    expect(errorReducer(dismissed, { type: SET_ERROR, error: { ...failed }, at: 1500 } as Action)).toBe(dismissed);
+    const later = errorReducer(dismissed, { type: SET_ERROR, error: 'Meeting is full', at: 4000 } as Action);
+    // What fell out of the window is forgotten.
+    expect(later).toEqual({ error: 'Meeting is full', recent: [{ failure: 'Meeting is full', at: 4000 }] });
   });
 
   it('starts empty', () => {
@@ -65,7 +92,7 @@ describe('setError', () => {
     ['an empty failure', undefined, undefined],
   ])('shows %s, kept as plain data', async (_name, failure, kept) => {
     const store = await renderRoot();
-    await expect(setError(failure, store.dispatch)).resolves.toStrictEqual({ type: 'SET_ERROR', error: kept });
+    await expect(setError(failure, store.dispatch)).resolves.toStrictEqual({ type: 'SET_ERROR', error: kept, at: expect.any(Number) });
   });
 
   it.each([

@@ -13,12 +13,24 @@ export type Failure = unknown;
  */
 export type FailureRecord = string | { status?: unknown; detail?: unknown; title?: unknown; code?: unknown; name?: string; message?: string };
 
-export type ErrorState = { error?: FailureRecord };
+/** A failure the dialog raised, and when (ms since the epoch). */
+export type ShownFailure = { failure: FailureRecord; at: number };
+
+export type ErrorState = {
+  /** The failure on screen. */
+  error?: FailureRecord;
+  /** The failures raised within the repeat window, kept after OK so that stragglers of a burst are not raised again. */
+  recent?: ShownFailure[];
+};
+
+/** How long after a failure was raised an equal one counts as part of the same burst. */
+export const REPEAT_WINDOW_MS = 2000;
 
 export const SET_ERROR = 'SET_ERROR';
 export const HIDE_ERROR = 'HIDE_ERROR';
 
-export type SetErrorAction = { type: typeof SET_ERROR; error: FailureRecord | undefined };
+/** `at`: when the failure arrived; a record without it is judged only against the failure on screen. */
+export type SetErrorAction = { type: typeof SET_ERROR; error: FailureRecord | undefined; at?: number };
 /** Changes no slice: the failure was healed or is not to be shown. */
 export type NeutralAction = { type: '' };
 
@@ -33,8 +45,32 @@ export function hasValue(value: unknown): boolean {
 export const hideError = createAction(HIDE_ERROR);
 
 /** Any record with an `error` that holds a value fills the slice. */
-function carriesError(action: Action): action is Action & { error: FailureRecord } {
+function carriesError(action: Action): action is Action & { error: FailureRecord; at?: unknown } {
   return 'error' in action && hasValue(action.error);
+}
+
+const COMPARED_FIELDS = ['status', 'detail', 'title', 'code', 'name', 'message'] as const;
+
+/** Two failures read alike: the same text, or the same plain fields. */
+export function sameFailure(a: FailureRecord | undefined, b: FailureRecord | undefined): boolean {
+  if (!hasValue(a) || !hasValue(b)) return false;
+  if (typeof a !== 'object' || typeof b !== 'object') return a === b;
+  return COMPARED_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/**
+ * Whether a failure arriving at `at` is one more of what the member has just been told:
+ * equal to the failure on screen, or to the one raised less than the window before.
+ * The same failure later on is a new one and is raised again.
+ */
+export function isRepeat(state: ErrorState, failure: FailureRecord, at: number | undefined): boolean {
+  if (sameFailure(state.error, failure)) return true;
+  if (at === undefined) return false;
+  return recentAt(state, at).some((shown) => sameFailure(shown.failure, failure));
+}
+
+function recentAt(state: ErrorState, at: number): ShownFailure[] {
+  return (state.recent ?? []).filter((shown) => at - shown.at < REPEAT_WINDOW_MS);
 }
 
 const PLAIN_FIELDS = ['status', 'detail', 'title', 'code'] as const;
@@ -70,9 +106,14 @@ export function plainFailure(failure: Failure): FailureRecord | undefined {
 
 export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
   builder
-    .addCase(hideError, () => ({ error: undefined }))
+    .addCase(hideError, (state) => ({ error: undefined, recent: state.recent }))
     // Matchers run after the cases, so a failure wins over HIDE_ERROR on the same record.
-    .addMatcher(carriesError, (_state, action) => ({ error: action.error })),
+    // A repeat leaves the state as it is, so the dialog is not drawn again.
+    .addMatcher(carriesError, (state, action) => {
+      const at = typeof action.at === 'number' ? action.at : undefined;
+      if (isRepeat(state, action.error, at)) return state;
+      return { error: action.error, recent: at === undefined ? state.recent : [...recentAt(state, at), { failure: action.error, at }] };
+    }),
 );
 
 /**
@@ -109,5 +150,5 @@ export async function setError(
     return NEUTRAL;
   }
   if (status === 402) return NEUTRAL;
-  return { type: SET_ERROR, error: plainFailure(failure) };
+  return { type: SET_ERROR, error: plainFailure(failure), at: Date.now() };
 }

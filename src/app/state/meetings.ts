@@ -9,6 +9,7 @@ import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/r
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
 import { removeUserInfoSuccess } from './user';
+import { loadAction } from './utils/loadAction';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { createMeetingParams, locationParams, type LocationDocument, type NewMeetingDocument } from './utils/requestBodies';
 
@@ -167,7 +168,8 @@ export function getMeetings(
   latitude: Coordinate,
   ip: string,
 ): AppThunk<MeetingSearchAnswer | undefined> {
-  return requestAction(
+  return loadAction(
+    { key: 'meetings', subject: contentId },
     () => MeetingService.getMeetings(token, contentId, longitude, latitude, ip),
     (answer, dispatch) => {
       const data = answer.data?.map((meeting) => fillMeetingIncludes(meeting, answer.included));

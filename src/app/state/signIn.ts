@@ -1,5 +1,6 @@
 // The sign-in sequence of a returning member: identity service, member record,
 // feed and membership status, each waiting for the one before.
+import { constants } from '../common/constants';
 import { AuthService } from '../services/AuthService';
 import type { AppThunk } from '../shell/store';
 import { getFeedData } from './contents';
@@ -28,9 +29,20 @@ function isUnconfirmed(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'UserNotConfirmedException';
 }
 
+/**
+ * No answer from the identity service: its client says "Network error", or hands on
+ * the transport's own TypeError when that comes from another realm (as in tests).
+ */
+function isUnreachable(failure: object): boolean {
+  if ('code' in failure) return failure.code === 'NetworkError';
+  return 'name' in failure && failure.name === 'TypeError';
+}
+
+/** The identity service's own message; a service out of reach gets a plain sentence instead. */
 function messageOf(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) return String(failure.message);
-  return String(failure);
+  if (typeof failure !== 'object' || failure === null) return String(failure);
+  if (isUnreachable(failure)) return constants.LOGIN_IDENTITY_UNREACHABLE;
+  return 'message' in failure ? String(failure.message) : String(failure);
 }
 
 /**

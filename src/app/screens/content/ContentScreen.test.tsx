@@ -48,11 +48,15 @@ function openReader(contentId: string) {
 }
 
 describe('ContentScreen', () => {
-  it('loads the full text of content 7 from /contents/7/html/ under the backend address, without a token', async () => {
+  it('loads the full text of content 7 from /contents/7/html/ under the backend address, with the member\'s token', async () => {
     openReader('7');
     expect(screen.getByText('A night train')).toBeTruthy();
     const view = await screen.findByTestId('content-web-view');
-    expect(view.props.source).toEqual({ uri: `${config.apiBaseUrl}/contents/7/html/` });
+    const uri = `${config.apiBaseUrl}/contents/7/html/`;
+    expect(view.props.source).toEqual({ uri, headers: { Authorization: `Bearer ${store.getState().user.id_token}` } });
+    // The backend opens the page for what the view sends, and for nothing less.
+    expect((await fetch(uri, { headers: view.props.source.headers })).status).toBe(200);
+    expect((await fetch(uri)).status).toBe(401);
     expect(view.props.originWhitelist).toEqual(['*']);
 
     fireEvent(view, 'loadStart', { nativeEvent: { navigationType: 'other', url: view.props.source.uri } });

@@ -36,7 +36,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
       <SafeAreaView style={styles.column} edges={['top', 'bottom']}>
         <BackHeader navigation={navigation} title={title} />
         <View style={styles.text}>
-          <EpubContent contentId={contentId} title={title} onGoBack={() => navigation.goBack()} />
+          <EpubContent contentId={contentId} token={token} title={title} onGoBack={() => navigation.goBack()} />
         </View>
         <PrimaryButton
           testID="see-questions"

@@ -7,17 +7,18 @@ import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from '../../st
 const ANY_ORIGIN = ['*'];
 
 export type ContentWebViewProps = {
-  uri: string;
+  /** The page and the headers of its first load (the member's token). */
+  source: { uri: string; headers: Record<string, string> };
   /** The server answered with an error status, or did not answer. */
   onFailed: () => void;
 };
 
-/** A plain page load of the full text (no token); links open inside the view. */
-export function ContentWebView({ uri, onFailed }: ContentWebViewProps) {
+/** The full text, loaded with the member's token; links open inside the view (without it). */
+export function ContentWebView({ source, onFailed }: ContentWebViewProps) {
   return (
     <WebView
       testID="content-web-view"
-      source={{ uri }}
+      source={source}
       originWhitelist={ANY_ORIGIN}
       scalesPageToFit
       style={styles.view}

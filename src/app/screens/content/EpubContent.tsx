@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
-import { fullTextUri } from '../../state/reader/fullText';
+import { fullTextSource } from '../../state/reader/fullText';
 import { ContentWebView } from './ContentWebView';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
 
-/** The full text as the backend renders it, in a web view; a failed load shows a message instead. */
-export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
+/** The full text as the backend renders it, in a web view that asks with the member's token; a failed load shows a message instead. */
+export function EpubContent({ contentId, token, onGoBack }: EpubContentProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
 
-  const uri = fullTextUri(contentId);
-  if (uri === undefined || failed) {
+  const source = fullTextSource(contentId, token);
+  if (source === undefined || failed) {
     return (
       <ReaderLoadFailure
         onGoBack={onGoBack}
@@ -22,7 +22,5 @@ export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
       />
     );
   }
-  return (
-    <ContentWebView key={attempt} uri={uri} onFailed={() => setFailed(true)} />
-  );
+  return <ContentWebView key={attempt} source={source} onFailed={() => setFailed(true)} />;
 }

@@ -1,10 +1,26 @@
-// The browser's reader frame, its status asked of the sandbox backend over HTTP.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The browser's reader frame, its page fetched with the member's token from the
+// sandbox backend over HTTP.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { MEMBER } from '../../../../sandbox/seed/accounts';
+import { CONTENTS } from '../../../../sandbox/seed/content';
 import { config } from '../../config';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { AppStore } from '../../shell/store';
+import { signedInStore } from '../../state/testing/signedIn';
 import { EpubContent } from './EpubContent.web';
+import type { EpubContentProps } from './epubContentTypes';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
 sandboxForThisFile();
+
+let store: AppStore;
+let token: string;
+
+beforeAll(async () => {
+  ({ store, token } = await signedInStore(MEMBER));
+});
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -12,56 +28,69 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
+function renderReader(props: Partial<EpubContentProps> & Pick<EpubContentProps, 'contentId'>) {
+  render(
+    <Provider store={store}>
+      <EpubContent token={token} onGoBack={jest.fn()} {...props} />
+    </Provider>,
+  );
+}
+
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
+const failureShown = () => screen.findByText('The text could not be loaded');
 
 describe('EpubContent on the web', () => {
-  it('frames /contents/{id}/html/ and logs the load start and end', async () => {
+  it('frames the full text fetched with the token, based at /contents/{id}/html/, in a frame that runs no script', async () => {
     const requests = jest.spyOn(globalThis, 'fetch');
-    const goBack = jest.fn();
-    render(<EpubContent contentId="3" title="Salt" onGoBack={goBack} />);
+    renderReader({ contentId: '3', title: 'Salt' });
     const uri = `${config.apiBaseUrl}/contents/3/html/`;
-    expect(frame().props).toEqual(expect.objectContaining({ src: uri, title: 'Salt' }));
     expect(log).toHaveBeenCalledWith('EpubContent load start >> ', 'other', uri);
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(1));
+    const { srcDoc, sandbox, title } = frame().props as { srcDoc: string; sandbox: string; title: string };
+    expect(title).toBe('Salt');
+    expect(srcDoc).toContain(`<base href="${uri}">`);
+    expect(srcDoc).toContain(`<h1>${CONTENTS[2].title}</h1>`);
+    expect(sandbox.split(' ')).not.toContain('allow-scripts');
+    expect(sandbox.split(' ')).not.toContain('allow-same-origin');
+    const [address, init] = requests.mock.calls[0] as [string, RequestInit & { headers: Record<string, string> }];
+    expect([address, init.method, init.headers.Authorization]).toEqual([uri, 'GET', `Bearer ${token}`]);
 
     fireEvent(frame(), 'load');
     expect(log).toHaveBeenCalledWith('EpubContent load end >> ', uri);
-    // Once the status check has answered (200), the frame stays.
-    expect(requests).toHaveBeenCalledWith(uri, { method: 'HEAD' });
-    await act(async () => {
-      await Promise.allSettled(requests.mock.results.map((result) => result.value));
-    });
-    expect(screen.queryByText('The text could not be loaded')).toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('replaces the frame by the message when the backend answers an error status, even after the frame loaded', async () => {
-    const goBack = jest.fn();
-    render(<EpubContent contentId="987654" onGoBack={goBack} />);
-    fireEvent(frame(), 'load');
-    expect(await screen.findByText('The text could not be loaded')).toBeTruthy();
+  it.each([
+    ['an unknown content', { contentId: '987654' }, 404],
+    ['a token the backend refuses', { contentId: '3', token: 'not-a-token' }, 401],
+  ])('shows the message for %s, and Try again asks again', async (_name, props, statusCode) => {
+    renderReader(props);
+    await failureShown();
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith(
       'EpubContent HTTP error >> ',
-      expect.objectContaining({ url: `${config.apiBaseUrl}/contents/987654/html/`, statusCode: 404 }),
+      expect.objectContaining({ url: `${config.apiBaseUrl}/contents/${props.contentId}/html/`, statusCode }),
     );
-
-    fireEvent.press(screen.getByText('Go back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    const requests = jest.spyOn(globalThis, 'fetch');
     fireEvent.press(screen.getByText('Try again'));
-    expect(frame()).toBeTruthy();
-    expect(await screen.findByText('The text could not be loaded')).toBeTruthy();
+    await act(async () => {
+      await Promise.allSettled(requests.mock.results.map((result) => result.value));
+    });
+    expect(requests.mock.calls.some(([address]) => String(address).endsWith(`/contents/${props.contentId}/html/`))).toBe(true);
+    await failureShown();
   });
 
   it('shows the message when the backend cannot be reached', async () => {
     const saved = config.apiBaseUrl;
     config.apiBaseUrl = 'http://127.0.0.1:9';
     try {
-      render(<EpubContent contentId="3" onGoBack={jest.fn()} />);
-      expect(await screen.findByText('The text could not be loaded')).toBeTruthy();
+      renderReader({ contentId: '3' });
+      await failureShown();
       expect(warn).toHaveBeenCalledWith('EpubContent load error >> ', expect.objectContaining({ url: 'http://127.0.0.1:9/contents/3/html/' }));
     } finally {
       config.apiBaseUrl = saved;
@@ -69,7 +98,7 @@ describe('EpubContent on the web', () => {
   });
 
   it('shows the message at once without a content to load', () => {
-    render(<EpubContent contentId={undefined} onGoBack={jest.fn()} />);
+    renderReader({ contentId: undefined });
     expect(screen.getByText('The text could not be loaded')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, Theme } from '../../common';
 import { logLoadEnd } from '../../state/reader/epubLog';
+import { FRAME_SANDBOX } from '../../state/reader/framedPage';
 import { useFullTextLoad } from '../../state/reader/fullText';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
@@ -14,31 +15,33 @@ const frameStyle: CSSProperties = {
   backgroundColor: colors.lorvaneTransparent,
 };
 
-/** The full text in a frame; an error status or no answer replaces the frame by the failure message. */
-export function EpubContent({ contentId, title, onGoBack }: EpubContentProps) {
-  const { uri, attempt, state, loaded, retry } = useFullTextLoad(contentId);
+/**
+ * The full text in a frame, as its own document (fetched with the member's token);
+ * an error status or no answer shows the failure message instead.
+ */
+export function EpubContent({ contentId, token, title, onGoBack }: EpubContentProps) {
+  const { uri, attempt, state, page, retry } = useFullTextLoad(contentId, token);
 
   if (uri === undefined || state === 'failed') {
     return <ReaderLoadFailure onGoBack={onGoBack} onRetry={retry} />;
   }
   return (
     <View style={styles.frame}>
-      <iframe
-        key={attempt}
-        data-testid="content-frame"
-        src={uri}
-        title={title}
-        style={frameStyle}
-        onLoad={() => {
-          logLoadEnd(uri);
-          loaded();
-        }}
-      />
-      {state === 'loading' ? (
-        <View style={styles.cover} pointerEvents="none">
+      {page === undefined ? (
+        <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
           <ActivityIndicator size="large" color={Theme.color.primaryColor} />
         </View>
-      ) : null}
+      ) : (
+        <iframe
+          key={attempt}
+          data-testid="content-frame"
+          srcDoc={page}
+          sandbox={FRAME_SANDBOX}
+          title={title}
+          style={frameStyle}
+          onLoad={() => logLoadEnd(uri)}
+        />
+      )}
     </View>
   );
 }

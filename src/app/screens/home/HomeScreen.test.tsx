@@ -7,6 +7,7 @@ import { navigationRef } from '../../shell/NavigationService';
 import type { AppStore } from '../../shell/store';
 import { renderScreen } from '../../shell/testing/renderScreen';
 import { getFeedData, getFeedDataSuccess } from '../../state/contents';
+import { loadFailed, loadStarted, loadSucceeded } from '../../state/loads';
 import { getMeetings } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
 import { feedPageOf } from './FeedPage';
@@ -86,6 +87,26 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Meetings in your area')).toBeTruthy();
     expect(screen.getByText('There are no meetings near you yet.')).toBeTruthy();
     expect(screen.queryByTestId('feed-carousel')).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer tells there is nothing near', loadSucceeded, 'There are no meetings near you yet.', 'The meetings in your area could not be loaded'],
+    ['no answer tells it could not be loaded', loadFailed, 'The meetings in your area could not be loaded', 'There are no meetings near you yet.'],
+  ])('with no pages, %s', async (_name, outcome, shown, hidden) => {
+    store.dispatch(loadStarted({ key: 'feed', request: 'r' }));
+    store.dispatch(outcome({ key: 'feed', request: 'r' }));
+    await renderTabs();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('keeps the cards it has when a later feed request fails', async () => {
+    await loadFeed();
+    store.dispatch(loadStarted({ key: 'feed', request: 'later' }));
+    store.dispatch(loadFailed({ key: 'feed', request: 'later' }));
+    await renderTabs();
+    expect(screen.getByTestId('feed-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('home-feed-failed')).toBeNull();
   });
 
   it('redraws the cards when the feed changes', async () => {

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
+import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { HomeStackScreenProps } from '../../shell/routes';
+import { reloadHomeFeed } from '../../state/homeFeed';
+import { loadStatusOf } from '../../state/loads';
 import { getSubscription } from '../../state/payment';
 import { FeedCarousel } from './FeedCarousel';
 import { feedPagesOf, type FeedPage } from './FeedPage';
@@ -15,8 +17,10 @@ const CAROUSEL_HEIGHT = screenDimensions.height / 1.5;
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const idToken = useAppSelector((state) => state.user.id_token);
   const feed = useAppSelector((state) => state.contents.feed);
+  const feedStatus = useAppSelector((state) => loadStatusOf(state, 'feed'));
   const dispatch = useAppDispatch();
   const pages = useMemo(() => feedPagesOf(feed), [feed]);
+  const [retrying, setRetrying] = useState(false);
 
   // The membership status is asked once per tab bar life: the screen stays mounted behind the other tabs.
   const askedRef = useRef(false);
@@ -25,6 +29,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
     askedRef.current = true;
     dispatch(getSubscription(idToken));
   }, [dispatch, idToken]);
+
+  async function tryAgain() {
+    if (retrying) return;
+    setRetrying(true);
+    await dispatch(reloadHomeFeed(idToken));
+    setRetrying(false);
+  }
 
   function openPreview(page: FeedPage) {
     navigation.navigate('Content', { screen: 'PreviewContentScreen', params: { feedProps: page } });
@@ -44,6 +55,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             indicatorSelectedColor={Theme.color.primaryColor}
             onPress={openPreview}
           />
+        ) : feedStatus === 'failed' || retrying ? (
+          // Nothing came: that is not the same as nothing near the member.
+          <LoadFailedView testID="home-feed-failed" title={constants.USER_HOME_FEED_LOAD_FAILED} onRetry={tryAgain} retrying={retrying} />
         ) : (
           <AppText testID="home-empty-feed" textStyle={styles.empty}>
             {constants.USER_HOME_EMPTY_FEED}

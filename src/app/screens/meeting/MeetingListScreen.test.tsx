@@ -1,13 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
+import { config } from '../../config';
+import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { addCurrentGeolocation } from '../../state/geolocation';
+import { getMeetings } from '../../state/meetings';
 import type { MeetingListParams } from '../../shell/routes';
 import { backInRootStack, currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
 import { meetingFields } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { seatsText, freeSeatsOf } from './parts/seats';
-import { contentIdOf, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
+import { AMSTERDAM, contentIdOf, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -94,4 +99,38 @@ describe('MeetingListScreen', () => {
       params: { ...params, emailnav: 'Meeting', emailnavScreen: 'MeetingListScreen' },
     });
   });
+
+  describe('when the search did not come', () => {
+    it('says the meetings could not be loaded, not that there are none; Try again searches once more', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const { params } = await openList(member, NIGHT_TRAIN);
+      member.store.dispatch(addCurrentGeolocation(AMSTERDAM));
+      const backend = config.apiBaseUrl;
+      config.apiBaseUrl = await closedPortUrl();
+      try {
+        await act(() => searchMeetings(member, params.contentId));
+      } finally {
+        config.apiBaseUrl = backend;
+      }
+      expect(await screen.findByText('The meetings could not be loaded')).toBeTruthy();
+      expect(screen.queryByTestId(/^meeting-card-/)).toBeNull();
+      expect(screen.queryByText('There are no upcoming meetings about this text near you yet.')).toBeNull();
+      expect(alert).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect((await screen.findAllByTestId(/^meeting-card-/)).length).toBeGreaterThanOrEqual(2);
+      expect(screen.queryByText('The meetings could not be loaded')).toBeNull();
+      alert.mockRestore();
+    });
+
+    it('tells a search that found nothing apart from one that failed', async () => {
+      const contentId = contentIdOf(member, NIGHT_TRAIN);
+      // Far out at sea there is no café.
+      await member.store.dispatch(getMeetings(member.token, contentId, -30, 0, ''));
+      renderScreen(member.store, 'Meeting', { screen: 'MeetingListScreen', params: { contentId, title: NIGHT_TRAIN } });
+      expect(await screen.findByText('There are no upcoming meetings about this text near you yet.')).toBeTruthy();
+      expect(screen.queryByText('The meetings could not be loaded')).toBeNull();
+    });
+  });
 });
+

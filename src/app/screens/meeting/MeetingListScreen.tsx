@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, ScreenContainer, Theme, themeColors, BackHeader } from '../../common';
-import { useAppSelector } from '../../shell/hooks';
+import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme, themeColors, BackHeader } from '../../common';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { MeetingListParams, MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
-import type { MeetingRecord } from '../../state/meetings';
+import { loadStatusOf } from '../../state/loads';
+import { getMeetings, type MeetingRecord } from '../../state/meetings';
 import { MembershipDialog } from '../shared';
 import { searchedMeetings } from './list/meetingDays';
 import { MeetingDateList } from './list/MeetingDateList';
@@ -17,11 +18,26 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
   const search = useAppSelector((state) => state.meetings.meetings);
   const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
   const userId = useAppSelector((state) => state.user.userInfo.data?.id);
+  const token = useAppSelector((state) => state.user.id_token);
+  const geolocation = useAppSelector((state) => state.geolocation);
+  const searchStatus = useAppSelector((state) =>
+    params.contentId === undefined ? undefined : loadStatusOf(state, 'meetings', params.contentId),
+  );
+  const dispatch = useAppDispatch();
   const [membershipOpen, setMembershipOpen] = useState(false);
   const membershipContext = useRef<MeetingRouteParams>(params);
 
-  const meetingInfo = Array.isArray(search) ? undefined : search.meetingInfo;
+  // The last search for this content did not come: what the store holds says nothing of it.
+  const searchFailed = searchStatus === 'failed' || searchStatus === 'loading';
+  const meetingInfo = Array.isArray(search) || searchFailed ? undefined : search.meetingInfo;
   const meetings = useMemo(() => searchedMeetings(meetingInfo), [meetingInfo]);
+
+  const searchAgain = () => {
+    const { contentId } = params;
+    if (contentId === undefined || searchStatus === 'loading') return;
+    const { longitude, latitude } = geolocation.coordinates;
+    void dispatch(getMeetings(token, contentId, longitude, latitude, geolocation.ipv4Address));
+  };
 
   const offerMembership = () => {
     membershipContext.current = { ...params, emailnav: 'Meeting', emailnavScreen: 'MeetingListScreen' };
@@ -74,7 +90,28 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
   return (
     <ScreenContainer testID="meeting-list-screen">
       <View style={styles.list}>
-        <MeetingDateList meetings={meetings} userId={userId} onPressMeeting={openMeeting} header={header} footer={footer} />
+        <MeetingDateList
+          meetings={meetings}
+          userId={userId}
+          onPressMeeting={openMeeting}
+          header={header}
+          footer={footer}
+          empty={
+            searchFailed ? (
+              <LoadFailedView
+                testID="meeting-list-failed"
+                title={constants.MEETING_LIST_LOAD_FAILED}
+                onRetry={searchAgain}
+                retrying={searchStatus === 'loading'}
+                containerStyle={styles.emptyBox}
+              />
+            ) : (
+              <AppText testID="meeting-list-empty" textStyle={styles.emptyText}>
+                {constants.MEETING_LIST_EMPTY}
+              </AppText>
+            )
+          }
+        />
       </View>
       {membershipOpen ? (
         <MembershipDialog isVisible contentRef={membershipContext} onClose={() => setMembershipOpen(false)} />
@@ -87,6 +124,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
   header: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 10, backgroundColor: colors.lorvaneWhite },
   footer: { alignItems: 'center', paddingTop: 30, paddingBottom: 50 },
+  emptyBox: { paddingVertical: 40 },
+  emptyText: { textAlign: 'center', marginHorizontal: 30, marginTop: 40, fontSize: Theme.fontSize.text4 },
   footerText: { fontSize: Theme.fontSize.text4, marginBottom: 12 },
   noButton: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: themeColors },
   noButtonText: { color: themeColors },

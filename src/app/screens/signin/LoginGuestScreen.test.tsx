@@ -1,5 +1,6 @@
 // The launch screen against the sandbox user pool and backend, in the app's root navigator.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { GUEST, MEMBER, type SandboxAccount } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
@@ -129,19 +130,32 @@ describe('LoginGuestScreen', () => {
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
-  it('lowers the flag and shows the guest actions when the member record cannot be had', async () => {
+  it('lands on Home with one alert and "could not be loaded" when the backend is out of reach; Try again loads it once back', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await signInStored(MEMBER);
     const backend = config.apiBaseUrl;
     config.apiBaseUrl = await closedPortUrl();
     try {
       renderLaunch(AMSTERDAM);
-      expect(await screen.findByText('Sign up with phone number')).toBeTruthy();
+      expect(await screen.findByText('The meetings in your area could not be loaded')).toBeTruthy();
+      // The membership status Home asks for fails the same way.
+      await waitFor(() => expect(store.getState().payment.subscriptionStatus).toBeDefined());
+      await act(async () => new Promise((settle) => setTimeout(settle, 200)));
     } finally {
       config.apiBaseUrl = backend;
     }
-    expect(store.getState().error.error).toBeDefined();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', expect.any(String)]);
     expect(busyFlags).toEqual([true, false]);
-    expect(currentRoute()).toBe('Preview/LoginGuestScreen');
+    expect(currentRoute()).toBe('Tab/Home');
+    expect(screen.queryByText('There are no meetings near you yet.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(store.getState().contents.feed.length).toBeGreaterThan(0));
+    expect(store.getState().user.userInfo.data).toBeDefined();
+    expect(screen.queryByText('The meetings in your area could not be loaded')).toBeNull();
+    // Only the new try reached the backend, once.
+    expect(requestsTo('GET', '/feed/')).toHaveLength(1);
   });
 
   it('leaves the flag down when a sign-in happens on a screen above it', async () => {

@@ -1,4 +1,4 @@
-// The reader's diagnostic lines; the full-text address carries no token.
+// The reader's diagnostic lines: addresses and statuses, never the token the page is asked with.
 
 export function logLoadStart(navigationType: string | undefined, url: string | undefined): void {
   console.log('EpubContent load start >> ', navigationType ?? 'other', url);

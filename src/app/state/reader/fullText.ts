@@ -1,13 +1,45 @@
-// Where the reader finds a content's full text, and whether the page loaded.
+// Where the reader finds a content's full text, how it asks for it with the member's
+// token, and whether the page came.
 import { useEffect, useState } from 'react';
 
 import { ContentService } from '../../services/ContentService';
 import type { Id } from '../../services/resourceTypes';
+import { useAppDispatch } from '../../shell/hooks';
+import type { AppThunk } from '../../shell/store';
+import { failureStatus, plainFailure } from '../error';
+import { reportFailure } from '../utils/failures';
 import { logLoadStart, warnHttpError, warnLoadError } from './epubLog';
+import { withBase } from './framedPage';
 
 /** The page the reader shows for a content's full text; none without a content. */
 export function fullTextUri(contentId: Id | undefined): string | undefined {
   return contentId === undefined ? undefined : ContentService.getFullContentUri(contentId, 'html');
+}
+
+/** What a phone's web view loads: the page, with the token in the headers of its load. */
+export function fullTextSource(contentId: Id | undefined, token: string) {
+  return contentId === undefined ? undefined : ContentService.getFullContentSource(token, contentId);
+}
+
+/** The full text's page, or why it did not come: the status the backend answered, or what failed. */
+export type FullTextAnswer = { page: string } | { failure: { statusCode?: number; description: string } };
+
+/**
+ * The full text for the reader, which shows its own message for a page that did not
+ * come; only an expired session goes to the error-reporting step, to be renewed.
+ */
+export function getFullText(token: string, contentId: Id): AppThunk<FullTextAnswer> {
+  return async (dispatch) => {
+    try {
+      return { page: await ContentService.getFullContentPage(token, contentId) };
+    } catch (failure) {
+      const statusCode = failureStatus(failure);
+      if (statusCode === 401) await reportFailure(failure, dispatch);
+      const plain = plainFailure(failure);
+      const description = typeof plain === 'string' ? plain : String(plain?.detail ?? plain?.message ?? '');
+      return { failure: statusCode === undefined ? { description } : { statusCode, description } };
+    }
+  };
 }
 
 export type FullTextState = 'loading' | 'loaded' | 'failed';
@@ -17,52 +49,46 @@ export type FullTextLoad = {
   /** Counts the tries; a new one loads the page afresh. */
   attempt: number;
   state: FullTextState;
-  /** The frame reports its page loaded (it never reports a failure). */
-  loaded(): void;
+  /** Once loaded: the page, based at its own address so that its pictures and links work in a frame. */
+  page: string | undefined;
   retry(): void;
 };
 
-/** What is known of one load: an address and its attempt. */
-type LoadResult = { load: string; state: Exclude<FullTextState, 'loading'> };
+/** What came of one load (an attempt at an address): the page, or nothing. */
+type LoadResult = { load: string; page: string | undefined };
 
 /**
- * The full text as a frame loads it. The same address is asked for with HEAD
- * alongside the load; an error status or no answer makes the load a failure,
- * also after the frame reported it loaded. Answers for an earlier try are dropped.
+ * The full text as the browser's frame shows it: a frame cannot send the token, so
+ * the page is fetched with it and given to the frame. Answers for an earlier try are dropped.
  */
-export function useFullTextLoad(contentId: Id | undefined): FullTextLoad {
+export function useFullTextLoad(contentId: Id | undefined, token: string): FullTextLoad {
+  const dispatch = useAppDispatch();
   const uri = fullTextUri(contentId);
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<LoadResult>();
   const load = `${attempt} ${uri}`;
-  const state: FullTextState = uri === undefined ? 'failed' : result?.load === load ? result.state : 'loading';
+  const current = result?.load === load ? result : undefined;
+  const state: FullTextState = uri === undefined ? 'failed' : current === undefined ? 'loading' : current.page === undefined ? 'failed' : 'loaded';
 
   useEffect(() => {
-    if (uri === undefined) return undefined;
-    let current = true;
+    if (uri === undefined || contentId === undefined) return undefined;
+    let live = true;
     logLoadStart(undefined, uri);
-    ContentService.checkFullContent(uri).then(
-      (response) => {
-        if (!current || response.ok) return;
-        warnHttpError({ url: uri, statusCode: response.status, description: response.statusText });
-        setResult({ load, state: 'failed' });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        warnLoadError({ url: uri, description: error instanceof Error ? error.message : String(error) });
-        setResult({ load, state: 'failed' });
-      },
-    );
+    void dispatch(getFullText(token, contentId)).then((answer) => {
+      if (!live) return;
+      if ('page' in answer) {
+        setResult({ load, page: withBase(answer.page, uri) });
+        return;
+      }
+      const { statusCode, description } = answer.failure;
+      if (statusCode === undefined) warnLoadError({ url: uri, description });
+      else warnHttpError({ url: uri, statusCode, description });
+      setResult({ load, page: undefined });
+    });
     return () => {
-      current = false;
+      live = false;
     };
-  }, [uri, load]);
+  }, [dispatch, token, contentId, uri, load]);
 
-  return {
-    uri,
-    attempt,
-    state,
-    loaded: () => setResult((previous) => (previous?.load === load && previous.state === 'failed' ? previous : { load, state: 'loaded' })),
-    retry: () => setAttempt((count) => count + 1),
-  };
+  return { uri, attempt, state, page: current?.page, retry: () => setAttempt((count) => count + 1) };
 }

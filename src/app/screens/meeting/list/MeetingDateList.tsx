@@ -12,6 +12,8 @@ export type MeetingDateListProps = {
   onPressMeeting: (meeting: MeetingRecord) => void;
   header?: ReactElement;
   footer?: ReactElement;
+  /** Drawn between header and footer when there is no meeting. */
+  empty?: ReactElement;
 };
 
 type DaySection = MeetingDay & { data: MeetingRecord[]; last: boolean };
@@ -40,7 +42,7 @@ const WINDOW_SCREENS = 2;
  * The searched meetings by day, earliest day first, as one scrolling list with
  * the screen's header above and its footer below.
  */
-export function MeetingDateList({ meetings, userId, onPressMeeting, header, footer }: MeetingDateListProps) {
+export function MeetingDateList({ meetings, userId, onPressMeeting, header, footer, empty }: MeetingDateListProps) {
   const sections = useMemo<DaySection[]>(() => {
     const days = groupMeetingsByDay(meetings);
     return days.map((day, index) => ({ ...day, data: day.meetings, last: index === days.length - 1 }));
@@ -55,6 +57,7 @@ export function MeetingDateList({ meetings, userId, onPressMeeting, header, foot
       renderSectionFooter={({ section }) => (section.last ? null : <MeetingDayDivider />)}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      ListEmptyComponent={empty}
       stickySectionHeadersEnabled={false}
       showsVerticalScrollIndicator={false}
       initialNumToRender={FIRST_ROWS}

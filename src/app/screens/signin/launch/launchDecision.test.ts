@@ -128,15 +128,21 @@ describe('launchDecision', () => {
       plan(),
     ],
     [
-      'the member record could not be had: the guest actions, the flag down',
-      facts({ isLoggedIn: true }),
+      'the member record could not be had: the feed is asked for all the same, busy',
+      facts(),
       progress({ ...started, memberRecordFailed: true }),
-      plan({ showGuestActions: true }),
+      plan({ feedRequest: feedFromAmsterdam, holdBusy: true }),
+    ],
+    [
+      'the member record and the feed could not be had: Home, which says so',
+      facts(),
+      progress({ ...started, memberRecordFailed: true, feedRequested: true, feedAnswered: true }),
+      plan({ navigateTo: 'home' }),
     ],
     [
       'after that failure the member record is not asked for again',
       facts(),
-      progress({ memberRecordRequested: true, memberRecordFailed: true }),
+      progress({ memberRecordRequested: true, memberRecordFailed: true, feedRequested: true }),
       plan(),
     ],
   ])('%s', (_case, given, so, expected) => {

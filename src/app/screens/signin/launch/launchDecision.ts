@@ -100,9 +100,11 @@ export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): La
   const requestMemberRecord = startLogin && !facts.memberRecordLoaded && !progress.memberRecordRequested;
   const loginStarted = progress.loginStarted || startLogin;
 
-  // The feed: once the member record is there, with the position and address, or without them after the wait.
+  // The feed: once the member record has come (or could not be had), with the position and
+  // address, or without them after the wait.
+  const memberRecordSettled = facts.memberRecordLoaded || progress.memberRecordFailed;
   const feedLoaded = facts.feedInStore || progress.feedAnswered;
-  const feedWanted = facts.memberRecordLoaded && !feedLoaded && !progress.feedRequested;
+  const feedWanted = memberRecordSettled && !feedLoaded && !progress.feedRequested;
   const locationKnown = known(facts.longitude) && known(facts.latitude) && facts.ipv4Address !== '';
   const feedRequest =
     feedWanted && (locationKnown || progress.locationWaitOver)
@@ -112,8 +114,8 @@ export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): La
 
   const plan = { ...RESTING, startLogin, requestMemberRecord, feedRequest, waitForLocation };
   if (!loginStarted || progress.homeOpened) return plan;
-  if (facts.memberRecordLoaded && feedLoaded) return { ...plan, navigateTo: 'home' };
-  // Without the member record there is nothing to show on Home: the guest actions let the member log in again.
-  if (progress.memberRecordFailed && !facts.memberRecordLoaded) return { ...plan, showGuestActions: true };
+  // A backend out of reach still lands the member on Home, which tells what could not be
+  // loaded and offers to try again; the session is there, so the guest actions are not.
+  if (memberRecordSettled && feedLoaded) return { ...plan, navigateTo: 'home' };
   return { ...plan, holdBusy: true };
 }
