@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
