@@ -15,6 +15,7 @@ const transpiled = [
   '@sentry/.*',
   'jose',
   'amazon-cognito-identity-js',
+  'nanoid',
 ];
 
 module.exports = {

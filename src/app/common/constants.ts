@@ -311,6 +311,14 @@ const catalogue = {
   CODE_PHONE_CONFIRM_FAILED: 'Confirm phone number failed, please try again!',
   CODE_SERVICE_UNREACHABLE: 'The verification service cannot be reached. Please check your connection and try again.',
   CODE_EXCHANGE_FAILED: 'Something went wrong, please try again.',
+
+  // Joined meeting: the event it adds to the member's calendar, and what a failure says
+  JOIN_MEETING_ADD_TO_CALENDAR: 'Add to calendar',
+  CALENDAR_EVENT_DEFAULT_TITLE: 'Lorvane group meeting',
+  CALENDAR_EVENT_DESCRIPTION: 'Your Lorvane group meeting: ',
+  CALENDAR_EVENT_DIALOG_TITLE: 'Add the meeting to your calendar',
+  CALENDAR_EVENT_FAILED_TITLE: 'Could not add the meeting to your calendar',
+  CALENDAR_EVENT_FAILED_MESSAGE: 'Please try again in a moment.',
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -14,6 +14,7 @@ import { MembershipDialog, ShareMenuButton } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
 import { joinContentOf } from './join/joinContent';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
+import { useAddToCalendar } from './join/useAddToCalendar';
 import { meetingFields } from './meetingFields';
 import { backToMeetingList, backToNotifications, openJoinedMeeting } from './meetingNavigation';
 import { isMeetingClosed, isMember } from './meetingStatus';
@@ -64,6 +65,14 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const content = useMemo(() => joinContentOf(contents, params.contentId), [contents, params.contentId]);
   const joined = params.isJoined === true;
   const closed = useMemo(() => isMeetingClosed(params.curMeeting, params.notification), [params.curMeeting, params.notification]);
+  const calendarInput = useMemo(
+    () => {
+      const { startDate, duration, place, sharingLink } = meeting;
+      return { meetingId: params.curMeeting?.id ?? '', title: content.title, startDate, duration, place, link: sharingLink };
+    },
+    [params.curMeeting?.id, content.title, meeting],
+  );
+  const calendar = useAddToCalendar(calendarInput);
 
   const [agreementOpen, setAgreementOpen] = useState(false);
   const [membershipOpen, setMembershipOpen] = useState(false);
@@ -183,6 +192,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
             onStartReading={() => navigation.navigate('Content', { screen: 'ContentScreen', params })}
             onQuestions={() => void openQuestions()}
             loadingQuestions={loadingQuestions}
+            onAddToCalendar={calendar.addToCalendar}
+            addingToCalendar={calendar.adding}
           />
         ) : closed ? (
           <ClosedMeetingView {...shared} onFindAnother={() => void findAnother()} findingAnother={findingAnother} />

@@ -21,7 +21,13 @@ export type MeetingViewProps = {
   onShare: () => void;
 };
 
-export type JoinedMeetingViewProps = MeetingViewProps & { onStartReading: () => void; onQuestions: () => void; loadingQuestions: boolean };
+export type JoinedMeetingViewProps = MeetingViewProps & {
+  onStartReading: () => void;
+  onQuestions: () => void;
+  loadingQuestions: boolean;
+  onAddToCalendar: () => void;
+  addingToCalendar: boolean;
+};
 export type OpenMeetingViewProps = MeetingViewProps & { onJoin: () => void };
 export type ClosedMeetingViewProps = Omit<MeetingViewProps, 'onShare'> & { onFindAnother: () => void; findingAnother: boolean };
 
@@ -77,6 +83,22 @@ function GroupMembersRow({ onShare, expired }: { onShare?: () => void; expired?:
   );
 }
 
+function AddToCalendarButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  return (
+    <Pressable
+      testID="meeting-add-to-calendar"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.calendar}
+    >
+      <Ionicons name="calendar-outline" size={20} color={busy ? colors.lorvaneGreyMid : themeColors} />
+      <AppText textStyle={[styles.shareText, busy ? styles.busyText : undefined]}>{constants.JOIN_MEETING_ADD_TO_CALENDAR}</AppText>
+    </Pressable>
+  );
+}
+
 function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
@@ -98,7 +120,8 @@ function TitleAndAuthor({ content, onAuthor, expired }: { content: ContentSummar
   );
 }
 
-export function JoinedMeetingView({ content, meeting, params, onAuthor, onShare, onStartReading, onQuestions, loadingQuestions }: JoinedMeetingViewProps) {
+export function JoinedMeetingView(props: JoinedMeetingViewProps) {
+  const { content, meeting, params, onAuthor, onShare, onStartReading, onQuestions, loadingQuestions } = props;
   const when = whenAndWhere(meeting);
   return (
     <View testID="joined-meeting-view" style={styles.body}>
@@ -112,6 +135,7 @@ export function JoinedMeetingView({ content, meeting, params, onAuthor, onShare,
           <Section>
             <MeetingPlace {...meeting.place} />
           </Section>
+          <AddToCalendarButton onPress={props.onAddToCalendar} busy={props.addingToCalendar} />
         </>
       ) : null}
       <Section>
@@ -199,6 +223,8 @@ const styles = StyleSheet.create({
   membersTitle: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3 },
   share: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   shareText: { fontSize: Theme.fontSize.text4, color: themeColors, marginLeft: 6 },
+  calendar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4, marginTop: 12 },
+  busyText: { color: colors.lorvaneGreyMid },
   disabledText: { color: Theme.color.disabled },
   bottom: { alignItems: 'center', marginTop: 30 },
   filled: { backgroundColor: themeColors },
