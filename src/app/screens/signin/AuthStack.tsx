@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SignupPaymentScreen } from '../signup/SignupPaymentScreen';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,7 +14,7 @@ export function AuthStack() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'Login' }} />
       <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
-      <Stack.Screen name="SignupPaymentScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupPaymentScreen" component={SignupPaymentScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
       <Stack.Screen
         name="ForgotPasswordVerificationCode"
