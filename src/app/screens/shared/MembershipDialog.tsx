@@ -3,7 +3,7 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { AppText, BackArrowButton, constants, PrimaryButton, widgets } from '../../common';
-import type { MeetingRouteParams } from '../routeParams';
+import type { MeetingRouteParams } from '../../shell/routes';
 import { useMonthlyPrice } from './useMonthlyPrice';
 
 const styles = widgets.membership;

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,16 +17,13 @@ import {
 } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { createNewBilling, createNewSubscription, getStripeToken, getSubscription } from '../../state/payment';
-import type { MeetingRouteParams } from '../routeParams';
+import type { AuthStackScreenProps, SignupPaymentParams } from '../../shell/routes';
 import { useMonthlyPrice } from '../shared';
 import { formatCardNumber, formatSecurityCode } from './payment/cardInput';
 import { ExpiryDateField } from './payment/ExpiryDateField';
 import { PaymentProgressArea } from './payment/PaymentProgressArea';
 import { PaymentResultDialog, type PaymentResult } from './payment/PaymentResultDialog';
 import { createPaymentSequence, type PaymentProgress, type PaymentSequence, type PaymentSteps } from './payment/paymentSequence';
-
-/** What the e-mail confirmation hands on: the sign-up record and the content's context. */
-export type SignupPaymentParams = MeetingRouteParams & { email?: string };
 
 const FIELD_WIDTH = screenDimensions.width / 1.3;
 const HALF_WIDTH = FIELD_WIDTH / 2 - 5;
@@ -41,10 +37,8 @@ function withPrice(text: string, price: string): string {
 }
 
 /** The membership's price, a card, and the purchase; success leads back to the meetings the user came from. */
-export function SignupPaymentScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = useMemo(() => ({ ...(route.params as SignupPaymentParams | undefined) }), [route.params]);
+export function SignupPaymentScreen({ navigation, route }: AuthStackScreenProps<'SignupPaymentScreen'>) {
+  const params: SignupPaymentParams = useMemo(() => ({ ...route.params }), [route.params]);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
   const countryId = useAppSelector((state) => state.countries.id);
