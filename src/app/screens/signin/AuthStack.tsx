@@ -3,6 +3,7 @@ import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 import { SignupPaymentScreen } from '../signup/SignupPaymentScreen';
+import { SignupPhoneScreen } from '../signup/SignupPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -12,7 +13,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'Login' }} />
-      <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupPhoneScreen" component={SignupPhoneScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupPaymentScreen" component={SignupPaymentScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
