@@ -79,6 +79,9 @@ const catalogue = {
   SIGNUP_BIRTHDAY: 'Birthday (YYYY-MM-DD)',
   SIGNUP_LOCATION: 'Location',
   SIGNUP_EMAIL: 'Email',
+  SIGNUP_PHOTO_REQUIRED: 'upload profile photo is required',
+  SIGNUP_BIRTHDAY_FORMAT: '(year-month-day)',
+  SIGNUP_LOCATION_PICK: 'Please pick a place from the suggestions',
 
   // Membership payment
   SIGNUP_PAYMENT: 'Payment Details',
