@@ -17,6 +17,7 @@ import {
 } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { createNewBilling, createNewSubscription, getStripeToken, getSubscription } from '../../state/payment';
+import { returnTo } from '../../shell/backNavigation';
 import type { AuthStackScreenProps, SignupPaymentParams } from '../../shell/routes';
 import { useMonthlyPrice } from '../shared';
 import { formatCardNumber, formatSecurityCode } from './payment/cardInput';
@@ -86,8 +87,9 @@ export function SignupPaymentScreen({ navigation, route }: AuthStackScreenProps<
     const shown = dialog;
     setDialog(undefined);
     if (shown?.result !== 'success') return;
-    if (params.notification === true) navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params });
-    else navigation.navigate('Meeting', { screen: 'MeetingListScreen', params });
+    // Back to the copy already in the stacks (the offer was taken there), with the new parameters.
+    const navScreen = params.notification === true ? 'JoinMeetingScreen' : 'MeetingListScreen';
+    returnTo(navigation, { nav: 'Meeting', navScreen }, { params, pop: true });
   };
 
   return (
