@@ -1,15 +1,10 @@
 // Becoming a member: a new user takes the membership offer on a content's meetings,
 // gives a profile with a photo and a place, confirms an e-mail with the inbox code,
 // pays, and joins a meeting. Card refusals, a double press and the uploaded photo.
-import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { E2E_PORTS } from './ports';
-import { newCodeSentTo } from './support/inbox';
-import { fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './support/signup';
+import { enterCard, giveProfile, NIGHT_TRAIN, openCard, signUpNewUser, takeOfferOnMeetings } from './support/membership';
 
-const PASSWORD = 'Walk-member-1';
-const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
-const PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 const BACKEND = `http://localhost:${E2E_PORTS.backend}`;
 
 /** The member's bearer value, taken from a request the app itself sent; never printed. */
@@ -44,73 +39,6 @@ function watchBackendRequests(page: Page) {
     sent: () => [...sent],
     posts: (path: string) => sent.filter((request) => request.method === 'POST' && request.path === path),
   };
-}
-
-/** A new number signed up through the app's own screens, landing on Home. */
-async function signUpNewUser(page: Page, digits: string): Promise<void> {
-  const number = netherlandsNumber(digits);
-  await openSignupPhoneScreen(page);
-  await fillSignup(page, { digits: number.digits, password: PASSWORD });
-  await page.getByTestId('signup-next').click();
-  await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-  await expect(phoneCodeDialog(page)).toBeVisible();
-  await typeCode(page, await newCodeSentTo(number.phoneUnmasked, 'signup'));
-  await page.getByTestId('phone-code-dialog-button').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-const meetingCards = (page: Page) => page.getByTestId(/^meeting-card-\d+$/);
-const openCard = (page: Page) => meetingCards(page).filter({ hasNotText: 'Full house' }).first();
-
-/** "Find meeting" on a content, a meeting pressed, and the offer taken. */
-async function takeOfferOnMeetings(page: Page): Promise<void> {
-  await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: NIGHT_TRAIN }).click();
-  await expect(page.getByTestId('preview-content-title')).toHaveText(NIGHT_TRAIN);
-  await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
-  await openCard(page).click();
-  const offer = page.getByTestId('membership-dialog');
-  await expect(offer).toBeVisible();
-  await offer.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('signup-email-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/auth\/signup\/profile$/);
-}
-
-/** Photo, names, birthday, a city found by typing part of it, an e-mail confirmed with the inbox code. */
-async function giveProfile(page: Page, email: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('signup-photo').click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.getByTestId('signup-photo-photo')).toBeVisible();
-
-  await page.getByTestId('signup-first-name').fill('Noor');
-  await page.getByTestId('signup-last-name').fill('de Vries');
-  await page.getByTestId('signup-birthday').fill('1990-04-12');
-  await page.getByTestId('signup-location').pressSequentially('Amster');
-  const suggestion = page.getByTestId(/^address-suggestion-\d+$/).filter({ hasText: /^Amsterdam, / });
-  await suggestion.first().click();
-  await expect(page.getByTestId('address-suggestions')).toBeHidden();
-  await expect(page.getByTestId('signup-location')).toHaveValue(/^Amsterdam, /);
-  await page.getByTestId('signup-email').fill(email);
-  await page.getByTestId('signup-email-next').click();
-
-  const send = page.getByTestId('email-send-dialog');
-  await expect(send).toContainText(email);
-  await send.getByTestId('email-send-dialog-button').click();
-  await expect(page.getByTestId('email-code-dialog')).toBeVisible();
-  await typeCode(page, await newCodeSentTo(email, 'verify_email'), 'email-code-dialog');
-  await page.getByTestId('email-code-dialog-button').click();
-  await expect(page.getByTestId('signup-payment-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/auth\/signup\/payment$/);
-}
-
-async function enterCard(page: Page, number: string): Promise<void> {
-  await page.getByTestId('payment-card-number').fill(number);
-  await page.getByTestId('payment-expiry-month').click();
-  await page.getByTestId('payment-expiry-month-option-11').click();
-  await page.getByTestId('payment-expiry-year').click();
-  await page.getByTestId('payment-expiry-year-option-2').click();
-  await page.getByTestId('payment-security-code').fill('123');
 }
 
 const failureDialog = (page: Page) => page.getByTestId('payment-failure-dialog');

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
+import { enterCard, giveProfile, signUpNewUser, takeOfferOnMeetings } from './support/membership';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -29,4 +30,14 @@ test('guest, login and home screens', async ({ page }) => {
   await page.getByTestId('login-submit').click();
   await expectFeedNearAmsterdam(page);
   await snap(page, 'home');
+});
+
+test('payment screen', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signUpNewUser(page, '655509001');
+  await takeOfferOnMeetings(page);
+  await giveProfile(page, 'screenshot.member@lorvane.test');
+  await enterCard(page, '4242 4242 4242 4242');
+  await page.getByTestId('payment-security-code').blur();
+  await snap(page, 'payment');
 });
