@@ -26,12 +26,10 @@ import { useAppSelector } from '../../shell/hooks';
 import type { AuthStackScreenProps, SignupEmailParams } from '../../shell/routes';
 import type { CodeUserRecord } from '../../state/codeVerification';
 import { CodeVerification } from './CodeVerification';
+import { useFlowStart } from './codeVerification/useFlowStart';
 import { profileSubmitCheck, returnTargetOf, storedPlaceText, type ProfileMessages } from './profile/profileSubmit';
 
 type Props = AuthStackScreenProps<'SignupEmailScreen'>;
-
-/** The overlay's start input goes false, then true this much later, so every accepted submit opens it anew. */
-const REOPEN_VERIFICATION_MS = 2;
 
 const NO_MESSAGES: ProfileMessages = { photo: undefined, location: undefined };
 
@@ -53,10 +51,8 @@ export function SignupEmailScreen({ navigation, route }: Props) {
   const [place, setPlace] = useState<PickedPlace>();
   const [photoUri, setPhotoUri] = useState<string>();
   const [messages, setMessages] = useState<ProfileMessages>(NO_MESSAGES);
-  const [verificationStarted, setVerificationStarted] = useState(false);
+  const [verificationStarted, startVerification] = useFlowStart();
   const userRef = useRef<CodeUserRecord>(null);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(reopenTimer.current), []);
 
   // The place stored with the profile is chosen in advance; the field stays for the member to fill.
   const { preselect } = search;
@@ -88,9 +84,7 @@ export function SignupEmailScreen({ navigation, route }: Props) {
     setMessages(check.messages);
     if (!check.accepted) return;
     userRef.current = check.record;
-    setVerificationStarted(false);
-    clearTimeout(reopenTimer.current);
-    reopenTimer.current = setTimeout(() => setVerificationStarted(true), REOPEN_VERIFICATION_MS);
+    startVerification();
   };
   const submit = () => void handleSubmit(accept)();
 
