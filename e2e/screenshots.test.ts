@@ -6,6 +6,7 @@ import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
 import { enterCard, giveProfile, signUpNewUser, takeOfferOnMeetings } from './support/membership';
+import { fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -30,6 +31,28 @@ test('guest, login and home screens', async ({ page }) => {
   await page.getByTestId('login-submit').click();
   await expectFeedNearAmsterdam(page);
   await snap(page, 'home');
+});
+
+test('phone sign-up screen and the code overlay', async ({ page }) => {
+  await openSignupPhoneScreen(page);
+  await fillSignup(page, { digits: '655509999', password: 'Snap-signup-1' });
+  await page.getByTestId('signup-confirm-password').blur();
+  await snap(page, 'signup-phone');
+
+  await page.getByTestId('signup-next').click();
+  await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+  await expect(phoneCodeDialog(page)).toBeVisible();
+  // The dialog has slid in once it stops moving between two looks.
+  let lastTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await phoneCodeDialog(page).boundingBox())?.y;
+      const settled = top !== undefined && top === lastTop;
+      lastTop = top;
+      return settled;
+    })
+    .toBe(true);
+  await snap(page, 'code-overlay');
 });
 
 test('payment screen', async ({ page }) => {

@@ -49,11 +49,12 @@ test.describe('signing up with a phone number', () => {
     await expect(phoneCodeDialog(page)).toBeVisible();
     const first = await newCodeSentTo(number.phoneUnmasked, 'signup');
 
-    await typeCode(page, otherCodeThan(first));
+    const wrong = otherCodeThan(first);
+    await typeCode(page, wrong);
     await page.getByTestId('phone-code-dialog-button').click();
     await expect(page.getByTestId('phone-code-dialog-error')).toHaveText(MISMATCH);
-    // Correcting the code takes the message away.
-    await page.getByTestId('phone-code-dialog-code-input').press('Backspace');
+    // Correcting the code (a digit taken away) takes the message away.
+    await page.getByTestId('phone-code-dialog-code-input').fill(wrong.slice(0, 5));
     await expect(page.getByTestId('phone-code-dialog-error')).toBeHidden();
     await clearCode(page);
 

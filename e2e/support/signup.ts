@@ -2,9 +2,9 @@
 import { expect, type Page } from '@playwright/test';
 import { choosePhoneCountry, NETHERLANDS } from './login';
 
-/** A number for the identity service and as the dialogs show it, from the digits after +31. */
+/** A Netherlands mobile number (the digits after +31) for the identity service and as the dialogs show it. */
 export function netherlandsNumber(digits: string): { phoneUnmasked: string; phone: string; digits: string } {
-  return { phoneUnmasked: `${NETHERLANDS.dialCode}${digits}`, phone: `${NETHERLANDS.dialCode} ${digits}`, digits };
+  return { phoneUnmasked: `${NETHERLANDS.dialCode}${digits}`, phone: `${NETHERLANDS.dialCode} ${digits[0]} ${digits.slice(1)}`, digits };
 }
 
 /** Opens the app and takes the guest screen's "Sign up with phone number". */

@@ -10,7 +10,7 @@ import {
   sendVerificationCode,
   type CodeUserRecord,
 } from './codeVerification';
-import { addCurrentGeolocation } from './geolocation';
+import { storeInAmsterdam } from './testing/amsterdamStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -38,11 +38,6 @@ function codeSentTo(to: string, kind: InboxKind = 'signup'): string {
 
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
 
-function storeNearAmsterdam(): AppStore {
-  const store = createAppStore();
-  store.dispatch(addCurrentGeolocation({ longitude: 4.9041, latitude: 52.3676 }));
-  return store;
-}
 
 async function signedUp(store: AppStore, record: CodeUserRecord): Promise<void> {
   await expect(store.dispatch(sendVerificationCode('phoneSignUp', record))).resolves.toMatchObject({ sent: true });
@@ -52,7 +47,7 @@ async function signedUp(store: AppStore, record: CodeUserRecord): Promise<void> 
 
 describe('phone sign-up', () => {
   it('creates the account, confirms it with the inbox code, signs in and loads the member record before Home', async () => {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const record = newRecord();
     await expect(store.dispatch(sendVerificationCode('phoneSignUp', record))).resolves.toEqual({
       sent: true,
@@ -123,7 +118,7 @@ describe('phone sign-up', () => {
       },
     ],
   ])('%s shows the mismatch message, signs nobody in, and the right code still works', async (_name, codeToType) => {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const record = newRecord();
     await store.dispatch(sendVerificationCode('phoneSignUp', record));
     let typed = await codeToType(record);
@@ -154,7 +149,7 @@ describe('phone sign-up', () => {
     const code = codeSentTo(record.phoneUnmasked!);
     // An earlier try confirmed the number, and its sign-in never followed.
     await AuthService.confirmSignUp({ username: record.phoneUnmasked!, code });
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const outcome = await store.dispatch(confirmVerificationCode('phoneSignUp', code, record));
     expect(outcome).toMatchObject({ confirmed: true, plan: { navigateTo: { root: 'Tab', screen: 'Home' } } });
     expect(store.getState().user.id_token).toMatch(JWT);
@@ -162,10 +157,10 @@ describe('phone sign-up', () => {
   });
 
   it('an already confirmed number with a wrong password shows the sign-in refusal and signs nobody in', async () => {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const record = newRecord();
     await signedUp(store, record);
-    const other = storeNearAmsterdam();
+    const other = storeInAmsterdam();
     const outcome = await other.dispatch(confirmVerificationCode('phoneSignUp', '123456', { ...record, password: 'Other-pass-9' }));
     expect(outcome).toEqual({ confirmed: false, message: { key: 'confirmPhoneCode_err', text: 'Incorrect username or password.' } });
     expect(other.getState().user.isLoggedIn).toBe(false);
@@ -177,7 +172,7 @@ describe('login of a number never confirmed', () => {
     const record = newRecord();
     await createAppStore().dispatch(sendVerificationCode('phoneSignUp', record));
     const first = codeSentTo(record.phoneUnmasked!);
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     await expect(store.dispatch(sendVerificationCode('loginUnconfirmed', record))).resolves.toEqual({
       sent: true,
       confirmDialog: 'phoneConfirm',
@@ -209,7 +204,7 @@ describe('e-mail verification at profile sign-up', () => {
   };
 
   async function newMemberWithAddress(): Promise<{ store: AppStore; record: CodeUserRecord }> {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const phoneRecord = newRecord();
     await signedUp(store, phoneRecord);
     const email = `member${nextNumber}@lorvane.test`;
@@ -255,7 +250,7 @@ describe('e-mail verification at profile sign-up', () => {
 
 describe('attribute changes', () => {
   it('an e-mail change confirmed at the service stores the fresh identity record', async () => {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     await signedUp(store, newRecord());
     const email = `changed${nextNumber}@lorvane.test`;
     await AuthService.updateUserEmailAttributes(email);
@@ -266,7 +261,7 @@ describe('attribute changes', () => {
   });
 
   it('a phone change whose record holds another number shows the change failure', async () => {
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const record = newRecord();
     await signedUp(store, record);
     const moved = newRecord().phoneUnmasked!;
@@ -288,7 +283,7 @@ describe('an identity service that is down', () => {
     await identity.close();
     // It stays down: the file's closing step has nothing left to close.
     identity.close = () => Promise.resolve();
-    const store = storeNearAmsterdam();
+    const store = storeInAmsterdam();
     const record = newRecord();
     const unreachable = 'The verification service cannot be reached. Please check your connection and try again.';
     await expect(store.dispatch(sendVerificationCode('phoneSignUp', record))).resolves.toEqual({

@@ -30,3 +30,8 @@ export function FormField<Values extends FieldValues>({ control, name, onBlur, e
     />
   );
 }
+
+/** A password bound to a form field: hidden, as typed (no capitals or corrections added). */
+export function PasswordFormField<Values extends FieldValues>(props: FormFieldProps<Values>) {
+  return <FormField {...props} secureTextEntry autoCapitalize="none" autoCorrect={false} />;
+}

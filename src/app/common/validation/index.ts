@@ -7,5 +7,5 @@ export type {
   SignupPhoneValues,
   UserProfileValues,
 } from './schemas';
-export { FormField, type FormFieldProps } from './FormField';
+export { FormField, PasswordFormField, type FormFieldProps } from './FormField';
 export { useValidatedForm } from './useValidatedForm';

@@ -7,8 +7,9 @@ import { AuthService } from '../../services/AuthService';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
-import { createAppStore, type AppStore } from '../../shell/store';
+import type { AppStore } from '../../shell/store';
 import { currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
+import { storeInAmsterdam } from '../../state/testing/amsterdamStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -22,8 +23,6 @@ for (const secret of [UNCONFIRMED.password, WRONG_PASSWORD]) {
 
 // The sandbox accounts' numbers without the Netherlands' dial code.
 const national = (phone: string) => phone.replace(/^\+31/, '');
-
-const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
 
 type Request = { url: string; target?: string; body?: Record<string, unknown> };
 
@@ -51,10 +50,7 @@ const backendPaths = () =>
    .map((request) => new URL(request.url).pathname);
 
 async function renderLogin() {
-  store = createAppStore({
-    countries: { id: '', chosen_address: '', country_name: '', country_alpha2: 'nl' },
-    geolocation: { coordinates: AMSTERDAM, ipv4Address: '127.0.0.1' },
-  });
+  store = storeInAmsterdam();
   renderScreen(store, 'Auth', { screen: 'LoginScreen' });
   await screen.findByTestId('login-screen');
 }

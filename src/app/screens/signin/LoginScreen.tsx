@@ -5,7 +5,7 @@ import {
   AppText,
   BackHeader,
   constants,
-  FormField,
+  PasswordFormField,
   PrimaryButton,
   ScreenContainer,
   screenHeaderStyle,
@@ -95,13 +95,10 @@ export function LoginScreen({ navigation }: Props) {
             />
           </View>
           <View testID="login-password-field">
-            <FormField
+            <PasswordFormField
               control={control}
               name="password"
               label={constants.LOGIN_PASSWORD}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               onSubmitEditing={submit}
               testID="login-password"
             />

@@ -6,7 +6,7 @@ import {
   BackHeader,
   constants,
   FormCheckbox,
-  FormField,
+  PasswordFormField,
   PrimaryButton,
   ScreenContainer,
   screenHeaderStyle,
@@ -80,25 +80,19 @@ export function SignupPhoneScreen({ navigation }: Props) {
             />
           </View>
           <View testID="signup-password-field">
-            <FormField
+            <PasswordFormField
               control={control}
               name="password"
               label={constants.SIGNUP_PASSWORD}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               submitBehavior="blurAndSubmit"
               testID="signup-password"
             />
           </View>
           <View testID="signup-confirm-password-field">
-            <FormField
+            <PasswordFormField
               control={control}
               name="confirm_password"
               label={constants.SIGNUP_REPEAT_PASSWORD}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               submitBehavior="blurAndSubmit"
               testID="signup-confirm-password"
             />
