@@ -6,7 +6,7 @@ import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
 import { enterCard, giveProfile, signUpNewUser, takeOfferOnMeetings } from './support/membership';
-import { fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
+import { dialogSettled, fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -41,17 +41,7 @@ test('phone sign-up screen and the code overlay', async ({ page }) => {
 
   await page.getByTestId('signup-next').click();
   await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-  await expect(phoneCodeDialog(page)).toBeVisible();
-  // The dialog has slid in once it stops moving between two looks.
-  let lastTop: number | undefined;
-  await expect
-    .poll(async () => {
-      const top = (await phoneCodeDialog(page).boundingBox())?.y;
-      const settled = top !== undefined && top === lastTop;
-      lastTop = top;
-      return settled;
-    })
-    .toBe(true);
+  await dialogSettled(phoneCodeDialog(page));
   await snap(page, 'code-overlay');
 });
 

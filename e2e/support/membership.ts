@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { newCodeSentTo } from './inbox';
-import { fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './signup';
+import { dialogSettled, fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './signup';
 
 const PASSWORD = 'Walk-member-1';
 export const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
@@ -16,7 +16,7 @@ export async function signUpNewUser(page: Page, digits: string): Promise<void> {
   await fillSignup(page, { digits: number.digits, password: PASSWORD });
   await page.getByTestId('signup-next').click();
   await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-  await expect(phoneCodeDialog(page)).toBeVisible();
+  await dialogSettled(phoneCodeDialog(page));
   await typeCode(page, await newCodeSentTo(number.phoneUnmasked, 'signup'));
   await page.getByTestId('phone-code-dialog-button').click();
   await expect(page).toHaveURL(/\/home$/);
@@ -60,7 +60,7 @@ export async function giveProfile(page: Page, email: string): Promise<void> {
   const send = page.getByTestId('email-send-dialog');
   await expect(send).toContainText(email);
   await send.getByTestId('email-send-dialog-button').click();
-  await expect(page.getByTestId('email-code-dialog')).toBeVisible();
+  await dialogSettled(page.getByTestId('email-code-dialog'));
   await typeCode(page, await newCodeSentTo(email, 'verify_email'), 'email-code-dialog');
   await page.getByTestId('email-code-dialog-button').click();
   await expect(page.getByTestId('signup-payment-screen')).toBeVisible({ timeout: 15_000 });
