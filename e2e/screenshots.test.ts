@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
-import { fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
+import { enterCard, giveProfile, signUpNewUser, takeOfferOnMeetings } from './support/membership';
+import { dialogSettled, fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -40,16 +41,16 @@ test('phone sign-up screen and the code overlay', async ({ page }) => {
 
   await page.getByTestId('signup-next').click();
   await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-  await expect(phoneCodeDialog(page)).toBeVisible();
-  // The dialog has slid in once it stops moving between two looks.
-  let lastTop: number | undefined;
-  await expect
-    .poll(async () => {
-      const top = (await phoneCodeDialog(page).boundingBox())?.y;
-      const settled = top !== undefined && top === lastTop;
-      lastTop = top;
-      return settled;
-    })
-    .toBe(true);
+  await dialogSettled(phoneCodeDialog(page));
   await snap(page, 'code-overlay');
+});
+
+test('payment screen', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signUpNewUser(page, '655509001');
+  await takeOfferOnMeetings(page);
+  await giveProfile(page, 'screenshot.member@lorvane.test');
+  await enterCard(page, '4242 4242 4242 4242');
+  await page.getByTestId('payment-security-code').blur();
+  await snap(page, 'payment');
 });

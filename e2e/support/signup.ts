@@ -1,5 +1,5 @@
 // Walk steps of the phone sign-up: the sign-up form, the code overlay's dialogs, the six cells.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { choosePhoneCountry, NETHERLANDS } from './login';
 
 /** A Netherlands mobile number (the digits after +31) for the identity service and as the dialogs show it. */
@@ -41,4 +41,21 @@ export async function typeCode(page: Page, code: string, dialogTestID = 'phone-c
 /** Empties the cells, as a person correcting a code would. */
 export async function clearCode(page: Page, dialogTestID = 'phone-code-dialog'): Promise<void> {
   await page.getByTestId(`${dialogTestID}-code-input`).fill('');
+}
+
+/**
+ * Waits until a dialog has slid in (it stays put between two looks): digits typed into
+ * the code cells while the dialog still moves can be lost.
+ */
+export async function dialogSettled(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  let lastTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await dialog.boundingBox())?.y;
+      const settled = top !== undefined && top === lastTop;
+      lastTop = top;
+      return settled;
+    })
+    .toBe(true);
 }

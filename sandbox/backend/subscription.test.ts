@@ -78,6 +78,9 @@ describe('subscription status', () => {
       ),
     );
     assert.deepEqual(tries.map((answer) => answer.status).sort(), [201, ...Array(9).fill(409)]);
+    const listed = await sandbox.api('GET', '/billings/', { token });
+    assert.equal(listed.status, 200);
+    assert.deepEqual(listed.json.data.map((billing: { id: string }) => billing.id), billings.map((billing) => billing.json.data.id));
     const created = tries.find((answer) => answer.status === 201);
     const status = await sandbox.api('GET', '/subscriptions/status/', { token });
     assert.equal(status.json.data.id, created?.json.data.id);
@@ -92,5 +95,7 @@ describe('subscription status', () => {
     assert.equal(stolen.status, 422);
     const status = await sandbox.api('GET', '/subscriptions/status/', { token: thief });
     assert.equal(status.status, 402);
+    const thiefBillings = await sandbox.api('GET', '/billings/', { token: thief });
+    assert.deepEqual(thiefBillings.json.data, [], "another member's billings are never listed");
   });
 });

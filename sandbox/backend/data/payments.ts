@@ -8,6 +8,7 @@ export function paymentsData(db: Db) {
   );
   const billing = db.prepare<[number], BillingRow>('SELECT * FROM billings WHERE id = ?');
   const firstBiller = db.prepare<[string], { user_id: number }>('SELECT user_id FROM billings WHERE payment_token = ? ORDER BY id LIMIT 1');
+  const billingsOf = db.prepare<[number], BillingRow>('SELECT * FROM billings WHERE user_id = ? ORDER BY id');
   const insertSubscription = db.prepare(
     'INSERT INTO subscriptions (user_id, billing_id, created_at, active_from_ms) VALUES (@user_id, @billing_id, @created_at, @active_from_ms)',
   );
@@ -24,6 +25,7 @@ export function paymentsData(db: Db) {
      * Call it in the write transaction that adds the billing, so two members cannot both be first.
      */
     mayBillWith: (paymentToken: string, userId: number) => (firstBiller.get(paymentToken)?.user_id ?? userId) === userId,
+    billingsOf: (userId: number) => billingsOf.all(userId),
     addSubscription: (row: Omit<SubscriptionRow, 'id'>) => Number(insertSubscription.run(row).lastInsertRowid),
     subscription: (id: number) => subscription.get(id),
     latestSubscription: (userId: number) => latest.get(userId),

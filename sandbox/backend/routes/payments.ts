@@ -51,6 +51,12 @@ export function registerPaymentRoutes(app: FastifyInstance, backend: Backend, ca
     return sendJsonApi(reply, 201, { data: billing ? billingRecord(billing) : null });
   });
 
+  // The member's own billings, oldest first: how a member (or a walk) sees what was charged.
+  app.get('/billings/', async (request, reply) => {
+    const member = await backend.member(request);
+    return sendJsonApi(reply, 200, { data: backend.payments.billingsOf(member.id).map(billingRecord) });
+  });
+
   app.post('/subscriptions/', async (request, reply) => {
     const member = await backend.member(request);
     const resource = resourceOf(request.body, 'Subscription');

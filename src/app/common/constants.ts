@@ -79,6 +79,9 @@ const catalogue = {
   SIGNUP_BIRTHDAY: 'Birthday (YYYY-MM-DD)',
   SIGNUP_LOCATION: 'Location',
   SIGNUP_EMAIL: 'Email',
+  SIGNUP_PHOTO_REQUIRED: 'upload profile photo is required',
+  SIGNUP_BIRTHDAY_FORMAT: '(year-month-day)',
+  SIGNUP_LOCATION_PICK: 'Please pick a place from the suggestions',
 
   // Membership payment
   SIGNUP_PAYMENT: 'Payment Details',
@@ -97,6 +100,14 @@ const catalogue = {
   ICON_PAYMENT_FAILURE_TEXT: 'Oops!',
   SIGNUP_PAYMENT_FAILURE_BUTTON: 'Try again',
   SIGNUP_PAYMENT_INCOMPLETE_DATA: 'Please provide valid card, expiry, and security code',
+  SIGNUP_PAYMENT_PROGRESS_VERIFYING: 'Verifying Account Founds...',
+  SIGNUP_PAYMENT_PROGRESS_PROCESSING: 'Processing Payment...',
+  SIGNUP_PAYMENT_PROGRESS_VALIDATING: 'Validating...',
+  SIGNUP_PAYMENT_PROGRESS_DONE: 'Done!',
+  SIGNUP_PAYMENT_PROGRESS_ERROR: 'Error!',
+  SIGNUP_PAYMENT_ERROR: 'Payment error!',
+  SIGNUP_PAYMENT_MONTH_PLACEHOLDER: 'MM',
+  SIGNUP_PAYMENT_YEAR_PLACEHOLDER: 'YY',
 
   // Code verification
   PHONE_VERIFICATION_TITLE: 'Phone number verification',

@@ -12,12 +12,13 @@ import {
   getSubscription,
 } from './payment';
 import { signedInStore } from './testing/signedIn';
+import { signedUpStore } from './testing/signedUp';
 import { years } from './utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
 // A new subscription is active at once, so one status request tells.
-sandboxForThisFile({ subscriptionActivationMs: 0 });
+const sandbox = sandboxForThisFile({ subscriptionActivationMs: 0 });
 
 const expiryYear = years[2].value;
 
@@ -93,9 +94,47 @@ describe('buying the membership', () => {
     sent.mockRestore();
   });
 
-  it('reports a billing the backend refuses and resolves with no value', async () => {
+  it('gives a billing the backend refuses back as an answer with its errors, and shows no error dialog', async () => {
     const { store, token } = await signedInStore(GUEST);
-    await expect(store.dispatch(createNewBilling('guest@lorvane.test', 'pm_unknown', '1', token))).resolves.toBeUndefined();
-    expect(store.getState().error.error).toMatchObject({ status: '422' });
+    const answer = await store.dispatch(createNewBilling('guest@lorvane.test', 'pm_unknown', '1', token));
+    expect(answer?.errors).toEqual([expect.objectContaining({ status: '422', detail: expect.any(String) })]);
+    expect(store.getState().payment.billingId).toBe('');
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('tokenises the decline test card, whose billing is refused with the decline and leaves no subscription', async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    const country = await store.dispatch(getCountryCode('', 'NL'));
+    const paymentMethod = await store.dispatch(getStripeToken('4000 0000 0000 0002', '03', expiryYear, '123'));
+    expect(paymentMethod).toMatch(/^pm_/);
+
+    const answer = await store.dispatch(createNewBilling('guest@lorvane.test', paymentMethod as string, country!.id, token));
+    expect(answer?.errors).toEqual([expect.objectContaining({ status: '422', detail: 'Your card was declined.', code: 'card_declined' })]);
+    expect(store.getState().payment.billingId).toBe('');
+    expect(store.getState().error.error).toBeUndefined();
+    await expect(store.dispatch(getSubscription(token))).resolves.toBe(true);
+  });
+
+  it('gives a second subscription of a member back as an answer with the conflict', async () => {
+    const { store, token } = await signedInStore(MEMBER);
+    const country = await store.dispatch(getCountryCode('', 'NL'));
+    const paymentMethod = await store.dispatch(getStripeToken('4242 4242 4242 4242', '03', expiryYear, '123'));
+    const billing = await store.dispatch(createNewBilling('member@lorvane.test', paymentMethod as string, country!.id, token));
+    const answer = await store.dispatch(createNewSubscription(billing!.data!.id, token));
+    expect(answer?.errors).toEqual([expect.objectContaining({ status: '409' })]);
+    expect(store.getState().payment.subscription).toEqual({});
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('still reports a purchase request that never reached the backend', async () => {
+    const { store, token } = await signedInStore(GUEST);
+    const saved = config.apiBaseUrl;
+    config.apiBaseUrl = await closedPortUrl();
+    try {
+      await expect(store.dispatch(createNewBilling('guest@lorvane.test', 'pm_1', '1', token))).resolves.toBeUndefined();
+    } finally {
+      config.apiBaseUrl = saved;
+    }
+    expect(store.getState().error.error).toBeDefined();
   });
 });

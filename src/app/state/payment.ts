@@ -1,7 +1,7 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { JsonApiDocument } from '../services/jsonApi';
+import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
@@ -120,6 +120,19 @@ function incompleteBilling(): SingleDocument {
   return { errors: [{ title: 'Incomplete billing', detail: 'An e-mail address and a card are needed for the billing.' }] };
 }
 
+/**
+ * The backend refusing a purchase (a declined card, a second subscription) is an answer
+ * for the payment screen to show, not a failure to report: the rejection's error object
+ * comes back as an answer with `errors`. An expired session (401) and anything that is
+ * no JSON:API refusal still go to the error-reporting step.
+ */
+function refusalAsAnswer(failure: unknown): SingleDocument {
+  const status = failureStatus(failure);
+  const isErrorObject = typeof failure === 'object' && failure !== null && !(failure instanceof Error) && Object.hasOwn(failure, 'status');
+  if (!isErrorObject || status === undefined || status < 400 || status >= 500 || status === 401) throw failure;
+  return { errors: [failure as JsonApiError] };
+}
+
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
 export function createNewBilling(
   email: string,
@@ -131,7 +144,7 @@ export function createNewBilling(
     async () =>
       email === '' || paymentMethodId === ''
         ? incompleteBilling()
-        : PaymentService.createNewBilling(email, paymentMethodId, countryId, token),
+        : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
         console.log('action payment createNewBilling >> ', answer);
@@ -146,7 +159,7 @@ export function createNewBilling(
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
-    () => PaymentService.createNewSubscription(billingId, token),
+    () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
         console.log('action payment createNewSubscription >> ', answer.errors);

@@ -101,4 +101,23 @@ describe('the place search', () => {
     await expect(session.pick('Café Nowhere')).resolves.toBeUndefined();
     expect(details).toHaveLength(2);
   });
+
+  it('preselects a known place only on an exact match, showing no suggestions', async () => {
+    const { lookups, searches, details } = heldLookups();
+    const shown: string[][] = [];
+    const session = createPlaceSearchSession((list) => shown.push(list), lookups);
+
+    const exact = session.preselect('Utrecht, Netherlands');
+    expect(searches.map((search) => search.text)).toEqual(['Utrecht, Netherlands']);
+    await searches[0].answer(['Utrecht, Netherlands', 'Utrechtsestraat, Amsterdam, Netherlands']);
+    await details[0].answer(place(52.0907, 5.1214, 'NL'));
+    await expect(exact).resolves.toMatchObject({ address: 'Utrecht, Netherlands', countryCode: 'NL' });
+    expect(details[0].placeId).toBe('id-Utrecht, Netherlands');
+
+    const inexact = session.preselect('Utrecht, NL');
+    await searches[1].answer(['Utrecht, Netherlands']);
+    await expect(inexact).resolves.toBeUndefined();
+    expect(details).toHaveLength(1);
+    expect(shown).toEqual([]);
+  });
 });

@@ -34,6 +34,11 @@ export type PlaceSearchSession = {
    * prediction has that text, the details could not be had, or a later pick came first.
    */
   pick(suggestion: string): Promise<PickedPlace | undefined>;
+  /**
+   * A place known before the member types (the one stored with the profile): looked up
+   * and picked when a suggestion has exactly that text, without showing any suggestions.
+   */
+  preselect(text: string): Promise<PickedPlace | undefined>;
   start(): void;
   /** Drops a waiting search and every answer still to come. */
   stop(): void;
@@ -65,6 +70,20 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
     }
   }, PLACE_SEARCH_DEBOUNCE_MS);
 
+  /** The details of the prediction with exactly this text, unless a later pick came first. */
+  async function detailsOf(suggestion: string, count: number): Promise<PickedPlace | undefined> {
+    const prediction = predictions.find((candidate) => candidate.description === suggestion);
+    if (prediction === undefined) return undefined;
+    try {
+      const details = await lookups.details(prediction.place_id);
+      if (!active || count !== pickCount) return undefined;
+      return { address: suggestion, details, coordinates: placeCoordinates(details), countryCode: placeCountryCode(details) };
+    } catch (failure) {
+      console.warn('place search getPlaceInfo >> ', failureText(failure));
+      return undefined;
+    }
+  }
+
   return {
     use(next) {
       lookups = next;
@@ -72,22 +91,24 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
     type(text) {
       search.call(text);
     },
+    async preselect(text) {
+      const count = ++pickCount;
+      try {
+        const answer = await lookups.autocomplete(text);
+        if (!active || count !== pickCount) return undefined;
+        predictions = answer.predictions ?? [];
+      } catch (failure) {
+        console.warn('place search autoCompletePlaces >> ', failureText(failure));
+        return undefined;
+      }
+      return detailsOf(text, count);
+    },
     async pick(suggestion) {
       // A search still waiting or under way would bring the list back after the pick.
       search.cancel();
       searchCount += 1;
       onSuggestions([]);
-      const count = ++pickCount;
-      const prediction = predictions.find((candidate) => candidate.description === suggestion);
-      if (prediction === undefined) return undefined;
-      try {
-        const details = await lookups.details(prediction.place_id);
-        if (!active || count !== pickCount) return undefined;
-        return { address: suggestion, details, coordinates: placeCoordinates(details), countryCode: placeCountryCode(details) };
-      } catch (failure) {
-        console.warn('place search getPlaceInfo >> ', failureText(failure));
-        return undefined;
-      }
+      return detailsOf(suggestion, ++pickCount);
     },
     start() {
       active = true;

@@ -9,6 +9,8 @@ export type PlaceSearch = {
   setSuggestions(suggestions: string[]): void;
   /** Shows the suggestion in the field and fetches its details (see `PlaceSearchSession.pick`). */
   pick(suggestion: string): Promise<PickedPlace | undefined>;
+  /** Looks a known place up without touching the field (see `PlaceSearchSession.preselect`). */
+  preselect(text: string): Promise<PickedPlace | undefined>;
 };
 
 /** The state a location field's owner keeps while the member searches a place. */
@@ -40,5 +42,7 @@ export function usePlaceSearch(lookups: PlaceLookups, initialText = ''): PlaceSe
     [session],
   );
 
-  return { text, suggestions, changeText, setSuggestions, pick };
+  const preselect = useCallback((known: string) => session.preselect(known), [session]);
+
+  return { text, suggestions, changeText, setSuggestions, pick, preselect };
 }

@@ -8,10 +8,12 @@ export type FormFieldProps<Values extends FieldValues> = Omit<
 > & {
   control: Control<Values>;
   name: Path<Values>;
+  /** Shown instead of the schema's message, whichever rule failed. */
+  errorText?: string;
 };
 
 /** A `FormTextInput` bound to one field of a validated form. */
-export function FormField<Values extends FieldValues>({ control, name, onBlur, ...inputProps }: FormFieldProps<Values>) {
+export function FormField<Values extends FieldValues>({ control, name, onBlur, errorText, ...inputProps }: FormFieldProps<Values>) {
   const { field, fieldState, formState } = useController({ control, name });
   return (
     <FormTextInput
@@ -22,7 +24,7 @@ export function FormField<Values extends FieldValues>({ control, name, onBlur, .
         field.onBlur();
         onBlur?.(event);
       }}
-      error={fieldState.error?.message}
+      error={fieldState.error === undefined ? undefined : (errorText ?? fieldState.error.message)}
       // A submit counts as having left every field.
       touched={fieldState.isTouched || formState.isSubmitted}
     />

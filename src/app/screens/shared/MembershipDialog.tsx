@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { AppText, BackArrowButton, constants, PrimaryButton, widgets } from '../../common';
-import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { getPriceWithVAT } from '../../state/payment';
 import type { MeetingRouteParams } from '../../shell/routes';
-import { priceText } from './membershipPrice';
+import { useMonthlyPrice } from './useMonthlyPrice';
 
 const styles = widgets.membership;
 
@@ -24,27 +21,6 @@ export type MembershipDialogProps = {
   button1TextStyle?: StyleProp<TextStyle>;
   button2TextStyle?: StyleProp<TextStyle>;
 };
-
-/** The monthly price for the country last looked up; empty until it is known. */
-function useMonthlyPrice(): string {
-  const alpha2 = useAppSelector((state) => state.countries.country_alpha2);
-  const dispatch = useAppDispatch();
-  const [price, setPrice] = useState('');
-
-  useEffect(() => {
-    if (!alpha2) return;
-    // An answer for a country that is no longer the current one is dropped.
-    let current = true;
-    dispatch(getPriceWithVAT(alpha2)).then((amount) => {
-      if (current) setPrice(priceText(amount));
-    });
-    return () => {
-      current = false;
-    };
-  }, [alpha2, dispatch]);
-
-  return price;
-}
 
 /** The offer of the monthly membership to a user who tried a member-only step. */
 export function MembershipDialog({

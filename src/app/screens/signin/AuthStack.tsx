@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SignupEmailScreen } from '../signup/SignupEmailScreen';
+import { SignupPaymentScreen } from '../signup/SignupPaymentScreen';
 import { SignupPhoneScreen } from '../signup/SignupPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 
@@ -13,8 +15,8 @@ export function AuthStack() {
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'Login' }} />
       <Stack.Screen name="SignupPhoneScreen" component={SignupPhoneScreen} options={{ title: 'Signup' }} />
-      <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
-      <Stack.Screen name="SignupPaymentScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupEmailScreen" component={SignupEmailScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupPaymentScreen" component={SignupPaymentScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
       <Stack.Screen
         name="ForgotPasswordVerificationCode"

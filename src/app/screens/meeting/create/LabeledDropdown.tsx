@@ -6,7 +6,8 @@ import { AppText, colors, Theme, themeColors, widgets } from '../../../common';
 import type { Option } from '../../../state/utils';
 
 export type LabeledDropdownProps = {
-  label: string;
+  /** Without one the list sits flush under whatever labels it. */
+  label?: string;
   subText?: string;
   items: readonly Option[];
   value: string | null;
@@ -45,11 +46,13 @@ export function LabeledDropdown({
   );
 
   return (
-    <View style={[styles.block, { zIndex }]}>
-      <AppText textStyle={widgets.textInput.label}>
-        {label}
-        {subText ? <AppText textStyle={widgets.textInput.subText}>{subText}</AppText> : null}
-      </AppText>
+    <View style={[label ? styles.block : styles.bareBlock, { zIndex }]}>
+      {label ? (
+        <AppText textStyle={widgets.textInput.label}>
+          {label}
+          {subText ? <AppText textStyle={widgets.textInput.subText}>{subText}</AppText> : null}
+        </AppText>
+      ) : null}
       <DropDownPicker
         open={open && !disabled}
         setOpen={setOpen}
@@ -85,6 +88,7 @@ export function LabeledDropdown({
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginTop: 20 },
+  bareBlock: { width: '100%' },
   container: { marginTop: 8 },
   box: {
     minHeight: 44,
