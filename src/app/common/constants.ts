@@ -277,6 +277,11 @@ const catalogue = {
   CONTENT_READER_RETRY: 'Try again',
   CONTENT_READER_BACK: 'Go back',
 
+  // A part of the app whose code did not arrive (the web fetches it on first use)
+  PAGE_LOAD_FAILED_TITLE: 'This page could not be loaded',
+  PAGE_LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
+  PAGE_LOAD_RETRY: 'Try again',
+
   // Meeting creation: the placeholders of the day, time and café fields
   CREATE_MEETING_SELECT_DATE: 'Select a date',
   CREATE_MEETING_SELECT_TIME: 'Select a time',
