@@ -59,7 +59,7 @@ export async function runBundleSizeBench(): Promise<BenchResult[]> {
       value: sizes.reduce((sum, { bytes }) => sum + bytes, 0) / 1024,
       floor,
       maxRatio: 0.6,
-      note: `${loaded.length} files, most of ${RUNS} cold starts; ${note}`,
+      note: `${loaded.length} files, all of ${RUNS} cold starts together; ${note}`,
     },
     {
       name: 'web bundle, all chunks, gzip',
