@@ -1,7 +1,7 @@
 // Adding a joined meeting to the calendar: the web app downloads an iCalendar
 // event, read back here and held against the meeting the backend sent.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import ICAL from 'ical.js';
 import { loginAsMember } from './support/login';
 

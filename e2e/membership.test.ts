@@ -1,7 +1,7 @@
 // Becoming a member: a new user takes the membership offer on a content's meetings,
 // gives a profile with a photo and a place, confirms an e-mail with the inbox code,
 // pays, and joins a meeting. Card refusals, a double press and the uploaded photo.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { E2E_PORTS } from './ports';
 import { enterCard, giveProfile, NIGHT_TRAIN, openCard, signUpNewUser, takeOfferOnMeetings } from './support/membership';
 

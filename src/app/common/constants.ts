@@ -297,6 +297,9 @@ const catalogue = {
   LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
   LOAD_FAILED_RETRY: 'Try again',
 
+  // A part of the app whose code did not arrive (the web fetches it on first use)
+  PAGE_LOAD_FAILED_TITLE: 'This page could not be loaded',
+
   // Meeting creation: the placeholders of the day, time and café fields
   CREATE_MEETING_SELECT_DATE: 'Select a date',
   CREATE_MEETING_SELECT_TIME: 'Select a time',

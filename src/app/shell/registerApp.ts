@@ -5,15 +5,21 @@ import { AppRegistry } from 'react-native';
 import { initCrashReporting } from '../platform/crashReporting';
 import { loadAuthStorage } from '../services/AuthService';
 import { AppContainer } from './AppContainer';
+import { preloadLaterRootStacks } from './rootStacks';
 
 export const APP_NAME = 'lorvane';
 
-/** Start-up: crash reporting, the stored session's read, then the root component under the app's name (and expo's for the web). */
+/**
+ * Start-up: crash reporting (first on phones, where it catches start-up crashes;
+ * after the first screen in the browser), the stored session's read, then the root
+ * component under the app's name (and expo's for the web).
+ */
 export function registerApp(): void {
-  initCrashReporting();
+  void initCrashReporting();
   // The stored session is read while the first frames are drawn, so the launch
   // screen's first check does not wait for that read to begin.
   void loadAuthStorage();
   AppRegistry.registerComponent(APP_NAME, () => AppContainer);
   registerRootComponent(AppContainer);
+  void preloadLaterRootStacks();
 }
