@@ -182,12 +182,30 @@ export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> 
   );
 }
 
-/** Signs out in the background and empties the slice at once. */
-export function logoutAccount(): ReturnType<typeof removeUserInfoSuccess> {
-  AuthService.signOut()
-    .then(() => AuthService.clearLocalStorage())
-    .catch(() => undefined);
-  return removeUserInfoSuccess();
+/**
+ * Ends the member's session on this device: the identity client forgets it first, so
+ * that the launch screen cannot find it and sign the member back in; then the device
+ * keys go and every slice that belongs to a member empties. Resolves with the
+ * revocation of the tokens at the service, not yet started. Never rejects.
+ */
+export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
+  return async (dispatch) => {
+    const revoke = await AuthService.dropLocalSession().catch((failure: unknown) => {
+      console.log('forget session >> ', failure);
+      return () => Promise.resolve();
+    });
+    await AuthService.clearLocalStorage().catch((failure: unknown) => console.log('clear device keys >> ', failure));
+    dispatch(removeUserInfoSuccess());
+    return revoke;
+  };
+}
+
+/** Logs out: resolves once nothing of the member is left on the device; the revocation runs on. */
+export function logoutAccount(): AppThunk<void> {
+  return async (dispatch) => {
+    const revoke = await dispatch(forgetSignedInMember());
+    revoke().catch((failure: unknown) => console.log('sign out at the identity service >> ', failure));
+  };
 }
 
 export function lastLoginBody(): { data: { type: 'User'; id: 'me'; attributes: { last_login: string } } } {
