@@ -40,6 +40,10 @@ const catalogue = {
   FORGOT_PASSWORD_VERIFICATION_CODE_BUTTON: 'Verify phone number',
   FORGOT_PASSWORD_NEW_PASSWORD_BUTTON: 'Next',
   FORGOT_PASSWORD_SUCCEED_MSG: 'Your password has been successfully reset!',
+  FORGOT_PASSWORD_PHONE_REQUIRED: 'phone number is required',
+  FORGOT_PASSWORD_PHONE_INVALID: 'phone number is invalid',
+  FORGOT_PASSWORD_FAILED: 'Something wrong, try again!',
+  FORGOT_PASSWORD_RESEND_MISSING: 'please try to resend code',
 
   // Phone sign-up
   SIGNUP_TITLE: 'Sign up',

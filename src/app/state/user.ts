@@ -9,6 +9,7 @@ import type { Id, SingleDocument } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
+import { firstErrorDetail } from './utils/errorDetail';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
@@ -108,11 +109,10 @@ export function saveUserInfo(body: RequestDocument, token: string): AppThunk<Use
   return requestAction(
     () => UserService.saveUserInfo(body, token),
     (answer, dispatch) => {
-      const errors = answer.errors;
-      if (errors !== undefined) {
-        const first = Array.isArray(errors) ? errors[0] : typeof errors === 'object' ? Object.values(errors)[0] : errors;
-        console.log('action saveUserInfo', first);
-        return typeof first === 'object' ? first?.detail : first;
+      if (answer.errors !== undefined) {
+        const detail = firstErrorDetail(answer.errors);
+        console.log('action saveUserInfo', detail);
+        return detail;
       }
       dispatch(saveUserInfoSuccess(answer));
       return answer;
