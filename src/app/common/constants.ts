@@ -44,6 +44,7 @@ const catalogue = {
   FORGOT_PASSWORD_PHONE_INVALID: 'phone number is invalid',
   FORGOT_PASSWORD_FAILED: 'Something wrong, try again!',
   FORGOT_PASSWORD_RESEND_MISSING: 'please try to resend code',
+  PASSWORD_MISMATCH: 'Password does not match',
 
   // Phone sign-up
   SIGNUP_TITLE: 'Sign up',

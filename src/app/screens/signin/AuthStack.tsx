@@ -3,6 +3,9 @@ import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
 import { LoginScreen } from './LoginScreen';
+import { ForgotPasswordNewPassword } from './recovery/ForgotPasswordNewPassword';
+import { ForgotPasswordShowPhone } from './recovery/ForgotPasswordShowPhone';
+import { ForgotPasswordVerificationCode } from './recovery/ForgotPasswordVerificationCode';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -14,13 +17,13 @@ export function AuthStack() {
       <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupPaymentScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
-      <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+      <Stack.Screen name="ForgotPasswordShowPhone" component={ForgotPasswordShowPhone} options={{ title: 'Account recovery' }} />
       <Stack.Screen
         name="ForgotPasswordVerificationCode"
-        component={NotBuiltScreen}
+        component={ForgotPasswordVerificationCode}
         options={{ title: 'Account recovery' }}
       />
-      <Stack.Screen name="ForgotPasswordNewPassword" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+      <Stack.Screen name="ForgotPasswordNewPassword" component={ForgotPasswordNewPassword} options={{ title: 'Account recovery' }} />
     </Stack.Navigator>
   );
 }

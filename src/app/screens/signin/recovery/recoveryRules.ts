@@ -1,6 +1,6 @@
 // What the three recovery screens say and do with what was typed; no React, no service.
 import { constants } from '../../../common/constants';
-import { failureText } from '../../../common/code/codeVerificationPlan';
+import { failureText, isCodeText } from '../../../common/code';
 import { phoneUnmaskedOf, type PhoneValue } from '../../../common/phone';
 
 /** A number the identity service can be asked about: a dial code and digits. */
@@ -18,15 +18,14 @@ export function sendCodeCheck(value: PhoneValue | undefined): string | undefined
   return undefined;
 }
 
-export type CodeEntry = { code: string; message: string | undefined };
+export type CodeEntry = { code: string; message: string };
 
 /**
  * A change of the code field: digits only (the empty text too) become the code and
- * clear the message; anything else keeps the code and says why. `undefined` leaves the
- * message as it is.
+ * clear the message; anything else keeps the code and says why.
  */
 export function codeEntry(text: string, code: string): CodeEntry {
-  if (/^\d*$/.test(text)) return { code: text, message: '' };
+  if (isCodeText(text)) return { code: text, message: '' };
   return { code, message: constants.CODE_ONLY_NUMBERS };
 }
 
