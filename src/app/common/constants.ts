@@ -307,6 +307,7 @@ const catalogue = {
   CODE_PHONE_CONFIRM_FAILED: 'Confirm phone number failed, please try again!',
   CODE_SERVICE_UNREACHABLE: 'The verification service cannot be reached. Please check your connection and try again.',
   CODE_EXCHANGE_FAILED: 'Something went wrong, please try again.',
+  LINK_CANNOT_OPEN: "Don't know how to open this URL: ",
 };
 
 export type Constants = Readonly<typeof catalogue>;
