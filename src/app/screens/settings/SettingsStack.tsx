@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserManagementStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<UserManagementStackParamList>();
 
@@ -9,7 +10,7 @@ const Stack = createNativeStackNavigator<UserManagementStackParamList>();
 export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="SettingsScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="SettingsEditProfileScreen" component={NotBuiltScreen} />
       <Stack.Screen name="SettingChangePasswordScreen" component={NotBuiltScreen} />
       <Stack.Screen name="SettingChangeEmailScreen" component={NotBuiltScreen} />
