@@ -58,6 +58,9 @@ const catalogue = {
   SIGNUP_TERM2: 'Terms & conditions',
   SIGNUP_TERM3: 'Privacy Policy',
   SIGNUP_NEXT_BUTTON: 'Next',
+  SIGNUP_TERM_AND: ' and ',
+  SIGNUP_PHONE_REQUIRED: 'Required',
+  SIGNUP_TERMS_REQUIRED: 'Please check the terms',
 
   // Corporate-site pages
   get CORP_BASE_URL(): string {

@@ -51,14 +51,22 @@ function identityFailure(name: string) {
 }
 
 describe('registration', () => {
-  it('signs up with an empty e-mail, which is still sent', async () => {
-    const operations = await operationsDuring(() => AuthService.signUp({ username: NEW_PHONE, password: FIRST, email: '' }));
+  it.each([
+    ['an empty e-mail leaves the attribute out', NEW_PHONE, '', [{ Name: 'phone_number', Value: NEW_PHONE }]],
+    [
+      'an e-mail is sent as its attribute',
+      '+31611113333',
+      'new.member@lorvane.test',
+      [
+        { Name: 'phone_number', Value: '+31611113333' },
+        { Name: 'email', Value: 'new.member@lorvane.test' },
+      ],
+    ],
+  ])('signs up: %s', async (_name, phone, email, attributes) => {
+    const operations = await operationsDuring(() => AuthService.signUp({ username: phone, password: FIRST, email }));
     expect(operations.map((operation) => operation.target)).toEqual(['SignUp']);
-    expect(operations[0].body.UserAttributes).toEqual([
-      { Name: 'phone_number', Value: NEW_PHONE },
-      { Name: 'email', Value: '' },
-    ]);
-    expect(codeSentTo(NEW_PHONE, 'signup')).toMatch(/^\d{6}$/);
+    expect(operations[0].body.UserAttributes).toEqual(attributes);
+    expect(codeSentTo(phone, 'signup')).toMatch(/^\d{6}$/);
   });
 
   it('refuses a second sign-up of the same number', async () => {
@@ -130,7 +138,9 @@ describe('session', () => {
     const operations = await operationsDuring(() => AuthService.currentAuthenticatedUser());
     expect(operations.map((operation) => operation.target)).toContain('GetUser');
     const user = await AuthService.currentAuthenticatedUser();
-    expect(user.attributes).toMatchObject({ phone_number: NEW_PHONE, email: '', phone_number_verified: 'true' });
+    expect(user.attributes).toMatchObject({ phone_number: NEW_PHONE, phone_number_verified: 'true' });
+    // Signed up without an address: the pool holds no e-mail attribute at all.
+    expect(user.attributes).not.toHaveProperty('email');
   });
 
   it('renews the tokens with the refresh token of the current session', async () => {

@@ -99,10 +99,9 @@ async function signedInUser(): Promise<CognitoUser & { signInUserSession: AuthSe
 }
 
 export function signUp({ username, password, email = '' }: { username: string; password: string; email?: string }): Promise<ISignUpResult> {
-  const attributes = [
-    new CognitoUserAttribute({ Name: 'phone_number', Value: username }),
-    new CognitoUserAttribute({ Name: 'email', Value: email }),
-  ];
+  const attributes = [new CognitoUserAttribute({ Name: 'phone_number', Value: username })];
+  // A pool that checks the e-mail's form refuses an empty one: the address is added later.
+  if (email !== '') attributes.push(new CognitoUserAttribute({ Name: 'email', Value: email }));
   return settle((done) => pool().signUp(username, password, attributes, [], done));
 }
 

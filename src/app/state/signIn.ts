@@ -18,8 +18,15 @@ export function loggableLogin({ phoneUnmasked, phone }: LoginRecord): Omit<Login
   return { phoneUnmasked, phone };
 }
 
-/** How a sign-in ended: the identity service's message for the phone field, or ready for Home. */
-export type SignInOutcome = { phoneError?: string; readyForHome: boolean };
+/**
+ * How a sign-in ended: the identity service's message for the phone field, a number
+ * that was never confirmed (the screen asks for its code), or ready for Home.
+ */
+export type SignInOutcome = { phoneError?: string; unconfirmed?: true; readyForHome: boolean };
+
+function isUnconfirmed(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'UserNotConfirmedException';
+}
 
 function messageOf(failure: unknown): string {
   if (typeof failure === 'object' && failure !== null && 'message' in failure) return String(failure.message);
@@ -44,7 +51,7 @@ export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
       await dispatch(saveLoginUserInfo(token));
     } catch (failure) {
       console.log('login - submit >> ', failure);
-      // An unconfirmed number ("UserNotConfirmedException") gets the service's message too, until the code overlay exists.
+      if (isUnconfirmed(failure)) return { unconfirmed: true, readyForHome: false };
       return { phoneError: messageOf(failure), readyForHome: false };
     }
     try {

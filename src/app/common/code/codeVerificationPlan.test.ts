@@ -180,6 +180,13 @@ describe('confirmFailurePlan', () => {
       networkDown,
       show('confirmPhoneCode_err', 'The verification service cannot be reached. Please check your connection and try again.'),
     ],
+    [
+      'a fetch failure the client did not name',
+      'loginUnconfirmed',
+      'signIn',
+      new TypeError('fetch failed'),
+      show('confirmPhoneCode_err', 'The verification service cannot be reached. Please check your connection and try again.'),
+    ],
     ['a failure without a message', 'phoneChange', 'checkIdentityRecord', {}, show('confirmPhoneChangeCode_err', 'Something went wrong, please try again.')],
   ])('%s', (_name, flow, step, failure, plan) => {
     expect(confirmFailurePlan(flow, step, failure)).toEqual(plan);

@@ -109,7 +109,9 @@ export function identityFailureOf(failure: unknown): IdentityFailure {
 /** The service's own message; a clear one where it gave none or could not be reached. */
 export function failureText(failure: unknown): string {
   const { name, message } = identityFailureOf(failure);
-  if (name === 'NetworkError') return constants.CODE_SERVICE_UNREACHABLE;
+  // The client names a failed fetch "NetworkError"; a fetch TypeError it did not recognise
+  // (one made in another realm) is the same failure to reach the service.
+  if (name === 'NetworkError' || name === 'TypeError') return constants.CODE_SERVICE_UNREACHABLE;
   return message !== '' ? message : constants.CODE_EXCHANGE_FAILED;
 }
 

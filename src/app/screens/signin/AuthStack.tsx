@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SignupPhoneScreen } from '../signup/SignupPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { ForgotPasswordNewPassword } from './recovery/ForgotPasswordNewPassword';
 import { ForgotPasswordShowPhone } from './recovery/ForgotPasswordShowPhone';
@@ -14,7 +15,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'Login' }} />
-      <Stack.Screen name="SignupPhoneScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
+      <Stack.Screen name="SignupPhoneScreen" component={SignupPhoneScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupPaymentScreen" component={NotBuiltScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="ForgotPasswordShowPhone" component={ForgotPasswordShowPhone} options={{ title: 'Account recovery' }} />

@@ -12,7 +12,7 @@ import { currentRoute, frontRoute, renderScreen } from '../../shell/testing/rend
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
-sandboxForThisFile();
+const sandbox = sandboxForThisFile();
 
 const UNCONFIRMED = { phone: '+31622223333', password: 'Unconfirmed-pass-1' };
 const WRONG_PASSWORD = 'Wrong-pass-99';
@@ -101,17 +101,18 @@ describe('before any identity call', () => {
   });
 });
 
+// A number that signed up and never entered its code.
+beforeAll(async () => {
+  await AuthService.signUp({ username: UNCONFIRMED.phone, password: UNCONFIRMED.password });
+});
+
 describe('identity failures', () => {
-  beforeAll(async () => {
-    await AuthService.signUp({ username: UNCONFIRMED.phone, password: UNCONFIRMED.password });
-  });
 
   // Each row: the case, what is typed into the phone field (one change each), the password,
   // the user name sent and the message shown.
   it.each<[string, string[], string, string, string]>([
     ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'Incorrect username or password.'],
     ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'Incorrect username or password.'],
-    ['a number never confirmed', [national(UNCONFIRMED.phone)], UNCONFIRMED.password, UNCONFIRMED.phone, 'User is not confirmed.'],
     ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'Incorrect username or password.'],
   ])('shows the service message for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
     await renderLogin();
@@ -124,6 +125,32 @@ describe('identity failures', () => {
     await waitFor(() => expect(loginButtonDisabled()).toBe(false));
     expect(store.getState().user.isLoggedIn).toBe(false);
     expect(currentRoute().name).toBe('LoginScreen');
+  });
+});
+
+describe('a number never confirmed', () => {
+  it('opens the code overlay on the number, and its code signs the member in and lands on Home', async () => {
+    await renderLogin();
+    typePhone(national(UNCONFIRMED.phone));
+    typePassword(UNCONFIRMED.password);
+    pressLogin();
+
+    const send = await screen.findByTestId('phone-send-dialog');
+    expect(within(send).getByTestId('phone-send-dialog-address')).toHaveTextContent('+31 6 22223333');
+    expect(phoneField().queryByText('User is not confirmed.')).toBeNull();
+    fireEvent.press(within(send).getByTestId('phone-send-dialog-button'));
+    const dialog = await screen.findByTestId('phone-code-dialog');
+    expect(identityRequests().map((request) => request.target)).toContain('ResendConfirmationCode');
+
+    const code = sandbox.current.inbox.latest(UNCONFIRMED.phone, 'signup')?.code ?? '';
+    fireEvent.changeText(within(dialog).getByTestId('phone-code-dialog-code-input'), code);
+    fireEvent.press(within(dialog).getByTestId('phone-code-dialog-button'));
+
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(frontRoute()).toBe('Tab/Home');
+    const { user } = store.getState();
+    expect(user.isLoggedIn).toBe(true);
+    expect(user.userInfo.data?.attributes?.phone_number).toBe(UNCONFIRMED.phone);
   });
 });
 

@@ -17,7 +17,9 @@ import {
 import { PhoneNumberField, type PhoneValue } from '../../common/phone';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { AuthStackScreenProps } from '../../shell/routes';
+import type { CodeUserRecord } from '../../state/codeVerification';
 import { signInMember } from '../../state/signIn';
+import { CodeVerification } from '../signup/CodeVerification';
 import { loginRecordOf } from './login/loginRecord';
 import { loginStyles as styles } from './login/loginStyles';
 
@@ -33,6 +35,9 @@ export function LoginScreen({ navigation }: Props) {
   const [phoneValue, setPhoneValue] = useState<PhoneValue>();
   const [phoneError, setPhoneError] = useState<string>();
   const [running, setRunning] = useState(false);
+  // Each login of a number never confirmed opens a fresh code overlay (0: none yet).
+  const [verificationRun, setVerificationRun] = useState(0);
+  const userRef = useRef<CodeUserRecord>(null);
   // A second press in the same moment sees this before the disabled button is drawn.
   const runningRef = useRef(false);
 
@@ -41,8 +46,14 @@ export function LoginScreen({ navigation }: Props) {
       setPhoneError(constants.LOGIN_PHONE_REQUIRED);
       return;
     }
-    const outcome = await dispatch(signInMember(loginRecordOf(phoneValue, password)));
+    const record = loginRecordOf(phoneValue, password);
+    const outcome = await dispatch(signInMember(record));
     if (outcome.phoneError !== undefined) setPhoneError(outcome.phoneError);
+    if (outcome.unconfirmed) {
+      // The overlay confirms the number, then signs in and goes on to Home itself.
+      userRef.current = record;
+      setVerificationRun((run) => run + 1);
+    }
     if (outcome.readyForHome) navigation.navigate('Tab', { screen: 'Home' });
   };
 
@@ -70,6 +81,7 @@ export function LoginScreen({ navigation }: Props) {
           title={constants.LOGIN_GUEST_LOGIN}
           headerStyle={screenHeaderStyle}
         />
+        {verificationRun > 0 ? <CodeVerification key={verificationRun} showPhoneVerificationBox userRef={userRef} isLogin /> : null}
         <View style={styles.form}>
           <View testID="login-phone-field">
             <PhoneNumberField

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MEMBER } from '../sandbox/seed/accounts';
+import { codesSentTo, newCodeSentTo } from './support/inbox';
+import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
+import {
+  clearCode,
+  fillSignup,
+  netherlandsNumber,
+  openSignupPhoneScreen,
+  phoneCodeDialog,
+  phoneSendDialog,
+  typeCode,
+} from './support/signup';
+
+const PASSWORD = 'Walk-signup-1';
+const MISMATCH = 'Invalid verification code provided, please try again.';
+
+const isMemberRecordRequest = (url: string, method: string) => new URL(url).pathname === '/users/me/' && method === 'GET';
+
+/** The address the page showed when the member record arrived, for each answer of users/me. */
+function watchMemberRecord(page: Page): { readonly shownAt: string[] } {
+  const shownAt: string[] = [];
+  page.on('response', (response) => {
+    if (isMemberRecordRequest(response.url(), response.request().method()) && response.ok()) shownAt.push(page.url());
+  });
+  return { shownAt };
+}
+
+const otherCodeThan = (code: string) => (code === '000000' ? '111111' : '000000');
+
+test.describe('signing up with a phone number', () => {
+  test('a new number signs up with the inbox code, after a wrong code and a resend, and stays signed in after a reload', async ({ page }) => {
+    const number = netherlandsNumber('655501001');
+    await openSignupPhoneScreen(page);
+    await fillSignup(page, { digits: number.digits, password: PASSWORD, agree: false });
+
+    await page.getByTestId('signup-next').click();
+    await expect(page.getByTestId('signup-terms-error')).toHaveText('Please check the terms');
+    await expect(phoneSendDialog(page)).toBeHidden();
+
+    await page.getByTestId('signup-terms').click();
+    await page.getByTestId('signup-next').click();
+    await expect(phoneSendDialog(page)).toBeVisible();
+    // The submit passed its checks: the old error line is gone.
+    await expect(page.getByTestId('signup-terms-error')).toBeHidden();
+    await expect(phoneSendDialog(page).getByTestId('phone-send-dialog-address')).toHaveText(number.phone);
+
+    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+    await expect(phoneCodeDialog(page)).toBeVisible();
+    const first = await newCodeSentTo(number.phoneUnmasked, 'signup');
+
+    const wrong = otherCodeThan(first);
+    await typeCode(page, wrong);
+    await page.getByTestId('phone-code-dialog-button').click();
+    await expect(page.getByTestId('phone-code-dialog-error')).toHaveText(MISMATCH);
+    // Correcting the code (a digit taken away) takes the message away.
+    await page.getByTestId('phone-code-dialog-code-input').fill(wrong.slice(0, 5));
+    await expect(page.getByTestId('phone-code-dialog-error')).toBeHidden();
+    await clearCode(page);
+
+    const sentBefore = (await codesSentTo(number.phoneUnmasked, 'signup')).length;
+    await page.getByTestId('phone-code-dialog-resend').click();
+    const resent = await newCodeSentTo(number.phoneUnmasked, 'signup', sentBefore);
+
+    const memberRecord = watchMemberRecord(page);
+    await typeCode(page, resent);
+    await page.getByTestId('phone-code-dialog-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('feed-carousel')).toBeVisible();
+    // The member record was loaded before Home opened.
+    expect(memberRecord.shownAt.length).toBeGreaterThan(0);
+    expect(memberRecord.shownAt[0]).not.toMatch(/\/home$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('feed-carousel')).toBeVisible();
+  });
+
+  test('a number that already has an account is told so and led to the login screen', async ({ page }) => {
+    const sentBefore = (await codesSentTo(MEMBER.phone, 'signup')).length;
+    await openSignupPhoneScreen(page);
+    await fillSignup(page, { digits: nationalNumber(MEMBER), password: PASSWORD });
+    await page.getByTestId('signup-next').click();
+    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+    await expect(page.getByTestId('phone-send-dialog-error')).toHaveText('This phone number already exists');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(phoneSendDialog(page)).toBeHidden();
+    expect((await codesSentTo(MEMBER.phone, 'signup')).length).toBe(sentBefore);
+  });
+
+  test('a number that signed up but never entered its code logs in through the code overlay', async ({ page }) => {
+    const number = netherlandsNumber('655501002');
+    await openSignupPhoneScreen(page);
+    await fillSignup(page, { digits: number.digits, password: PASSWORD });
+    await page.getByTestId('signup-next').click();
+    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+    await expect(phoneCodeDialog(page)).toBeVisible();
+    await newCodeSentTo(number.phoneUnmasked, 'signup');
+
+    // The person leaves without typing the code, and later comes back to log in.
+    await openLoginScreen(page);
+    await fillLogin(page, { phoneDigits: number.digits, password: PASSWORD });
+    await page.getByTestId('login-submit').click();
+    await expect(phoneSendDialog(page)).toBeVisible();
+    await expect(phoneSendDialog(page).getByTestId('phone-send-dialog-address')).toHaveText(number.phone);
+
+    const sentBefore = (await codesSentTo(number.phoneUnmasked, 'signup')).length;
+    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+    await expect(phoneCodeDialog(page)).toBeVisible();
+    const code = await newCodeSentTo(number.phoneUnmasked, 'signup', sentBefore);
+    const memberRecord = watchMemberRecord(page);
+    await typeCode(page, code);
+    await page.getByTestId('phone-code-dialog-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('feed-carousel')).toBeVisible();
+    expect(memberRecord.shownAt.length).toBeGreaterThan(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
