@@ -223,6 +223,7 @@ const catalogue = {
   USER_SETTINGS_PASSWORD_REPEAT: 'Repeat password',
   USER_SETTINGS_PASSWORD_BUTTON: 'Change password',
   USER_SETTINGS_PASSWORD_SUCCEED_MSG: 'Your password has successfully been changed!',
+  USER_SETTINGS_PASSWORD_FAILED: 'Change password failed, try again.',
   USER_SETTINGS_LOGOUT_BUTTON: 'Log out',
   USER_SETTINGS_CANCEL_MEMBERSHIP_BUTTON: 'Cancel membership',
   USER_SETTINGS_EMAIL_TITLE: 'Change email',
@@ -243,6 +244,7 @@ const catalogue = {
   USER_SETTINGS_EDIT_PROFILE_LAST_NAME: 'Last name',
   USER_SETTINGS_EDIT_PROFILE_LOCATION: 'Location',
   USER_SETTINGS_EDIT_PROFILE_BUTTON: 'Save',
+  USER_SETTINGS_EDIT_PROFILE_PICK_LOCATION: 'Please choose your location from the suggestions',
   USER_SETTINGS_CONTACT: 'Contact support',
   USER_SETTINGS_CONTACT_DISCRIPTION: 'To contact support send an email to',
   get USER_SETTINGS_CONTACT_LINK(): string {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
 import {
@@ -21,13 +21,11 @@ import { useAppSelector } from '../../shell/hooks';
 import type { AuthStackScreenProps } from '../../shell/routes';
 import type { CodeUserRecord } from '../../state/codeVerification';
 import { CodeVerification } from './CodeVerification';
+import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { signupRecordOf, signupSubmitCheck, type SignupMessages } from './phone/signupSubmit';
 import { signupPhoneStyles as styles } from './phone/signupPhoneStyles';
 
 type Props = AuthStackScreenProps<'SignupPhoneScreen'>;
-
-/** The overlay's start input goes false, then true this much later, so every accepted submit opens it anew. */
-export const REOPEN_VERIFICATION_MS = 2;
 
 const NO_MESSAGES: SignupMessages = { phone_err: undefined, isSelected_err: undefined };
 
@@ -47,25 +45,21 @@ export function SignupPhoneScreen({ navigation }: Props) {
   const [phoneValue, setPhoneValue] = useState<PhoneValue>();
   const [agreed, setAgreed] = useState(false);
   const [messages, setMessages] = useState<SignupMessages>(NO_MESSAGES);
-  const [verificationStarted, setVerificationStarted] = useState(false);
+  const verification = useReopenableBox();
   const userRef = useRef<CodeUserRecord>(null);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(reopenTimer.current), []);
 
   const accept = (values: SignupPhoneValues) => {
     const check = signupSubmitCheck(phoneValue, agreed, messages);
     setMessages(check.messages);
     if (!check.accepted) return;
     userRef.current = signupRecordOf(check.phoneValue, values);
-    setVerificationStarted(false);
-    clearTimeout(reopenTimer.current);
-    reopenTimer.current = setTimeout(() => setVerificationStarted(true), REOPEN_VERIFICATION_MS);
+    verification.open();
   };
   const submit = () => void handleSubmit(accept)();
 
   return (
     <ScreenContainer testID="signup-phone-screen">
-      <CodeVerification showPhoneVerificationBox={verificationStarted} userRef={userRef} />
+      <CodeVerification showPhoneVerificationBox={verification.shown} userRef={userRef} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
