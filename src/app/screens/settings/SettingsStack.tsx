@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserManagementStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
-import { NotBuiltScreen } from '../NotBuiltScreen';
 import { SettingChangeEmailScreen } from './changes/SettingChangeEmailScreen';
 import { SettingChangePasswordScreen } from './changes/SettingChangePasswordScreen';
 import { SettingChangePhoneNumberScreen } from './changes/SettingChangePhoneNumberScreen';
+import { SettingsEditProfileScreen } from './editProfile/SettingsEditProfileScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<UserManagementStackParamList>();
@@ -14,7 +14,7 @@ export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-      <Stack.Screen name="SettingsEditProfileScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingsEditProfileScreen" component={SettingsEditProfileScreen} />
       <Stack.Screen name="SettingChangePasswordScreen" component={SettingChangePasswordScreen} />
       <Stack.Screen name="SettingChangeEmailScreen" component={SettingChangeEmailScreen} />
       <Stack.Screen name="SettingChangePhoneNumberScreen" component={SettingChangePhoneNumberScreen} />
