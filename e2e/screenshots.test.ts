@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
-import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
+import { openInApp } from './support/account';
+import { fillLogin, loginAsMember, nationalNumber, openLoginScreen } from './support/login';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -29,4 +30,12 @@ test('guest, login and home screens', async ({ page }) => {
   await page.getByTestId('login-submit').click();
   await expectFeedNearAmsterdam(page);
   await snap(page, 'home');
+});
+
+test('settings screen', async ({ page }) => {
+  await loginAsMember(page);
+  await openInApp(page, '/settings');
+  await page.getByTestId('setting-Contact support').click();
+  await expect(page.getByText('To contact support send an email to')).toBeVisible();
+  await snap(page, 'settings');
 });

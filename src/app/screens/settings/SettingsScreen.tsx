@@ -16,7 +16,7 @@ function EntryTitle({ title, arrow }: { title: string; arrow: boolean }) {
   return (
     <View style={styles.entryRow}>
       <AppText textStyle={[styles.entryTitle, !arrow && styles.logoutTitle]}>{title}</AppText>
-      {arrow ? <Images.ICON_GREY_RIGHT_ARROW width={8} height={14} /> : null}
+      {arrow ? <Images.ICON_GREY_RIGHT_ARROW width={22} height={22} /> : null}
     </View>
   );
 }
