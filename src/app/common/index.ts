@@ -1,5 +1,6 @@
 export { useAppFonts } from './appFonts';
 export { constants, type Constants } from './constants';
+export { AccentButton } from './controls/AccentButton';
 export { AppFrame } from './controls/AppFrame';
 export { AppText, type AppTextProps } from './controls/AppText';
 export { BackArrowButton, type BackArrowButtonProps } from './controls/BackArrowButton';

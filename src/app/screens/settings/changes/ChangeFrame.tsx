@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  AccentButton,
   BackHeader,
   colors,
   MessageLine,
-  PrimaryButton,
   ScreenContainer,
   screenHeaderStyle,
   SuccessView,
   Theme,
-  themeColors,
   useKeyboardVisibility,
   type BackNavigation,
 } from '../../../common';
@@ -48,14 +47,7 @@ export function ChangeFrame({ navigation, testID, title, message, button, onPres
         {children}
         <MessageLine message={message} testID="change-message" />
         <View style={styles.fill} />
-        <PrimaryButton
-          testID="change-submit"
-          text={button}
-          onPress={onPress}
-          disabled={busy}
-          buttonStyle={[styles.button, busy && styles.buttonBusy]}
-          textStyle={styles.buttonText}
-        />
+        <AccentButton testID="change-submit" text={button} onPress={onPress} busy={busy} />
       </ScrollView>
     </ScreenContainer>
   );
@@ -70,7 +62,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: Theme.fontFamily.text },
   body: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
   fill: { flex: 1, minHeight: 30 },
-  button: { alignSelf: 'center', backgroundColor: themeColors },
-  buttonBusy: { backgroundColor: Theme.color.disabled },
-  buttonText: { color: colors.lorvaneWhite },
 });

@@ -3,16 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from 'react-hook-form';
 
 import {
+  AccentButton,
   BackHeader,
-  colors,
   constants,
   FormField,
   MessageLine,
-  PrimaryButton,
   ScreenContainer,
   screenHeaderStyle,
   Theme,
-  themeColors,
   useKeyboardVisibility,
   useSingleRun,
   useValidatedForm,
@@ -127,14 +125,7 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
           testID="edit-location"
         />
         <MessageLine message={message} testID="edit-profile-message" />
-        <PrimaryButton
-          testID="edit-profile-save"
-          text={constants.USER_SETTINGS_EDIT_PROFILE_BUTTON}
-          onPress={() => run(() => handleSubmit(save)())}
-          disabled={running}
-          buttonStyle={[styles.button, running && styles.buttonBusy]}
-          textStyle={styles.buttonText}
-        />
+        <AccentButton testID="edit-profile-save" text={constants.USER_SETTINGS_EDIT_PROFILE_BUTTON} onPress={() => run(() => handleSubmit(save)())} busy={running} buttonStyle={styles.button} />
       </ScrollView>
     </ScreenContainer>
   );
@@ -144,7 +135,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: Theme.fontFamily.text },
   body: { paddingTop: 10, paddingBottom: 40 },
   photo: { alignItems: 'center', marginBottom: 10 },
-  button: { alignSelf: 'center', marginTop: 30, backgroundColor: themeColors },
-  buttonBusy: { backgroundColor: Theme.color.disabled },
-  buttonText: { color: colors.lorvaneWhite },
+  button: { marginTop: 30 },
 });

@@ -4,7 +4,7 @@ import {
   constants,
   FormField,
   MessageLine,
-  PrimaryButton,
+  AccentButton,
   SuccessView,
   useSingleRun,
   useValidatedForm,
@@ -93,14 +93,7 @@ export function ForgotPasswordNewPassword({ navigation, route }: AuthStackScreen
         testID="recovery-repeat-password"
       />
       <MessageLine message={message} testID="recovery-message" />
-      <PrimaryButton
-        testID="recovery-set-password"
-        text={constants.FORGOT_PASSWORD_NEW_PASSWORD_BUTTON}
-        onPress={submit}
-        disabled={running}
-        buttonStyle={[styles.button, running && styles.buttonBusy]}
-        textStyle={styles.buttonText}
-      />
+      <AccentButton testID="recovery-set-password" text={constants.FORGOT_PASSWORD_NEW_PASSWORD_BUTTON} onPress={submit} busy={running} buttonStyle={styles.button} />
     </RecoveryFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppText, constants, MessageLine, PrimaryButton, useSingleRun } from '../../../common';
+import { AppText, constants, MessageLine, AccentButton, useSingleRun } from '../../../common';
 import { PhoneNumberField, type PhoneValue } from '../../../common/phone';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { AuthStackScreenProps } from '../../../shell/routes';
@@ -40,14 +40,7 @@ export function ForgotPasswordShowPhone({ navigation }: AuthStackScreenProps<'Fo
       <PhoneNumberField countryAlpha2={countryAlpha2} showUnderline showFlags onChangeText={changePhone} />
       <MessageLine message={message} testID="recovery-message" />
       <AppText textStyle={styles.subtext}>{constants.FORGOT_PASSWORD_PHONE_SUBTEXT}</AppText>
-      <PrimaryButton
-        testID="recovery-send-code"
-        text={constants.FORGOT_PASSWORD_PHONE_BUTTON}
-        onPress={sendCode}
-        disabled={running}
-        buttonStyle={[styles.button, running && styles.buttonBusy]}
-        textStyle={styles.buttonText}
-      />
+      <AccentButton testID="recovery-send-code" text={constants.FORGOT_PASSWORD_PHONE_BUTTON} onPress={sendCode} busy={running} buttonStyle={styles.button} />
     </RecoveryFrame>
   );
 }

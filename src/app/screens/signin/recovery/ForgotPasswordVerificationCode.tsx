@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppText, constants, MessageLine, PrimaryButton, useSingleRun } from '../../../common';
+import { AppText, constants, MessageLine, AccentButton, useSingleRun } from '../../../common';
 import { ConfirmationCodeField, useCodeCellHandling } from '../../../common/code';
 import { useAppDispatch } from '../../../shell/hooks';
 import type { AuthStackScreenProps } from '../../../shell/routes';
@@ -60,13 +60,7 @@ export function ForgotPasswordVerificationCode({ navigation, route }: AuthStackS
           {`${constants.FORGOT_PASSWORD_VERIFICATION_CODE_SUBTEXT} ${phoneNumber.dialCode} ${phoneNumber.unmaskedPhoneNumber}`}
         </AppText>
       ) : null}
-      <PrimaryButton
-        testID="recovery-verify-code"
-        text={constants.FORGOT_PASSWORD_VERIFICATION_CODE_BUTTON}
-        onPress={verify}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-      />
+      <AccentButton testID="recovery-verify-code" text={constants.FORGOT_PASSWORD_VERIFICATION_CODE_BUTTON} onPress={verify} buttonStyle={styles.button} />
       <AppText textStyle={styles.resendLine}>
         {constants.PHONE_VERIFICATION2_LINK1}
         <AppText
