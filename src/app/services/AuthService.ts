@@ -46,6 +46,8 @@ export type CodeDelivery = {
 export const DEVICE_KEYS = ['idToken', 'refreshToken', 'accessToken'] as const;
 
 let userPool: CognitoUserPool | undefined;
+/** Counts the sessions the device has forgotten, so that a renewal begun before cannot bring one back. */
+let sessionGeneration = 0;
 
 /** Configured on first use, so tests can point the settings elsewhere before it. */
 function pool(): CognitoUserPool {
@@ -145,6 +147,7 @@ export async function signIn({ username, password }: { username: string; passwor
  */
 export async function dropLocalSession(): Promise<() => Promise<void>> {
   await loadAuthStorage();
+  sessionGeneration += 1;
   const user = pool().getCurrentUser();
   if (!user) return () => Promise.resolve();
   const copy = detachedAuthStorage();
@@ -157,6 +160,24 @@ export async function dropLocalSession(): Promise<() => Promise<void>> {
       const finished = ((error?: unknown) => (error ? reject(error) : resolve())) as () => void;
       revoking.signOut(finished);
     });
+}
+
+/**
+ * Renews the tokens of `user` and then calls `done` with whether they still count. A
+ * renewal that was under way when the device forgot the session would write the
+ * session back; it is forgotten again instead, and `done` hears false.
+ */
+export function renewSession(user: IdentityUser, refreshToken: AuthSession['refreshToken'], done: (current: boolean) => void): void {
+  const generation = sessionGeneration;
+  user.refreshSession(refreshToken, () => {
+    if (generation === sessionGeneration) {
+      done(true);
+      return;
+    }
+    // Only while nobody else has signed in meanwhile: forgetting clears the device's current user.
+    if (pool().getCurrentUser()?.getUsername() === user.getUsername()) user.signOut();
+    done(false);
+  });
 }
 
 /** Signs the current user out: the device forgets the session first, then its tokens are revoked. */
@@ -258,6 +279,7 @@ export const AuthService = {
   signIn,
   signOut,
   dropLocalSession,
+  renewSession,
   resendSignUp,
   confirmSignUp,
   forgotPassword,

@@ -227,6 +227,17 @@ describe('logging out', () => {
     revoked.mockRestore();
   });
 
+  it('a renewal of the tokens under way at the log out does not bring the session back', async () => {
+    const { store } = await signedInStore(MEMBER);
+    // Resolves at once, with the renewal still on its way.
+    await store.dispatch(refreshSession());
+    await store.dispatch(logoutAccount());
+    // Let the renewal's answer arrive.
+    await new Promise((settle) => setTimeout(settle, 500));
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    await expect(AuthService.getCurrentSession()).rejects.toMatchObject({ name: 'NotSignedInException' });
+  });
+
   it('still empties the slices when the identity service cannot be reached', async () => {
     const { store } = await signedInStore(MEMBER);
     const saved = config.cognitoEndpoint;

@@ -131,8 +131,8 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
     try {
       const identityUser = await AuthService.getCurrentAuthenticatedUser();
       const session = await AuthService.getCurrentSession();
-      identityUser.refreshSession(session.refreshToken, () => {
-        void dispatch(saveCognitoUserInfo(identityUser));
+      AuthService.renewSession(identityUser, session.refreshToken, (current) => {
+        if (current) void dispatch(saveCognitoUserInfo(identityUser));
       });
       return session;
     } catch (failure) {

@@ -63,8 +63,7 @@ describe('introduction pages', () => {
     await openIntroduction();
     await walkTo(page);
     fireEvent.press(screen.getByText(button));
-    // The sign-up screen is still to come; its stand-in names it.
-    await screen.findByText('SignupPhoneScreen');
+    await screen.findByTestId('signup-phone-screen');
     expect(frontRoute()).toBe('Auth/SignupPhoneScreen');
   });
 });
