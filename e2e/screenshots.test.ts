@@ -4,7 +4,8 @@ import { expect, test, type Page } from './fixtures';
 import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
-import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
+import { openInApp } from './support/account';
+import { fillLogin, loginAsMember, nationalNumber, openLoginScreen } from './support/login';
 import { enterCard, giveProfile, signUpNewUser, takeOfferOnMeetings } from './support/membership';
 import { dialogSettled, fillSignup, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog } from './support/signup';
 
@@ -53,4 +54,12 @@ test('payment screen', async ({ page }) => {
   await enterCard(page, '4242 4242 4242 4242');
   await page.getByTestId('payment-security-code').blur();
   await snap(page, 'payment');
+});
+
+test('settings screen', async ({ page }) => {
+  await loginAsMember(page);
+  await openInApp(page, '/settings');
+  await page.getByTestId('setting-Contact support').click();
+  await expect(page.getByText('To contact support send an email to')).toBeVisible();
+  await snap(page, 'settings');
 });

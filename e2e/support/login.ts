@@ -1,6 +1,6 @@
 // Walk steps shared by the e2e tests: from the launch screen to the login screen,
 // the phone field's country choice, and a whole login of a sandbox account.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { MEMBER, type SandboxAccount } from '../../sandbox/seed/accounts';
 
 export const NETHERLANDS = { code: 'NL', name: 'Netherlands', dialCode: '+31' } as const;
@@ -18,8 +18,13 @@ export async function openLoginScreen(page: Page): Promise<void> {
 }
 
 /** Picks a country in the phone field's country list by filtering for its name. */
-export async function choosePhoneCountry(page: Page, country: { code: string; name: string } = NETHERLANDS): Promise<void> {
-  await page.getByTestId('phone-country-button').click();
+export async function choosePhoneCountry(
+  within: Page | Locator,
+  country: { code: string; name: string } = NETHERLANDS,
+): Promise<void> {
+  // The country list opens above everything, outside the screen that holds the field.
+  const page = 'page' in within ? within.page() : within;
+  await within.getByTestId('phone-country-button').click();
   await page.getByTestId('phone-country-filter').fill(country.name);
   await page.getByTestId(`phone-country-${country.code}`).click();
   await expect(page.getByTestId('phone-country-filter')).toBeHidden();

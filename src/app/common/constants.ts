@@ -40,6 +40,11 @@ const catalogue = {
   FORGOT_PASSWORD_VERIFICATION_CODE_BUTTON: 'Verify phone number',
   FORGOT_PASSWORD_NEW_PASSWORD_BUTTON: 'Next',
   FORGOT_PASSWORD_SUCCEED_MSG: 'Your password has been successfully reset!',
+  FORGOT_PASSWORD_PHONE_REQUIRED: 'phone number is required',
+  FORGOT_PASSWORD_PHONE_INVALID: 'phone number is invalid',
+  FORGOT_PASSWORD_FAILED: 'Something wrong, try again!',
+  FORGOT_PASSWORD_RESEND_MISSING: 'please try to resend code',
+  PASSWORD_MISMATCH: 'Password does not match',
 
   // Phone sign-up
   SIGNUP_TITLE: 'Sign up',
@@ -231,6 +236,7 @@ const catalogue = {
   USER_SETTINGS_PASSWORD_REPEAT: 'Repeat password',
   USER_SETTINGS_PASSWORD_BUTTON: 'Change password',
   USER_SETTINGS_PASSWORD_SUCCEED_MSG: 'Your password has successfully been changed!',
+  USER_SETTINGS_PASSWORD_FAILED: 'Change password failed, try again.',
   USER_SETTINGS_LOGOUT_BUTTON: 'Log out',
   USER_SETTINGS_CANCEL_MEMBERSHIP_BUTTON: 'Cancel membership',
   USER_SETTINGS_EMAIL_TITLE: 'Change email',
@@ -251,6 +257,7 @@ const catalogue = {
   USER_SETTINGS_EDIT_PROFILE_LAST_NAME: 'Last name',
   USER_SETTINGS_EDIT_PROFILE_LOCATION: 'Location',
   USER_SETTINGS_EDIT_PROFILE_BUTTON: 'Save',
+  USER_SETTINGS_EDIT_PROFILE_PICK_LOCATION: 'Please choose your location from the suggestions',
   USER_SETTINGS_CONTACT: 'Contact support',
   USER_SETTINGS_CONTACT_DISCRIPTION: 'To contact support send an email to',
   get USER_SETTINGS_CONTACT_LINK(): string {
@@ -333,6 +340,8 @@ const catalogue = {
   CALENDAR_EVENT_DIALOG_TITLE: 'Add the meeting to your calendar',
   CALENDAR_EVENT_FAILED_TITLE: 'Could not add the meeting to your calendar',
   CALENDAR_EVENT_FAILED_MESSAGE: 'Please try again in a moment.',
+
+  LINK_CANNOT_OPEN: "Don't know how to open this URL: ",
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -14,7 +14,7 @@ import {
 } from 'amazon-cognito-identity-js';
 import { config } from '../config';
 import { deleteItem, setItem } from '../platform/secureStore';
-import { authStorage, authStorageWritten, loadAuthStorage } from './authStorage';
+import { authStorage, authStorageWritten, detachedAuthStorage, loadAuthStorage } from './authStorage';
 
 export { loadAuthStorage };
 
@@ -46,6 +46,8 @@ export type CodeDelivery = {
 export const DEVICE_KEYS = ['idToken', 'refreshToken', 'accessToken'] as const;
 
 let userPool: CognitoUserPool | undefined;
+/** Counts the sessions the device has forgotten, so that a renewal begun before cannot bring one back. */
+let sessionGeneration = 0;
 
 /** Configured on first use, so tests can point the settings elsewhere before it. */
 function pool(): CognitoUserPool {
@@ -138,23 +140,50 @@ export async function signIn({ username, password }: { username: string; passwor
   return asIdentityUser(user, attributesFromIdToken(session));
 }
 
-/** Signs the current user out of this device; the stored session is gone even when revoking it fails. */
-export async function signOut(): Promise<void> {
+/**
+ * Forgets the session on this device at once, without a request, so that nothing that
+ * reads it afterwards finds a signed-in user. Returns the revocation of its tokens at
+ * the service, run on a detached copy of the session (nothing when nobody was signed in).
+ */
+export async function dropLocalSession(): Promise<() => Promise<void>> {
   await loadAuthStorage();
+  sessionGeneration += 1;
   const user = pool().getCurrentUser();
-  if (!user) return;
-  try {
-    await new Promise<void>((resolve, reject) => {
+  if (!user) return () => Promise.resolve();
+  const copy = detachedAuthStorage();
+  user.signOut();
+  await authStorageWritten();
+  const revoking = new CognitoUser({ Username: user.getUsername(), Pool: pool(), Storage: copy });
+  return () =>
+    new Promise<void>((resolve, reject) => {
       // The client hands a failed revocation to this callback; its typing leaves the argument out.
       const finished = ((error?: unknown) => (error ? reject(error) : resolve())) as () => void;
-      user.signOut(finished);
+      revoking.signOut(finished);
     });
-  } catch (error) {
-    user.signOut();
-    throw error;
-  } finally {
-    await authStorageWritten();
-  }
+}
+
+/**
+ * Renews the tokens of `user` and then calls `done` with whether they still count. A
+ * renewal that was under way when the device forgot the session would write the
+ * session back; it is forgotten again instead, and `done` hears false.
+ */
+export function renewSession(user: IdentityUser, refreshToken: AuthSession['refreshToken'], done: (current: boolean) => void): void {
+  const generation = sessionGeneration;
+  user.refreshSession(refreshToken, () => {
+    if (generation === sessionGeneration) {
+      done(true);
+      return;
+    }
+    // Only while nobody else has signed in meanwhile: forgetting clears the device's current user.
+    if (pool().getCurrentUser()?.getUsername() === user.getUsername()) user.signOut();
+    done(false);
+  });
+}
+
+/** Signs the current user out: the device forgets the session first, then its tokens are revoked. */
+export async function signOut(): Promise<void> {
+  const revoke = await dropLocalSession();
+  await revoke();
 }
 
 export function forgotPassword({ username }: { username: string }): Promise<CodeDelivery> {
@@ -249,6 +278,8 @@ export const AuthService = {
   signUp,
   signIn,
   signOut,
+  dropLocalSession,
+  renewSession,
   resendSignUp,
   confirmSignUp,
   forgotPassword,

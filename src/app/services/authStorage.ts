@@ -53,6 +53,20 @@ export const authStorage: ICognitoStorage = {
   },
 };
 
+/**
+ * A copy of the session as it is now, in memory only, detached from the device: what
+ * the sign-out revokes at the service after the device has already forgotten it.
+ */
+export function detachedAuthStorage(): ICognitoStorage {
+  const copy = new Map(memory);
+  return {
+    getItem: (key) => copy.get(key) ?? null,
+    setItem: (key, value) => void copy.set(key, String(value)),
+    removeItem: (key) => void copy.delete(key),
+    clear: () => copy.clear(),
+  };
+}
+
 async function readStoredSession(): Promise<void> {
   try {
     const index = await getItem(INDEX_KEY);

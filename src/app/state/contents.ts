@@ -6,6 +6,7 @@ import { ContentService } from '../services/ContentService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { loadAction } from './utils/loadAction';
+import { removeUserInfoSuccess } from './user';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_FEED_DATA_SUCCESS = 'ADD_FEED_DATA_SUCCESS';
@@ -53,7 +54,9 @@ export const contentsReducer = createReducer<ContentsState>(initialContentsState
     .addCase(getContentSuccess, (state, { payload }) => {
       if (state.contents.some((document) => documentId(document) === documentId(payload))) return state;
       return { ...state, contents: [...state.contents, payload] };
-    }),
+    })
+    // Questions and full texts were opened as this member; the next one loads their own feed.
+    .addCase(removeUserInfoSuccess, () => initialContentsState),
 );
 
 const FEED_RELATIONSHIPS = ['author', 'content', 'meeting'] as const;

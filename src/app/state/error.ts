@@ -1,8 +1,7 @@
 import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
-import { clearLocalStorage } from '../services/AuthService';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch } from '../shell/store';
-import { refreshSession } from './user';
+import { forgetSignedInMember, refreshSession } from './user';
 
 /** Whatever a failed request or step rejected with. */
 export type Failure = unknown;
@@ -131,7 +130,8 @@ export function failureStatus(failure: unknown): number | undefined {
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
   const result: unknown = await dispatch(refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
   if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-  await clearLocalStorage().catch(() => undefined);
+  // The session is gone for good: nothing of this member may stay for whoever signs in next.
+  await dispatch(forgetSignedInMember());
   navigate('Auth', { screen: 'LoginScreen' });
 }
 

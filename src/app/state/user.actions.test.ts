@@ -1,4 +1,5 @@
 // The user actions against the sandbox backend and user pool.
+import { waitFor } from '@testing-library/react-native';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { config } from '../config';
 import { changeAppState } from '../platform/testing/playedAppState';
@@ -9,18 +10,26 @@ import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import type { ResourceObject } from '../services/jsonApi';
 import * as NavigationService from '../shell/NavigationService';
 import { createAppStore, type AppStore } from '../shell/store';
+import { initialContentsState, getContentQuestionsSuccess, getContentSuccess } from './contents';
+import { setError } from './error';
+import { getProfileMeetingSuccess, initialMeetingsState } from './meetings';
+import { getNotificationsSuccess, initialNotificationsState } from './notifications';
+import { getBillingInfoSuccess, getSubscriptionSuccess, initialPaymentState } from './payment';
 import { signedInStore } from './testing/signedIn';
 import {
   ForegroundWatcher,
   getUserById,
+  getUserByIdSuccess,
   getUserByAuthorId,
   getUserStats,
+  getUserStatsSuccess,
   lastLoginBody,
   logoutAccount,
   refreshSession,
   reportUser,
   saveLoginUserInfo,
   saveUserInfo,
+  saveUserInfoSuccess,
   type UserStats,
 } from './user';
 
@@ -187,19 +196,109 @@ describe('failures', () => {
   });
 });
 
+/** The identity and device keys left in the protected store. */
+function deviceKeys(): string[] {
+  return [...memorySecureStore.values.keys()].filter((key) => ['idToken', 'refreshToken', 'accessToken'].includes(key) || key.startsWith('authStorage.'));
+}
+
 describe('logging out', () => {
-  it('empties the member\'s slices at once and signs out in the background', async () => {
+  it('forgets the session on the device before the slice empties, then revokes it', async () => {
     const { store, token } = await signedInStore(MEMBER);
     await store.dispatch(saveLoginUserInfo(token));
-    const action = logoutAccount();
-    expect(action).toEqual({ type: 'REMOVE_USER_INFO_SUCCESS', payload: '' });
-    store.dispatch(action);
-    expect(store.getState().user).toEqual({ id_token: '', cognitoUserInfo: {}, userInfo: {}, otherUserInfo: [], isLoggedIn: false });
-    await new Promise<void>((resolve) => {
-      const check = () => (memorySecureStore.values.has('idToken') ? setTimeout(check, 10) : resolve());
-      check();
+    const sessionWhenEmptied: Promise<unknown>[] = [];
+    store.subscribe(() => {
+      if (!store.getState().user.isLoggedIn && sessionWhenEmptied.length === 0) {
+        sessionWhenEmptied.push(AuthService.getCurrentSession());
+      }
     });
-    await expect(AuthService.getCurrentSession()).rejects.toBeDefined();
+    expect(deviceKeys()).toEqual(expect.arrayContaining(['idToken', 'refreshToken', 'accessToken']));
+    const revoked = jest.spyOn(globalThis, 'fetch');
+
+    await expect(store.dispatch(logoutAccount())).resolves.toBeUndefined();
+
+    expect(store.getState().user).toEqual({ id_token: '', cognitoUserInfo: {}, userInfo: {}, otherUserInfo: [], isLoggedIn: false });
+    await expect(sessionWhenEmptied[0]).rejects.toMatchObject({ name: 'NotSignedInException' });
+    expect(deviceKeys()).toEqual([]);
+    await waitFor(() =>
+      expect(revoked.mock.calls.map(([, init]) => (init?.headers as Record<string, string> | undefined)?.['X-Amz-Target'])).toContain(
+        'AWSCognitoIdentityProviderService.RevokeToken',
+      ),
+    );
+    revoked.mockRestore();
+  });
+
+  it('a renewal of the tokens under way at the log out does not bring the session back', async () => {
+    const { store } = await signedInStore(MEMBER);
+    // Resolves at once, with the renewal still on its way.
+    await store.dispatch(refreshSession());
+    await store.dispatch(logoutAccount());
+    // Let the renewal's answer arrive.
+    await new Promise((settle) => setTimeout(settle, 500));
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    await expect(AuthService.getCurrentSession()).rejects.toMatchObject({ name: 'NotSignedInException' });
+  });
+
+  it('still empties the slices when the identity service cannot be reached', async () => {
+    const { store } = await signedInStore(MEMBER);
+    const saved = config.cognitoEndpoint;
+    config.cognitoEndpoint = await closedPortUrl();
+    try {
+      await store.dispatch(logoutAccount());
+    } finally {
+      config.cognitoEndpoint = saved;
+    }
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    await expect(AuthService.getCurrentSession()).rejects.toMatchObject({ name: 'NotSignedInException' });
+  });
+});
+
+describe("the next person on the device sees nothing of the member's", () => {
+  function fillMemberSlices(store: AppStore): void {
+    const record = { type: 'X', id: '1', attributes: {} };
+    store.dispatch(saveUserInfoSuccess({ data: { type: 'User', id: '7', attributes: { first_name: 'Ann' } } }));
+    store.dispatch(getUserByIdSuccess({ data: { type: 'User', id: '8', attributes: {} } }));
+    store.dispatch(getUserStatsSuccess([{ name: 'Meetings', value: 3 }, { name: 'Contributions', value: 1, list: [record], author: {} }]));
+    store.dispatch(getSubscriptionSuccess('ACTIVE'));
+    store.dispatch(getBillingInfoSuccess('42'));
+    store.dispatch(getNotificationsSuccess({ data: [record] }));
+    store.dispatch(getProfileMeetingSuccess({ ...record, type: 'Meeting', relationships: { participants: { data: [] } } }));
+    store.dispatch(getContentQuestionsSuccess({ contentId: '1', questions: [record] }));
+    store.dispatch(getContentSuccess({ data: { ...record, type: 'Content' } }));
+  }
+
+  function memberSlices(store: AppStore) {
+    const { user, payment, meetings, notifications, contents } = store.getState();
+    return { user, payment, meetings, notifications, contents };
+  }
+
+  const EMPTIED = {
+    user: { id_token: '', cognitoUserInfo: {}, userInfo: {}, otherUserInfo: [], isLoggedIn: false },
+    payment: initialPaymentState,
+    meetings: initialMeetingsState,
+    notifications: initialNotificationsState,
+    contents: initialContentsState,
+  };
+
+  const keepSession = () => Promise.resolve();
+  // No refresh can heal the 401 once the identity client holds no session.
+  const loseSession = () => AuthService.signOut();
+
+  it.each<[string, () => Promise<void>, (store: AppStore) => Promise<unknown>]>([
+    ['after a log out', keepSession, (store) => store.dispatch(logoutAccount())],
+    ['after a 401 that no refresh heals', loseSession, (store) => setError({ status: 401 }, store.dispatch)],
+  ])('member record, counters, meetings, notifications, payment, other members: %s', async (_name, prepare, end) => {
+    const { store } = await signedInStore(MEMBER);
+    fillMemberSlices(store);
+    await prepare();
+    const device = { countries: store.getState().countries, geolocation: store.getState().geolocation };
+
+    await end(store);
+
+    expect(memberSlices(store)).toEqual(EMPTIED);
+    expect(store.getState().user.stats).toBeUndefined();
+    expect({ countries: store.getState().countries, geolocation: store.getState().geolocation }).toEqual(device);
+    expect(deviceKeys()).toEqual([]);
+    await expect(AuthService.getCurrentSession()).rejects.toMatchObject({ name: 'NotSignedInException' });
   });
 });
 

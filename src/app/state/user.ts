@@ -9,6 +9,7 @@ import type { Id, SingleDocument } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
+import { firstErrorDetail } from './utils/errorDetail';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
@@ -108,11 +109,10 @@ export function saveUserInfo(body: RequestDocument, token: string): AppThunk<Use
   return requestAction(
     () => UserService.saveUserInfo(body, token),
     (answer, dispatch) => {
-      const errors = answer.errors;
-      if (errors !== undefined) {
-        const first = Array.isArray(errors) ? errors[0] : typeof errors === 'object' ? Object.values(errors)[0] : errors;
-        console.log('action saveUserInfo', first);
-        return typeof first === 'object' ? first?.detail : first;
+      if (answer.errors !== undefined) {
+        const detail = firstErrorDetail(answer.errors);
+        console.log('action saveUserInfo', detail);
+        return detail;
       }
       dispatch(saveUserInfoSuccess(answer));
       return answer;
@@ -131,8 +131,8 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
     try {
       const identityUser = await AuthService.getCurrentAuthenticatedUser();
       const session = await AuthService.getCurrentSession();
-      identityUser.refreshSession(session.refreshToken, () => {
-        void dispatch(saveCognitoUserInfo(identityUser));
+      AuthService.renewSession(identityUser, session.refreshToken, (current) => {
+        if (current) void dispatch(saveCognitoUserInfo(identityUser));
       });
       return session;
     } catch (failure) {
@@ -182,12 +182,30 @@ export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> 
   );
 }
 
-/** Signs out in the background and empties the slice at once. */
-export function logoutAccount(): ReturnType<typeof removeUserInfoSuccess> {
-  AuthService.signOut()
-    .then(() => AuthService.clearLocalStorage())
-    .catch(() => undefined);
-  return removeUserInfoSuccess();
+/**
+ * Ends the member's session on this device: the identity client forgets it first, so
+ * that the launch screen cannot find it and sign the member back in; then the device
+ * keys go and every slice that belongs to a member empties. Resolves with the
+ * revocation of the tokens at the service, not yet started. Never rejects.
+ */
+export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
+  return async (dispatch) => {
+    const revoke = await AuthService.dropLocalSession().catch((failure: unknown) => {
+      console.log('forget session >> ', failure);
+      return () => Promise.resolve();
+    });
+    await AuthService.clearLocalStorage().catch((failure: unknown) => console.log('clear device keys >> ', failure));
+    dispatch(removeUserInfoSuccess());
+    return revoke;
+  };
+}
+
+/** Logs out: resolves once nothing of the member is left on the device; the revocation runs on. */
+export function logoutAccount(): AppThunk<void> {
+  return async (dispatch) => {
+    const revoke = await dispatch(forgetSignedInMember());
+    revoke().catch((failure: unknown) => console.log('sign out at the identity service >> ', failure));
+  };
 }
 
 export function lastLoginBody(): { data: { type: 'User'; id: 'me'; attributes: { last_login: string } } } {

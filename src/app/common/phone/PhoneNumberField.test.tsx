@@ -31,7 +31,7 @@ describe('PhoneNumberField', () => {
     fireEvent.changeText(screen.getByTestId('phone-number'), '7700900123');
 
     expect(onFocusSetValue).toHaveBeenCalledWith(true);
-    expect(reports).toEqual([expect.objectContaining({ dialCode: '+44', phoneNumber: '77009 00123' })]);
+    expect(reports).toEqual([expect.objectContaining({ dialCode: '+44', phoneNumber: '7700 900123' })]);
   });
 
   it('shows the label, the error whenever it is set, and the check mark when checked', () => {

@@ -16,8 +16,8 @@ describe('phoneValueOf', () => {
   });
 
   it.each([
-    ['GB', '7700900123', '+447700900123', false],
-    ['GB', '07700900123', '+4407700900123', true],
+    ['GB', '7700900123', '+447700900123', true],
+    ['GB', '770090012', '+44770090012', false],
     ['NL', '612345678', '+31612345678', true],
     ['US', '', '+1', false],
   ])('%s with "%s" gives user name %s, complete: %s', (code, typed, userName, complete) => {

@@ -1,7 +1,9 @@
 import { date, object, string, type InferType } from 'yup';
 
+import { constants } from '../constants';
+
 const REQUIRED = 'Required';
-const MISMATCH = 'Password does not match';
+const MISMATCH = constants.PASSWORD_MISMATCH;
 
 // "YYYY-MM-DD", optionally followed by a time.
 const ISO_CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;

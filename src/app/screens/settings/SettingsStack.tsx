@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserManagementStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
-import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SettingChangeEmailScreen } from './changes/SettingChangeEmailScreen';
+import { SettingChangePasswordScreen } from './changes/SettingChangePasswordScreen';
+import { SettingChangePhoneNumberScreen } from './changes/SettingChangePhoneNumberScreen';
+import { SettingsEditProfileScreen } from './editProfile/SettingsEditProfileScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<UserManagementStackParamList>();
 
@@ -9,11 +13,11 @@ const Stack = createNativeStackNavigator<UserManagementStackParamList>();
 export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="SettingsScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="SettingsEditProfileScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="SettingChangePasswordScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="SettingChangeEmailScreen" component={NotBuiltScreen} />
-      <Stack.Screen name="SettingChangePhoneNumberScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="SettingsEditProfileScreen" component={SettingsEditProfileScreen} />
+      <Stack.Screen name="SettingChangePasswordScreen" component={SettingChangePasswordScreen} />
+      <Stack.Screen name="SettingChangeEmailScreen" component={SettingChangeEmailScreen} />
+      <Stack.Screen name="SettingChangePhoneNumberScreen" component={SettingChangePhoneNumberScreen} />
     </Stack.Navigator>
   );
 }

@@ -4,3 +4,4 @@ export { ShareMenuButton, type ShareMenuButtonProps } from './ShareMenuButton';
 export { TagList, type TagListProps } from './TagList';
 export { priceText } from './membershipPrice';
 export { useMonthlyPrice } from './useMonthlyPrice';
+export { LinkText, openLink, type LinkTextProps } from './LinkText';

@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
-import { NotBuiltScreen } from '../NotBuiltScreen';
 import { SignupEmailScreen } from '../signup/SignupEmailScreen';
 import { SignupPaymentScreen } from '../signup/SignupPaymentScreen';
 import { SignupPhoneScreen } from '../signup/SignupPhoneScreen';
 import { LoginScreen } from './LoginScreen';
+import { ForgotPasswordNewPassword } from './recovery/ForgotPasswordNewPassword';
+import { ForgotPasswordShowPhone } from './recovery/ForgotPasswordShowPhone';
+import { ForgotPasswordVerificationCode } from './recovery/ForgotPasswordVerificationCode';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -17,13 +19,13 @@ export function AuthStack() {
       <Stack.Screen name="SignupPhoneScreen" component={SignupPhoneScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupEmailScreen" component={SignupEmailScreen} options={{ title: 'Signup' }} />
       <Stack.Screen name="SignupPaymentScreen" component={SignupPaymentScreen} options={{ title: 'Signup' }} />
-      <Stack.Screen name="ForgotPasswordShowPhone" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+      <Stack.Screen name="ForgotPasswordShowPhone" component={ForgotPasswordShowPhone} options={{ title: 'Account recovery' }} />
       <Stack.Screen
         name="ForgotPasswordVerificationCode"
-        component={NotBuiltScreen}
+        component={ForgotPasswordVerificationCode}
         options={{ title: 'Account recovery' }}
       />
-      <Stack.Screen name="ForgotPasswordNewPassword" component={NotBuiltScreen} options={{ title: 'Account recovery' }} />
+      <Stack.Screen name="ForgotPasswordNewPassword" component={ForgotPasswordNewPassword} options={{ title: 'Account recovery' }} />
     </Stack.Navigator>
   );
 }

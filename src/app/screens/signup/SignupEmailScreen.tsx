@@ -26,7 +26,7 @@ import { useAppSelector } from '../../shell/hooks';
 import type { AuthStackScreenProps, SignupEmailParams } from '../../shell/routes';
 import type { CodeUserRecord } from '../../state/codeVerification';
 import { CodeVerification } from './CodeVerification';
-import { useFlowStart } from './codeVerification/useFlowStart';
+import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { profileSubmitCheck, returnTargetOf, storedPlaceText, type ProfileMessages } from './profile/profileSubmit';
 
 type Props = AuthStackScreenProps<'SignupEmailScreen'>;
@@ -51,7 +51,7 @@ export function SignupEmailScreen({ navigation, route }: Props) {
   const [place, setPlace] = useState<PickedPlace>();
   const [photoUri, setPhotoUri] = useState<string>();
   const [messages, setMessages] = useState<ProfileMessages>(NO_MESSAGES);
-  const [verificationStarted, startVerification] = useFlowStart();
+  const verification = useReopenableBox();
   const userRef = useRef<CodeUserRecord>(null);
 
   // The place stored with the profile is chosen in advance; the field stays for the member to fill.
@@ -84,7 +84,7 @@ export function SignupEmailScreen({ navigation, route }: Props) {
     setMessages(check.messages);
     if (!check.accepted) return;
     userRef.current = check.record;
-    startVerification();
+    verification.open();
   };
   const submit = () => void handleSubmit(accept)();
 
@@ -92,7 +92,7 @@ export function SignupEmailScreen({ navigation, route }: Props) {
 
   return (
     <ScreenContainer testID="signup-email-screen">
-      <CodeVerification showEmailVerificationBox={verificationStarted} userRef={userRef} />
+      <CodeVerification showEmailVerificationBox={verification.shown} userRef={userRef} />
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <BackHeader
           navigation={navigation}

@@ -21,7 +21,7 @@ import { useAppSelector } from '../../shell/hooks';
 import type { AuthStackScreenProps } from '../../shell/routes';
 import type { CodeUserRecord } from '../../state/codeVerification';
 import { CodeVerification } from './CodeVerification';
-import { useFlowStart } from './codeVerification/useFlowStart';
+import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { signupRecordOf, signupSubmitCheck, type SignupMessages } from './phone/signupSubmit';
 import { signupPhoneStyles as styles } from './phone/signupPhoneStyles';
 
@@ -45,7 +45,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
   const [phoneValue, setPhoneValue] = useState<PhoneValue>();
   const [agreed, setAgreed] = useState(false);
   const [messages, setMessages] = useState<SignupMessages>(NO_MESSAGES);
-  const [verificationStarted, startVerification] = useFlowStart();
+  const verification = useReopenableBox();
   const userRef = useRef<CodeUserRecord>(null);
 
   const accept = (values: SignupPhoneValues) => {
@@ -53,13 +53,13 @@ export function SignupPhoneScreen({ navigation }: Props) {
     setMessages(check.messages);
     if (!check.accepted) return;
     userRef.current = signupRecordOf(check.phoneValue, values);
-    startVerification();
+    verification.open();
   };
   const submit = () => void handleSubmit(accept)();
 
   return (
     <ScreenContainer testID="signup-phone-screen">
-      <CodeVerification showPhoneVerificationBox={verificationStarted} userRef={userRef} />
+      <CodeVerification showPhoneVerificationBox={verification.shown} userRef={userRef} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,9 @@
 // The settings menu: account steps that open a screen, then pages to read.
 import { constants as texts } from '../../common/constants';
+import type { UserManagementStackParamList } from '../../shell/routes';
 
-export type SettingScreenItem = { title: string; screen?: string };
+/** An account step: the screen of the settings stack it opens; the log-out entry has none. */
+export type SettingScreenItem = { title: string; screen?: keyof UserManagementStackParamList };
 export type SettingLinkItem = { title: string; content: string; link: string };
 export type SettingSection =
   | { title: 'Account'; data: SettingScreenItem[] }

@@ -50,10 +50,16 @@ describe('launchDecision', () => {
       plan(),
     ],
     [
-      'a session that has ended since: the guest actions again, back on the launch screen',
+      'a session that has ended since (log out, an unhealable 401): the guest actions again, but the login screen opened for it stays',
       facts({ token: undefined }),
       progress({ guestActionsShown: true, sessionSeen: true, homeOpened: true }),
-      plan({ showGuestActions: true, forgetSession: true, navigateTo: 'guest' }),
+      plan({ showGuestActions: true, forgetSession: true }),
+    ],
+    [
+      'a session that ended before Home was reached: no navigation either',
+      facts({ token: undefined }),
+      progress({ sessionSeen: true, ...started }),
+      plan({ showGuestActions: true, forgetSession: true }),
     ],
     [
       'first run with a session: the member record is asked for, busy',

@@ -92,6 +92,9 @@ export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): La
   if (facts.token === undefined) {
     // A guest already looking at the guest actions, the introduction or a sign-up form stays where they are.
     if (progress.guestActionsShown && !progress.sessionSeen) return RESTING;
+    // A session that ended during the run was ended by a log out or an unhealable 401,
+    // which opened the login screen themselves: pulling the member back here would hide it.
+    if (progress.sessionSeen) return { ...RESTING, showGuestActions: true, forgetSession: true };
     return { ...RESTING, showGuestActions: true, forgetSession: true, navigateTo: 'guest' };
   }
 

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, BackHeader, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
+import { useAppDispatch } from '../../shell/hooks';
+import type { SettingsStackScreenProps } from '../../shell/routes';
+import { logoutAccount } from '../../state/user';
+import { settingList, type SettingLinkItem, type SettingScreenItem } from '../../state/utils/settingList';
+import { LinkText } from '../shared';
+
+type Props = SettingsStackScreenProps<'SettingsScreen'>;
+
+const SECTION_SPACE = { Account: 50, Other: 120 } as const;
+
+function EntryTitle({ title, arrow }: { title: string; arrow: boolean }) {
+  return (
+    <View style={styles.entryRow}>
+      <AppText textStyle={[styles.entryTitle, !arrow && styles.logoutTitle]}>{title}</AppText>
+      {arrow ? <Images.ICON_GREY_RIGHT_ARROW width={22} height={22} /> : null}
+    </View>
+  );
+}
+
+function InformationEntry({ item }: { item: SettingLinkItem }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`setting-${item.title}`} onPress={() => setOpen(!open)}>
+        <EntryTitle title={item.title} arrow />
+      </Pressable>
+      {open ? (
+        <View style={styles.information} testID={`setting-${item.title}-content`}>
+          <AppText textStyle={styles.informationText}>{item.content}</AppText>
+          <LinkText link={item.link} label={item.link} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The account steps and the pages to read; log out ends the session on this device. */
+export function SettingsScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { running, run } = useSingleRun();
+
+  const logOut = () =>
+    run(async () => {
+      // The device forgets the session before the login screen opens, so nothing signs the member back in.
+      await dispatch(logoutAccount());
+      navigation.navigate('Auth', { screen: 'LoginScreen' });
+    });
+
+  const accountEntry = (item: SettingScreenItem) => {
+    const { screen } = item;
+    if (screen === undefined) {
+      return (
+        <Pressable accessibilityRole="button" testID="setting-logout" disabled={running} onPress={logOut}>
+          <EntryTitle title={item.title} arrow={false} />
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable accessibilityRole="button" testID={`setting-${screen}`} onPress={() => navigation.navigate('UserManagement', { screen })}>
+        <EntryTitle title={item.title} arrow />
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScreenContainer testID="settings-screen">
+      {/* The Profile tab lives inside the tab bar's root route. */}
+      <BackHeader navigation={navigation} nav="Tab" navScreen="Profile" title={constants.USER_SETTINGS_TITLE} headerStyle={screenHeaderStyle} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {settingList.map((section) => (
+          <View key={section.title}>
+            <AppText textStyle={[styles.sectionTitle, { marginTop: SECTION_SPACE[section.title] }]}>{section.title}</AppText>
+            {section.title === 'Account'
+              ? section.data.map((item) => (
+                  <View key={item.title}>
+                    {accountEntry(item)}
+                    <Divider />
+                  </View>
+                ))
+              : section.data.map((item) => (
+                  <View key={item.title}>
+                    <InformationEntry item={item} />
+                    <Divider />
+                  </View>
+                ))}
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 30, paddingBottom: 40 },
+  sectionTitle: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: colors.lorvaneGreyMidDark, marginBottom: 10 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
+  entryTitle: { fontSize: Theme.fontSize.text3 },
+  logoutTitle: { color: themeColors },
+  information: { paddingBottom: 16 },
+  informationText: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark, marginBottom: 6 },
+});
