@@ -273,9 +273,11 @@ const catalogue = {
 
   // Reader: what shows instead of a full text that did not load
   CONTENT_READER_LOAD_FAILED_TITLE: 'The text could not be loaded',
-  CONTENT_READER_LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
-  CONTENT_READER_RETRY: 'Try again',
   CONTENT_READER_BACK: 'Go back',
+
+  // Any screen whose data could not be loaded: the advice and the way to ask again
+  LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
+  LOAD_FAILED_RETRY: 'Try again',
 
   // Meeting creation: the placeholders of the day, time and café fields
   CREATE_MEETING_SELECT_DATE: 'Select a date',

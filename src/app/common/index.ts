@@ -8,6 +8,7 @@ export { Divider } from './controls/Divider';
 export { FormCheckbox, type FormCheckboxProps } from './controls/FormCheckbox';
 export { FormTextInput, type FormTextInputProps } from './controls/FormTextInput';
 export { useKeyboardVisibility } from './controls/KeyboardVisibility';
+export { LoadFailedView, type LoadFailedAction, type LoadFailedViewProps } from './controls/LoadFailedView';
 export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton';
 export { RoundIconButton, type ArrowKey, type RoundIconButtonProps } from './controls/RoundIconButton';
 export { ScreenContainer } from './controls/ScreenContainer';
