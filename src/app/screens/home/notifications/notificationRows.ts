@@ -30,7 +30,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The rows of the stored answer, in the backend's order; none before the first answer. */
 export function notificationRows(answer: ListDocument | readonly []): NotificationRow[] {
-  const records: ResourceObject[] = Array.isArray(answer) ? [] : Array.isArray(answer.data) ? answer.data : [];
+  const data = 'data' in answer ? answer.data : undefined;
+  const records: ResourceObject[] = Array.isArray(data) ? data : [];
   return records.map((record, index) => {
     const attributes = record.attributes ?? {};
     return {

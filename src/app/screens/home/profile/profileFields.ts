@@ -32,7 +32,7 @@ function commonFields(attributes: Record<string, unknown>): Omit<ProfileFields, 
     name: `${firstName} ${lastName}`,
     picture: String(enforceHttps(text(attributes.profile_picture) || constants.USER_PROFILE_DEFAULT_PROFILE_PICTURE)),
     // Always in English, whatever the phone's language.
-    memberSince: `Member since ${dayjs(created === '' ? undefined : created).locale('en').format('MMMM YYYY')}`,
+    memberSince: constants.PROFILE_MEMBER_SINCE + dayjs(created === '' ? undefined : created).locale('en').format('MMMM YYYY'),
   };
 }
 
