@@ -1,7 +1,8 @@
 // What cannot run in Node: native safe-area insets, the crash reporter (its import
-// starts a timer) and the web view (its import looks up a native module).
+// starts a timer), the web view and the map (their imports look up native modules).
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => jest.requireActual('./src/app/testing/webViewMock'));
+jest.mock('react-native-maps', () => jest.requireActual('./src/app/testing/mapsMock').mapsMock);
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,

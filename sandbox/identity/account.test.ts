@@ -78,7 +78,7 @@ describe('account changes by a signed-in user', () => {
     const { user } = await newAccount();
     const moved = nextPhone();
     await update(user, 'phone_number', moved);
-    assert.equal((await failureOf(signIn(test, moved, PASSWORD))).code, 'UserNotFoundException');
+    assert.equal((await failureOf(signIn(test, moved, PASSWORD))).code, 'NotAuthorizedException');
     await verify(user, 'phone_number', latestCode(test, moved, 'verify_phone_number'));
     const { session } = await signIn(test, moved, PASSWORD);
     assert.equal(session.getIdToken().decodePayload().phone_number, moved);

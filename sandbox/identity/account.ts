@@ -2,7 +2,7 @@
 // phone number or e-mail address, change the password.
 import { assertCanSend, redeemCode, sendCode } from './codes';
 import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
-import { touch, type Operation } from './pool';
+import { saveUser, type Operation } from './pool';
 import { isLocked, passwordMatches, passwordParameter, recordWrongPassword, setPassword, checkPasswordPolicy } from './passwords';
 import { attributeList, fail, messages, requiredText } from './protocol';
 import { verifyContact } from './registration';
@@ -46,7 +46,7 @@ export const updateUserAttributes: Operation = async (pool, params) => {
   for (const [attribute, value] of changes) {
     user.attributes[attribute] = value;
     user.attributes[`${attribute}_verified`] = 'false';
-    touch(pool, user);
+    saveUser(pool, user);
     deliveries.push(sendCode(pool, user, VERIFY_PURPOSE[attribute], attribute));
   }
   return { CodeDeliveryDetailsList: deliveries };

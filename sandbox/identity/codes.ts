@@ -2,7 +2,7 @@
 // voids the old), a lifetime, a cap on wrong guesses and on how often codes are sent.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { deliveryTo, type CodeDeliveryDetails, type ContactAttribute } from './contacts';
-import { touch, type Pool } from './pool';
+import { saveUser, type Pool } from './pool';
 import { fail, messages } from './protocol';
 import type { CodePurpose, UserRecord } from './state';
 
@@ -42,7 +42,7 @@ export function sendCode(
     failedAttempts: 0,
   };
   user.codeSends[purpose] = [...recentSends(pool, user, purpose), pool.now()];
-  touch(pool, user);
+  saveUser(pool, user);
   pool.inbox.add({ to: destination, code, kind: purpose });
   return deliveryTo(attribute, destination);
 }
@@ -54,13 +54,16 @@ export function redeemCode(pool: Pool, user: UserRecord, purpose: CodePurpose, g
   if (stored.failedAttempts >= CODE_ATTEMPT_LIMIT) throw fail('LimitExceededException', messages.attemptLimitExceeded);
   if (pool.now() > stored.expiresAt) {
     delete user.codes[purpose];
+    saveUser(pool, user);
     throw fail('ExpiredCodeException', messages.codeExpired);
   }
   const expected = Buffer.from(stored.digest, 'hex');
   if (!timingSafeEqual(digestOf(given), expected)) {
+    // A wrong guess counts even though the call fails: that is what caps guessing.
     stored.failedAttempts += 1;
+    saveUser(pool, user);
     throw fail('CodeMismatchException', messages.codeMismatch);
   }
   delete user.codes[purpose];
-  touch(pool, user);
+  saveUser(pool, user);
 }

@@ -1,6 +1,6 @@
 // Password rules, the SRP credentials kept in their place, and the lock-out that
 // slows down guessing after repeated wrong passwords.
-import { touch, type Pool } from './pool';
+import { saveUser, type Pool } from './pool';
 import { fail, memberName, messages, requiredText, validationError, type Params } from './protocol';
 import { computeVerifier, createSalt } from './srp';
 import type { UserRecord } from './state';
@@ -53,7 +53,7 @@ export function credentialsFor(poolName: string, username: string, password: str
 
 export function setPassword(pool: Pool, user: UserRecord, password: string): void {
   Object.assign(user, credentialsFor(pool.settings.poolName, user.username, password), { failedSignIns: 0, lockedUntil: 0 });
-  touch(pool, user);
+  saveUser(pool, user);
 }
 
 export function passwordMatches(pool: Pool, user: UserRecord, password: string): boolean {
@@ -75,10 +75,13 @@ export function recordWrongPassword(pool: Pool, user: UserRecord): void {
     const lockMs = Math.min(FIRST_LOCK_MS * 2 ** (user.failedSignIns - LOCK_AFTER_FAILURES), LONGEST_LOCK_MS);
     user.lockedUntil = pool.now() + lockMs;
   }
-  touch(pool, user);
+  saveUser(pool, user);
 }
 
-export function recordRightPassword(user: UserRecord): void {
+/** Clears the count of wrong passwords; a sign-in with nothing to clear writes nothing. */
+export function recordRightPassword(pool: Pool, user: UserRecord): void {
+  if (user.failedSignIns === 0 && user.lockedUntil === 0) return;
   user.failedSignIns = 0;
   user.lockedUntil = 0;
+  saveUser(pool, user);
 }

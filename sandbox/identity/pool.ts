@@ -3,7 +3,8 @@
 import type { Inbox } from '../inbox';
 import { fail, messages, requiredText, type Params } from './protocol';
 import type { ServerEphemeral } from './srp';
-import type { StateFile, UserRecord } from './state';
+import type { UserRecord } from './state';
+import type { IdentityStore } from './store';
 import type { TokenMinter } from './tokens';
 
 export type PoolSettings = {
@@ -21,7 +22,8 @@ export type PoolTuning = {
 
 /** A PASSWORD_VERIFIER challenge handed out and not answered yet, keyed by its secret block. */
 export type PendingChallenge = {
-  username: string;
+  /** Undefined for the stand-in challenge given to a name without an account. */
+  username: string | undefined;
   exchange: ServerEphemeral;
   expiresAt: number;
 };
@@ -30,7 +32,7 @@ export type Pool = {
   settings: PoolSettings;
   tuning: PoolTuning;
   now(): number;
-  file: StateFile;
+  store: IdentityStore;
   tokens: TokenMinter;
   inbox: Inbox;
   challenges: Map<string, PendingChallenge>;
@@ -43,17 +45,13 @@ export function checkClient(pool: Pool, params: Params): void {
   if (clientId !== pool.settings.clientId) throw fail('ResourceNotFoundException', messages.clientNotFound(clientId));
 }
 
-/** By user name, or by a verified phone number (the pool's sign-in alias). */
+/** By user name, or by the phone number the pool takes as its alias. */
 export function findUser(pool: Pool, name: string): UserRecord | undefined {
-  const users = pool.file.state.users;
-  if (Object.prototype.hasOwnProperty.call(users, name)) return users[name];
-  return Object.values(users).find((user) => phoneAliasOf(user) === name);
+  return pool.store.user(name) ?? pool.store.userByPhone(name);
 }
 
-export function phoneAliasOf(user: UserRecord): string | undefined {
-  return user.attributes.phone_number_verified === 'true' ? user.attributes.phone_number : undefined;
-}
-
-export function touch(pool: Pool, user: UserRecord): void {
+/** Stores a changed user at once: every operation reads users afresh from the store. */
+export function saveUser(pool: Pool, user: UserRecord): void {
   user.updatedAt = pool.now();
+  pool.store.saveUser(user);
 }

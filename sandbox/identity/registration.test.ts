@@ -54,7 +54,7 @@ describe('sign-up and its confirmation code', () => {
       email_verified: 'false',
       email: '',
     });
-    assert.equal(session.getIdToken().decodePayload()['cognito:username'], phone);
+    assert.equal(session.getIdToken().decodePayload()['cognito:username'], result.userSub);
   });
 
   it('voids the first code when a new one is sent', async () => {
@@ -112,15 +112,20 @@ describe('sign-up and its confirmation code', () => {
     });
   }
 
-  it('refuses confirmation and resending for a number without an account', async () => {
+  it('answers a number without an account as if it had one, and sends nothing', async () => {
     const phone = nextPhone();
-    for (const attempt of [confirm(test, phone, '123456'), resend(test, phone)]) {
-      assert.deepEqual(await failureOf(attempt), {
-        name: 'UserNotFoundException',
-        code: 'UserNotFoundException',
-        message: 'Username/client id combination not found.',
-      });
-    }
+    const answer = await resend(test, phone);
+    assert.deepEqual(answer.CodeDeliveryDetails, {
+      Destination: `+${'*'.repeat(phone.length - 5)}${phone.slice(-4)}`,
+      DeliveryMedium: 'SMS',
+      AttributeName: 'phone_number',
+    });
+    assert.deepEqual(await failureOf(confirm(test, phone, '123456')), {
+      name: 'ExpiredCodeException',
+      code: 'ExpiredCodeException',
+      message: 'Invalid code provided, please request a code again.',
+    });
+    assert.equal(test.inbox.latest(phone), undefined);
   });
 
   it('refuses to resend a code to a confirmed account', async () => {
@@ -159,7 +164,12 @@ describe('sign-up and its confirmation code', () => {
   });
 
   const signUpRefusals: { name: string; username?: string; password?: string; email?: string; code: string; message: string }[] = [
-    { name: 'an existing account', username: MEMBER.phone, code: 'UsernameExistsException', message: 'User already exists' },
+    {
+      name: 'an existing account',
+      username: MEMBER.phone,
+      code: 'UsernameExistsException',
+      message: 'An account with the given phone_number already exists.',
+    },
     {
       name: 'a password under 8 characters',
       password: 'Short1a',

@@ -1,17 +1,17 @@
 // Sign-up, its confirmation code, and password recovery by code.
 import { randomUUID } from 'node:crypto';
 import { redeemCode, sendCode } from './codes';
-import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
-import { checkClient, findUser, phoneAliasOf, touch, type Operation, type Pool } from './pool';
+import { deliveryTo, isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
+import { checkClient, findUser, saveUser, type Operation, type Pool } from './pool';
 import { checkPasswordPolicy, credentialsFor, passwordParameter, setPassword } from './passwords';
-import { attributeList, fail, messages, optionalBoolean, requiredText, type Params } from './protocol';
+import { attributeList, fail, messages, optionalBoolean, requiredText } from './protocol';
 import { newUserRecord, type UserRecord } from './state';
 
-function registeredUser(pool: Pool, params: Params): UserRecord {
-  const user = findUser(pool, requiredText(params, 'Username'));
-  if (user === undefined) throw fail('UserNotFoundException', messages.usernameClientNotFound);
-  return user;
-}
+// The pool does not tell who has an account: for a name without one, code steps
+// answer as if a code went out, and confirmations fail as a wrong code would.
+
+/** What a code step answers for a name without an account: a text to that number, masked. */
+const simulatedDelivery = (username: string) => ({ CodeDeliveryDetails: deliveryTo('phone_number', username) });
 
 export const signUp: Operation = (pool, params) => {
   checkClient(pool, params);
@@ -23,68 +23,72 @@ export const signUp: Operation = (pool, params) => {
       throw fail('InvalidParameterException', `Attributes did not conform to the schema: ${name}: Attribute does not exist in the schema.\n`);
     }
   }
+  // The phone number is the name to sign up with; the pool gives the user a generated name.
   if (!isPhoneNumber(username)) throw fail('InvalidParameterException', messages.usernameNotPhone);
-  const phone = given.get('phone_number') ?? username;
-  if (!isPhoneNumber(phone)) throw fail('InvalidParameterException', messages.invalidPhone);
+  const phone = username;
+  if ((given.get('phone_number') ?? phone) !== phone) throw fail('InvalidParameterException', messages.phoneNotUsername);
   const email = given.get('email');
   // The app registers with an empty e-mail and adds the address later.
   if (email !== undefined && email !== '' && !isEmailAddress(email)) {
     throw fail('InvalidParameterException', messages.invalidEmail);
   }
-  if (Object.prototype.hasOwnProperty.call(pool.file.state.users, username)) {
-    throw fail('UsernameExistsException', messages.usernameExists);
-  }
+  if (findUser(pool, phone) !== undefined) throw fail('UsernameExistsException', messages.aliasExists('phone_number'));
   checkPasswordPolicy(password);
 
   const sub = randomUUID();
   const attributes: Record<string, string> = { sub, phone_number_verified: 'false', phone_number: phone };
   if (email !== undefined) Object.assign(attributes, { email_verified: 'false', email });
   const user = newUserRecord(
-    { username, sub, status: 'UNCONFIRMED', attributes, ...credentialsFor(pool.settings.poolName, username, password) },
+    { username: sub, sub, status: 'UNCONFIRMED', attributes, ...credentialsFor(pool.settings.poolName, sub, password) },
     pool.now(),
   );
-  pool.file.state.users[username] = user;
   const delivery = sendCode(pool, user, 'signup', 'phone_number');
   return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery };
 };
 
-/** The other account that holds `phone` as its sign-in name or verified alias. */
+/** The other account found by `phone`, as its user name or its alias. */
 function holderOfPhone(pool: Pool, phone: string, except: UserRecord): UserRecord | undefined {
-  return Object.values(pool.file.state.users).find(
-    (user) => user !== except && (user.username === phone || phoneAliasOf(user) === phone),
-  );
+  const holder = findUser(pool, phone);
+  return holder?.username === except.username ? undefined : holder;
 }
 
-/** Marks a contact verified; a phone number already used by another account is refused or, when forced, moved. */
+/**
+ * Marks a contact verified; a phone number another account is found by is refused or,
+ * when forced, moved. An account waiting for its confirmation keeps its number.
+ */
 export function verifyContact(pool: Pool, user: UserRecord, attribute: ContactAttribute, force: boolean): void {
-  if (attribute === 'phone_number') {
-    const holder = holderOfPhone(pool, user.attributes.phone_number, user);
-    if (holder !== undefined) {
-      if (!force || holder.username === user.attributes.phone_number) {
-        throw fail('AliasExistsException', messages.aliasExists('phone_number'));
-      }
-      holder.attributes.phone_number_verified = 'false';
-      touch(pool, holder);
-    }
+  const phone = user.attributes.phone_number;
+  const holder = attribute === 'phone_number' ? holderOfPhone(pool, phone, user) : undefined;
+  if (holder !== undefined && (!force || holder.username === phone || holder.status === 'UNCONFIRMED')) {
+    throw fail('AliasExistsException', messages.aliasExists('phone_number'));
   }
   user.attributes[`${attribute}_verified`] = 'true';
-  touch(pool, user);
+  pool.store.atomically(() => {
+    if (holder !== undefined) {
+      holder.attributes.phone_number_verified = 'false';
+      saveUser(pool, holder);
+    }
+    saveUser(pool, user);
+  });
 }
 
 export const confirmSignUp: Operation = (pool, params) => {
   checkClient(pool, params);
   const code = requiredText(params, 'ConfirmationCode');
-  const user = registeredUser(pool, params);
+  const user = findUser(pool, requiredText(params, 'Username'));
+  if (user === undefined) throw fail('ExpiredCodeException', messages.codeExpired);
   if (user.status === 'CONFIRMED') throw fail('NotAuthorizedException', messages.alreadyConfirmed);
   redeemCode(pool, user, 'signup', code);
-  verifyContact(pool, user, 'phone_number', optionalBoolean(params, 'ForceAliasCreation'));
   user.status = 'CONFIRMED';
+  verifyContact(pool, user, 'phone_number', optionalBoolean(params, 'ForceAliasCreation'));
   return {};
 };
 
 export const resendConfirmationCode: Operation = (pool, params) => {
   checkClient(pool, params);
-  const user = registeredUser(pool, params);
+  const username = requiredText(params, 'Username');
+  const user = findUser(pool, username);
+  if (user === undefined) return simulatedDelivery(username);
   if (user.status === 'CONFIRMED') throw fail('InvalidParameterException', messages.userAlreadyConfirmed);
   return { CodeDeliveryDetails: sendCode(pool, user, 'signup', 'phone_number') };
 };
@@ -98,7 +102,9 @@ function recoveryChannel(user: UserRecord): ContactAttribute {
 
 export const forgotPassword: Operation = (pool, params) => {
   checkClient(pool, params);
-  const user = registeredUser(pool, params);
+  const username = requiredText(params, 'Username');
+  const user = findUser(pool, username);
+  if (user === undefined) return simulatedDelivery(username);
   return { CodeDeliveryDetails: sendCode(pool, user, 'forgot_password', recoveryChannel(user)) };
 };
 
@@ -106,8 +112,9 @@ export const confirmForgotPassword: Operation = (pool, params) => {
   checkClient(pool, params);
   const code = requiredText(params, 'ConfirmationCode');
   const password = passwordParameter(params, 'Password');
-  const user = registeredUser(pool, params);
+  const user = findUser(pool, requiredText(params, 'Username'));
   checkPasswordPolicy(password);
+  if (user === undefined) throw fail('CodeMismatchException', messages.codeMismatch);
   redeemCode(pool, user, 'forgot_password', code);
   setPassword(pool, user, password);
   return {};

@@ -1,8 +1,10 @@
 // A fresh pool: a new signing key and the documented sandbox accounts, confirmed,
-// with the fixed `sub` the backend seed joins them by.
+// with the fixed `sub` the backend seed joins them by (and, as for every user, the
+// same UUID as user name).
 import { SANDBOX_ACCOUNTS, type SandboxAccount } from '../seed/accounts';
 import { credentialsFor } from './passwords';
-import { newUserRecord, type IdentityState, type UserRecord } from './state';
+import { newUserRecord, type UserRecord } from './state';
+import type { InitialState } from './store';
 import { createSigningKey } from './tokens';
 
 function seededUser(account: SandboxAccount, poolName: string, now: number): UserRecord {
@@ -16,18 +18,17 @@ function seededUser(account: SandboxAccount, poolName: string, now: number): Use
   }
   return newUserRecord(
     {
-      username: account.phone,
+      username: account.sub,
       sub: account.sub,
       status: 'CONFIRMED',
       attributes,
-      ...credentialsFor(poolName, account.phone, account.password),
+      ...credentialsFor(poolName, account.sub, account.password),
     },
     now,
   );
 }
 
-export async function seedState(poolName: string, now: number): Promise<IdentityState> {
-  const users: Record<string, UserRecord> = {};
-  for (const account of SANDBOX_ACCOUNTS) users[account.phone] = seededUser(account, poolName, now);
-  return { version: 1, signingKey: await createSigningKey(), users, sessions: {} };
+export async function seedState(poolName: string, now: number): Promise<InitialState> {
+  const users = SANDBOX_ACCOUNTS.map((account) => seededUser(account, poolName, now));
+  return { signingKey: await createSigningKey(), users, sessions: [] };
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { CognitoUserSession } from 'amazon-cognito-identity-js';
@@ -132,18 +132,21 @@ describe('persistence', () => {
 
     await test.restart({ reset: true });
 
-    assert.equal((await failureOf(signIn(test, phone, PASSWORD))).code, 'UserNotFoundException');
+    assert.equal((await failureOf(signIn(test, phone, PASSWORD))).code, 'NotAuthorizedException');
     await assert.rejects(verifyIdToken(test, session));
     const member = await signIn(test, MEMBER.phone, MEMBER.password);
     assert.equal(member.session.getIdToken().decodePayload().sub, MEMBER.sub);
   });
 
-  it('keeps no password, code or refresh token in its state file', async () => {
+  it('keeps no password, code or refresh token in its state files', async () => {
     const phone = nextPhone();
     await signUpConfirmed(test, phone, PASSWORD);
     const { session } = await signIn(test, phone, PASSWORD);
     const code = test.inbox.latest(phone, 'signup')?.code ?? '';
-    const saved = readFileSync(join(test.dataDir, 'identity.json'), 'utf8');
+    const saved = readdirSync(test.dataDir)
+      .map((file) => readFileSync(join(test.dataDir, file), 'latin1'))
+      .join('\n');
+    assert.ok(saved.includes(phone), 'the state is in the folder');
     for (const secret of [PASSWORD, MEMBER.password, session.getRefreshToken().getToken(), `"${code}"`]) {
       assert.equal(saved.includes(secret), false);
     }
@@ -165,12 +168,15 @@ describe('operation log', () => {
     await call((done) => user.refreshSession(session.getRefreshToken(), done));
     await call((done) => user.changePassword(PASSWORD, 'Changed-pass-2', done));
     await failureOf(signIn(test, phone, PASSWORD));
+    // The client answers the challenge under the generated user name the pool gave it.
+    const username = user.getUsername();
 
     for (const operation of ['SignUp', 'ConfirmSignUp', 'InitiateAuth', 'RespondToAuthChallenge', 'ChangePassword']) {
       assert.ok(lines.some((line) => line.startsWith(operation)), operation);
     }
     assert.ok(lines.includes(`SignUp ${phone}`));
-    assert.ok(lines.includes(`RespondToAuthChallenge ${phone} -> NotAuthorizedException`));
+    assert.ok(lines.includes(`InitiateAuth ${phone}`));
+    assert.ok(lines.includes(`RespondToAuthChallenge ${username} -> NotAuthorizedException`));
     const secrets = [PASSWORD, 'Changed-pass-2', session.getRefreshToken().getToken()];
     for (const line of lines) assert.equal(containsSecret(line, secrets), false, line);
   });

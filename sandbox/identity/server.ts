@@ -11,7 +11,7 @@ import { OPERATIONS, TARGET_PREFIX } from './operations';
 import type { Pool, PoolTuning } from './pool';
 import { ServiceError, type ExceptionName, type Params } from './protocol';
 import { seedState } from './seed';
-import { openStateFile } from './state';
+import { openIdentityStore } from './store';
 import { createTokenMinter } from './tokens';
 
 export type IdentityServerOptions = IdentityOptions &
@@ -120,12 +120,10 @@ async function runOperation(pool: Pool, log: Log, request: IncomingMessage, resp
   if (params === undefined) return sendError(response, 400, 'SerializationException', 'Request body is not a JSON object');
   try {
     const result = await operation(pool, params);
-    pool.file.save();
     log(`${name}${subjectOf(params)}`);
     send(response, 200, result);
   } catch (error) {
     if (!(error instanceof ServiceError)) throw error;
-    pool.file.save();
     log(`${name}${subjectOf(params)} -> ${error.type}`);
     sendError(response, 400, error.type, error.message);
   }
@@ -176,7 +174,10 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
     refreshTtlSeconds: options.refreshTtlSeconds ?? DEFAULT_TUNING.refreshTtlSeconds,
   };
   const log: Log = options.quiet ? () => undefined : (options.log ?? ((line) => console.log(`[identity] ${line}`)));
-  const file = await openStateFile(options.dataDir, options.reset ?? false, () => seedState(settings.poolName, now()));
+  const { store, carriedOver } = await openIdentityStore(options.dataDir, options.reset ?? false, () =>
+    seedState(settings.poolName, now()),
+  );
+  if (carriedOver) log('carried the user pool over from identity.json into identity.sqlite');
 
   // Requests that arrive while the keys load wait for the pool instead of failing.
   let setUp: (pool: Pool) => void = () => undefined;
@@ -188,21 +189,34 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
       else response.destroy();
     });
   });
-  await listen(server, options.port, host);
+  try {
+    await listen(server, options.port, host);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   try {
-    const tokens = await createTokenMinter(file.state.signingKey, {
+    const tokens = await createTokenMinter(store.signingKey, {
       issuer: `${url}/${userPoolId}`,
       clientId,
       ttlSeconds: tuning.tokenTtlSeconds,
       now,
     });
-    setUp({ settings, tuning, now, file, tokens, inbox: options.inbox, challenges: new Map() });
+    setUp({ settings, tuning, now, store, tokens, inbox: options.inbox, challenges: new Map() });
   } catch (error) {
     await close(server);
+    store.close();
     throw error;
   }
   log(`user pool ${userPoolId} listening on ${url}`);
-  return { url, port, close: () => close(server) };
+  return {
+    url,
+    port,
+    async close() {
+      await close(server);
+      store.close();
+    },
+  };
 }

@@ -26,17 +26,16 @@ async function tokenSet(pool: Pool, user: UserRecord, session: SessionRecord): P
 
 /** Ended sessions are kept a week longer, so their tokens are still refused as expired rather than unknown. */
 const KEEP_ENDED_SESSIONS_MS = 7 * 24 * 60 * 60 * 1000;
-
-function dropEndedSessions(pool: Pool): void {
-  const sessions = pool.file.state.sessions;
-  for (const [id, session] of Object.entries(sessions)) {
-    if (session.expiresAt + KEEP_ENDED_SESSIONS_MS <= pool.now()) delete sessions[id];
-  }
-}
+/**
+ * Sessions kept per user, newest first: enough for every device a member uses, while
+ * repeated sign-ins cannot grow the pool without end. An older session's refresh
+ * token then stops working, as on a device not used for long.
+ */
+export const SESSIONS_KEPT_PER_USER = 20;
 
 /** A fresh sign-in: a new session with its refresh token and the first token set. */
 export async function signInResult(pool: Pool, user: UserRecord): Promise<AuthenticationResult> {
-  dropEndedSessions(pool);
+  pool.store.dropSessionsEndedBy(pool.now() - KEEP_ENDED_SESSIONS_MS);
   const refreshToken = newRefreshToken();
   const session: SessionRecord = {
     id: randomUUID(),
@@ -46,13 +45,12 @@ export async function signInResult(pool: Pool, user: UserRecord): Promise<Authen
     expiresAt: pool.now() + pool.tuning.refreshTtlSeconds * 1000,
     revoked: false,
   };
-  pool.file.state.sessions[session.id] = session;
+  pool.store.addSession(session, SESSIONS_KEPT_PER_USER);
   return { ...(await tokenSet(pool, user, session)), RefreshToken: refreshToken };
 }
 
 export function sessionOfRefreshToken(pool: Pool, refreshToken: string): SessionRecord | undefined {
-  const digest = digestOf(refreshToken);
-  return Object.values(pool.file.state.sessions).find((session) => session.refreshDigest === digest);
+  return pool.store.sessionByRefreshDigest(digestOf(refreshToken));
 }
 
 /** New ID and access tokens for a live refresh token (the refresh token itself stays). */
@@ -61,7 +59,7 @@ export async function refreshResult(pool: Pool, refreshToken: string): Promise<A
   if (session === undefined) throw fail('NotAuthorizedException', messages.invalidRefreshToken);
   if (session.revoked) throw fail('NotAuthorizedException', messages.refreshTokenRevoked);
   if (session.expiresAt <= pool.now()) throw fail('NotAuthorizedException', messages.refreshTokenExpired);
-  const user = pool.file.state.users[session.username];
+  const user = pool.store.user(session.username);
   if (user === undefined) throw fail('UserNotFoundException', messages.userNotFound);
   return tokenSet(pool, user, session);
 }
@@ -69,15 +67,13 @@ export async function refreshResult(pool: Pool, refreshToken: string): Promise<A
 /** The user behind a valid access token whose session has not been revoked. */
 export async function authenticate(pool: Pool, accessToken: string): Promise<UserRecord> {
   const claims = await pool.tokens.verifyAccessToken(accessToken);
-  const session = pool.file.state.sessions[claims.origin_jti];
+  const session = pool.store.session(claims.origin_jti);
   if (session === undefined || session.revoked) throw fail('NotAuthorizedException', messages.accessTokenRevoked);
-  const user = pool.file.state.users[claims.username];
+  const user = pool.store.user(claims.username);
   if (user === undefined || user.sub !== claims.sub) throw fail('UserNotFoundException', messages.userNotFound);
   return user;
 }
 
 export function revokeAllSessions(pool: Pool, user: UserRecord): void {
-  for (const session of Object.values(pool.file.state.sessions)) {
-    if (session.username === user.username) session.revoked = true;
-  }
+  pool.store.revokeSessionsOf(user.username);
 }

@@ -12,7 +12,9 @@ import {
   issuerKeys,
   latestCode,
   otherCode,
+  passwordSignIn,
   phoneNumbers,
+  refreshWith,
   request,
   signIn,
   signUp,
@@ -26,14 +28,6 @@ import {
 const PASSWORD = 'Reading-club-9';
 const FLOWS = ['USER_SRP_AUTH', 'USER_PASSWORD_AUTH'] as const;
 const nextPhone = phoneNumbers();
-
-function refreshWith(test: TestPool, refreshToken: string) {
-  return request(test, 'InitiateAuth', {
-    ClientId: sandboxSettings.clientId,
-    AuthFlow: 'REFRESH_TOKEN_AUTH',
-    AuthParameters: { REFRESH_TOKEN: refreshToken },
-  });
-}
 
 function refresh(test: TestPool, session: CognitoUserSession) {
   return refreshWith(test, session.getRefreshToken().getToken());
@@ -54,7 +48,7 @@ describe('sign-in', () => {
   after(() => test.close());
 
   it('signs the member in by SRP with tokens that verify against the published keys', async () => {
-    const { session } = await signIn(test, MEMBER.phone, MEMBER.password);
+    const { user, session } = await signIn(test, MEMBER.phone, MEMBER.password);
     const { issuer, keys } = issuerKeys(test);
 
     const id = await verifyIdToken(test, session);
@@ -74,7 +68,7 @@ describe('sign-in', () => {
       {
         sub: MEMBER.sub,
         token_use: 'id',
-        username: MEMBER.phone,
+        username: MEMBER.sub,
         phone_number: MEMBER.phone,
         phone_number_verified: true,
         email: MEMBER.email,
@@ -86,15 +80,37 @@ describe('sign-in', () => {
     const access = await jwtVerify(session.getAccessToken().getJwtToken(), keys, { issuer });
     assert.equal(access.payload.token_use, 'access');
     assert.equal(access.payload.client_id, sandboxSettings.clientId);
-    assert.equal(access.payload.username, MEMBER.phone);
+    assert.equal(access.payload.username, MEMBER.sub);
+    assert.equal(user.getUsername(), MEMBER.sub, 'the client goes on under the generated user name');
+    const read = await request(test, 'GetUser', { AccessToken: session.getAccessToken().getJwtToken() });
+    assert.equal(read.Username, MEMBER.sub);
     assert.equal(access.payload.origin_jti, id.payload.origin_jti);
     assert.equal(access.payload.scope, 'aws.cognito.signin.user.admin');
     assert.equal(session.getRefreshToken().getToken().split('.').length, 1, 'the refresh token is opaque');
   });
 
-  it('signs in with the plain password flow as well', async () => {
-    const { user } = await signIn(test, GUEST.phone, GUEST.password, 'USER_PASSWORD_AUTH');
-    assert.equal((await attributesOf(user)).sub, GUEST.sub);
+  it('signs in with the plain password flow as well, by phone number or user name', async () => {
+    for (const name of [GUEST.phone, GUEST.sub]) {
+      const { user } = await signIn(test, name, GUEST.password, 'USER_PASSWORD_AUTH');
+      assert.equal((await attributesOf(user)).sub, GUEST.sub);
+    }
+  });
+
+  it('answers SRP for a number without an account with a challenge that looks like any other', async () => {
+    const phone = nextPhone();
+    const start = () =>
+      request(test, 'InitiateAuth', {
+        ClientId: sandboxSettings.clientId,
+        AuthFlow: 'USER_SRP_AUTH',
+        AuthParameters: { USERNAME: phone, SRP_A: 'abc123' },
+      });
+    const [first, second] = [await start(), await start()];
+    const parameters = (answer: Record<string, unknown>) => answer.ChallengeParameters as Record<string, string>;
+    assert.equal(first.ChallengeName, 'PASSWORD_VERIFIER');
+    assert.match(parameters(first).USER_ID_FOR_SRP, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    assert.match(parameters(first).SALT, /^[0-9a-f]{32}$/);
+    for (const name of ['USER_ID_FOR_SRP', 'USERNAME', 'SALT']) assert.equal(parameters(second)[name], parameters(first)[name], name);
+    assert.notEqual(parameters(second).SRP_B, parameters(first).SRP_B);
   });
 
   const refusals: { name: string; username: () => Promise<string>; password: string; code: string; message: string }[] = [
@@ -109,8 +125,8 @@ describe('sign-in', () => {
       name: 'a number without an account',
       username: async () => nextPhone(),
       password: PASSWORD,
-      code: 'UserNotFoundException',
-      message: 'User does not exist.',
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
     },
     {
       name: 'an unconfirmed account and its right password',
@@ -139,13 +155,8 @@ describe('sign-in', () => {
   it(`locks an account for a while after ${LOCK_AFTER_FAILURES} wrong passwords`, async () => {
     const phone = nextPhone();
     await signUpConfirmed(test, phone, PASSWORD);
-    const wrongPassword = {
-      ClientId: sandboxSettings.clientId,
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: phone, PASSWORD: 'Wrong-pass-1' },
-    };
     for (let attempt = 0; attempt < LOCK_AFTER_FAILURES; attempt += 1) {
-      assert.equal((await failureOf(request(test, 'InitiateAuth', wrongPassword))).message, 'Incorrect username or password.');
+      assert.equal((await failureOf(passwordSignIn(test, phone, 'Wrong-pass-1'))).message, 'Incorrect username or password.');
     }
     const locked = await failureOf(signIn(test, phone, PASSWORD));
     assert.deepEqual(locked, { name: 'NotAuthorizedException', code: 'NotAuthorizedException', message: 'Password attempts exceeded' });
@@ -258,13 +269,19 @@ describe('password recovery', () => {
     });
   });
 
+  it('answers recovery for a number without an account as if a code went out, and sends none', async () => {
+    const phone = nextPhone();
+    const answer = await forgot(phone);
+    assert.deepEqual(answer.CodeDeliveryDetails, {
+      Destination: `+${'*'.repeat(phone.length - 5)}${phone.slice(-4)}`,
+      DeliveryMedium: 'SMS',
+      AttributeName: 'phone_number',
+    });
+    assert.equal(test.inbox.latest(phone), undefined);
+    assert.equal((await failureOf(reset(phone, '123456', 'New-sandbox-pass-6'))).code, 'CodeMismatchException');
+  });
+
   const refusals: { name: string; username: () => Promise<string>; code: string; message: string }[] = [
-    {
-      name: 'a number without an account',
-      username: async () => nextPhone(),
-      code: 'UserNotFoundException',
-      message: 'Username/client id combination not found.',
-    },
     {
       name: 'an account whose number was never confirmed',
       username: () => unconfirmedAccount(test),

@@ -1,5 +1,5 @@
 // Sign-in (SRP, or the plain password flow), session refresh and sign-out.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { checkClient, findUser, type Operation, type Pool } from './pool';
 import { assertNotLocked, passwordMatches, recordRightPassword, recordWrongPassword } from './passwords';
 import { fail, messages, requiredMap, requiredText, type Params } from './protocol';
@@ -10,48 +10,78 @@ import type { UserRecord } from './state';
 /** How long a PASSWORD_VERIFIER challenge may be answered. */
 const CHALLENGE_TTL_MS = 5 * 60 * 1000;
 
-function signingInUser(pool: Pool, username: string): UserRecord {
-  const user = findUser(pool, username);
-  if (user === undefined) throw fail('UserNotFoundException', messages.userNotFound);
-  assertNotLocked(pool, user);
+/** The account behind a sign-in name, when there is one and it is not locked. */
+function signingInUser(pool: Pool, name: string): UserRecord | undefined {
+  const user = findUser(pool, name);
+  if (user !== undefined) assertNotLocked(pool, user);
   return user;
 }
 
 /** After the password proved right: only confirmed accounts get tokens. */
 function admit(pool: Pool, user: UserRecord) {
-  recordRightPassword(user);
+  recordRightPassword(pool, user);
   if (user.status !== 'CONFIRMED') throw fail('UserNotConfirmedException', messages.userNotConfirmed);
   return signInResult(pool, user);
 }
 
+/** Challenges waiting for an answer at most; past it the oldest go, so unanswered starts cannot pile up. */
+const PENDING_CHALLENGE_LIMIT = 10_000;
+
+/** Challenges are kept in the order handed out, which is also the order they expire in. */
 function dropExpiredChallenges(pool: Pool): void {
   for (const [secretBlock, pending] of pool.challenges) {
-    if (pending.expiresAt <= pool.now()) pool.challenges.delete(secretBlock);
+    if (pending.expiresAt > pool.now() && pool.challenges.size < PENDING_CHALLENGE_LIMIT) break;
+    pool.challenges.delete(secretBlock);
   }
 }
 
+type SrpAccount = Pick<UserRecord, 'salt' | 'verifier'> & { username: string; account: UserRecord | undefined };
+
+/**
+ * A name without an account gets a challenge all the same, made up from the name (the
+ * same each time, with a generated user id), so that only the answer fails.
+ */
+function standInAccount(pool: Pool, name: string): SrpAccount {
+  const derived = (part: string) => createHmac('sha256', pool.store.decoySecret).update(`${part}:${name}`).digest('hex');
+  const id = derived('id');
+  const variant = '89ab'[parseInt(id[16], 16) % 4];
+  return {
+    username: `${id.slice(0, 8)}-${id.slice(8, 12)}-4${id.slice(13, 16)}-${variant}${id.slice(17, 20)}-${id.slice(20, 32)}`,
+    salt: derived('salt').slice(0, 32),
+    verifier: derived('verifier'),
+    account: undefined,
+  };
+}
+
+function srpAccount(pool: Pool, name: string): SrpAccount {
+  const user = signingInUser(pool, name);
+  return user === undefined ? standInAccount(pool, name) : { ...user, account: user };
+}
+
 function startSrp(pool: Pool, parameters: Params) {
-  const user = signingInUser(pool, requiredText(parameters, 'USERNAME'));
-  const exchange = startExchange(user.verifier, requiredText(parameters, 'SRP_A'));
+  const srp = srpAccount(pool, requiredText(parameters, 'USERNAME'));
+  const exchange = startExchange(srp.verifier, requiredText(parameters, 'SRP_A'));
   if (exchange === undefined) throw fail('InvalidParameterException', 'Invalid SRP_A value.');
   dropExpiredChallenges(pool);
   const secretBlock = randomBytes(96).toString('base64');
-  pool.challenges.set(secretBlock, { username: user.username, exchange, expiresAt: pool.now() + CHALLENGE_TTL_MS });
+  pool.challenges.set(secretBlock, { username: srp.account?.username, exchange, expiresAt: pool.now() + CHALLENGE_TTL_MS });
   return {
     ChallengeName: 'PASSWORD_VERIFIER',
     ChallengeParameters: {
-      SALT: user.salt,
+      SALT: srp.salt,
       SECRET_BLOCK: secretBlock,
       SRP_B: exchange.largeB.toString(16),
-      USERNAME: user.username,
-      USER_ID_FOR_SRP: user.username,
+      USERNAME: srp.username,
+      USER_ID_FOR_SRP: srp.username,
     },
   };
 }
 
 async function passwordSignIn(pool: Pool, parameters: Params) {
   const user = signingInUser(pool, requiredText(parameters, 'USERNAME'));
-  if (!passwordMatches(pool, user, requiredText(parameters, 'PASSWORD'))) {
+  const password = requiredText(parameters, 'PASSWORD');
+  if (user === undefined) throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  if (!passwordMatches(pool, user, password)) {
     recordWrongPassword(pool, user);
     throw fail('NotAuthorizedException', messages.incorrectCredentials);
   }
@@ -90,8 +120,8 @@ async function answerPasswordVerifier(pool: Pool, responses: Params) {
   if (pending === undefined || pending.expiresAt <= pool.now()) {
     throw fail('NotAuthorizedException', messages.challengeExpired);
   }
-  const user = pool.file.state.users[pending.username];
-  if (user === undefined || findUser(pool, username) !== user) {
+  const user = pending.username === undefined ? undefined : pool.store.user(pending.username);
+  if (user === undefined || findUser(pool, username)?.username !== user.username) {
     throw fail('NotAuthorizedException', messages.incorrectCredentials);
   }
   assertNotLocked(pool, user);
@@ -124,6 +154,6 @@ export const globalSignOut: Operation = async (pool, params) => {
 export const revokeToken: Operation = (pool, params) => {
   checkClient(pool, params);
   const session = sessionOfRefreshToken(pool, requiredText(params, 'Token'));
-  if (session !== undefined) session.revoked = true;
+  if (session !== undefined && !session.revoked) pool.store.revokeSession(session.id);
   return {};
 };

@@ -1,8 +1,4 @@
-// The user pool's persisted records and their file. The whole state is one JSON
-// document, rewritten atomically (temporary file, then rename) after each change,
-// so a crash never leaves half a file behind.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The user pool's records as the operations work with them.
 import type { JWK } from 'jose';
 import type { InboxKind } from '../inbox';
 
@@ -19,7 +15,10 @@ export type StoredCode = {
 export type UserStatus = 'UNCONFIRMED' | 'CONFIRMED';
 
 export type UserRecord = {
-  /** The phone number the account was registered with. */
+  /**
+   * The generated user name (the same UUID as `sub`); the phone number is an alias.
+   * Accounts carried over from the old state file keep their phone number here.
+   */
   username: string;
   sub: string;
   status: UserStatus;
@@ -58,47 +57,11 @@ export type SessionRecord = {
 
 export type SigningKeyRecord = { kid: string; privateJwk: JWK; publicJwk: JWK };
 
-export type IdentityState = {
-  version: 1;
-  signingKey: SigningKeyRecord;
-  users: Record<string, UserRecord>;
-  sessions: Record<string, SessionRecord>;
-};
-
-export type StateFile = {
-  state: IdentityState;
-  save(): void;
-};
-
-const FILE_NAME = 'identity.json';
-
-export async function openStateFile(
-  dataDir: string,
-  reset: boolean,
-  seed: () => Promise<IdentityState>,
-): Promise<StateFile> {
-  mkdirSync(dataDir, { recursive: true });
-  const path = join(dataDir, FILE_NAME);
-  if (reset) rmSync(path, { force: true });
-  const save = () => {
-    const temporary = `${path}.${process.pid}.tmp`;
-    writeFileSync(temporary, JSON.stringify(file.state));
-    renameSync(temporary, path);
-  };
-  const file: StateFile = { state: existsSync(path) ? readState(path) : await seed(), save };
-  save();
-  return file;
-}
-
-function readState(path: string): IdentityState {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(readFileSync(path, 'utf8'));
-  } catch {
-    throw new Error(`identity state in ${path} is unreadable; start the sandbox with a reset`);
-  }
-  if ((parsed as { version?: unknown }).version !== 1) {
-    throw new Error(`identity state in ${path} has an unknown version; start the sandbox with a reset`);
-  }
-  return parsed as IdentityState;
+/**
+ * The phone number a user can be found by: a verified one, or the number an account
+ * registered with while it waits for its confirmation code.
+ */
+export function phoneAliasOf(user: UserRecord): string | undefined {
+  const { phone_number: phone, phone_number_verified: verified } = user.attributes;
+  return verified === 'true' || user.status === 'UNCONFIRMED' ? phone : undefined;
 }

@@ -12,11 +12,13 @@ import {
   type ICognitoStorage,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import Database from 'better-sqlite3';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { Inbox, type InboxKind } from '../inbox';
 import { sandboxSettings } from '../settings';
 import type { RunningService } from '../types';
 import { startIdentity, type IdentityServerOptions } from './server';
+import type { SigningKeyRecord } from './state';
 
 export class MemoryStorage implements ICognitoStorage {
   private readonly items = new Map<string, string>();
@@ -44,8 +46,8 @@ export type TestPool = {
   dataDir: string;
   /** Moves the pool's clock on (codes, locks and tokens expire by it). */
   advance(ms: number): void;
-  /** Stops the service and starts it again on the same folder and port. */
-  restart(options?: { reset?: boolean }): Promise<void>;
+  /** Stops the service and starts it again on the same folder and port; `whileDown` runs in between. */
+  restart(options?: { reset?: boolean; whileDown?: () => void }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -76,6 +78,7 @@ export async function startTestPool(tuning: Tuning = {}): Promise<TestPool> {
     async restart(options = {}) {
       const port = test.service.port;
       await test.service.close();
+      options.whileDown?.();
       test.service = await start(port, options.reset);
       test.pool = poolFor(test.service.url);
     },
@@ -187,4 +190,37 @@ type LibraryClient = { promisifyRequest(operation: string, params: object): Prom
  */
 export function request(test: TestPool, operation: string, params: object): Promise<Record<string, unknown>> {
   return (test.pool as unknown as { client: LibraryClient }).client.promisifyRequest(operation, params);
+}
+
+/** A refresh asked once through the protocol (the library's own would retry a refusal). */
+export function refreshWith(test: TestPool, refreshToken: string): Promise<Record<string, unknown>> {
+  return request(test, 'InitiateAuth', {
+    ClientId: sandboxSettings.clientId,
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    AuthParameters: { REFRESH_TOKEN: refreshToken },
+  });
+}
+
+/** One sign-in with the plain password flow, as a protocol request. */
+export function passwordSignIn(test: TestPool, username: string, password: string): Promise<Record<string, unknown>> {
+  return request(test, 'InitiateAuth', {
+    ClientId: sandboxSettings.clientId,
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: username, PASSWORD: password },
+  });
+}
+
+/** A read-only look at the pool's database, beside the running service. */
+export function openStoredState(test: TestPool): Database.Database {
+  return new Database(join(test.dataDir, 'identity.sqlite'), { readonly: true });
+}
+
+/** The pool's signing key as stored, to make tokens it would not issue. */
+export function storedSigningKey(test: TestPool): SigningKeyRecord {
+  const db = openStoredState(test);
+  try {
+    return JSON.parse((db.prepare("SELECT value FROM meta WHERE key = 'signing_key'").get() as { value: string }).value) as SigningKeyRecord;
+  } finally {
+    db.close();
+  }
 }

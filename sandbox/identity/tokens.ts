@@ -90,6 +90,8 @@ export async function createTokenMinter(record: SigningKeyRecord, options: Minte
         ({ payload } = await jwtVerify(token, publicKey, {
           issuer: options.issuer,
           algorithms: [ALGORITHM],
+          // A token without an expiry would be good for ever.
+          requiredClaims: ['exp', 'iat'],
           currentDate: new Date(options.now()),
         }));
       } catch (error) {

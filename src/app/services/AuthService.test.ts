@@ -12,6 +12,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureS
 const sandbox = sandboxForThisFile();
 
 const NEW_PHONE = '+31611112222';
+/** The number the account moves to in the account changes; it signs in with that one after. */
+const MOVED_PHONE = '+31633334444';
+/** The user name the pool generated for the new account (its `sub`), read at sign-in. */
+let generatedUsername = '';
 const PASSWORDS = ['Fresh-pass-1', 'Fresh-pass-2', 'Fresh-pass-3'];
 for (const password of PASSWORDS) {
   (globalThis as { registerSecret?: (secret: string) => void }).registerSecret?.(password);
@@ -106,7 +110,9 @@ describe('session', () => {
     expect(JSON.stringify(operations)).not.toContain(FIRST);
 
     const user = await AuthService.getCurrentAuthenticatedUser();
-    expect(user.getUsername()).toBe(NEW_PHONE);
+    generatedUsername = user.attributes.sub;
+    // The client goes on under the user name the pool generated; the phone number is its alias.
+    expect(user.getUsername()).toBe(generatedUsername);
     expect(user.signInUserSession.idToken.jwtToken).toMatch(JWT);
     expect(user.signInUserSession.accessToken.jwtToken).toMatch(JWT);
     expect(user.signInUserSession.refreshToken.token).toEqual(expect.any(String));
@@ -141,8 +147,7 @@ describe('session', () => {
   it('keeps the session in the protected store across a restart', async () => {
     const stored = [...memorySecureStore.values.keys()];
     expect(stored).toContain('authStorageIndex');
-    // The "+" of the phone number is not a valid native key character; it is escaped.
-    expect(stored.some((key) => key.includes('_002b31611112222'))).toBe(true);
+    expect(stored.some((key) => key.includes(`.${generatedUsername}.`))).toBe(true);
 
     let restarted: typeof AuthService | undefined;
     jest.isolateModules(() => {
@@ -150,7 +155,7 @@ describe('session', () => {
       restarted = jest.requireActual<typeof AuthService>('./AuthService');
     });
     const user = await restarted?.getCurrentAuthenticatedUser();
-    expect(user?.getUsername()).toBe(NEW_PHONE);
+    expect(user?.getUsername()).toBe(generatedUsername);
     expect(user?.signInUserSession.idToken.jwtToken).toBe((await AuthService.getCurrentSession()).idToken.jwtToken);
   });
 });
@@ -171,22 +176,25 @@ describe('account changes', () => {
     expect((await AuthService.currentAuthenticatedUser()).attributes.email_verified).toBe('true');
   });
 
-  it('changes the phone number and verifies it', async () => {
-    const newNumber = '+31633334444';
-    await AuthService.updateUserPhoneAttributes(newNumber);
-    expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number).toBe(newNumber);
+  it('changes the phone number and verifies it; the session stays and the new number signs in', async () => {
+    await AuthService.updateUserPhoneAttributes(MOVED_PHONE);
+    expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number).toBe(MOVED_PHONE);
     await AuthService.verifyCurrentUserAttribute('phone_number');
-    await AuthService.verifyChangeUserAttributeCode('phone_number', codeSentTo(newNumber, 'verify_phone_number'));
+    await AuthService.verifyChangeUserAttributeCode('phone_number', codeSentTo(MOVED_PHONE, 'verify_phone_number'));
     expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number_verified).toBe('true');
+    await expect(AuthService.signIn({ username: NEW_PHONE, password: FIRST })).rejects.toEqual(
+      identityFailure('NotAuthorizedException'),
+    );
+    expect((await AuthService.signIn({ username: MOVED_PHONE, password: FIRST })).getUsername()).toBe(generatedUsername);
   });
 
   it('changes the password', async () => {
     await expect(AuthService.updateUserPassword(THIRD, SECOND)).rejects.toEqual(identityFailure('NotAuthorizedException'));
     await expect(AuthService.updateUserPassword(FIRST, SECOND)).resolves.toBe('SUCCESS');
-    await expect(AuthService.signIn({ username: NEW_PHONE, password: FIRST })).rejects.toEqual(
+    await expect(AuthService.signIn({ username: MOVED_PHONE, password: FIRST })).rejects.toEqual(
       identityFailure('NotAuthorizedException'),
     );
-    await expect(AuthService.signIn({ username: NEW_PHONE, password: SECOND })).resolves.toBeDefined();
+    await expect(AuthService.signIn({ username: MOVED_PHONE, password: SECOND })).resolves.toBeDefined();
   });
 });
 
@@ -232,7 +240,7 @@ describe('signing out', () => {
       await expect(AuthService.updateUserPassword(SECOND, THIRD)).rejects.toEqual(identityFailure('NotSignedInException'));
     });
     expect(operations).toEqual([]);
-    await expect(AuthService.signIn({ username: NEW_PHONE, password: SECOND })).resolves.toBeDefined();
+    await expect(AuthService.signIn({ username: MOVED_PHONE, password: SECOND })).resolves.toBeDefined();
     await AuthService.signOut();
   });
 });

@@ -30,4 +30,9 @@ export function getFullContentUri(contentId: Id, format = 'epub'): string {
   return `${config.apiBaseUrl}/contents/${contentId}/${format}/`;
 }
 
-export const ContentService = { getFeedData, getContent, getContentQuestions, logReadingTime, getFullContentUri };
+/** The full-text page's status, without its body: a frame never reports the status of what it loads. */
+export function checkFullContent(uri: string): Promise<Response> {
+  return fetch(uri, { method: 'HEAD' });
+}
+
+export const ContentService = { getFeedData, getContent, getContentQuestions, logReadingTime, getFullContentUri, checkFullContent };

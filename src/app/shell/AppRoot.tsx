@@ -15,6 +15,17 @@ function markReady(): void {
   isReadyRef.current = true;
 }
 
+/** The root stack with the busy overlay and the error dialog above every screen. */
+export function AppScreens() {
+  return (
+    <>
+      <RootNavigator />
+      <BusyOverlay />
+      <ErrorDialog />
+    </>
+  );
+}
+
 /** Navigation with the two overlays above every screen, and the start-up location lookup. */
 export function AppRoot() {
   const dispatch = useAppDispatch();
@@ -30,9 +41,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} linking={linking} fallback={<Text>Loading...</Text>} onReady={markReady}>
-        <RootNavigator />
-        <BusyOverlay />
-        <ErrorDialog />
+        <AppScreens />
       </NavigationContainer>
       <AlertHost />
     </SafeAreaProvider>

@@ -7,14 +7,23 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** True once the container reported ready or the app root was first shown. */
 export const isReadyRef: { current: boolean } = { current: false };
 
+type NavigateOptions = { merge?: boolean; pop?: boolean };
+
+/** A root route with the parameters that route takes, as for `navigation.navigate`. */
+export type RootNavigateArgs<Name extends RootRouteName> = Name extends unknown
+  ? undefined extends RootStackParamList[Name]
+    ? [name: Name, params?: RootStackParamList[Name], options?: NavigateOptions]
+    : [name: Name, params: RootStackParamList[Name], options?: NavigateOptions]
+  : never;
+
 /**
  * Navigation for code outside any screen. A call made before the container is
  * ready is dropped, not queued.
  */
-export function navigate<Name extends RootRouteName>(name: Name, params?: RootStackParamList[Name]): void {
+export function navigate<Name extends RootRouteName>(...args: RootNavigateArgs<Name>): void {
   if (isReadyRef.current && navigationRef.isReady()) {
-    (navigationRef.navigate as (route: RootRouteName, routeParams?: object) => void)(name, params);
+    navigationRef.navigate<Name>(...args);
     return;
   }
-  console.warn('NavigationService: the navigation container is not mounted yet, navigation is impossible', name);
+  console.warn('NavigationService: the navigation container is not mounted yet, navigation is impossible', args[0]);
 }

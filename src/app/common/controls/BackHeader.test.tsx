@@ -3,25 +3,26 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { BackKeys } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
-import { BackHeader, type BackHeaderProps } from './BackHeader';
+import { BackHeader } from './BackHeader';
 
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-type Target = Pick<BackHeaderProps, 'nav' | 'navScreen' | 'params'>;
+type Target = BackKeys & { params?: object };
 
-// A real two-level navigator: `Tab` holds a list and a detail screen, `Content` a preview.
+// A real two-level navigator: `Meeting` holds a list and a detail screen, `Content` a preview.
 function renderApp(target: Target) {
   function Detail({ navigation }: NativeStackScreenProps<ParamListBase>) {
     return <BackHeader navigation={navigation} title="Meeting" subtitle="On Trust" {...target} />;
   }
   const Label = ({ route }: NativeStackScreenProps<ParamListBase>) => <Text>{route.name}</Text>;
-  const TabStack = () => (
+  const MeetingStack = () => (
     <Inner.Navigator screenOptions={stackScreenOptions}>
-      <Inner.Screen name="ListScreen" component={Label} />
-      <Inner.Screen name="DetailScreen" component={Detail} />
+      <Inner.Screen name="MeetingListScreen" component={Label} />
+      <Inner.Screen name="JoinMeetingScreen" component={Detail} />
     </Inner.Navigator>
   );
   const ContentStack = () => (
@@ -32,7 +33,7 @@ function renderApp(target: Target) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={stackScreenOptions}>
-        <Root.Screen name="Tab" component={TabStack} />
+        <Root.Screen name="Meeting" component={MeetingStack} />
         <Root.Screen name="Content" component={ContentStack} />
       </Root.Navigator>
     </NavigationContainer>,
@@ -40,8 +41,8 @@ function renderApp(target: Target) {
 }
 
 async function openDetail() {
-  await screen.findByText('ListScreen');
-  act(() => navigationRef.navigate('Tab', { screen: 'DetailScreen' }));
+  await screen.findByText('MeetingListScreen');
+  act(() => navigationRef.navigate('Meeting', { screen: 'JoinMeetingScreen' }));
   await screen.findByText('Meeting');
 }
 
@@ -58,12 +59,12 @@ describe('BackHeader', () => {
   });
 
   it('returns to a screen already in the stack instead of opening a second copy', async () => {
-    renderApp({ nav: 'Tab', navScreen: 'ListScreen' });
+    renderApp({ nav: 'Meeting', navScreen: 'MeetingListScreen' });
     await openDetail();
     fireEvent.press(screen.getByTestId('back-button'));
-    await screen.findByText('ListScreen');
-    const tab = navigationRef.getRootState()?.routes.at(0)?.state;
-    expect(tab?.routes?.map((route) => route.name)).toEqual(['ListScreen']);
+    await screen.findByText('MeetingListScreen');
+    const meetings = navigationRef.getRootState()?.routes.at(0)?.state;
+    expect(meetings?.routes?.map((route) => route.name)).toEqual(['MeetingListScreen']);
   });
 
   it.each<[string, Target]>([
@@ -74,8 +75,8 @@ describe('BackHeader', () => {
     renderApp(target);
     await openDetail();
     fireEvent.press(screen.getByTestId('back-button'));
-    await screen.findByText('ListScreen');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ListScreen');
+    await screen.findByText('MeetingListScreen');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MeetingListScreen');
   });
 
   it('shows the title and subtitle', async () => {

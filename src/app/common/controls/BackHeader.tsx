@@ -1,16 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { returnTo } from '../../shell/backNavigation';
+import type { BackKeys } from '../../shell/routes';
 import { BackArrowButton } from './BackArrowButton';
 import { ScreenTitle } from './ScreenTitle';
 
-export type BackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+export type BackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
-export type BackHeaderProps = {
+/** `nav` and `navScreen`: the root route and its screen to return to, used only together. */
+export type BackHeaderProps = BackKeys & {
   navigation: BackNavigation;
-  /** Root route to return to; used only together with `navScreen`. */
-  nav?: string;
-  navScreen?: string;
   params?: object;
   title?: string;
   subtitle?: string;
@@ -19,13 +19,11 @@ export type BackHeaderProps = {
   headerStyle?: StyleProp<ViewStyle>;
 };
 
-function goBackFrom({ navigation, nav, navScreen, params }: Pick<BackHeaderProps, 'navigation' | 'nav' | 'navScreen' | 'params'>) {
-  if (nav && navScreen) {
-    // Back to a screen already in the stacks, not a second copy of it on top.
-    navigation.navigate(nav, { screen: navScreen, params: { ...params }, pop: true }, { pop: true });
-  } else {
-    navigation.goBack();
-  }
+type BackTarget = BackKeys & Pick<BackHeaderProps, 'navigation' | 'params'>;
+
+function goBackFrom({ navigation, params, ...target }: BackTarget) {
+  // Back to a screen already in the stacks, not a second copy of it on top.
+  if (!returnTo(navigation, target, { params: { ...params }, pop: true })) navigation.goBack();
 }
 
 export function BackHeader({ title, subtitle, titleStyle, subtitleStyle, headerStyle, ...target }: BackHeaderProps) {

@@ -9,4 +9,5 @@ export {
   type PlaceLookups,
   type PlaceSearchSession,
 } from './placeSearchSession';
+export { useMapsPlaceSearch } from './useMapsPlaceSearch';
 export { usePlaceSearch, type PlaceSearch } from './usePlaceSearch';

@@ -1,22 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Provider } from 'react-redux';
 import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
 import type { PhoneValue } from './phoneValue';
 
 beforeAll(() => Font.loadAsync(Ionicons.font));
 
-// The field reads only the country slice.
+// The field starts on the country it is given.
 function renderField(countryAlpha2: string, props: PhoneNumberFieldProps = {}) {
-  const countries = { id: '', chosen_address: '', country_name: '', country_alpha2: countryAlpha2 };
-  const store = configureStore({ reducer: { countries: () => countries } });
-  return render(
-    <Provider store={store}>
-      <PhoneNumberField label="Phone" showFlags showDialCode dropdownIcon {...props} />
-    </Provider>,
-  );
+  return render(<PhoneNumberField countryAlpha2={countryAlpha2} label="Phone" showFlags showDialCode dropdownIcon {...props} />);
 }
 
 describe('PhoneNumberField', () => {

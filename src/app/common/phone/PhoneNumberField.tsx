@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useAppSelector } from '../../shell/hooks';
 import { AppText } from '../controls/AppText';
 import { Images } from '../images';
 import { Theme } from '../theme';
@@ -13,6 +12,8 @@ import type { PhoneValue } from './phoneValue';
 const DEFAULT_COUNTRY = 'US';
 
 export type PhoneNumberFieldProps = {
+  /** Two-letter code of the country the field starts on (the position's country); empty when not known. */
+  countryAlpha2?: string;
   label?: ReactNode;
   subText?: ReactNode;
   /** Style of the label. */
@@ -42,6 +43,7 @@ const { height, borderRadius, borderWidth, borderColor, backgroundColor, padding
 
 /** The labelled phone field of the forms: a country choice and the masked national number. */
 export function PhoneNumberField({
+  countryAlpha2,
   label,
   subText,
   text,
@@ -60,8 +62,7 @@ export function PhoneNumberField({
   showDialCode = false,
   testID = 'phone',
 }: PhoneNumberFieldProps) {
-  const alpha2 = useAppSelector((state) => state.countries.country_alpha2);
-  const defaultCountry = alpha2 ? alpha2.toUpperCase() : DEFAULT_COUNTRY;
+  const defaultCountry = countryAlpha2 ? countryAlpha2.toUpperCase() : DEFAULT_COUNTRY;
 
   return (
     <View style={[labelStyles.container, width === undefined ? null : { width }]}>

@@ -1,9 +1,10 @@
 // The questions screen over a real store; it loads nothing itself.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ResourceObject } from '../../services/jsonApi';
+import type { QuestionsParams } from '../../shell/routes';
 import { createAppStore, type AppStore } from '../../shell/store';
+import { renderScreen } from '../../shell/testing/renderScreen';
 import { getContentQuestionsSuccess } from '../../state/contents';
-import { renderContentStack } from './testing/contentNavigator';
 
 const question = (id: string, text?: string): ResourceObject => ({ type: 'Question', id, attributes: text === undefined ? {} : { text } });
 
@@ -13,8 +14,8 @@ function storeWith(contentId: string | number, questions: ResourceObject[]): App
   return store;
 }
 
-function openQuestions(store: AppStore, params: Record<string, unknown>) {
-  renderContentStack(store, [{ name: 'ContentQuestionsScreen', params: { title: 'Salt', ...params } }]);
+function openQuestions(store: AppStore, params: QuestionsParams) {
+  renderScreen(store, 'Content', { screen: 'ContentQuestionsScreen', params: { title: 'Salt', ...params } });
 }
 
 const THREE = [question('1', 'Why salt?'), question('2', 'Which trade route?'), question('3', 'What would you keep?')];

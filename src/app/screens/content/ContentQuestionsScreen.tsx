@@ -1,15 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, BackHeader, constants, ScreenContainer, Theme } from '../../common';
 import { useAppSelector } from '../../shell/hooks';
-import type { ContentStackParamList } from '../../shell/routes';
-import type { MeetingRouteParams } from '../routeParams';
+import type { ContentStackScreenProps, QuestionsParams } from '../../shell/routes';
 import { QuestionItem } from './QuestionItem';
 import { questionRows, questionsEntryOf } from './questionRows';
 
-export type ContentQuestionsScreenProps = NativeStackScreenProps<ContentStackParamList, 'ContentQuestionsScreen'>;
+export type ContentQuestionsScreenProps = ContentStackScreenProps<'ContentQuestionsScreen'>;
 
 function nameText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -17,7 +15,8 @@ function nameText(value: unknown): string {
 
 /** The writer's questions for the group conversation, loaded before this screen opens. */
 export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsScreenProps) {
-  const { contentId, title, authorInfo } = (route.params ?? {}) as MeetingRouteParams;
+  const params: QuestionsParams = { ...route.params };
+  const { contentId, title, authorInfo } = params;
   const entries = useAppSelector((state) => state.contents.questions);
   const rows = questionRows(questionsEntryOf(entries, contentId));
   const writer = `${nameText(authorInfo?.first_name)} ${nameText(authorInfo?.last_name)}`.trim();

@@ -5,9 +5,9 @@ import { config } from '../../config';
 import { ContentService } from '../../services/ContentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { AppStore } from '../../shell/store';
+import { currentRoute, renderScreen } from '../../shell/testing/renderScreen';
 import type { MeetingRecord } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
-import { contentNavigation, renderContentStack } from './testing/contentNavigator';
 import { firstUpcomingMeeting, type JoinedMeeting } from './testing/readingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
@@ -44,7 +44,7 @@ function readerParams(contentId: string) {
 }
 
 function openReader(contentId: string) {
-  renderContentStack(store, [{ name: 'ContentScreen', params: readerParams(contentId) }]);
+  renderScreen(store, 'Content', { screen: 'ContentScreen', params: readerParams(contentId) });
 }
 
 describe('ContentScreen', () => {
@@ -77,14 +77,12 @@ describe('ContentScreen', () => {
   });
 
   it('"Go back" on the message leaves the reader', async () => {
-    renderContentStack(store, [
-      { name: 'PreviewContentScreen', params: { contentId: '7' } },
-      { name: 'ContentScreen', params: readerParams('7') },
-    ]);
+    // The content preview lies below the reader.
+    renderScreen(store, 'Content', { screen: 'ContentScreen', params: readerParams('7'), initial: false });
     fireEvent(await screen.findByTestId('content-web-view'), 'httpError', { nativeEvent: { statusCode: 404 } });
     fireEvent.press(screen.getByText('Go back'));
     await act(async () => undefined);
-    expect(contentNavigation.getCurrentRoute()?.name).toBe('PreviewContentScreen');
+    expect(currentRoute().name).toBe('PreviewContentScreen');
   });
 
   it('"See questions" loads the questions and shows them numbered from 1, the reader\'s logger halted', async () => {
@@ -93,7 +91,7 @@ describe('ContentScreen', () => {
 
     fireEvent.press(screen.getByText('See questions'));
     expect(await screen.findByText('Jane Doe has prepared these questions for your group conversation')).toBeTruthy();
-    expect(contentNavigation.getCurrentRoute()?.params).toEqual(readerParams(joined.contentId));
+    expect(currentRoute().params).toEqual(readerParams(joined.contentId));
     expect(log).toHaveBeenLastCalledWith('Reading time logger halted.');
 
     const entry = store.getState().contents.questions.find((stored) => stored.contentId === joined.contentId);

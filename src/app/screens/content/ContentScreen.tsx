@@ -1,21 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader, colors, constants, PrimaryButton, ScreenContainer, screenDimensions, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import type { ContentStackParamList } from '../../shell/routes';
+import type { ContentStackScreenProps, ReaderParams } from '../../shell/routes';
 import { getContentQuestions } from '../../state/contents';
-import type { MeetingRouteParams } from '../routeParams';
 import { EpubContent } from './EpubContent';
 import { ReadingTimeLogger } from './ReadingTimeLogger';
 
-export type ContentScreenProps = NativeStackScreenProps<ContentStackParamList, 'ContentScreen'>;
+export type ContentScreenProps = ContentStackScreenProps<'ContentScreen'>;
 
 /** The full text of a joined meeting's content; reading time is booked while it is in front. */
 export function ContentScreen({ navigation, route }: ContentScreenProps) {
-  const params = (route.params ?? {}) as MeetingRouteParams;
+  const params: ReaderParams = { ...route.params };
   const { contentId, title, curMeeting } = params;
   const token = useAppSelector((state) => state.user.id_token);
   const dispatch = useAppDispatch();

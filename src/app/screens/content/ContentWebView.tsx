@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { colors } from '../../common';
-import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from './epubLog';
+import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from '../../state/reader/epubLog';
 
 const ANY_ORIGIN = ['*'];
 

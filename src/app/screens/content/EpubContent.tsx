@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ContentService } from '../../services/ContentService';
+import { fullTextUri } from '../../state/reader/fullText';
 import { ContentWebView } from './ContentWebView';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
@@ -10,7 +10,8 @@ export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
 
-  if (contentId === undefined || failed) {
+  const uri = fullTextUri(contentId);
+  if (uri === undefined || failed) {
     return (
       <ReaderLoadFailure
         onGoBack={onGoBack}
@@ -22,6 +23,6 @@ export function EpubContent({ contentId, onGoBack }: EpubContentProps) {
     );
   }
   return (
-    <ContentWebView key={attempt} uri={ContentService.getFullContentUri(contentId, 'html')} onFailed={() => setFailed(true)} />
+    <ContentWebView key={attempt} uri={uri} onFailed={() => setFailed(true)} />
   );
 }

@@ -1,16 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, Theme } from '../../common';
-import { ContentService } from '../../services/ContentService';
+import { logLoadEnd } from '../../state/reader/epubLog';
+import { useFullTextLoad } from '../../state/reader/fullText';
 import type { EpubContentProps } from './epubContentTypes';
-import { logLoadEnd, logLoadStart, warnHttpError, warnLoadError } from './epubLog';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
-
-type LoadState = 'loading' | 'loaded' | 'failed';
-
-/** What is known of one load: an address and its attempt. */
-type LoadResult = { load: string; state: Exclude<LoadState, 'loading'> };
 
 const frameStyle: CSSProperties = {
   border: 0,
@@ -19,41 +14,12 @@ const frameStyle: CSSProperties = {
   backgroundColor: colors.lorvaneTransparent,
 };
 
-/**
- * The full text in a frame. A frame never reports the answer's status, so the same
- * address is asked for with HEAD alongside the load; an error status or no answer
- * replaces the frame by the failure message.
- */
+/** The full text in a frame; an error status or no answer replaces the frame by the failure message. */
 export function EpubContent({ contentId, title, onGoBack }: EpubContentProps) {
-  const uri = contentId === undefined ? undefined : ContentService.getFullContentUri(contentId, 'html');
-  const [attempt, setAttempt] = useState(0);
-  const [result, setResult] = useState<LoadResult>();
-  const load = `${attempt} ${uri}`;
-  const state: LoadState = result?.load === load ? result.state : 'loading';
-
-  useEffect(() => {
-    if (uri === undefined) return undefined;
-    let current = true;
-    logLoadStart(undefined, uri);
-    fetch(uri, { method: 'HEAD' }).then(
-      (response) => {
-        if (!current || response.ok) return;
-        warnHttpError({ url: uri, statusCode: response.status, description: response.statusText });
-        setResult({ load, state: 'failed' });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        warnLoadError({ url: uri, description: error instanceof Error ? error.message : String(error) });
-        setResult({ load, state: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri, load]);
+  const { uri, attempt, state, loaded, retry } = useFullTextLoad(contentId);
 
   if (uri === undefined || state === 'failed') {
-    return <ReaderLoadFailure onGoBack={onGoBack} onRetry={() => setAttempt((count) => count + 1)} />;
+    return <ReaderLoadFailure onGoBack={onGoBack} onRetry={retry} />;
   }
   return (
     <View style={styles.frame}>
@@ -65,7 +31,7 @@ export function EpubContent({ contentId, title, onGoBack }: EpubContentProps) {
         style={frameStyle}
         onLoad={() => {
           logLoadEnd(uri);
-          setResult((previous) => (previous?.load === load && previous.state === 'failed' ? previous : { load, state: 'loaded' }));
+          loaded();
         }}
       />
       {state === 'loading' ? (

@@ -6,13 +6,13 @@ import { ContentService } from '../../services/ContentService';
 import { MeetingService } from '../../services/MeetingService';
 import type { SingleDocument } from '../../services/resourceTypes';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { PreviewContentParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
+import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContentSuccess } from '../../state/contents';
 import { addCurrentGeolocation, addIPv4 } from '../../state/geolocation';
 import { getSubscription } from '../../state/payment';
 import { signedInStore } from '../../state/testing/signedIn';
-import type { MeetingRouteParams } from '../routeParams';
-import { contentNavigation, probedParams, renderContentStack } from './testing/contentNavigator';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -47,11 +47,13 @@ async function storeOf(account: SandboxAccount, position = AMSTERDAM): Promise<A
   return store;
 }
 
-function openPreview(store: AppStore, params: MeetingRouteParams) {
-  renderContentStack(store, [{ name: 'PreviewContentScreen', params }]);
+function openPreview(store: AppStore, params: PreviewContentParams) {
+  renderScreen(store, 'Content', { screen: 'PreviewContentScreen', params });
 }
 
-const where = () => screen.queryByText(/^(Meeting|Tab|Auth)\//)?.props.children;
+/** The root route and screen in front, e.g. "Meeting/MeetingListScreen". */
+const where = frontRoute;
+const STAYED = 'Content/PreviewContentScreen';
 
 describe('"Find meeting"', () => {
   it.each<[string, SandboxAccount, keyof typeof nearby]>([
@@ -69,7 +71,7 @@ describe('"Find meeting"', () => {
     await waitFor(() => expect(where()).toBe('Meeting/MeetingListScreen'));
 
     const document = store.getState().contents.contents.find((stored) => stored.data?.id === contentId);
-    const record = probedParams();
+    const record = paramsOf('MeetingListScreen');
     expect(record).toEqual(
       expect.objectContaining({
         feedProps,
@@ -90,8 +92,8 @@ describe('"Find meeting"', () => {
     openPreview(store, { contentId: nearby.withoutMeetings });
     fireEvent.press(await screen.findByText('Find meeting'));
     expect(await screen.findByTestId('membership-dialog')).toBeTruthy();
-    expect(where()).toBeUndefined();
-    expect(contentNavigation.getCurrentRoute()?.name).toBe('PreviewContentScreen');
+    expect(where()).toBe(STAYED);
+    expect(currentRoute().name).toBe('PreviewContentScreen');
 
     fireEvent.press(screen.getByText('No thanks'));
     await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
@@ -103,7 +105,7 @@ describe('"Find meeting"', () => {
     fireEvent.press(await screen.findByText('Find meeting'));
     fireEvent.press(await screen.findByText('Continue'));
     await waitFor(() => expect(where()).toBe('Auth/SignupEmailScreen'));
-    expect(probedParams()).toEqual(
+    expect(paramsOf('SignupEmailScreen')).toEqual(
       expect.objectContaining({ contentId: nearby.withoutMeetings, nextMeeting: [], emailnav: 'Content', emailnavScreen: 'PreviewContentScreen' }),
     );
   });
@@ -116,7 +118,7 @@ describe('"Find meeting"', () => {
     fireEvent.press(await screen.findByText('Find meeting'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0][0]).toBe('Something went wrong ):');
-    expect(where()).toBeUndefined();
+    expect(where()).toBe(STAYED);
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
     expect(screen.getByTestId('find-meeting')).toBeEnabled();
 
@@ -138,7 +140,7 @@ describe('"Find meeting"', () => {
     openPreview(store, { feedProps });
     fireEvent.press(await screen.findByText('Find meeting'));
     await waitFor(() => expect(where()).toBe('Meeting/MeetingListScreen'));
-    expect(probedParams()).toEqual(expect.objectContaining({ title: 'Card title', imageUrl: 'https://pictures.test/card.png' }));
+    expect(paramsOf('MeetingListScreen')).toEqual(expect.objectContaining({ title: 'Card title', imageUrl: 'https://pictures.test/card.png' }));
     await act(async () => release());
   });
 
@@ -210,7 +212,7 @@ describe('what the preview shows', () => {
     expect(screen.queryByText('To continue reading, join a meeting')).toBeNull();
   });
 
-  it.each<[string, string, MeetingRouteParams]>([
+  it.each<[string, string, PreviewContentParams]>([
     ['from the home carousel', 'Tab/Home', { feedProps: { contentId: '1' } }],
     ['from a notification', 'Tab/Notification', { nav: 'Tab', navScreen: 'Notification', contentId: '1' }],
     ['with a route but no screen', 'Tab/Home', { nav: 'Meeting', contentId: '1' }],
@@ -226,7 +228,7 @@ describe('what the preview shows', () => {
     await waitFor(() => expect(screen.getByTestId('author-line-name')).toHaveTextContent(/\S/));
     fireEvent.press(screen.getByTestId('author-line-name'));
     await waitFor(() => expect(where()).toBe('Meeting/UserProfileScreen'));
-    const record = probedParams();
+    const record = paramsOf('UserProfileScreen');
     expect(record).toEqual(
       expect.objectContaining({
         ...params,

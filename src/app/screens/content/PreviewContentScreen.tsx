@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,22 +13,19 @@ import {
   screenDimensions,
   Theme,
 } from '../../common';
+import { returnTo } from '../../shell/backNavigation';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { ContentStackScreenProps, MeetingRouteParams, UserProfileParams } from '../../shell/routes';
 import { getContent } from '../../state/contents';
 import { getMeetings } from '../../state/meetings';
 import { getUserByAuthorId } from '../../state/user';
 import { isMember } from '../meeting/meetingStatus';
-import type { MeetingRouteParams } from '../routeParams';
 import { AuthorLine, MembershipDialog, ShareMenuButton, TagList } from '../shared';
 import { contentDocumentOf, contentPreviewOf, previewContentId } from './previewContent';
 
-type RootNavigate = (route: string, params?: object) => void;
-
 /** One content: picture, title, writer, tags, perspective, a preview of the text, and the way to its meetings. */
-export function PreviewContentScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = useMemo(() => ({ ...(route.params as MeetingRouteParams | undefined) }), [route.params]);
+export function PreviewContentScreen({ navigation, route }: ContentStackScreenProps<'PreviewContentScreen'>) {
+  const params: MeetingRouteParams = useMemo(() => ({ ...route.params }), [route.params]);
   const contentId = previewContentId(params);
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -53,11 +49,8 @@ export function PreviewContentScreen() {
     if (contentId !== undefined) dispatch(getContent(token, contentId));
   }, [contentId, token, dispatch]);
 
-  const navigateRoot = navigation.navigate as RootNavigate;
-
   const goBack = () => {
-    if (params.nav && params.navScreen) navigateRoot(params.nav, { screen: params.navScreen });
-    else navigateRoot('Tab', { screen: 'Home' });
+    if (!returnTo(navigation, params)) navigation.navigate('Tab', { screen: 'Home' });
   };
 
   const openAuthor = async () => {
@@ -67,8 +60,8 @@ export function PreviewContentScreen() {
     const otherUser = await dispatch(getUserByAuthorId(token, author.id));
     busy.current = false;
     if (otherUser === undefined) return;
-    const next: MeetingRouteParams = { ...params, otherUser, author, back: { nav: 'Content', screen: 'PreviewContentScreen' } };
-    navigateRoot('Meeting', { screen: 'UserProfileScreen', params: next });
+    const next: UserProfileParams = { ...params, otherUser, author, back: { nav: 'Content', screen: 'PreviewContentScreen' } };
+    navigation.navigate('Meeting', { screen: 'UserProfileScreen', params: next });
   };
 
   const findMeeting = async () => {
@@ -83,13 +76,13 @@ export function PreviewContentScreen() {
     if (answer === undefined) return;
     const nextMeeting = answer.data ?? [];
     // Pressed before the document arrived: the Home card already knows title and picture.
-    const card = params.feedProps ?? {};
+    const card = params.feedProps;
     const next: MeetingRouteParams = {
       ...params,
-      title: content.title || (typeof card.title === 'string' ? card.title : ''),
+      title: content.title || (card?.title ?? ''),
       nextMeeting,
       contentId,
-      imageUrl: content.picture || (typeof card.url === 'string' ? card.url : ''),
+      imageUrl: content.picture || (card?.url ?? ''),
       authorInfo: content.author?.attributes,
       emailnav: 'Content',
       emailnavScreen: 'PreviewContentScreen',
@@ -99,7 +92,7 @@ export function PreviewContentScreen() {
       setMembershipOpen(true);
       return;
     }
-    navigateRoot('Meeting', { screen: 'MeetingListScreen', params: next });
+    navigation.navigate('Meeting', { screen: 'MeetingListScreen', params: next });
   };
 
   return (

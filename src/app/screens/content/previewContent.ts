@@ -2,7 +2,7 @@
 import type { ResourceObject } from '../../services/jsonApi';
 import type { Id, SingleDocument } from '../../services/resourceTypes';
 import { enforceHttps } from '../../state/utils';
-import type { MeetingRouteParams } from '../routeParams';
+import type { MeetingRouteParams } from '../../shell/routes';
 
 export type ContentPreview = {
   title: string;

@@ -1,38 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { PaymentService } from '../../services/PaymentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
-import { stackScreenOptions } from '../../shell/stackScreenOptions';
+import { navigationRef } from '../../shell/NavigationService';
 import type { AppStore } from '../../shell/store';
+import { renderScreen } from '../../shell/testing/renderScreen';
 import { getFeedData, getFeedDataSuccess } from '../../state/contents';
 import { getMeetings } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
 import { feedPageOf } from './FeedPage';
-import { MainTabs } from './MainTabs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
 sandboxForThisFile();
 
 const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
-
-const RootStack = createNativeStackNavigator<ParamListBase>();
-const ContentStack = createNativeStackNavigator<ParamListBase>();
-
-function PreviewStandIn() {
-  return null;
-}
-
-function ContentStandIn() {
-  return (
-    <ContentStack.Navigator screenOptions={stackScreenOptions}>
-      <ContentStack.Screen name="PreviewContentScreen" component={PreviewStandIn} />
-    </ContentStack.Navigator>
-  );
-}
 
 let store: AppStore;
 
@@ -41,22 +24,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The tab bar under a root stack, opened on Home as the sign-in flows open it. */
+/** The tab bar, opened on Home as the sign-in flows open it. */
 async function renderTabs() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <RootStack.Navigator screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="Tab" component={MainTabs} initialParams={{ screen: 'Home' }} />
-          <RootStack.Screen name="Content" component={ContentStandIn} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(store, 'Tab', { screen: 'Home' });
   await screen.findByTestId('home-screen');
   await settleTabBar();
-  return navigation;
+  return navigationRef;
 }
 
 async function loadFeed() {
@@ -87,7 +60,7 @@ async function joinedMeetingParams() {
   return { curMeeting: answer?.data?.[0], contentId, isJoined: true };
 }
 
-function homeStackState(navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+function homeStackState(navigation: typeof navigationRef) {
   const tabs = navigation.getRootState()?.routes[0]?.state as NavigationState | undefined;
   return tabs?.routes.find((route) => route.name === 'Home')?.state as NavigationState | undefined;
 }

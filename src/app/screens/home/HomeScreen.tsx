@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { HomeStackScreenProps } from '../../shell/routes';
 import { getSubscription } from '../../state/payment';
 import { FeedCarousel } from './FeedCarousel';
 import { feedPagesOf, type FeedPage } from './FeedPage';
@@ -12,11 +12,10 @@ const CAROUSEL_WIDTH = screenDimensions.width / 1.1;
 const CAROUSEL_HEIGHT = screenDimensions.height / 1.5;
 
 /** The contents with meetings in the member's area, as a carousel of cards. */
-export function HomeScreen() {
+export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const idToken = useAppSelector((state) => state.user.id_token);
   const feed = useAppSelector((state) => state.contents.feed);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const pages = useMemo(() => feedPagesOf(feed), [feed]);
 
   // The membership status is asked once per tab bar life: the screen stays mounted behind the other tabs.

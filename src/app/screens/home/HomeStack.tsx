@@ -1,7 +1,6 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import type { HomeStackParamList, MainTabsParamList } from '../../shell/routes';
+import type { HomeStackParamList, MainTabScreenProps } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { JoinMeetingScreen } from '../meeting/JoinMeetingScreen';
 import { HomeScreen } from './HomeScreen';
@@ -9,7 +8,7 @@ import { HomeScreen } from './HomeScreen';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The Home tab: the feed, and joined meetings so the tab bar stays in view. */
-export function HomeStack({ navigation }: BottomTabScreenProps<MainTabsParamList, 'Home'>) {
+export function HomeStack({ navigation }: MainTabScreenProps<'Home'>) {
   // Pressing the tab always lands on the feed, also from a meeting opened in this tab.
   useEffect(
     () =>

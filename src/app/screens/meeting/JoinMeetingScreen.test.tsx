@@ -5,6 +5,9 @@ import { Alert, Share } from 'react-native';
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { JoinMeetingParams } from '../../shell/routes';
+import type { AppStore } from '../../shell/store';
+import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContent } from '../../state/contents';
 import { hideError } from '../../state/error';
 import { getMeeting, type MeetingRecord } from '../../state/meetings';
@@ -12,16 +15,7 @@ import { dayjs } from '../../state/utils/dayjs';
 import { meetingFields, participantUserId } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
-import {
-  contentIdOf,
-  currentRoute,
-  rootRouteOf,
-  openMeetingScreen,
-  searchedList,
-  searchMeetings,
-  signInAs,
-  type SignedIn,
-} from './testing/meetingScreens';
+import { contentIdOf, feedContentsLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -47,6 +41,13 @@ afterEach(() => {
   member.store.dispatch(hideError());
 });
 
+/** The join screen in the meeting stack, or, joined, in the Home tab; drawn once the feed's contents are in. */
+async function openJoinScreen(store: AppStore, root: 'Meeting' | 'Tab', params: JoinMeetingParams): Promise<void> {
+  if (root === 'Tab') renderScreen(store, 'Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params } });
+  else renderScreen(store, 'Meeting', { screen: 'JoinMeetingScreen', params });
+  await feedContentsLoaded(store);
+}
+
 /** The searched meetings of a content, and its document in the store, as the preview leaves them. */
 async function found(who: SignedIn, title: string) {
   const contentId = contentIdOf(who, title);
@@ -59,9 +60,9 @@ async function openFromList(who: SignedIn, title: string, pick: (meeting: Meetin
   const curMeeting = meetings.find(pick);
   if (curMeeting === undefined) throw new Error(`no such meeting of "${title}"`);
   const params = { contentId, title, curMeeting, isJoined: hasJoinedMeeting(curMeeting, who.userId) };
-  const navigation = await openMeetingScreen(who.store, 'Meeting', 'JoinMeetingScreen', params);
+  await openJoinScreen(who.store, 'Meeting', params);
   await screen.findByText(title);
-  return { navigation, params, curMeeting };
+  return { params, curMeeting };
 }
 
 const seatsTaken = (count: number) => (meeting: MeetingRecord) => meetingFields(meeting).participants.length === count;
@@ -96,7 +97,7 @@ function agreeButtonDisabled(): boolean {
 
 describe('joining', () => {
   it('"I agree" joins, shows the success view, then the meeting as joined inside the Home tab', async () => {
-    const { navigation, params, curMeeting } = await openFromList(member, NIGHT_TRAIN, notJoinedBy(member));
+    const { params, curMeeting } = await openFromList(member, NIGHT_TRAIN, notJoinedBy(member));
     const before = await participantCount(curMeeting.id);
     expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
     expect(screen.getByText('Hosted by a Lorvane member')).toBeTruthy();
@@ -113,12 +114,11 @@ describe('joining', () => {
     expect(member.store.getState().meetings.joinedMeetings.map((join) => join.meetingId)).toEqual([curMeeting.id]);
 
     await screen.findByTestId('joined-meeting-view', {}, { timeout: 5000 });
-    const opened = currentRoute(navigation);
-    expect(opened.name).toBe('JoinMeetingScreen');
-    expect(rootRouteOf(navigation)).toBe('Tab');
-    expect(opened.params).toEqual({ ...params, isJoined: true, curMeeting: expect.objectContaining({ id: curMeeting.id }) });
+    expect(frontRoute()).toBe('Tab/Home');
+    const opened = paramsOf('JoinMeetingScreen');
+    expect(opened).toEqual({ ...params, isJoined: true, curMeeting: expect.objectContaining({ id: curMeeting.id }) });
     // The joined view counts the member among the participants.
-    expect(hasJoinedMeeting(opened.params.curMeeting, member.userId)).toBe(true);
+    expect(hasJoinedMeeting(opened?.curMeeting, member.userId)).toBe(true);
     expect(screen.queryByTestId('meeting-back')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -185,13 +185,13 @@ describe('joining', () => {
 
   it('a user who is not a member gets the membership offer instead of the agreement', async () => {
     const guest = await signInAs(GUEST);
-    const { params, navigation } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
+    const { params } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
     fireEvent.press(screen.getByTestId('meeting-join'));
     expect(await screen.findByTestId('membership-dialog')).toBeTruthy();
     expect(screen.queryByTestId('join-agreement-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('membership-dialog-continue'));
     await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
-    expect(currentRoute(navigation)).toEqual({ name: 'SignupEmailScreen', params });
+    expect(currentRoute()).toEqual({ name: 'SignupEmailScreen', params });
   });
 });
 
@@ -200,9 +200,9 @@ async function openJoined(title: string) {
   const curMeeting = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
   if (curMeeting === undefined) throw new Error(`the member has joined no meeting of "${title}"`);
   const params = { contentId, title, curMeeting, isJoined: true };
-  const navigation = await openMeetingScreen(member.store, 'Tab', 'JoinMeetingScreen', params);
+  await openJoinScreen(member.store, 'Tab', params);
   await screen.findByTestId('joined-meeting-view');
-  return { navigation, params, curMeeting };
+  return { params, curMeeting };
 }
 
 describe('a joined meeting', () => {
@@ -229,35 +229,35 @@ describe('a joined meeting', () => {
   });
 
   it('"Start reading" opens the reader with the screen\'s parameters', async () => {
-    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    const { params } = await openJoined(NIGHT_TRAIN);
     fireEvent.press(screen.getByText('Start reading'));
-    expect(currentRoute(navigation)).toEqual({ name: 'ContentScreen', params });
+    expect(currentRoute()).toEqual({ name: 'ContentScreen', params });
   });
 
   it('"Questions" loads the questions, then opens them', async () => {
-    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    const { params } = await openJoined(NIGHT_TRAIN);
     fireEvent.press(screen.getByText('Questions'));
-    await waitFor(() => expect(currentRoute(navigation).name).toBe('ContentQuestionsScreen'));
-    expect(currentRoute(navigation).params).toEqual(params);
+    await waitFor(() => expect(currentRoute().name).toBe('ContentQuestionsScreen'));
+    expect(currentRoute().params).toEqual(params);
     const entry = member.store.getState().contents.questions.find((candidate) => String(candidate.contentId) === params.contentId);
     expect(entry?.questions.length).toBeGreaterThan(0);
   });
 
   it('a participant\'s photo opens that member\'s profile', async () => {
-    const { navigation, params, curMeeting } = await openJoined(NIGHT_TRAIN);
+    const { params, curMeeting } = await openJoined(NIGHT_TRAIN);
     const [first] = meetingFields(curMeeting).participants;
     fireEvent.press(screen.getByTestId('seat-0-link'));
-    await waitFor(() => expect(currentRoute(navigation).name).toBe('UserProfileScreen'));
-    const opened = currentRoute(navigation).params as { otherUser?: { data?: { id?: string } }; params?: unknown };
-    expect(opened.otherUser?.data?.id).toBe(participantUserId(first));
-    expect(opened.params).toEqual(params);
+    await waitFor(() => expect(currentRoute().name).toBe('UserProfileScreen'));
+    const opened = paramsOf('UserProfileScreen');
+    expect(opened?.otherUser.data?.id).toBe(participantUserId(first));
+    expect(opened?.params).toEqual(params);
   });
 
   it('the author\'s name opens the writer\'s profile, with the way back to the Home tab', async () => {
-    const { navigation, params } = await openJoined(NIGHT_TRAIN);
+    const { params } = await openJoined(NIGHT_TRAIN);
     fireEvent.press(screen.getByTestId('author-line-name'));
-    await waitFor(() => expect(currentRoute(navigation).name).toBe('UserProfileScreen'));
-    expect(currentRoute(navigation).params).toEqual({
+    await waitFor(() => expect(currentRoute().name).toBe('UserProfileScreen'));
+    expect(currentRoute().params).toEqual({
       otherUser: expect.objectContaining({ data: expect.objectContaining({ type: 'User' }) }),
       authorInfo: expect.objectContaining({ type: 'Author' }),
       back: { nav: 'Home', screen: 'JoinMeetingScreen' },
@@ -268,9 +268,9 @@ describe('a joined meeting', () => {
 
 describe('leaving and closed meetings', () => {
   it('the back button of an open meeting returns to the list with the parameters', async () => {
-    const { navigation, params } = await openFromList(member, BOREDOM, seatsTaken(5));
+    const { params } = await openFromList(member, BOREDOM, seatsTaken(5));
     fireEvent.press(screen.getByTestId('meeting-back'));
-    expect(currentRoute(navigation)).toEqual({ name: 'MeetingListScreen', params });
+    expect(currentRoute()).toEqual({ name: 'MeetingListScreen', params });
   });
 
   it.each([
@@ -280,27 +280,27 @@ describe('leaving and closed meetings', () => {
     const contentId = contentIdOf(member, NIGHT_TRAIN);
     await member.store.dispatch(getContent(member.token, contentId));
     const curMeeting = meetingFixture({ id: '999', start, participants: participants(count) });
-    const navigation = await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { contentId, curMeeting, notification: true });
+    await openJoinScreen(member.store, 'Meeting', { contentId, curMeeting, notification: true });
     expect(await screen.findByTestId('closed-meeting-view')).toBeTruthy();
     expect(screen.getByText('Sorry, this meeting is no longer available!')).toBeTruthy();
     expect(screen.queryByTestId('meeting-seats-text')).toBeNull();
     expect(screen.queryByText('Share meeting')).toBeNull();
 
     fireEvent.press(screen.getByText('Find another meeting'));
-    await waitFor(() => expect(currentRoute(navigation)).toEqual({ name: 'PreviewContentScreen', params: { contentId } }));
+    await waitFor(() => expect(currentRoute()).toEqual({ name: 'PreviewContentScreen', params: { contentId } }));
   });
 
   it('the back button of a meeting opened from a notification returns to the notifications', async () => {
     const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
-    const navigation = await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { curMeeting, notification: true });
+    await openJoinScreen(member.store, 'Meeting', { curMeeting, notification: true });
     expect(await screen.findByTestId('open-meeting-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meeting-back'));
-    expect(currentRoute(navigation).name).toBe('Notification');
+    expect(currentRoute().name).toBe('Notification');
   });
 
   it('a content the store does not hold shows an empty title and the placeholder picture', async () => {
     const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
-    await openMeetingScreen(member.store, 'Meeting', 'JoinMeetingScreen', { contentId: '12345', curMeeting });
+    await openJoinScreen(member.store, 'Meeting', { contentId: '12345', curMeeting });
     await screen.findByTestId('open-meeting-view');
     expect(screen.getByTestId('meeting-content-title').props.children).toBe('');
     expect(screen.getByTestId('meeting-content-picture').props.source).toEqual({ uri: config.placeholderAvatarUrl });

@@ -1,16 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, Theme } from '../../common';
 import { shareMessage } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
 import type { ResourceObject } from '../../services/jsonApi';
 import { getContent, getContentQuestions } from '../../state/contents';
 import { joinMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
 import { getSubscription } from '../../state/payment';
 import { getUserByAuthorId } from '../../state/user';
-import type { MeetingRouteParams } from '../routeParams';
 import { MembershipDialog, ShareMenuButton } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
 import { joinContentOf } from './join/joinContent';
@@ -47,11 +46,12 @@ function SuccessView() {
   );
 }
 
+/** Shown in the meeting stack and, once joined, in the Home tab's stack; both hand the same parameters. */
+export type JoinMeetingScreenProps = MeetingStackScreenProps<'JoinMeetingScreen'>;
+
 /** One meeting in detail: joining it, or, once joined, reading and the questions. */
-export function JoinMeetingScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = useMemo(() => ({ ...(route.params as MeetingRouteParams | undefined) }), [route.params]);
+export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps) {
+  const params: JoinMeetingParams = useMemo(() => ({ ...route.params }), [route.params]);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
   const userRecord = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
@@ -74,7 +74,7 @@ export function JoinMeetingScreen() {
   const [findingAnother, setFindingAnother] = useState(false);
   // Presses land before a re-render can disable the button: the ref stops the second one.
   const joiningNow = useRef(false);
-  const membershipContext = useRef<MeetingRouteParams>(params);
+  const membershipContext = useRef<JoinMeetingParams>(params);
 
   useEffect(() => {
     void dispatch(getSubscription(token));
@@ -92,7 +92,7 @@ export function JoinMeetingScreen() {
     const timer = setTimeout(() => {
       setSucceeded(false);
       // The re-read meeting already lists the member among its participants.
-      const next: MeetingRouteParams = { ...params, isJoined: true, curMeeting: joinedMeeting ?? params.curMeeting };
+      const next: JoinMeetingParams = { ...params, isJoined: true, curMeeting: joinedMeeting ?? params.curMeeting };
       openJoinedMeeting(navigation, next);
     }, JOIN_SUCCESS_MS);
     return () => clearTimeout(timer);

@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import type { MeetingListParams } from '../../shell/routes';
+import { backInRootStack, currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
 import { meetingFields } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { seatsText, freeSeatsOf } from './parts/seats';
-import { contentIdOf, currentRoute, rootRouteOf, openMeetingScreen, searchMeetings, signInAs, type SignedIn } from './testing/meetingScreens';
+import { contentIdOf, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -17,10 +19,10 @@ const BOREDOM = 'A Small Defence of Boredom';
 async function openList(who: SignedIn, title: string) {
   const contentId = contentIdOf(who, title);
   const meetings = await searchMeetings(who, contentId);
-  const params = { contentId, title, emailnav: 'Content', emailnavScreen: 'PreviewContentScreen' };
-  const navigation = await openMeetingScreen(who.store, 'Meeting', 'MeetingListScreen', params);
+  const params = { contentId, title, emailnav: 'Content', emailnavScreen: 'PreviewContentScreen' } satisfies MeetingListParams;
+  renderScreen(who.store, 'Meeting', { screen: 'MeetingListScreen', params });
   await screen.findByText('Upcoming meetings');
-  return { navigation, meetings, params };
+  return { meetings, params };
 }
 
 describe('MeetingListScreen', () => {
@@ -53,26 +55,26 @@ describe('MeetingListScreen', () => {
   });
 
   it('opens a joined meeting inside the Home tab, and another one in the meeting stack', async () => {
-    const { navigation, meetings, params } = await openList(member, NIGHT_TRAIN);
+    const { meetings, params } = await openList(member, NIGHT_TRAIN);
     const joined = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
     const other = meetings.find((meeting) => !hasJoinedMeeting(meeting, member.userId));
     if (joined === undefined || other === undefined) throw new Error('the seed has a joined and an open night-train meeting');
 
     fireEvent.press(screen.getByTestId(`meeting-card-${joined.id}`));
-    expect(currentRoute(navigation)).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: true, curMeeting: joined } });
-    expect(rootRouteOf(navigation)).toBe('Tab');
+    expect(currentRoute()).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: true, curMeeting: joined } });
+    expect(frontRoute()).toBe('Tab/Home');
 
-    navigation.goBack();
+    backInRootStack();
     await screen.findByText('Upcoming meetings');
     fireEvent.press(screen.getByTestId(`meeting-card-${other.id}`));
-    expect(currentRoute(navigation)).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: false, curMeeting: other } });
-    expect(rootRouteOf(navigation)).toBe('Meeting');
+    expect(currentRoute()).toEqual({ name: 'JoinMeetingScreen', params: { ...params, isJoined: false, curMeeting: other } });
+    expect(frontRoute()).toBe('Meeting/JoinMeetingScreen');
   });
 
   it('"No" leads a member to creating a meeting', async () => {
-    const { navigation, params } = await openList(member, NIGHT_TRAIN);
+    const { params } = await openList(member, NIGHT_TRAIN);
     fireEvent.press(screen.getByTestId('meeting-list-no'));
-    expect(currentRoute(navigation)).toEqual({ name: 'CreateMeetingDateTimeScreen', params });
+    expect(currentRoute()).toEqual({ name: 'CreateMeetingDateTimeScreen', params });
   });
 
   it.each([
@@ -80,14 +82,14 @@ describe('MeetingListScreen', () => {
     ['"No"', () => 'meeting-list-no'],
   ])('a user who is not a member pressing %s gets the membership offer and goes nowhere', async (_what, target) => {
     const guest = await signInAs(GUEST);
-    const { navigation, meetings, params } = await openList(guest, NIGHT_TRAIN);
+    const { meetings, params } = await openList(guest, NIGHT_TRAIN);
     fireEvent.press(screen.getByTestId(target(meetings[0].id)));
     expect(await screen.findByTestId('membership-dialog')).toBeTruthy();
-    expect(currentRoute(navigation).name).toBe('MeetingListScreen');
+    expect(currentRoute().name).toBe('MeetingListScreen');
 
     fireEvent.press(screen.getByTestId('membership-dialog-continue'));
     await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
-    expect(currentRoute(navigation)).toEqual({
+    expect(currentRoute()).toEqual({
       name: 'SignupEmailScreen',
       params: { ...params, emailnav: 'Meeting', emailnavScreen: 'MeetingListScreen' },
     });

@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, PrimaryButton, ScreenContainer, Theme, themeColors, BackHeader } from '../../common';
 import { useAppSelector } from '../../shell/hooks';
+import type { MeetingListParams, MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
 import type { MeetingRecord } from '../../state/meetings';
-import type { MeetingRouteParams } from '../routeParams';
 import { MembershipDialog } from '../shared';
 import { searchedMeetings } from './list/meetingDays';
 import { MeetingDateList } from './list/MeetingDateList';
@@ -13,10 +12,8 @@ import { openJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMember } from './meetingStatus';
 
 /** The upcoming meetings of one content near the user, by day. */
-export function MeetingListScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = useMemo(() => ({ ...(route.params as MeetingRouteParams | undefined) }), [route.params]);
+export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps<'MeetingListScreen'>) {
+  const params: MeetingListParams = useMemo(() => ({ ...route.params }), [route.params]);
   const search = useAppSelector((state) => state.meetings.meetings);
   const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
   const userId = useAppSelector((state) => state.user.userInfo.data?.id);

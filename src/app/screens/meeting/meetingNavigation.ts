@@ -1,15 +1,14 @@
 // Ways out of the meeting screens that return to a route already in the stack
 // (the tab bar, the meeting list) instead of stacking a second copy of it.
 import type { NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../shell/routes';
-import type { MeetingRouteParams } from '../routeParams';
+import type { JoinMeetingParams, MeetingListParams, RootStackParamList } from '../../shell/routes';
 
 export type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
 const BACK_TO_EXISTING = { pop: true } as const;
 
 /** A joined meeting shows inside the Home tab, so the tab bar stays in view. */
-export function openJoinedMeeting(navigation: RootNavigation, params: MeetingRouteParams): void {
+export function openJoinedMeeting(navigation: RootNavigation, params: JoinMeetingParams): void {
   navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params, pop: true } }, BACK_TO_EXISTING);
 }
 
@@ -17,6 +16,6 @@ export function backToNotifications(navigation: RootNavigation): void {
   navigation.navigate('Tab', { screen: 'Notification', pop: true }, BACK_TO_EXISTING);
 }
 
-export function backToMeetingList(navigation: RootNavigation, params: MeetingRouteParams): void {
+export function backToMeetingList(navigation: RootNavigation, params: MeetingListParams): void {
   navigation.navigate('Meeting', { screen: 'MeetingListScreen', params, pop: true }, BACK_TO_EXISTING);
 }

@@ -9,7 +9,7 @@ import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { getCountryCodeSuccess } from '../../state/countries';
-import type { MeetingRouteParams } from '../routeParams';
+import type { MeetingRouteParams } from '../../shell/routes';
 import { MembershipDialog } from './MembershipDialog';
 import { priceText } from './membershipPrice';
 

@@ -6,7 +6,7 @@ import Modal from 'react-native-modal';
 import { AppText, BackArrowButton, constants, PrimaryButton, widgets } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getPriceWithVAT } from '../../state/payment';
-import type { MeetingRouteParams } from '../routeParams';
+import type { MeetingRouteParams } from '../../shell/routes';
 import { priceText } from './membershipPrice';
 
 const styles = widgets.membership;

@@ -1,10 +1,5 @@
-// The launch screen against the sandbox user pool and backend, inside a root stack
-// whose other routes are stand-ins that name themselves.
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+// The launch screen against the sandbox user pool and backend, in the app's root navigator.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GUEST, MEMBER, type SandboxAccount } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
@@ -14,11 +9,9 @@ import { memorySecureStore } from '../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
-import type { RootStackParamList } from '../../shell/routes';
-import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore, type RootState } from '../../shell/store';
+import { frontRoute, renderScreen } from '../../shell/testing/renderScreen';
 import { saveCognitoUserInfo, saveLoginUserInfo } from '../../state/user';
-import { PreviewStack } from './PreviewStack';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/testing/playedAppState').playedAppState);
@@ -30,18 +23,10 @@ const AMSTERDAM: RootState['geolocation'] = {
   ipv4Address: '127.0.0.1',
 };
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`stand-in ${route.name}`}</Text>;
-}
-
 type Request = { method: string; path: string; query: URLSearchParams; authorization?: string };
 
 let store: AppStore;
 let busyFlags: boolean[];
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Watches what the app sends; every request still goes to the sandbox.
 const fetchCalls = watchFetch();
@@ -62,7 +47,8 @@ function backendRequests(): Request[] {
 }
 
 const requestsTo = (method: string, path: string) => backendRequests().filter((r) => r.method === method && r.path === path);
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The root route and its screen in front, e.g. "Tab/Home". */
+const currentRoute = frontRoute;
 
 async function signInStored(account: SandboxAccount): Promise<void> {
   await AuthService.signIn({ username: account.phone, password: account.password });
@@ -78,17 +64,7 @@ function renderLaunch(geolocation?: RootState['geolocation']) {
     if (flag !== last) busyFlags.push(flag);
     last = flag;
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Preview" screenOptions={stackScreenOptions}>
-          <Root.Screen name="Preview" component={PreviewStack} />
-          <Root.Screen name="Auth" component={StandIn} />
-          <Root.Screen name="Tab" component={StandIn} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(store, 'Preview');
 }
 
 describe('LoginGuestScreen', () => {
@@ -99,7 +75,7 @@ describe('LoginGuestScreen', () => {
     expect(screen.getByText('Already a member? Log in')).toBeTruthy();
     expect(screen.getByText(/^v\S+ build \S+$/)).toBeTruthy();
     expect(screen.getByTestId('login-guest-logo')).toBeTruthy();
-    expect(currentRoute()).toBe('LoginGuestScreen');
+    expect(currentRoute()).toBe('Preview/LoginGuestScreen');
     expect(busyFlags).toEqual([]);
     expect(backendRequests()).toEqual([]);
   });
@@ -110,22 +86,21 @@ describe('LoginGuestScreen', () => {
   ])('"%s" opens Auth with %j', async (text, params) => {
     renderLaunch(AMSTERDAM);
     fireEvent.press(await screen.findByText(text));
-    await screen.findByText('stand-in Auth');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    await waitFor(() => expect(currentRoute()).toBe(`Auth/${params.screen}`));
   });
 
   it('offers the introduction from the guest actions', async () => {
     renderLaunch(AMSTERDAM);
     fireEvent.press(await screen.findByText('How does it work?'));
     expect(await screen.findByText('Lorvane is a learning platform')).toBeTruthy();
-    expect(currentRoute()).toBe('Intro1Screen');
+    expect(currentRoute()).toBe('Preview/Intro1Screen');
   });
 
   it('takes a stored session to Home once: member record once, feed once, overlay gone', async () => {
     await signInStored(MEMBER);
     renderLaunch(AMSTERDAM);
-    await screen.findByText('stand-in Tab');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
+    await screen.findByTestId('home-screen');
+    expect(currentRoute()).toBe('Tab/Home');
     await act(async () => new Promise((settle) => setTimeout(settle, 200)));
 
     expect(requestsTo('GET', '/users/me/')).toHaveLength(1);
@@ -135,7 +110,7 @@ describe('LoginGuestScreen', () => {
     expect(store.getState().contents.feed.length).toBeGreaterThan(0);
     expect(busyFlags).toEqual([true, false]);
     expect(screen.queryByText('Sign up with phone number')).toBeNull();
-    expect(currentRoute()).toBe('Tab');
+    expect(currentRoute()).toBe('Tab/Home');
   });
 
   it('asks for the feed without position and address after a short wait, and lands on Home with an empty feed', async () => {
@@ -146,7 +121,7 @@ describe('LoginGuestScreen', () => {
     expect(requestsTo('GET', '/feed/')).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(true);
 
-    await screen.findByText('stand-in Tab', {}, { timeout: 10_000 });
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     const feed = requestsTo('GET', '/feed/');
     expect(feed).toHaveLength(1);
     expect(Object.fromEntries(feed[0].query)).toMatchObject({ longitude: '', latitude: '', ip: '' });
@@ -166,13 +141,13 @@ describe('LoginGuestScreen', () => {
     }
     expect(store.getState().error.error).toBeDefined();
     expect(busyFlags).toEqual([true, false]);
-    expect(currentRoute()).toBe('LoginGuestScreen');
+    expect(currentRoute()).toBe('Preview/LoginGuestScreen');
   });
 
   it('leaves the flag down when a sign-in happens on a screen above it', async () => {
     renderLaunch(AMSTERDAM);
     fireEvent.press(await screen.findByText('Sign up with phone number'));
-    await screen.findByText('stand-in Auth');
+    await waitFor(() => expect(currentRoute()).toBe('Auth/SignupPhoneScreen'));
 
     // What the sign-up's code verification does once the number is confirmed.
     const identityUser = await AuthService.signIn({ username: GUEST.phone, password: GUEST.password });
@@ -186,14 +161,14 @@ describe('LoginGuestScreen', () => {
 
     expect(store.getState().loading.isLoading).toBe(false);
     expect(busyFlags).toEqual([]);
-    expect(currentRoute()).toBe('Auth');
+    expect(currentRoute()).toBe('Auth/SignupPhoneScreen');
     expect(requestsTo('GET', '/users/me/')).toHaveLength(1);
   });
 
   it('books a last login with the current token each time the app comes back, while mounted', async () => {
     await signInStored(MEMBER);
     renderLaunch(AMSTERDAM);
-    await screen.findByText('stand-in Tab');
+    await screen.findByTestId('home-screen');
     // Let the refreshes of the check store their tokens first.
     await act(async () => new Promise((settle) => setTimeout(settle, 300)));
 

@@ -1,10 +1,5 @@
-// The login screen against the sandbox user pool and backend, inside a root stack
-// whose Tab route is a stand-in, so that the landing on Home can be read off.
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+// The login screen against the sandbox user pool and backend, in the app's root navigator.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
@@ -12,10 +7,8 @@ import { AuthService } from '../../services/AuthService';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { watchFetch } from '../../services/testing/watchFetch';
-import type { RootStackParamList } from '../../shell/routes';
-import { stackScreenOptions } from '../../shell/stackScreenOptions';
 import { createAppStore, type AppStore } from '../../shell/store';
-import { AuthStack } from './AuthStack';
+import { currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -32,17 +25,9 @@ const national = (phone: string) => phone.replace(/^\+31/, '');
 
 const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-
-function TabStandIn() {
-  const route = useRoute();
-  return <Text>{`Tab ${JSON.stringify(route.params)}`}</Text>;
-}
-
 type Request = { url: string; target?: string; body?: Record<string, unknown> };
 
 let store: AppStore;
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Watches what the app sends; every request still goes to the sandbox.
 const fetchCalls = watchFetch();
@@ -70,16 +55,7 @@ async function renderLogin() {
     countries: { id: '', chosen_address: '', country_name: '', country_alpha2: 'nl' },
     geolocation: { coordinates: AMSTERDAM, ipv4Address: '127.0.0.1' },
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Auth" screenOptions={stackScreenOptions}>
-          <Root.Screen name="Auth" component={AuthStack} />
-          <Root.Screen name="Tab" component={TabStandIn} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(store, 'Auth', { screen: 'LoginScreen' });
   await screen.findByTestId('login-screen');
 }
 
@@ -134,9 +110,9 @@ describe('identity failures', () => {
   // the user name sent and the message shown.
   it.each<[string, string[], string, string, string]>([
     ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'Incorrect username or password.'],
-    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'User does not exist.'],
+    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'Incorrect username or password.'],
     ['a number never confirmed', [national(UNCONFIRMED.phone)], UNCONFIRMED.password, UNCONFIRMED.phone, 'User is not confirmed.'],
-    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'User does not exist.'],
+    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'Incorrect username or password.'],
   ])('shows the service message for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
     await renderLogin();
     phoneChanges.forEach(typePhone);
@@ -147,7 +123,7 @@ describe('identity failures', () => {
     expect(identityRequests()[0].body).toMatchObject({ AuthParameters: { USERNAME: username } });
     await waitFor(() => expect(loginButtonDisabled()).toBe(false));
     expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
+    expect(currentRoute().name).toBe('LoginScreen');
   });
 });
 
@@ -160,7 +136,8 @@ describe('a successful login', () => {
     pressLogin();
     expect(loginButtonDisabled()).toBe(true);
 
-    expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(frontRoute()).toBe('Tab/Home');
 
     const [initiate] = identityRequests();
     expect(initiate).toMatchObject({ target: 'InitiateAuth', body: { AuthParameters: { USERNAME: '+31612345678' } } });
@@ -168,7 +145,8 @@ describe('a successful login', () => {
     log.mockRestore();
 
     const chain = backendPaths().filter((path) => ['/users/me/', '/feed/', '/subscriptions/status/'].includes(path));
-    expect(chain).toEqual(['/users/me/', '/feed/', '/subscriptions/status/']);
+    // The login's own chain, then Home asking the status once for its tab bar.
+    expect(chain).toEqual(['/users/me/', '/feed/', '/subscriptions/status/', '/subscriptions/status/']);
     const { user, contents, payment } = store.getState();
     expect(user).toMatchObject({ isLoggedIn: true, id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/) });
     expect(user.userInfo).toMatchObject({ data: { id: expect.anything() } });
@@ -185,7 +163,8 @@ describe('a successful login', () => {
       pressLogin();
     });
 
-    expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(frontRoute()).toBe('Tab/Home');
     expect(identityRequests().filter((request) => request.target === 'InitiateAuth')).toHaveLength(1);
     expect(backendPaths().filter((path) => path === '/users/me/')).toHaveLength(1);
   });
@@ -199,7 +178,8 @@ describe('a successful login', () => {
       typePassword(MEMBER.password);
       pressLogin();
 
-      expect(await screen.findByText('Tab {"screen":"Home"}')).toBeOnTheScreen();
+      expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(frontRoute()).toBe('Tab/Home');
       expect(store.getState().user.isLoggedIn).toBe(true);
       expect(store.getState().error.error).toBeTruthy();
     } finally {

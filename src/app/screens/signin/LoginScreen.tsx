@@ -1,8 +1,5 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import {
   AppText,
@@ -18,22 +15,18 @@ import {
   type LoginValues,
 } from '../../common';
 import { PhoneNumberField, type PhoneValue } from '../../common/phone';
-import { useAppDispatch } from '../../shell/hooks';
-import type { AuthStackParamList, RootStackParamList } from '../../shell/routes';
-import type { AppStore } from '../../shell/store';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { AuthStackScreenProps } from '../../shell/routes';
+import { signInMember } from '../../state/signIn';
 import { loginRecordOf } from './login/loginRecord';
 import { loginStyles as styles } from './login/loginStyles';
-import { signInMember } from './login/signInMember';
 
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+type Props = AuthStackScreenProps<'LoginScreen'>;
 
 /** Phone number and password for a returning member; lands on Home. */
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const countryAlpha2 = useAppSelector((state) => state.countries.country_alpha2);
   const keyboardVisible = useKeyboardVisibility();
   const { control, handleSubmit } = useValidatedForm<LoginValues>(Validation.LoginForm, { password: '' });
   // Undefined until the phone field first reports a change.
@@ -48,12 +41,9 @@ export function LoginScreen({ navigation }: Props) {
       setPhoneError(constants.LOGIN_PHONE_REQUIRED);
       return;
     }
-    const outcome = await signInMember(loginRecordOf(phoneValue, password), {
-      dispatch,
-      geolocation: () => store.getState().geolocation,
-      goHome: () => navigation.navigate('Tab', { screen: 'Home' }),
-    });
+    const outcome = await dispatch(signInMember(loginRecordOf(phoneValue, password)));
     if (outcome.phoneError !== undefined) setPhoneError(outcome.phoneError);
+    if (outcome.readyForHome) navigation.navigate('Tab', { screen: 'Home' });
   };
 
   const submit = () => {
@@ -83,6 +73,7 @@ export function LoginScreen({ navigation }: Props) {
         <View style={styles.form}>
           <View testID="login-phone-field">
             <PhoneNumberField
+              countryAlpha2={countryAlpha2}
               label={constants.LOGIN_PHONE}
               showFlags
               showDialCode

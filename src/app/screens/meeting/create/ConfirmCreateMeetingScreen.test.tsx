@@ -14,11 +14,11 @@ import { getMeetings, type MeetingRecord } from '../../../state/meetings';
 import { signedInStore } from '../../../state/testing/signedIn';
 import { saveLoginUserInfo } from '../../../state/user';
 import { getFormattedDateByDate } from '../../../state/utils';
-import type { MeetingRouteParams } from '../../routeParams';
+import type { NewMeetingParams } from '../../../shell/routes';
+import { currentRoute, renderScreen } from '../../../shell/testing/renderScreen';
 import { meetingFields } from '../meetingFields';
 import { freeSeatsOf, seatsText } from '../parts';
 import { meetingStart } from './meetingStart';
-import { currentRoute, renderCreateStep } from './testing/createNavigation';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -26,7 +26,7 @@ const sandbox = sandboxForThisFile();
 const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
 const HOPPE = 'Café Hoppe, Spui 18, Amsterdam, Netherlands';
 
-type Ready = { store: AppStore; token: string; memberId: string; params: MeetingRouteParams };
+type Ready = { store: AppStore; token: string; memberId: string; params: NewMeetingParams };
 
 /** The member signed in, back from a content's meeting list, with a day, a time and Café Hoppe chosen. */
 async function memberAtConfirmation(): Promise<Ready> {
@@ -68,7 +68,7 @@ describe('creating the meeting', () => {
 
   it('shows the summary, creates once however often pressed, and the content lists it with the member as host and four free seats', async () => {
     const { store, token, memberId, params } = await memberAtConfirmation();
-    renderCreateStep(store, 'ConfirmCreateMeetingScreen', params);
+    renderScreen(store, 'Meeting', { screen: 'ConfirmCreateMeetingScreen', params, initial: false });
     expect(screen.getByText(getFormattedDateByDate(params.newMeetingDateTime))).toBeTruthy();
     expect(['Café Hoppe', 'Spui 18', 'Amsterdam'].every((line) => screen.queryByText(line) !== null)).toBe(true);
     expect(screen.getByText(`Hosted by ${MEMBER.firstName} ${MEMBER.lastName}`)).toBeTruthy();
@@ -107,7 +107,7 @@ describe('creating the meeting', () => {
 
   it('shows the error dialog on a failed creation and can be pressed again', async () => {
     const { store, params } = await memberAtConfirmation();
-    renderCreateStep(store, 'ConfirmCreateMeetingScreen', params);
+    renderScreen(store, 'Meeting', { screen: 'ConfirmCreateMeetingScreen', params, initial: false });
     config.apiBaseUrl = await closedPortUrl();
     fireEvent.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Something went wrong ):', expect.anything(), expect.anything(), expect.anything()));

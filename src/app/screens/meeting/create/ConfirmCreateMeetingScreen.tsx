@@ -1,32 +1,25 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AppText, BackHeader, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
 import type { ResourceObject } from '../../../services/jsonApi';
-import type { PlaceDetailsAnswer } from '../../../services/PlacesService';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
-import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
+import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import { createMeeting, type NewMeetingChoice } from '../../../state/meetings';
 import { enforceHttps } from '../../../state/utils';
-import type { MeetingRouteParams } from '../../routeParams';
 import { openJoinedMeeting } from '../meetingNavigation';
 import { MeetingDateTime, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
 import { CreateStepButton } from './CreateStepButton';
 import { meetingPlaceOf } from './meetingPlace';
 import { newMeetingHost } from './newMeetingHost';
 
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<MeetingStackParamList, 'ConfirmCreateMeetingScreen'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+type Props = MeetingStackScreenProps<'ConfirmCreateMeetingScreen'>;
 
 const SUCCESS_VIEW_MS = 2000;
 const BACKGROUND_BLUR_RADIUS = 10;
 
 /** What the earlier steps chose; incomplete when the screen was opened without them (a reloaded page). */
-function choiceOf(params: MeetingRouteParams): NewMeetingChoice | undefined {
+function choiceOf(params: NewMeetingParams): NewMeetingChoice | undefined {
   const { chosenAddress, chosenAddrAlpha2, geoLocation, contentId } = params;
   if (chosenAddress === undefined || chosenAddrAlpha2 === undefined || geoLocation === undefined || contentId === undefined) return undefined;
   return { chosenAddress, chosenAddrAlpha2, geoLocation, contentId };
@@ -34,12 +27,12 @@ function choiceOf(params: MeetingRouteParams): NewMeetingChoice | undefined {
 
 /** Last step of a new meeting: the summary card and "Create meeting". */
 export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as MeetingRouteParams;
+  const params: NewMeetingParams = { ...route.params };
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
   const user = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
   const host = useMemo(() => newMeetingHost(user), [user]);
-  const place = useMemo(() => meetingPlaceOf((params.chosenPlaceInfo ?? {}) as PlaceDetailsAnswer), [params.chosenPlaceInfo]);
+  const place = useMemo(() => meetingPlaceOf(params.chosenPlaceInfo ?? {}), [params.chosenPlaceInfo]);
   const choice = choiceOf(params);
   const start = params.newMeetingDateTime;
   const [creating, setCreating] = useState(false);

@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { constants } from '../../../common';
+import type { NewMeetingParams } from '../../../shell/routes';
 import { createAppStore } from '../../../shell/store';
+import { currentRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
 import { meetingStart } from './meetingStart';
-import { currentRoute, renderCreateStep } from './testing/createNavigation';
 
-const FROM_LIST = { title: 'On Slow Reading', contentId: '3', imageUrl: 'https://pictures.test/slow.png' };
+const FROM_LIST = { title: 'On Slow Reading', contentId: '3', imageUrl: 'https://pictures.test/slow.png' } satisfies NewMeetingParams;
 
 const dayOffered = (daysAhead: number) => dayjs().add(daysAhead, 'day').format('dddd, D MMMM YYYY');
 
@@ -26,7 +27,8 @@ function description(): string {
 
 describe('the day and time of a new meeting', () => {
   beforeEach(() => {
-    renderCreateStep(createAppStore(), 'CreateMeetingDateTimeScreen', FROM_LIST);
+    // The meeting list lies below, as the step before.
+    renderScreen(createAppStore(), 'Meeting', { screen: 'CreateMeetingDateTimeScreen', params: FROM_LIST, initial: false });
   });
 
   it('offers 27 days from the third day ahead, and names the first one', () => {
@@ -66,9 +68,9 @@ describe('the day and time of a new meeting', () => {
     expect(screen.getByText('7:00 PM')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('create-meeting-next'));
-    const { name, params } = currentRoute();
-    expect(name).toBe('CreateMeetingLocationScreen');
+    expect(currentRoute().name).toBe('CreateMeetingLocationScreen');
+    const params = paramsOf('CreateMeetingLocationScreen');
     expect(params).toEqual({ ...FROM_LIST, newMeetingDateTime: meetingStart(dayOffered(5), '7:00 PM') });
-    expect(params.newMeetingDateTime).toMatch(/^\d{4}-\d\d-\d\dT19:00:00[+-]\d\d:\d\d$/);
+    expect(params?.newMeetingDateTime).toMatch(/^\d{4}-\d\d-\d\dT19:00:00[+-]\d\d:\d\d$/);
   });
 });

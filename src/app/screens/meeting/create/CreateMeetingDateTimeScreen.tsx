@@ -1,27 +1,21 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, BackHeader, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
-import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
+import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import { getDateTimeList, getTimeList } from '../../../state/utils';
-import type { MeetingRouteParams } from '../../routeParams';
 import { CreateStepButton } from './CreateStepButton';
 import { LabeledDropdown } from './LabeledDropdown';
 import { meetingStart } from './meetingStart';
 
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<MeetingStackParamList, 'CreateMeetingDateTimeScreen'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+type Props = MeetingStackScreenProps<'CreateMeetingDateTimeScreen'>;
 
 /** The days offered: from three days ahead, four weeks long. */
 const DAYS_OFFERED = 27;
 
 /** First step of a new meeting: the day, then the start time. */
 export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as MeetingRouteParams;
+  const params: NewMeetingParams = { ...route.params };
   const days = useMemo(() => getDateTimeList(DAYS_OFFERED), []);
   const times = useMemo(() => getTimeList(), []);
   const [day, setDay] = useState<string | null>(null);

@@ -4,14 +4,13 @@ import { Alert } from 'react-native';
 import { startTestOutside, type TestOutside } from '../../../../../sandbox/outside/testServer';
 import { config } from '../../../config';
 import { closedPortUrl, startRecordingServer, type RecordingServer, type Reply } from '../../../services/testing/recordingServer';
+import type { NewMeetingParams } from '../../../shell/routes';
 import { createAppStore } from '../../../shell/store';
+import { currentRoute, renderScreen } from '../../../shell/testing/renderScreen';
 import { addCurrentGeolocation } from '../../../state/geolocation';
-import { currentRoute, renderCreateStep } from './testing/createNavigation';
-
-jest.mock('react-native-maps', () => jest.requireActual('./testing/mapsMock').mapsMock);
 
 const AMSTERDAM = { latitude: 52.3676, longitude: 4.9041 };
-const FROM_DATE_STEP = { title: 'On Slow Reading', contentId: '3', newMeetingDateTime: '2026-12-21T19:00:00+01:00' };
+const FROM_DATE_STEP = { title: 'On Slow Reading', contentId: '3', newMeetingDateTime: '2026-12-21T19:00:00+01:00' } satisfies NewMeetingParams;
 const HOPPE = 'Café Hoppe, Spui 18, Amsterdam, Netherlands';
 
 const saved = { ...config };
@@ -43,7 +42,8 @@ const json = (body: unknown): Reply => ({ headers: { 'content-type': 'applicatio
 async function openLocationStep() {
   const store = createAppStore();
   store.dispatch(addCurrentGeolocation(AMSTERDAM));
-  renderCreateStep(store, 'CreateMeetingLocationScreen', FROM_DATE_STEP);
+  // The meeting list lies below, as the steps before.
+  renderScreen(store, 'Meeting', { screen: 'CreateMeetingLocationScreen', params: FROM_DATE_STEP, initial: false });
   await screen.findByTestId('create-meeting-map');
 }
 

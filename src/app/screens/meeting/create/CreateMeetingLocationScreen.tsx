@@ -1,23 +1,16 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader, constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
-import { LocationSearchField, usePlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
+import { LocationSearchField, useMapsPlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
 import { MapPanel, type MapMarker, type MapRegion } from '../../../platform/map';
-import { PlacesService } from '../../../services/PlacesService';
 import { useAppSelector } from '../../../shell/hooks';
-import type { MeetingStackParamList, RootStackParamList } from '../../../shell/routes';
+import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import type { Coordinates } from '../../../state/geolocation';
-import type { MeetingRouteParams } from '../../routeParams';
 import { CreateStepButton } from './CreateStepButton';
 import { PlaceLabelCard } from './PlaceLabelCard';
 
-type Props = CompositeScreenProps<
-  NativeStackScreenProps<MeetingStackParamList, 'CreateMeetingLocationScreen'>,
-  NativeStackScreenProps<RootStackParamList>
->;
+type Props = MeetingStackScreenProps<'CreateMeetingLocationScreen'>;
 
 /** The map's spans around the position, in degrees. */
 const LATITUDE_SPAN = 0.0422;
@@ -48,15 +41,12 @@ function markersAt(place: ChosenPlace | undefined): MapMarker[] {
 
 /** Second step of a new meeting: the café, found by a place search and shown on the map. */
 export function CreateMeetingLocationScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as MeetingRouteParams;
+  const params: NewMeetingParams = { ...route.params };
   const device = useAppSelector((state) => state.geolocation.coordinates);
   // Only a complete choice replaces the last one; until then the map, the card and the button stay.
   const [place, setPlace] = useState<ChosenPlace>();
   const position = place?.coordinates ?? deviceCoordinates(device);
-  const search = usePlaceSearch({
-    autocomplete: (text) => PlacesService.getAutoCompletePlaces(text, position),
-    details: PlacesService.getPlaceInfo,
-  });
+  const search = useMapsPlaceSearch(position);
 
   const choose = async (suggestion: string) => {
     const picked = await search.pick(suggestion);

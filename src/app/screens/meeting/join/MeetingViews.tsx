@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, PrimaryButton, Theme, themeColors } from '../../../common';
 import { AuthorLine } from '../../shared';
-import type { MeetingRouteParams } from '../../routeParams';
+import type { MeetingRouteParams } from '../../../shell/routes';
 import type { MeetingFields } from '../meetingFields';
 import { MeetingDateTime, MeetingDateTimeStacked, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
 import { freeSeatsOf } from '../parts/seats';

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, Theme } from '../../../common';
+import type { ResourceObject } from '../../../services/jsonApi';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingParticipant } from '../../../state/meetings';
 import { getUserById } from '../../../state/user';
-import type { MeetingRouteParams } from '../../routeParams';
+import type { MeetingRouteParams } from '../../../shell/routes';
 import { participantUserId } from '../meetingFields';
 import { PHOTO_BLUR_RADIUS } from './MeetingHost';
 import { seatSlots, seatsText, type SeatSlot } from './seats';
@@ -20,7 +21,8 @@ export type MeetingSeatsProps = {
   expired?: boolean;
   /** The host screen's parameters, handed to a member profile opened from a photo. */
   params?: MeetingRouteParams;
-  author?: Record<string, unknown>;
+  /** The Author record behind a writer's profile, handed to a member profile opened from a photo. */
+  author?: ResourceObject | null;
 };
 
 type SeatsRowProps = { slots: SeatSlot[]; text: string; expired: boolean; onPressSlot?: (slot: SeatSlot) => void };

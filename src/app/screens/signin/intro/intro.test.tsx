@@ -1,24 +1,11 @@
 // The introduction pages inside the launch stack, reached from the guest actions.
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../shell/routes';
-import { stackScreenOptions } from '../../../shell/stackScreenOptions';
+import { navigationRef } from '../../../shell/NavigationService';
 import { createAppStore } from '../../../shell/store';
-import { PreviewStack } from '../PreviewStack';
+import { frontRoute, renderScreen } from '../../../shell/testing/renderScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../services/testing/memorySecureStore').memorySecureStore);
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`stand-in ${route.name}`}</Text>;
-}
 
 const previewRoutes = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
 
@@ -31,16 +18,7 @@ const TITLES = {
 
 /** The guest actions first (nobody is signed in), then the introduction's first page. */
 async function openIntroduction() {
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator initialRouteName="Preview" screenOptions={stackScreenOptions}>
-          <Root.Screen name="Preview" component={PreviewStack} />
-          <Root.Screen name="Auth" component={StandIn} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(createAppStore(), 'Preview');
   fireEvent.press(await screen.findByText('How does it work?'));
   await screen.findByText(TITLES.Intro1Screen);
 }
@@ -85,7 +63,8 @@ describe('introduction pages', () => {
     await openIntroduction();
     await walkTo(page);
     fireEvent.press(screen.getByText(button));
-    await screen.findByText('stand-in Auth');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'SignupPhoneScreen' });
+    // The sign-up screen is still to come; its stand-in names it.
+    await screen.findByText('SignupPhoneScreen');
+    expect(frontRoute()).toBe('Auth/SignupPhoneScreen');
   });
 });

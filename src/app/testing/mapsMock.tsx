@@ -1,6 +1,5 @@
 // react-native-maps needs its native module; in jest the map and its markers are
 // plain views that keep what they were given (region, coordinate) as props.
-// Use: jest.mock('react-native-maps', () => jest.requireActual('<path>/testing/mapsMock').mapsMock);
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 

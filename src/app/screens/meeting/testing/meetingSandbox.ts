@@ -1,0 +1,52 @@
+// A signed-in sandbox account as the meeting screens find it, and the searches
+// that lead to them.
+import { waitFor } from '@testing-library/react-native';
+
+import type { SandboxAccount } from '../../../../../sandbox/seed/accounts';
+import type { AppStore } from '../../../shell/store';
+import { getFeedData } from '../../../state/contents';
+import { getMeetings, type MeetingRecord } from '../../../state/meetings';
+import { getSubscription } from '../../../state/payment';
+import { signedInStore } from '../../../state/testing/signedIn';
+import { saveLoginUserInfo } from '../../../state/user';
+
+export const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
+
+export type SignedIn = { store: AppStore; token: string; userId: string };
+
+/** Signed in as the launch screen leaves it: member record and membership status loaded. */
+export async function signInAs(account: SandboxAccount): Promise<SignedIn> {
+  const { store, token } = await signedInStore(account);
+  const user = await store.dispatch(saveLoginUserInfo(token));
+  await store.dispatch(getSubscription(token));
+  await store.dispatch(getFeedData(token, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+  return { store, token, userId: String(user?.data?.id) };
+}
+
+export function contentIdOf({ store }: SignedIn, title: string): string {
+  const item = store.getState().contents.feed.find((entry) => entry.relationships.content.attributes?.title === title);
+  if (item?.relationships.content.data === null || item === undefined) throw new Error(`"${title}" is not in the feed`);
+  return item.relationships.content.data.id;
+}
+
+/** What "Find meeting" does before it opens the list. */
+export async function searchMeetings({ store, token }: SignedIn, contentId: string): Promise<MeetingRecord[]> {
+  const answer = await store.dispatch(getMeetings(token, contentId, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+  return answer?.data ?? [];
+}
+
+export function searchedList(store: AppStore): MeetingRecord[] {
+  const search = store.getState().meetings.meetings;
+  return Array.isArray(search) ? [] : (search.meetingInfo.data ?? []);
+}
+
+/** The join screen loads the content of every feed item; waits until their answers have redrawn it. */
+export async function feedContentsLoaded(store: AppStore): Promise<void> {
+  await waitFor(() => expect(missingFeedContents(store)).toEqual([]));
+}
+
+function missingFeedContents(store: AppStore): string[] {
+  const { feed, contents } = store.getState().contents;
+  const held = new Set(contents.map((document) => String(document.data?.id)));
+  return feed.map((item) => String(item.relationships.content.data?.id)).filter((id) => !held.has(id));
+}
