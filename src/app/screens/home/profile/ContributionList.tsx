@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, RoundIconButton, Theme } from '../../../common';
+import type { ResourceObject } from '../../../services/jsonApi';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import { contentPreviewOf } from '../../content/previewContent';
 import { AuthorLine, TagList } from '../../shared';
@@ -13,7 +14,7 @@ export type Contribution = SingleDocument | undefined;
 export type ContributionListProps = {
   contributions: readonly Contribution[];
   /** The writer shown in every row: the one included in the first answer. */
-  authorName: string;
+  author: ResourceObject | undefined;
   onOpen: (document: SingleDocument) => void;
 };
 
@@ -30,7 +31,13 @@ function Excerpt({ preview }: { preview: string }) {
 }
 
 /** One card per contribution: picture, title, writer and reading time, tags, the preview's opening. */
-export function ContributionList({ contributions, authorName, onOpen }: ContributionListProps) {
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function ContributionList({ contributions, author, onOpen }: ContributionListProps) {
+  const firstName = text(author?.attributes?.first_name);
+  const lastName = text(author?.attributes?.last_name);
+  // The writer's line needs both names.
+  const authorName = firstName !== '' && lastName !== '' ? `${firstName} ${lastName}` : '';
   return (
     <View testID="contribution-list">
       {contributions.map((document, index) => {
@@ -59,7 +66,7 @@ export function ContributionList({ contributions, authorName, onOpen }: Contribu
                     {content.title}
                   </AppText>
                 )}
-                {authorName.includes(' ') ? (
+                {authorName !== '' ? (
                   <AuthorLine authorName={authorName} readingTime={content.readingTime} fontSize={styles.small} />
                 ) : null}
                 <TagList tags={content.tags} textStyle={styles.small} tagStyle={styles.tightTag} />
