@@ -51,7 +51,7 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
 
   const goBack = () => {
     // Back to the screen that opened the preview as it was (a member profile keeps its member), not a bare copy.
-    if (!returnTo(navigation, params, { pop: true, merge: true })) navigation.navigate('Tab', { screen: 'Home' });
+    if (!returnTo(navigation, params, { pop: true, merge: true })) navigation.navigate('Tab', { screen: 'Home', pop: true }, { pop: true });
   };
 
   const openAuthor = async () => {

@@ -61,17 +61,19 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
   const openSettings = () => navigation.navigate('UserManagement', { screen: 'SettingsScreen' });
   const editProfile = () => navigation.navigate('UserManagement', { screen: 'SettingsEditProfileScreen' });
   return (
-    <Tabs.Navigator
-      screenOptions={{ lazy: true, sceneStyle: styles.scene }}
-      tabBar={(props) => <ProfileTabBar {...props} onSettings={openSettings} onEditProfile={editProfile} />}
-    >
-      <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS }}>
-        {() => <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
-      </Tabs.Screen>
-      <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(stats) }}>
-        {() => <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
-      </Tabs.Screen>
-    </Tabs.Navigator>
+    <View style={styles.screen} testID="profile-screen">
+      <Tabs.Navigator
+        screenOptions={{ lazy: true, sceneStyle: styles.scene }}
+        tabBar={(props) => <ProfileTabBar {...props} onSettings={openSettings} onEditProfile={editProfile} />}
+      >
+        <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS }}>
+          {() => <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+        </Tabs.Screen>
+        <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(stats) }}>
+          {() => <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
   );
 }
 
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
   bar: { minHeight: screenDimensions.height * 0.42, backgroundColor: colors.lorvaneWhite },
   scene: { backgroundColor: colors.lorvaneGreyLight },
   failed: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  screen: { flex: 1 },
 });
