@@ -231,7 +231,7 @@ describe('what the preview shows', () => {
     act(() => navigationRef.navigate('Content', { screen: 'PreviewContentScreen', params }));
     fireEvent.press(await screen.findByTestId('back-button'));
     await waitFor(() => expect(where()).toMatch(/^Tab\//));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Tab']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab']);
   });
 
   it('opens the writer\'s member profile with the author and the way back', async () => {
