@@ -69,31 +69,11 @@ export function currentRoute(): { name: string; params: object } {
   return { name: route?.name ?? '', params: route?.params ?? {} };
 }
 
-type FocusedRoute = { name: string; params?: object; state?: { index?: number; routes: FocusedRoute[] } };
-
-/** The focused route of each navigator, from the root down. */
-function focusedChain(): FocusedRoute[] {
-  const chain: FocusedRoute[] = [];
-  let state = navigationRef.getRootState() as FocusedRoute['state'];
-  while (state !== undefined) {
-    const route: FocusedRoute | undefined = state.routes[state.index ?? 0];
-    if (route === undefined) break;
-    chain.push(route);
-    state = route.state;
-  }
-  return chain;
-}
-
-/**
- * The parameters `screen` got; fails unless it is the focused screen, or holds
- * the focused one (a screen with tabs of its own, such as a member profile).
- */
+/** The parameters the focused screen got; fails unless it is `screen`. */
 export function paramsOf<Screen extends ScreenName>(screen: Screen): ScreenParamList[Screen] {
-  const chain = focusedChain();
-  const at = chain.map((route) => route.name).lastIndexOf(screen);
-  // Only screens (root routes hold stacks) count: the screen itself or its tabs below it.
-  if (at < 1) throw new Error(`expected ${screen} in front, found ${chain[chain.length - 1]?.name ?? 'nothing'}`);
-  return chain[at].params as ScreenParamList[Screen];
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name !== screen) throw new Error(`expected ${screen} in front, found ${route?.name ?? 'nothing'}`);
+  return route.params as ScreenParamList[Screen];
 }
 
 /** The root route in front and its screen or tab in front, e.g. "Meeting/MeetingListScreen". */

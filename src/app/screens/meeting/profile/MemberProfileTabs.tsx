@@ -1,15 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, constants, fonts, themeColors } from '../../../common';
-import type { ProfileTabsParamList, UserProfileParams } from '../../../shell/routes';
+import { colors, constants, fonts, screenDimensions, themeColors } from '../../../common';
+import type { UserProfileParams } from '../../../shell/routes';
 import type { UserStats } from '../../../state/user';
 import { ContributionsTab } from '../../home/profile/ContributionsTab';
 import { MeetingsTab } from '../../home/profile/MeetingsTab';
 import type { MeetingLists } from '../../home/profile/profileMeetings';
 import { contributionsLabel } from '../../home/profile/profileTexts';
-
-const Tabs = createMaterialTopTabNavigator<ProfileTabsParamList>();
 
 export type MemberProfileTabsProps = MeetingLists & {
   userFirstName: string;
@@ -18,28 +17,47 @@ export type MemberProfileTabsProps = MeetingLists & {
   screenParams: UserProfileParams;
 };
 
-/** The lower half of another member's profile: their completed meetings and their contributions. */
+type MemberTab = { key: 'Profile' | 'Contribution'; title: string };
+
+/**
+ * The lower half of another member's profile: their completed meetings and their
+ * contributions. Swipeable tabs without routes of their own, so the member profile
+ * stays one screen (one address, one set of parameters).
+ */
 export function MemberProfileTabs({ upcomingMeetings, completedMeetings, userFirstName, userStats, screenParams }: MemberProfileTabsProps) {
+  const [index, setIndex] = useState(0);
+  const routes: MemberTab[] = [
+    { key: 'Profile', title: constants.PROFILE_TAB_MEETINGS },
+    { key: 'Contribution', title: contributionsLabel(userStats) },
+  ];
   const shared = { userFirstName, screenParams };
+  const renderScene = ({ route }: SceneRendererProps & { route: MemberTab }) =>
+    route.key === 'Profile' ? (
+      <MeetingsTab upcomingMeetings={upcomingMeetings} completedMeetings={completedMeetings} {...shared} />
+    ) : (
+      <ContributionsTab contributions={userStats[1].list} {...shared} />
+    );
   return (
-    <Tabs.Navigator
-      screenOptions={{
-        lazy: true,
-        tabBarActiveTintColor: themeColors,
-        tabBarInactiveTintColor: colors.lorvaneGreyMid,
-        tabBarLabelStyle: styles.label,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
-        sceneStyle: styles.scene,
-      }}
-    >
-      <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS, tabBarButtonTestID: 'member-tab-meetings' }}>
-        {() => <MeetingsTab upcomingMeetings={upcomingMeetings} completedMeetings={completedMeetings} {...shared} />}
-      </Tabs.Screen>
-      <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(userStats), tabBarButtonTestID: 'member-tab-contributions' }}>
-        {() => <ContributionsTab contributions={userStats[1].list} {...shared} />}
-      </Tabs.Screen>
-    </Tabs.Navigator>
+    <TabView
+      lazy
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      initialLayout={{ width: screenDimensions.width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          activeColor={themeColors}
+          inactiveColor={colors.lorvaneGreyMid}
+          indicatorStyle={styles.indicator}
+          style={styles.bar}
+          options={{
+            Profile: { testID: 'member-tab-meetings', labelStyle: styles.label },
+            Contribution: { testID: 'member-tab-contributions', labelStyle: styles.label },
+          }}
+        />
+      )}
+    />
   );
 }
 
@@ -54,5 +72,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lorvaneGreyLight,
     backgroundColor: colors.lorvaneWhite,
   },
-  scene: { backgroundColor: colors.lorvaneWhite },
 });
