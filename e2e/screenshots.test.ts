@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { expectFeedNearAmsterdam } from './support/feed';
-import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
+import { fillLogin, loginAsMember, nationalNumber, openLoginScreen } from './support/login';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -29,4 +29,15 @@ test('guest, login and home screens', async ({ page }) => {
   await page.getByTestId('login-submit').click();
   await expectFeedNearAmsterdam(page);
   await snap(page, 'home');
+});
+
+test('profile and notifications screens', async ({ page }) => {
+  await loginAsMember(page);
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-screen').getByTestId(/^profile-upcoming-row-\d+$/).first().getByTestId('meeting-seats')).toBeVisible();
+  await snap(page, 'profile');
+
+  await page.getByTestId('tab-Notification').click();
+  await expect(page.getByTestId('notifications-screen').getByTestId('notification-0')).toBeVisible();
+  await snap(page, 'notifications');
 });

@@ -63,7 +63,7 @@ export function NotificationItem({ row, onPress, busy }: NotificationItemProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   body: {
-    width: '80%',
+    flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lorvaneGreyLight,
     marginLeft: 10,

@@ -78,7 +78,8 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: screenDimensions.height * 0.42, backgroundColor: colors.lorvaneWhite },
+  // As tall as its content, at most 42 % of the screen, so no empty band separates the buttons from their lists.
+  bar: { maxHeight: screenDimensions.height * 0.42, backgroundColor: colors.lorvaneWhite },
   scene: { backgroundColor: colors.lorvaneGreyLight },
   failed: { flex: 1, backgroundColor: colors.lorvaneWhite },
   screen: { flex: 1 },
