@@ -6,7 +6,7 @@ import type { SingleDocument } from '../../../services/resourceTypes';
 import { contentPreviewOf } from '../../content/previewContent';
 import { AuthorLine, TagList } from '../../shared';
 import { previewExcerpt } from './previewExcerpt';
-import { ProfileRowFrame } from './ProfileRowFrame';
+import { ProfileRowFrame, rowTextStyles } from './ProfileRowFrame';
 
 /** A loaded contribution, or an empty place where its load failed. */
 export type Contribution = SingleDocument | undefined;
@@ -81,8 +81,7 @@ export function ContributionList({ contributions, author, onOpen }: Contribution
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text5, fontWeight: 'bold' },
-  small: { fontSize: Theme.fontSize.text8 },
+  ...rowTextStyles,
   tightTag: { paddingHorizontal: 6, paddingVertical: 2 },
   excerpt: { fontSize: Theme.fontSize.text7 },
   more: { color: Theme.color.primaryColor },

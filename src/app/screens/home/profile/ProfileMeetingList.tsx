@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, constants, Theme } from '../../../common';
+import { AppText, constants } from '../../../common';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import type { MeetingRecord } from '../../../state/meetings';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
 import { MeetingSeats } from '../../meeting/parts';
 import { TagList } from '../../shared';
 import { meetingContentId, profileMeetingOf, type ProfileMeeting } from './profileMeetings';
-import { ProfileRowFrame } from './ProfileRowFrame';
+import { ProfileRowFrame, rowTextStyles } from './ProfileRowFrame';
 
 export type ProfileMeetingListProps = {
   meetings: readonly ProfileMeeting[];
@@ -53,6 +53,5 @@ export function ProfileMeetingList({ meetings, contents, profileMeetings, onPres
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text5, fontWeight: 'bold' },
-  small: { fontSize: Theme.fontSize.text8 },
+  ...rowTextStyles,
 });

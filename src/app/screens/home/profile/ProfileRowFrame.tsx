@@ -14,6 +14,12 @@ export type ProfileRowFrameProps = {
   trailing?: ReactNode;
 };
 
+/** The texts of a row: the title, and the small print of writer and tags. */
+export const rowTextStyles = StyleSheet.create({
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text5, fontWeight: 'bold' },
+  small: { fontSize: Theme.fontSize.text8 },
+});
+
 /** The white, rounded card of a profile list's row: the picture at the left and the texts beside it. */
 export function ProfileRowFrame({ picture, height, onPress, testID, children, trailing }: ProfileRowFrameProps) {
   const [loading, setLoading] = useState(true);
