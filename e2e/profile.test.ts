@@ -3,24 +3,14 @@
 // another member's profile with a report that leaves the own figures alone.
 import { expect, test, type Page } from '@playwright/test';
 import { MEMBER } from '../sandbox/seed/accounts';
-import { CONTENTS, MEETING_PLAN, WRITERS } from '../sandbox/seed/content';
-import { backendReports } from './support/backendRecords';
+import { CONTENTS, WRITERS } from '../sandbox/seed/content';
+import { backendMeetingsOf, backendReports } from './support/backendRecords';
 import { loginAsMember } from './support/login';
 import { agreeToJoin, findMeetingsOf } from './support/meetings';
 
 // Seeded near Amsterdam with two participants; the member has not joined it.
 const MUSHROOMS = CONTENTS.find((content) => content.key === 'mushrooms')!;
 const INGRID = WRITERS.find((writer) => writer.key === MUSHROOMS.writer)!;
-
-/** The member's meetings in the seed, by whether they lie ahead. */
-function seededMeetingsOfMember() {
-  const own = MEETING_PLAN.filter((plan) => plan.host === 'member' || plan.guests.includes('member'));
-  const title = (key: string) => CONTENTS.find((content) => content.key === key)!.title;
-  return {
-    upcoming: own.filter((plan) => plan.day > 0).map((plan) => title(plan.content)),
-    completed: own.filter((plan) => plan.day < 0).map((plan) => title(plan.content)),
-  };
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-Profile').click();
@@ -36,17 +26,19 @@ const completedRows = (page: Page) => ownProfile(page).getByTestId(/^profile-com
 
 test.describe('profile', () => {
   test('shows the member\'s meetings and counts as the backend has them, and a meeting joined from Home once', async ({ page }) => {
-    const seeded = seededMeetingsOfMember();
     await loginAsMember(page);
+    const stored = backendMeetingsOf(MEMBER.phone);
     await openProfileTab(page);
-    await expect(ownProfile(page).getByText(`Upcoming meetings (${seeded.upcoming.length})`)).toBeVisible();
-    await expect(ownProfile(page).getByText(`Completed meetings (${seeded.completed.length})`)).toBeVisible();
-    await expect(counter(page, 'Meetings')).toHaveText(`${seeded.completed.length}Meetings`);
+    await expect(ownProfile(page).getByText(`Upcoming meetings (${stored.upcoming.length})`)).toBeVisible();
+    await expect(ownProfile(page).getByText(`Completed meetings (${stored.completed.length})`)).toBeVisible();
+    await expect(counter(page, 'Meetings')).toHaveText(`${stored.completed.length}Meetings`);
     await expect(counter(page, 'Contributions')).toHaveText('0Contributions');
-    await expect(upcomingRows(page)).toHaveCount(seeded.upcoming.length);
-    await expect(completedRows(page)).toHaveCount(seeded.completed.length);
-    for (const title of seeded.upcoming) await expect(upcomingRows(page).filter({ hasText: title })).toHaveCount(1);
-    for (const title of seeded.completed) await expect(completedRows(page).filter({ hasText: title }).first()).toBeVisible();
+    await expect(upcomingRows(page)).toHaveCount(stored.upcoming.length);
+    await expect(completedRows(page)).toHaveCount(stored.completed.length);
+    for (const title of new Set(stored.upcoming)) {
+      await expect(upcomingRows(page).filter({ hasText: title })).toHaveCount(stored.upcoming.filter((other) => other === title).length);
+    }
+    for (const title of stored.completed) await expect(completedRows(page).filter({ hasText: title }).first()).toBeVisible();
 
     await page.getByTestId('tab-Home').click();
     await findMeetingsOf(page, MUSHROOMS.title);
@@ -54,9 +46,10 @@ test.describe('profile', () => {
     await agreeToJoin(page);
     await expect(page.getByTestId('joined-meeting-view')).toBeVisible({ timeout: 5000 });
 
+    expect(backendMeetingsOf(MEMBER.phone).upcoming).toHaveLength(stored.upcoming.length + 1);
     for (let visit = 0; visit < 4; visit += 1) {
       await openProfileTab(page);
-      await expect(ownProfile(page).getByText(`Upcoming meetings (${seeded.upcoming.length + 1})`)).toBeVisible();
+      await expect(ownProfile(page).getByText(`Upcoming meetings (${stored.upcoming.length + 1})`)).toBeVisible();
       const joined = upcomingRows(page).filter({ hasText: MUSHROOMS.title });
       await expect(joined).toHaveCount(1);
       // The reloaded meeting shows the member among its three participants.
@@ -67,10 +60,10 @@ test.describe('profile', () => {
   });
 
   test('the member reports another member, the backend records it once, and the own figures stay', async ({ page }) => {
-    const seeded = seededMeetingsOfMember();
     await loginAsMember(page);
+    const stored = backendMeetingsOf(MEMBER.phone);
     await openProfileTab(page);
-    await expect(counter(page, 'Meetings')).toHaveText(`${seeded.completed.length}Meetings`);
+    await expect(counter(page, 'Meetings')).toHaveText(`${stored.completed.length}Meetings`);
     await page.getByTestId('tab-Home').click();
 
     await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: MUSHROOMS.title }).click();
@@ -102,7 +95,7 @@ test.describe('profile', () => {
     await page.getByTestId('preview-content-screen').getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/home$/);
     await openProfileTab(page);
-    await expect(counter(page, 'Meetings')).toHaveText(`${seeded.completed.length}Meetings`);
+    await expect(counter(page, 'Meetings')).toHaveText(`${stored.completed.length}Meetings`);
     await expect(counter(page, 'Contributions')).toHaveText('0Contributions');
     await expect(page.getByTestId('profile-tab-bar').getByText('Contributions (0)')).toBeVisible();
   });
