@@ -5,10 +5,10 @@ import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../sandbox/backend/database';
 import { E2E_DATA_DIR } from '../ports';
 
-function read<T>(use: (db: Database.Database) => T): T {
+function read<T>(ask: (db: Database.Database) => T): T {
   const db = new Database(join(E2E_DATA_DIR, 'backend', DATABASE_FILE), { readonly: true, fileMustExist: true });
   try {
-    return use(db);
+    return ask(db);
   } finally {
     db.close();
   }
