@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { GUEST, MEMBER, type SandboxAccount } from '../sandbox/seed/accounts';
 import { logOut, openInApp, restorePassword, signUpFreshAccount } from './support/account';
 import { codesSentTo, newCodeSentTo } from './support/inbox';

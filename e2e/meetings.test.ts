@@ -1,25 +1,16 @@
 // Finding and joining meetings: the list by day with its seats, the community
 // agreement, the joined meeting in the Home tab, a full meeting, and the
 // membership offer for a user who is not a member.
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { GUEST } from '../sandbox/seed/accounts';
 import { loginAsMember, loginThroughScreens } from './support/login';
+import { agreeToJoin, findMeetingsOf } from './support/meetings';
 
 // Seeded around Amsterdam: two upcoming meetings of this content on different days,
 // one the member has joined (3 participants), one with 2 participants.
 const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
 // Its one upcoming meeting near Amsterdam has all five seats taken.
 const BOREDOM = 'A Small Defence of Boredom';
-
-async function findMeetingsOf(page: Page, title: string): Promise<void> {
-  await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: title }).click();
-  await expect(page).toHaveURL(/\/content\/preview$/);
-  await expect(page.getByTestId('preview-content-title')).toHaveText(title);
-  await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
-  await expect(page.getByText('Upcoming meetings')).toBeVisible();
-  await expect(page.getByTestId('meeting-list-screen').getByText(title)).toBeVisible();
-}
 
 const meetingCards = (page: Page) => page.getByTestId(/^meeting-card-\d+$/);
 const cardWithSeats = (page: Page, seats: string) => meetingCards(page).filter({ hasText: seats });
@@ -38,15 +29,6 @@ async function dayGroups(page: Page): Promise<{ heading: string; cards: number }
 
 /** "Monday, December 21 2026" → its date. */
 const dayOf = (heading: string) => Date.parse(heading.replace(/^\w+, /, ''));
-
-async function agreeToJoin(page: Page): Promise<Locator> {
-  await page.getByTestId('meeting-join').click();
-  const agreement = page.getByTestId('join-agreement-dialog');
-  await expect(agreement).toBeVisible();
-  await expect(agreement).toContainText('We are not here to convince each other.');
-  await agreement.getByRole('button', { name: 'I agree' }).click();
-  return agreement;
-}
 
 test.describe('meetings', () => {
   test('the member finds the meetings of a content by day, joins one after agreeing, and sees it joined in the Home tab', async ({

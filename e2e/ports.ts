@@ -1,5 +1,7 @@
 // The e2e run uses its own ports, so it can run beside `npm start`; E2E_PORT_OFFSET
 // shifts them all, so that several runs can share one machine.
+import { join } from 'node:path';
+
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 
 export const E2E_PORTS = {
@@ -10,6 +12,9 @@ export const E2E_PORTS = {
 } as const;
 
 export const E2E_WEB_URL = `http://localhost:${E2E_PORTS.web}`;
+
+/** The run's sandbox data, emptied at each start; walks read the backend's records from it. */
+export const E2E_DATA_DIR = join(__dirname, 'out', `data-${E2E_PORTS.backend}`);
 
 /** The app's settings for a web build that talks to the e2e sandbox. */
 export function e2eAppEnv(): Record<string, string> {

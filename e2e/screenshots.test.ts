@@ -63,3 +63,14 @@ test('settings screen', async ({ page }) => {
   await expect(page.getByText('To contact support send an email to')).toBeVisible();
   await snap(page, 'settings');
 });
+
+test('profile and notifications screens', async ({ page }) => {
+  await loginAsMember(page);
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-screen').getByTestId(/^profile-upcoming-row-\d+$/).first().getByTestId('meeting-seats')).toBeVisible();
+  await snap(page, 'profile');
+
+  await page.getByTestId('tab-Notification').click();
+  await expect(page.getByTestId('notifications-screen').getByTestId('notification-0')).toBeVisible();
+  await snap(page, 'notifications');
+});

@@ -1,13 +1,12 @@
 // What the e2e walks run against: the sandbox on the e2e ports with fresh data,
 // and the web app exported with settings that point at it.
-import { createWriteStream, mkdirSync, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdirSync } from 'node:fs';
 import { format } from 'node:util';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/staticServer';
-import { E2E_PORTS, e2eAppEnv } from './ports';
+import { E2E_DATA_DIR, E2E_PORTS, e2eAppEnv } from './ports';
 import { SANDBOX_LOG_PATH } from './sandboxLog';
 
 /** Everything the sandbox writes to the console goes to the run's log file (started afresh). */
@@ -28,7 +27,7 @@ async function main() {
   logToFile();
   const sandbox = await startSandbox({
     ports: { backend: E2E_PORTS.backend, identity: E2E_PORTS.identity, outside: E2E_PORTS.outside },
-    dataDir: mkdtempSync(join(tmpdir(), 'lorvane-e2e-')),
+    dataDir: E2E_DATA_DIR,
     reset: true,
     quiet: false,
   });

@@ -397,6 +397,21 @@ describe('notifications', () => {
   });
 });
 
+describe('seeded notifications', () => {
+  it('invite the member to a meeting they have not joined, with its date last, and remind them of one they have', async () => {
+    const answer = await sandbox.api('GET', '/users/me/notifications/', { token: member });
+    const me = await sandbox.api('GET', '/users/me/', { token: member });
+    const joined = new Set(me.json.included.filter((r: { type: string }) => r.type === 'Meeting').map((r: { id: string }) => `meeting/${r.id}`));
+    const messages = answer.json.data.map((n: { attributes: { display_message: string; context: string } }) => n.attributes);
+    const invitation = messages.find((n: { display_message: string }) => n.display_message.includes('invites you'));
+    assert.match(invitation.display_message, /Check out .* on \d{1,2} [A-Z][a-z]+ at \d{2}:\d{2}$/);
+    assert.equal(joined.has(invitation.context), false);
+    const reminder = messages.find((n: { display_message: string }) => n.display_message.startsWith('Check out the discussion'));
+    assert.doesNotMatch(reminder.display_message, / on /);
+    assert.equal(joined.has(reminder.context), true);
+  });
+});
+
 describe('pictures and cross-origin calls', () => {
   it('serves the default, placeholder, cover and avatar pictures as PNG', async () => {
     for (const path of ['default-profile.png', 'avatar-placeholder.png', 'contents/1.png', 'avatars/2.png']) {

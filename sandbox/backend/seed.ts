@@ -2,7 +2,7 @@
 // accounts, writers and community members, cafés, contents with their questions,
 // and meetings placed relative to the day the seed runs.
 import { GUEST, MEMBER } from '../seed/accounts';
-import { COMMUNITY, CONTENTS, MEETING_PLAN, WRITERS, type ContentSeed, type PersonSeed } from '../seed/content';
+import { COMMUNITY, CONTENTS, MEETING_PLAN, WRITERS, type ContentSeed, type MeetingPlanEntry, type PersonSeed } from '../seed/content';
 import { COUNTRIES, monthlyPriceCents } from '../seed/countries';
 import { CAFES, CITIES } from '../seed/places';
 import { contentsData } from './data/contents';
@@ -11,7 +11,7 @@ import { notificationsData } from './data/notifications';
 import { placesData } from './data/places';
 import { usersData } from './data/users';
 import type { Db } from './database';
-import { isoWithOffset, utcText, wallClockInZone } from './dates';
+import { isoWithOffset, shortDateTime, utcText, wallClockInZone, type ZonedInstant } from './dates';
 import { notifyHostOfJoin } from './notify';
 import { escapeHtml } from '../html';
 
@@ -148,6 +148,7 @@ export function seedDatabase(db: Db, now: number): void {
     }
 
     const deps = { db, contents, places, notifications };
+    const planned = new Map<MeetingPlanEntry, { id: number; start: ZonedInstant }>();
     for (const plan of MEETING_PLAN) {
       const cafe = CAFES.find((c) => c.placeId === plan.cafe);
       const contentId = contentIds.get(plan.content);
@@ -167,6 +168,7 @@ export function seedDatabase(db: Db, now: number): void {
         created_at: utcText(createdMs),
       });
       meetings.addParticipant(meetingId, hostId, utcText(createdMs));
+      planned.set(plan, { id: meetingId, start });
       const meeting = meetings.meeting(meetingId);
       plan.guests.forEach((key, index) => {
         const guestId = people.get(key);
@@ -177,6 +179,38 @@ export function seedDatabase(db: Db, now: number): void {
         notifyHostOfJoin(deps, meeting, guest, joinedMs);
       });
       if (plan.day < 0 && plan.guests.includes('member')) meetings.bookReading(memberId, meetingId, 12, utcText(start.ms - DAY_MS));
+    }
+
+    // An invitation to a meeting the member has not joined (its date ends the message, for the app
+    // to show in the phone's format) and a reminder about one they have, which names no date.
+    const upcomingOf = (content: string, joined: boolean) =>
+      [...planned].find(([plan]) => plan.content === content && plan.day > 0 && plan.cafe.startsWith('cafe-ams-') && plan.guests.includes('member') === joined);
+    const invited = upcomingOf('mushrooms', false);
+    const reminded = upcomingOf('night-train', true);
+    if (invited && reminded) {
+      const [invitedPlan, invitedMeeting] = invited;
+      const host = users.byId(people.get(invitedPlan.host) as number);
+      const cafe = CAFES.find((c) => c.placeId === invitedPlan.cafe);
+      const invitedContent = contents.content(contentIds.get(invitedPlan.content) as number);
+      const remindedContent = contents.content(contentIds.get(reminded[0].content) as number);
+      notifications.add({
+        user_id: memberId,
+        kind: 'invitation',
+        subject: String(invitedMeeting.id),
+        display_message: `${host?.first_name} invites you to talk about “${invitedContent?.title}”. Check out the group at ${cafe?.name} on ${shortDateTime(invitedMeeting.start)}`,
+        context: `meeting/${invitedMeeting.id}`,
+        pictures: JSON.stringify([host?.picture, invitedContent?.picture]),
+        created_at: utcText(now - 2 * 60 * 60 * 1000),
+      });
+      notifications.add({
+        user_id: memberId,
+        kind: 'reminder',
+        subject: String(reminded[1].id),
+        display_message: `Check out the discussion questions for “${remindedContent?.title}” before your group meets.`,
+        context: `meeting/${reminded[1].id}`,
+        pictures: JSON.stringify([remindedContent?.picture]),
+        created_at: utcText(now - 5 * 60 * 60 * 1000),
+      });
     }
 
     const billing = db

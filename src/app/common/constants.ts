@@ -341,7 +341,32 @@ const catalogue = {
   CALENDAR_EVENT_FAILED_TITLE: 'Could not add the meeting to your calendar',
   CALENDAR_EVENT_FAILED_MESSAGE: 'Please try again in a moment.',
 
+
+  // Profiles: the header, the two tabs, the lists and what an empty list says
+  PROFILE_MEMBER_SINCE: 'Member since ',
+  PROFILE_TAB_MEETINGS: 'Meetings',
+  PROFILE_TAB_CONTRIBUTIONS: 'Contributions',
+  PROFILE_UPCOMING_MEETINGS: 'Upcoming meetings',
+  PROFILE_COMPLETED_MEETINGS: 'Completed meetings',
+  PROFILE_YOU: 'You',
+  PROFILE_YOU_DO: 'do',
+  PROFILE_MEMBER_DOES: 'does',
+  PROFILE_YOU_HAVE: 'have',
+  PROFILE_MEMBER_HAS: 'has',
+  PROFILE_CONTRIBUTIONS_EMPTY: 'not written any contributions yet.',
+  PROFILE_SEE_MORE: 'See more',
+  PROFILE_LOAD_FAILED: 'Your profile could not be loaded',
   LINK_CANNOT_OPEN: "Don't know how to open this URL: ",
+
+  // Another member's profile: the menu
+  REPORT_USER_ACTION: 'Report ',
+  REPORT_USER_CANCEL: 'Cancel',
+  REPORT_USER_MENU: 'More',
+
+  // Notifications
+  NOTIFICATION_TITLE: 'Notification',
+  NOTIFICATIONS_EMPTY: 'You have no notifications yet.',
+  NOTIFICATIONS_LOAD_FAILED: 'Your notifications could not be loaded',
 };
 
 export type Constants = Readonly<typeof catalogue>;

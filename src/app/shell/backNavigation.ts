@@ -8,6 +8,8 @@ export type ReturnOptions = {
   params?: object;
   /** Return to a copy already in the stacks instead of opening a second one. */
   pop?: boolean;
+  /** Keep the parameters the screen returned to already has (a member profile keeps its member). */
+  merge?: boolean;
 };
 
 /**
@@ -15,9 +17,9 @@ export type ReturnOptions = {
  * happens, unless both are given. The pair is checked where it is written
  * (see `BackKeys`), so the action is built from the names as they stand.
  */
-export function returnTo(navigation: Dispatching, { nav, navScreen }: BackKeys, { params, pop }: ReturnOptions = {}): boolean {
+export function returnTo(navigation: Dispatching, { nav, navScreen }: BackKeys, { params, pop, merge }: ReturnOptions = {}): boolean {
   if (!nav || !navScreen) return false;
-  const nested = params === undefined ? { screen: navScreen } : { screen: navScreen, params };
-  navigation.dispatch(CommonActions.navigate(nav, pop ? { ...nested, pop } : nested, pop ? { pop } : undefined));
+  const nested = { screen: navScreen, ...(params === undefined ? {} : { params }), ...(pop ? { pop } : {}), ...(merge ? { merge } : {}) };
+  navigation.dispatch(CommonActions.navigate(nav, nested, pop ? { pop } : undefined));
   return true;
 }

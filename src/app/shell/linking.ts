@@ -34,9 +34,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Tab: {
         screens: {
-          Profile: 'profile',
+          Profile: { path: 'profile', screens: { Profile: '', Contribution: 'contributions' } },
           Home: { path: 'home', screens: { HomeScreen: '', JoinMeetingScreen: 'meeting' } },
-          Notification: 'notifications',
+          Notification: { path: 'notifications', screens: { Notification: '' } },
         },
       },
       UserManagement: {

@@ -37,8 +37,18 @@ export type HomeStackParamList = {
 };
 
 export type MainTabsParamList = {
-  Profile: undefined;
+  Profile: NavigatorScreenParams<ProfileTabsParamList> | undefined;
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Notification: NavigatorScreenParams<NotificationTabsParamList> | undefined;
+};
+
+/** The own profile's two tabs, and a member profile's (whose lists are handed in, not routed). */
+export type ProfileTabsParamList = {
+  Profile: undefined;
+  Contribution: undefined;
+};
+
+export type NotificationTabsParamList = {
   Notification: undefined;
 };
 

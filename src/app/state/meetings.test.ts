@@ -98,6 +98,21 @@ describe('meetings slice', () => {
     expect(meetingsReducer(before, action)).toEqual(after);
   });
 
+  it('keeps one profile record per meeting, the latest loaded, wherever it came from', () => {
+    const first = meeting('1', [{ type: 'Participant', id: 'p1' }]);
+    const refreshed = meeting('1', [{ type: 'Participant', id: 'p1' }, { type: 'Participant', id: 'p2' }]);
+    const steps = [
+      getProfileMeetingSuccess(first),
+      getProfileMeetingSuccess(two),
+      getProfileMeetingSuccess(meeting('1')),
+      joinMeetingSuccess({ meetingId: '1', meeting: meeting('1'), userInfo: member }),
+      createMeetingSuccess({ data: meeting('2') }),
+      getProfileMeetingSuccess(refreshed),
+    ];
+    const state = steps.reduce(meetingsReducer, initialMeetingsState);
+    expect(state.profileMeetings).toEqual([refreshed, meeting('2')]);
+  });
+
   it('appends a placeholder for each join', () => {
     const join = joinMeetingSuccess({ meetingId: '1', meeting: one, userInfo: member });
     const state = meetingsReducer(meetingsReducer(searched(meeting('1')), join), join);

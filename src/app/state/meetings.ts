@@ -52,6 +52,7 @@ export type MeetingsState = {
   meetings: MeetingSearch | [];
   newMeetings: MeetingRecord[];
   joinedMeetings: JoinRecord[];
+  /** One record per meeting id, the latest loaded. */
   profileMeetings: MeetingRecord[];
 };
 
@@ -83,6 +84,17 @@ function withParticipant(meeting: MeetingRecord, participant: PlaceholderPartici
   };
 }
 
+/**
+ * The list with `record` in place of the one of the same id, or appended: a meeting
+ * loaded again (each profile focus, a join after an earlier load) must refresh the
+ * row that shows it, not pile up behind it.
+ */
+export function replaceById(list: readonly MeetingRecord[], record: MeetingRecord): MeetingRecord[] {
+  const index = list.findIndex((candidate) => String(candidate.id) === String(record.id));
+  if (index === -1) return [...list, record];
+  return list.map((candidate, at) => (at === index ? record : candidate));
+}
+
 export const getMeetingsInfoSuccess = createAction<MeetingSearch>(ADD_MEETING_INFO_SUCCESS);
 export const createMeetingSuccess = createAction<MeetingDocument>(ADD_NEW_MEETING_SUCCESS);
 export const joinMeetingSuccess = createAction<JoinRecord>(ADD_JOIN_MEETING_SUCCESS);
@@ -95,11 +107,11 @@ export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState
       ...state,
       meetings: withSearchList(state.meetings, (list) => [...list, created]),
       newMeetings: [...state.newMeetings, created],
-      profileMeetings: [...state.profileMeetings, created],
+      profileMeetings: replaceById(state.profileMeetings, created),
     }))
     .addCase(getProfileMeetingSuccess, (state, { payload }) => ({
       ...state,
-      profileMeetings: [...state.profileMeetings, payload],
+      profileMeetings: replaceById(state.profileMeetings, payload),
     }))
     .addCase(joinMeetingSuccess, (state, { payload }) => {
       const { meetingId, meeting, userInfo } = payload;
@@ -110,7 +122,7 @@ export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState
         ),
         newMeetings: [...state.newMeetings, meeting],
         joinedMeetings: [...state.joinedMeetings, payload],
-        profileMeetings: [...state.profileMeetings, meeting],
+        profileMeetings: replaceById(state.profileMeetings, meeting),
       };
     })
     // The next member on this device must not see this member's meetings.

@@ -21,6 +21,7 @@ import {
   getUserById,
   getUserByIdSuccess,
   getUserByAuthorId,
+  getMemberStats,
   getUserStats,
   getUserStatsSuccess,
   lastLoginBody,
@@ -113,6 +114,22 @@ describe('member records', () => {
     expect(stats?.[1].value).toBeGreaterThan(0);
     expect(stats?.[1].list).toHaveLength(stats?.[1].value ?? -1);
     expect(store.getState().user.stats).toBe(stats);
+  });
+
+  it('counts another member\'s figures without touching the own counters', async () => {
+    const { store, token } = await signedInStore(MEMBER);
+    const own = statsArrived(store);
+    await store.dispatch(saveLoginUserInfo(token));
+    const ownStats = await own;
+    const feed = await fetch(`${config.apiBaseUrl}/feed/?radius=100000&longitude=4.9041&latitude=52.3676&ip=`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
+    }).then((response) => response.json() as Promise<{ data: ResourceObject[] }>);
+    const authorId = (feed.data[0].relationships?.author?.data as { id: string }).id;
+    const writer = await store.dispatch(getUserByAuthorId(token, authorId));
+    const writerStats = await store.dispatch(getMemberStats(writer!, undefined, token));
+    expect(writerStats?.[1].value).toBeGreaterThan(0);
+    expect(store.getState().user.stats).toBe(ownStats);
+    expect(ownStats[1].value).toBe(0);
   });
 
   it('reports another member and resolves with the id', async () => {

@@ -163,6 +163,18 @@ export function getUserStats(
   return requestAction(() => UserService.getUserStats(userDocument, author, token), storeAnswer(getUserStatsSuccess));
 }
 
+/**
+ * Another member's figures, for their profile only: resolved, never stored, so the
+ * own profile's counters in `stats` stay the signed-in member's.
+ */
+export function getMemberStats(
+  memberDocument: UserDocument,
+  author?: StatsAuthor,
+  token?: string,
+): AppThunk<UserStats | undefined> {
+  return requestAction(() => UserService.getUserStats(memberDocument, author, token));
+}
+
 function describeAnswer(answer: unknown): string {
   if (typeof Response !== 'undefined' && answer instanceof Response) return `status ${answer.status}`;
   return JSON.stringify(answer) ?? String(answer);

@@ -8,6 +8,7 @@ import type { SingleDocument } from '../../services/resourceTypes';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { PreviewContentParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
+import { navigationRef } from '../../shell/NavigationService';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContentSuccess } from '../../state/contents';
 import { addCurrentGeolocation, addIPv4 } from '../../state/geolocation';
@@ -220,6 +221,17 @@ describe('what the preview shows', () => {
     openPreview(member, params);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(where()).toBe(target);
+  });
+
+  it.each<[string, PreviewContentParams]>([
+    ['from the home carousel', { feedProps: { contentId: '1' } }],
+    ['from a notification', { nav: 'Tab', navScreen: 'Notification', contentId: '1' }],
+  ])('goes back, opened %s over the tab bar, to that tab bar instead of a second one', async (_case, params) => {
+    renderScreen(member, 'Tab', { screen: 'Home' });
+    act(() => navigationRef.navigate('Content', { screen: 'PreviewContentScreen', params }));
+    fireEvent.press(await screen.findByTestId('back-button'));
+    await waitFor(() => expect(where()).toMatch(/^Tab\//));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab']);
   });
 
   it('opens the writer\'s member profile with the author and the way back', async () => {

@@ -50,7 +50,8 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
   }, [contentId, token, dispatch]);
 
   const goBack = () => {
-    if (!returnTo(navigation, params)) navigation.navigate('Tab', { screen: 'Home' });
+    // Back to the screen that opened the preview as it was (a member profile keeps its member), not a bare copy.
+    if (!returnTo(navigation, params, { pop: true, merge: true })) navigation.navigate('Tab', { screen: 'Home', pop: true }, { pop: true });
   };
 
   const openAuthor = async () => {

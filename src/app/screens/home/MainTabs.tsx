@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { colors, Images, screenDimensions, themeColors, type Picture } from '../../common';
 import type { MainTabsParamList } from '../../shell/routes';
-import { NotBuiltScreen } from '../NotBuiltScreen';
 import { HomeStack } from './HomeStack';
+import { NotificationTabs } from './notifications/NotificationTabs';
+import { ProfileTabs } from './profile/ProfileTabs';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -31,9 +32,9 @@ export function MainTabs() {
         tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
       }}
     >
-      <Tabs.Screen name="Profile" component={NotBuiltScreen} options={tabOptions('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
+      <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
       <Tabs.Screen name="Home" component={HomeStack} options={tabOptions('Home', Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN)} />
-      <Tabs.Screen name="Notification" component={NotBuiltScreen} options={tabOptions('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS)} />
+      <Tabs.Screen name="Notification" component={NotificationTabs} options={tabOptions('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS)} />
     </Tabs.Navigator>
   );
 }

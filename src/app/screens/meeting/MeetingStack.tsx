@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MeetingStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
-import { NotBuiltScreen } from '../NotBuiltScreen';
 import { ConfirmCreateMeetingScreen } from './create/ConfirmCreateMeetingScreen';
 import { CreateMeetingDateTimeScreen } from './create/CreateMeetingDateTimeScreen';
 import { CreateMeetingLocationScreen } from './create/CreateMeetingLocationScreen';
 import { JoinMeetingScreen } from './JoinMeetingScreen';
 import { MeetingListScreen } from './MeetingListScreen';
+import { UserProfileScreen } from './profile/UserProfileScreen';
 
 const Stack = createNativeStackNavigator<MeetingStackParamList>();
 
@@ -19,7 +19,7 @@ export function MeetingStack() {
       <Stack.Screen name="CreateMeetingDateTimeScreen" component={CreateMeetingDateTimeScreen} />
       <Stack.Screen name="CreateMeetingLocationScreen" component={CreateMeetingLocationScreen} />
       <Stack.Screen name="ConfirmCreateMeetingScreen" component={ConfirmCreateMeetingScreen} />
-      <Stack.Screen name="UserProfileScreen" component={NotBuiltScreen} />
+      <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
     </Stack.Navigator>
   );
 }

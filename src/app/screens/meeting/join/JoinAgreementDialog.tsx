@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, screenDimensions, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, screenDimensions, SlideInLayer, Theme, themeColors } from '../../../common';
 
 export type JoinAgreementDialogProps = {
   isVisible: boolean;
@@ -13,41 +12,31 @@ export type JoinAgreementDialogProps = {
 };
 
 const SHEET_HEIGHT = screenDimensions.height * 0.6;
-const SLIDE_MS = 250;
 
-// Drawn inside the screen rather than in a modal window of its own, so that an
-// alert raised by a refused join always stays above it.
+// An alert raised by a refused join stays above the sheet (see SlideInLayer).
 function AgreementSheet({ joining, onAgree, onClose }: Omit<JoinAgreementDialogProps, 'isVisible'>) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [shown]);
-  const slide = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] }), [shown]);
   return (
-    <View style={styles.layer}>
-      <Animated.View style={[styles.backdrop, { opacity: shown }]} />
-      <Animated.View testID="join-agreement-dialog" role="dialog" style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
-        <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-          <Ionicons name="close" size={26} color={Theme.color.fontColor} />
-        </Pressable>
-        <AppText textStyle={styles.title}>{constants.JOIN_MEETING_AGREEMENT_TITLE}</AppText>
-        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT1}</AppText>
-        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT2}</AppText>
-        <View style={styles.gap} />
-        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT3}</AppText>
-        <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT4}</AppText>
-        <View style={styles.bottom}>
-          <PrimaryButton
-            testID="join-agreement-agree"
-            text={constants.JOIN_MEETING_AGREEMENT_BUTTON}
-            onPress={onAgree}
-            disabled={joining}
-            buttonStyle={joining ? styles.agreeBusy : styles.agree}
-            textStyle={styles.agreeText}
-          />
-        </View>
-      </Animated.View>
-    </View>
+    <SlideInLayer placement="bottom" testID="join-agreement-dialog" panelStyle={styles.sheet}>
+      <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+      </Pressable>
+      <AppText textStyle={styles.title}>{constants.JOIN_MEETING_AGREEMENT_TITLE}</AppText>
+      <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT1}</AppText>
+      <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT2}</AppText>
+      <View style={styles.gap} />
+      <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT3}</AppText>
+      <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT4}</AppText>
+      <View style={styles.bottom}>
+        <PrimaryButton
+          testID="join-agreement-agree"
+          text={constants.JOIN_MEETING_AGREEMENT_BUTTON}
+          onPress={onAgree}
+          disabled={joining}
+          buttonStyle={joining ? styles.agreeBusy : styles.agree}
+          textStyle={styles.agreeText}
+        />
+      </View>
+    </SlideInLayer>
   );
 }
 
@@ -57,8 +46,6 @@ export function JoinAgreementDialog({ isVisible, ...sheet }: JoinAgreementDialog
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     height: SHEET_HEIGHT,
     width: '100%',

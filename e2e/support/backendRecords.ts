@@ -1,0 +1,43 @@
+// What the walk's backend has stored, read straight from its database (read-only),
+// so a walk checks the backend's own record rather than what the app shows.
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../../sandbox/backend/database';
+import { E2E_DATA_DIR } from '../ports';
+
+function read<T>(ask: (db: Database.Database) => T): T {
+  const db = new Database(join(E2E_DATA_DIR, 'backend', DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    return ask(db);
+  } finally {
+    db.close();
+  }
+}
+
+const query = <T>(sql: string, ...values: unknown[]): T => read((db) => db.prepare(sql).get(...values) as T);
+const all = <T>(sql: string, ...values: unknown[]): T[] => read((db) => db.prepare(sql).all(...values) as T[]);
+
+/** Reports by the member with this phone number about the member with this name. */
+export function backendReports(reporterPhone: string, reported: { firstName: string; lastName: string }): number {
+  return query<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM reports r JOIN users a ON a.id = r.reporter_id JOIN users b ON b.id = r.reported_id
+     WHERE a.phone_number = ? AND b.first_name = ? AND b.last_name = ?`,
+    reporterPhone,
+    reported.firstName,
+    reported.lastName,
+  ).n;
+}
+
+/** The content titles of the meetings a member takes part in, ahead and held (as the backend tells them apart). */
+export function backendMeetingsOf(phone: string, now = Date.now()): { upcoming: string[]; completed: string[] } {
+  const rows = all<{ title: string; ends_ms: number }>(
+    `SELECT c.title AS title, m.start_ms + m.duration * 60000 AS ends_ms FROM participants p
+     JOIN users u ON u.id = p.user_id JOIN meetings m ON m.id = p.meeting_id JOIN contents c ON c.id = m.content_id
+     WHERE u.phone_number = ?`,
+    phone,
+  );
+  return {
+    upcoming: rows.filter((row) => row.ends_ms > now).map((row) => row.title),
+    completed: rows.filter((row) => row.ends_ms <= now).map((row) => row.title),
+  };
+}

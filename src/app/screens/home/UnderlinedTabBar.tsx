@@ -1,0 +1,55 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, screenDimensions, Theme } from '../../common';
+
+/**
+ * A top tab bar of underlined labels: the focused one fully drawn, the others faint,
+ * following the finger while the pages are swiped. `header` sits above the buttons.
+ */
+export function UnderlinedTabBar({ state, navigation, descriptors, position, header, testID }: MaterialTopTabBarProps & { header?: ReactNode; testID: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      {header}
+      <View style={styles.buttons}>
+        {state.routes.map((route, index) => {
+          const label = descriptors[route.key].options.tabBarLabel;
+          const focused = state.index === index;
+          const opacity =
+            state.routes.length > 1
+              ? position.interpolate({
+                  inputRange: state.routes.map((_, at) => at),
+                  outputRange: state.routes.map((_, at) => (at === index ? 1 : 0.3)),
+                })
+              : 1;
+          const press = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`${testID}-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              onPress={press}
+              style={styles.button}
+            >
+              <Animated.Text style={[styles.label, { opacity }]}>{typeof label === 'string' ? label : route.name}</Animated.Text>
+              <Animated.View style={[styles.underline, { opacity }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.lorvaneWhite },
+  buttons: { flexDirection: 'row', marginHorizontal: 25, marginTop: 12 },
+  button: { flex: 1, alignItems: 'stretch', paddingTop: screenDimensions.height * 0.01 },
+  label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, textAlign: 'center', paddingBottom: 6 },
+  underline: { height: 1.5, backgroundColor: Theme.color.primaryColor },
+});

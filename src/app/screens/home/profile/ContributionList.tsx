@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, RoundIconButton, Theme } from '../../../common';
+import type { ResourceObject } from '../../../services/jsonApi';
+import type { SingleDocument } from '../../../services/resourceTypes';
+import { contentPreviewOf } from '../../content/previewContent';
+import { AuthorLine, TagList } from '../../shared';
+import { previewExcerpt } from './previewExcerpt';
+import { ProfileRowFrame, rowTextStyles } from './ProfileRowFrame';
+
+/** A loaded contribution, or an empty place where its load failed. */
+export type Contribution = SingleDocument | undefined;
+
+export type ContributionListProps = {
+  contributions: readonly Contribution[];
+  /** The writer shown in every row: the one included in the first answer. */
+  author: ResourceObject | undefined;
+  onOpen: (document: SingleDocument) => void;
+};
+
+const ROW_HEIGHT = 150;
+
+function Excerpt({ preview }: { preview: string }) {
+  if (preview === '') return null;
+  return (
+    <AppText textStyle={styles.excerpt} numberOfLines={3}>
+      {`${previewExcerpt(preview)} ... `}
+      <AppText textStyle={[styles.excerpt, styles.more]}>{constants.PROFILE_SEE_MORE}</AppText>
+    </AppText>
+  );
+}
+
+/** One card per contribution: picture, title, writer and reading time, tags, the preview's opening. */
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function ContributionList({ contributions, author, onOpen }: ContributionListProps) {
+  const firstName = text(author?.attributes?.first_name);
+  const lastName = text(author?.attributes?.last_name);
+  // The writer's line needs both names.
+  const authorName = firstName !== '' && lastName !== '' ? `${firstName} ${lastName}` : '';
+  return (
+    <View testID="contribution-list">
+      {contributions.map((document, index) => {
+        const content = contentPreviewOf(document);
+        const open = document === undefined ? undefined : () => onOpen(document);
+        return (
+          <ProfileRowFrame
+            key={document?.data?.id ?? `missing-${index}`}
+            testID={`contribution-row-${index}`}
+            height={ROW_HEIGHT}
+            picture={content.picture}
+            trailing={
+              <RoundIconButton
+                testID={`contribution-open-${index}`}
+                accessibilityLabel={content.title}
+                iconName="chevron-forward"
+                iconColor={colors.lorvaneGreyMid}
+                onPress={open}
+              />
+            }
+          >
+            {document === undefined ? null : (
+              <>
+                {content.title === '' ? null : (
+                  <AppText textStyle={styles.title} numberOfLines={2}>
+                    {content.title}
+                  </AppText>
+                )}
+                {authorName !== '' ? (
+                  <AuthorLine authorName={authorName} readingTime={content.readingTime} fontSize={styles.small} />
+                ) : null}
+                <TagList tags={content.tags} textStyle={styles.small} tagStyle={styles.tightTag} />
+                <Excerpt preview={content.preview} />
+              </>
+            )}
+          </ProfileRowFrame>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...rowTextStyles,
+  tightTag: { paddingHorizontal: 6, paddingVertical: 2 },
+  excerpt: { fontSize: Theme.fontSize.text7 },
+  more: { color: Theme.color.primaryColor },
+});

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppText, Theme } from '../../../common';
+import type { ResourceObject } from '../../../services/jsonApi';
+import type { SingleDocument } from '../../../services/resourceTypes';
+import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
+import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
+import { getContent } from '../../../state/contents';
+import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { ContributionList, type Contribution } from './ContributionList';
+import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
+import { noContributionsText } from './profileTexts';
+
+export type ContributionsTabProps = {
+  /** The writer's contents (`list` of the "Contributions" figure); none for a member who writes nothing. */
+  contributions: readonly ResourceObject[] | undefined;
+  userFirstName: string;
+  origin?: typeof OWN_PROFILE_ORIGIN;
+  screenParams?: UserProfileParams;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The contents a profile's writer has published, loaded one after the other when the tab is first shown. */
+export function ContributionsTab({ contributions, userFirstName, origin, screenParams }: ContributionsTabProps) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.id_token);
+  const [loaded, setLoaded] = useState<Contribution[]>([]);
+
+  // Once per list of contributions: figures that arrive after the tab opened replace the defaults' empty list.
+  useEffect(() => {
+    if (contributions === undefined) return undefined;
+    let live = true;
+    void (async () => {
+      const answers: Contribution[] = [];
+      for (const reference of contributions) {
+        const answer = await dispatch(getContent(token, reference.id));
+        if (!live) return;
+        answers.push(answer);
+        setLoaded([...answers]);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [contributions, dispatch, token]);
+
+  const author = loaded[0]?.included?.find((record) => record.type === 'Author');
+  const open = (document: SingleDocument) => {
+    const attributes = document.data?.attributes ?? {};
+    const contentId = document.data?.id ?? '';
+    const feedProps = { contentId, title: text(attributes.title), url: String(enforceHttps(text(attributes.picture))) };
+    const back = origin ? { nav: origin.originalNav, navScreen: origin.originalScreen } : { nav: 'Meeting' as const, navScreen: 'UserProfileScreen' as const };
+    const params: PreviewContentParams = { ...screenParams, ...back, feedProps };
+    navigation.navigate('Content', { screen: 'PreviewContentScreen', params });
+  };
+
+  return (
+    <ScrollView testID="profile-contributions-tab" style={styles.tab} contentContainerStyle={styles.column}>
+      {contributions !== undefined && contributions.length === 0 ? (
+        <AppText testID="profile-contributions-empty" textStyle={styles.empty}>
+          {noContributionsText(userFirstName)}
+        </AppText>
+      ) : (
+        <ContributionList contributions={loaded} author={author} onOpen={open} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  column: { paddingHorizontal: 20, paddingVertical: 20 },
+  empty: { fontSize: Theme.fontSize.text4, color: Theme.color.fontColor },
+});

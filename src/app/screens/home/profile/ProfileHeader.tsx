@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, Images, screenDimensions, Theme } from '../../../common';
+import { ProfileCounters, type ProfileCounter } from './ProfileCounters';
+import { ProfileIdentity } from './ProfileIdentity';
+import type { ProfileFields } from './profileFields';
+
+export type ProfileHeaderProps = {
+  fields: ProfileFields;
+  counters: readonly ProfileCounter[] | undefined;
+  onSettings: () => void;
+  onEditProfile: () => void;
+};
+
+/** The own profile's header: who, since when, where, the figures, and the ways to the settings. */
+export function ProfileHeader({ fields, counters, onSettings, onEditProfile }: ProfileHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <ProfileIdentity fields={fields} testID="profile-header">
+        <ProfileCounters counters={counters} />
+      </ProfileIdentity>
+      <View style={styles.actions}>
+        <Pressable testID="profile-settings" accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.gear}>
+          <Images.ICON_USER_PROFILE_SETTING width={12} height={12} />
+        </Pressable>
+        <Pressable testID="profile-edit" accessibilityRole="button" onPress={onEditProfile} style={styles.edit}>
+          <AppText textStyle={styles.editText}>{constants.USER_PROFILE_EDIT}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 20, alignItems: 'flex-start' },
+  actions: { alignItems: 'flex-end' },
+  gear: { padding: 6, marginBottom: 8 },
+  edit: {
+    width: screenDimensions.width / 5,
+    height: 30,
+    borderWidth: 1,
+    borderColor: Theme.color.primaryColor,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lorvaneWhite,
+  },
+  editText: { fontSize: Theme.fontSize.text7, color: Theme.color.primaryColor },
+});

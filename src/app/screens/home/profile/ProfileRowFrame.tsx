@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, constants, Theme } from '../../../common';
+
+export type ProfileRowFrameProps = {
+  /** The content's picture; the placeholder when it has none. */
+  picture: string;
+  height: number;
+  onPress?: () => void;
+  testID: string;
+  children?: ReactNode;
+  /** Drawn at the right edge, e.g. the chevron that opens the content. */
+  trailing?: ReactNode;
+};
+
+/** The texts of a row: the title, and the small print of writer and tags. */
+export const rowTextStyles = StyleSheet.create({
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text5, fontWeight: 'bold' },
+  small: { fontSize: Theme.fontSize.text8 },
+});
+
+/** The white, rounded card of a profile list's row: the picture at the left and the texts beside it. */
+export function ProfileRowFrame({ picture, height, onPress, testID, children, trailing }: ProfileRowFrameProps) {
+  const [loading, setLoading] = useState(true);
+  const body = (
+    <>
+      <View style={styles.pictureBox}>
+        <Image
+          testID={`${testID}-picture`}
+          source={{ uri: picture === '' ? constants.PLACEHOLDER_PICTURE_URL : picture }}
+          style={styles.picture}
+          resizeMode="contain"
+          onLoadEnd={() => setLoading(false)}
+        />
+        {loading ? <ActivityIndicator size="small" color={Theme.color.primaryColor} style={StyleSheet.absoluteFill} /> : null}
+      </View>
+      <View style={styles.middle}>{children}</View>
+      {trailing}
+    </>
+  );
+  return onPress ? (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.card, { height }]}>
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={testID} style={[styles.card, { height }]}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lorvaneWhite,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lorvaneGreyMid,
+    marginBottom: 12,
+    padding: 10,
+    shadowColor: colors.lorvaneBlack,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pictureBox: { width: '30%', height: '100%', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  middle: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 4 },
+});

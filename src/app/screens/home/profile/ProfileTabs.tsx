@@ -1,0 +1,86 @@
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, constants, LoadFailedView, screenDimensions, TitleHeader } from '../../../common';
+import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
+import type { MainTabScreenProps, ProfileTabsParamList } from '../../../shell/routes';
+import { saveLoginUserInfo } from '../../../state/user';
+import { UnderlinedTabBar } from '../UnderlinedTabBar';
+import { ContributionsTab } from './ContributionsTab';
+import { MeetingsTab, OWN_PROFILE_ORIGIN } from './MeetingsTab';
+import { ownProfileFields } from './profileFields';
+import { ProfileHeader } from './ProfileHeader';
+import { ownMeetingLists } from './profileMeetings';
+import { contributionsLabel, OWN_FIRST_NAME } from './profileTexts';
+
+const Tabs = createMaterialTopTabNavigator<ProfileTabsParamList>();
+
+/** The fixed upper part: title, header and the two tab buttons. */
+function ProfileTabBar(props: MaterialTopTabBarProps & { onSettings: () => void; onEditProfile: () => void }) {
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const stats = useAppSelector((state) => state.user.stats);
+  const fields = useMemo(() => ownProfileFields(userInfo), [userInfo]);
+  const header = (
+    <>
+      <TitleHeader title={constants.USER_PROFILE_TITLE} />
+      <ProfileHeader fields={fields} counters={stats} onSettings={props.onSettings} onEditProfile={props.onEditProfile} />
+    </>
+  );
+  return (
+    <View style={styles.bar}>
+      <UnderlinedTabBar {...props} header={header} testID="profile-tab-bar" />
+    </View>
+  );
+}
+
+/** The signed-in member's own profile: header and figures over the meetings and contributions tabs. */
+export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.id_token);
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const stats = useAppSelector((state) => state.user.stats);
+  const newMeetings = useAppSelector((state) => state.meetings.newMeetings);
+  const lists = useMemo(() => ownMeetingLists(userInfo, newMeetings), [userInfo, newMeetings]);
+  const [retrying, setRetrying] = useState(false);
+
+  if (userInfo.data === undefined) {
+    const retry = async () => {
+      setRetrying(true);
+      await dispatch(saveLoginUserInfo(token));
+      setRetrying(false);
+    };
+    return (
+      <View style={styles.failed}>
+        <TitleHeader title={constants.USER_PROFILE_TITLE} />
+        <LoadFailedView testID="profile-load-failed" title={constants.PROFILE_LOAD_FAILED} onRetry={() => void retry()} retrying={retrying} />
+      </View>
+    );
+  }
+
+  const openSettings = () => navigation.navigate('UserManagement', { screen: 'SettingsScreen' });
+  const editProfile = () => navigation.navigate('UserManagement', { screen: 'SettingsEditProfileScreen' });
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <Tabs.Navigator
+        screenOptions={{ lazy: true, sceneStyle: styles.scene }}
+        tabBar={(props) => <ProfileTabBar {...props} onSettings={openSettings} onEditProfile={editProfile} />}
+      >
+        <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS }}>
+          {() => <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+        </Tabs.Screen>
+        <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(stats) }}>
+          {() => <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as its content, at most 42 % of the screen, so no empty band separates the buttons from their lists.
+  bar: { maxHeight: screenDimensions.height * 0.42, backgroundColor: colors.lorvaneWhite },
+  scene: { backgroundColor: colors.lorvaneGreyLight },
+  failed: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  screen: { flex: 1 },
+});

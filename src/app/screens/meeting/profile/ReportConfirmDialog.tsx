@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, constants, screenDimensions, SlideInLayer, Theme } from '../../../common';
+
+export type ReportConfirmDialogProps = { isVisible: boolean; onClose: () => void };
+
+/** Thanks the member for a report the backend took, and tells them an e-mail follows. */
+export function ReportConfirmDialog({ isVisible, onClose }: ReportConfirmDialogProps) {
+  if (!isVisible) return null;
+  return (
+    <SlideInLayer placement="center" testID="report-confirm-dialog" panelStyle={styles.box}>
+      <View style={styles.top}>
+        <AppText textStyle={styles.title}>{constants.REPORT_USER_TITLE}</AppText>
+        <Pressable testID="report-confirm-close" accessibilityRole="button" accessibilityLabel={constants.CODE_DIALOG_CLOSE} onPress={onClose}>
+          <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+        </Pressable>
+      </View>
+      <AppText textStyle={styles.text}>{constants.REPORT_USER_CONTENT}</AppText>
+    </SlideInLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: screenDimensions.width * 0.9,
+    height: 300,
+    backgroundColor: colors.lorvaneWhite,
+    borderRadius: 12,
+    padding: 24,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.primaryColor },
+  text: { fontSize: Theme.fontSize.text3, lineHeight: 24 },
+});

@@ -1,0 +1,183 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { MEMBER } from '../../../../../sandbox/seed/accounts';
+import { DATABASE_FILE } from '../../../../../sandbox/backend/database';
+import { config } from '../../../config';
+import type { ResourceObject } from '../../../services/jsonApi';
+import type { SingleDocument } from '../../../services/resourceTypes';
+import { closedPortUrl } from '../../../services/testing/recordingServer';
+import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
+import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
+import { getContent } from '../../../state/contents';
+import { hideError } from '../../../state/error';
+import { getUserByAuthorId } from '../../../state/user';
+import { REPORT_CONFIRM_DELAY_MS } from './UserProfileScreen';
+import { contentIdOf, signInAs, type SignedIn } from '../testing/meetingSandbox';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../services/testing/memorySecureStore').memorySecureStore);
+
+const sandbox = sandboxForThisFile();
+
+const MUSHROOMS = 'What Mushrooms Know About Cooperation';
+
+let alert: jest.SpyInstance;
+let member: SignedIn;
+
+beforeAll(async () => {
+  member = await signInAs(MEMBER);
+  await waitFor(() => expect(member.store.getState().user.stats?.[0].value).toBeGreaterThan(0));
+});
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  member.store.dispatch(hideError());
+  jest.useRealTimers();
+});
+
+function reportsOf(reporterPhone: string, reportedId: string): number {
+  const db = new Database(join(sandbox.current.dataDir, 'backend', DATABASE_FILE), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM reports r JOIN users u ON u.id = r.reporter_id WHERE u.phone_number = ? AND r.reported_id = ?')
+      .get(reporterPhone, Number(reportedId)) as { n: number };
+    return row.n;
+  } finally {
+    db.close();
+  }
+}
+
+/** The writer of a feed content, as the preview's author name opens them. */
+async function writerOf(title: string): Promise<{ otherUser: SingleDocument; author: ResourceObject; contentId: string }> {
+  const contentId = contentIdOf(member, title);
+  const content = await member.store.dispatch(getContent(member.token, contentId));
+  const author = content?.included?.find((record) => record.type === 'Author') as ResourceObject;
+  const otherUser = (await member.store.dispatch(getUserByAuthorId(member.token, author.id))) as SingleDocument;
+  return { otherUser, author, contentId };
+}
+
+const completedOf = (document: SingleDocument) =>
+  (document.included ?? []).filter((record) => record.type === 'Meeting' && record.attributes?.state === 'Completed');
+
+async function openMemberProfile(otherUser: SingleDocument, author: ResourceObject | null = null) {
+  renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { otherUser, author } });
+  await screen.findByTestId('user-profile-name');
+}
+
+describe('member profile', () => {
+  it('shows the member, their figures and completed meetings, and keeps the own counters apart', async () => {
+    const ownStats = member.store.getState().user.stats;
+    const { otherUser, author } = await writerOf(MUSHROOMS);
+    const attributes = otherUser.data?.attributes ?? {};
+    await openMemberProfile(otherUser, author);
+
+    const name = `${attributes.first_name} ${attributes.last_name}`;
+    expect(screen.getByTestId('user-profile-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('user-profile-location')).toHaveTextContent(`${attributes.position_city}, ${attributes.position_country_name}`);
+    const contributions = await screen.findByTestId('profile-counter-Contributions');
+    const written = (author.relationships?.contents?.data as unknown[]).length;
+    expect(within(contributions).getByText(String(written))).toBeTruthy();
+    expect(within(screen.getByTestId('profile-counter-Meetings')).getByText(String(completedOf(otherUser).length))).toBeTruthy();
+    expect(screen.queryByTestId('profile-upcoming-heading')).toBeNull();
+    expect(screen.getByTestId('profile-completed-heading')).toHaveTextContent(`Completed meetings (${completedOf(otherUser).length})`);
+
+    fireEvent.press(screen.getByTestId('member-tab-contributions'));
+    await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written), { timeout: 5000 });
+    expect(await screen.findByText(MUSHROOMS)).toBeTruthy();
+    expect(screen.getAllByText('See more').length).toBeGreaterThan(0);
+    // The viewer's own figures were never replaced by the member's.
+    expect(member.store.getState().user.stats).toBe(ownStats);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('opens a contribution\'s preview, whose back button returns to the member', async () => {
+    const { otherUser, author } = await writerOf(MUSHROOMS);
+    await openMemberProfile(otherUser, author);
+    await screen.findByTestId('profile-counter-Contributions');
+    fireEvent.press(screen.getByTestId('member-tab-contributions'));
+    fireEvent.press(await screen.findByTestId('contribution-open-0'));
+    await waitFor(() => expect(currentRoute().name).toBe('PreviewContentScreen'));
+    expect(paramsOf('PreviewContentScreen')).toMatchObject({ nav: 'Meeting', navScreen: 'UserProfileScreen', otherUser });
+    fireEvent.press(await screen.findByTestId('back-button'));
+    await waitFor(() => expect(frontRoute()).toBe('Meeting/UserProfileScreen'));
+    expect(paramsOf('UserProfileScreen')).toMatchObject({ otherUser });
+    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    await waitFor(() => expect(screen.getByTestId('user-profile-name')).toHaveTextContent(name));
+  });
+
+  it('a member without anything to show reads their first name in the empty texts', async () => {
+    const otherUser = { data: { type: 'User', id: '999', attributes: { first_name: 'Anna', position_city: '-', position_country_name: 'Germany' } }, included: [] };
+    await openMemberProfile(otherUser);
+    expect(screen.getByTestId('user-profile-location')).toHaveTextContent('Germany');
+    expect(await screen.findByText('Anna has not participated in any meetings yet.')).toBeTruthy();
+  });
+});
+
+describe('reporting', () => {
+  async function reportFromMenu(name: string) {
+    fireEvent.press(screen.getByTestId('user-profile-menu'));
+    fireEvent.press(await screen.findByText(`Report ${name}`));
+  }
+
+  it('reports the member once and thanks the viewer a second later', async () => {
+    const { otherUser } = await writerOf(MUSHROOMS);
+    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    await openMemberProfile(otherUser);
+    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    await reportFromMenu(name);
+    await waitFor(() => expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before + 1));
+    expect(screen.queryByTestId('profile-action-sheet')).toBeNull();
+    expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
+    const dialog = await screen.findByTestId('report-confirm-dialog', {}, { timeout: REPORT_CONFIRM_DELAY_MS + 2000 });
+    expect(dialog).toHaveTextContent(/We have sent you an email to complete the report process\./);
+    fireEvent.press(screen.getByTestId('report-confirm-close'));
+    expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" closes the menu and reports nothing', async () => {
+    const { otherUser } = await writerOf(MUSHROOMS);
+    await openMemberProfile(otherUser);
+    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    fireEvent.press(screen.getByTestId('user-profile-menu'));
+    fireEvent.press(await screen.findByText('Cancel'));
+    expect(screen.queryByTestId('profile-action-sheet')).toBeNull();
+    expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
+  });
+
+  it.each([
+    ['a report the backend refuses', async () => ({ otherUser: member.store.getState().user.userInfo, restore: () => undefined }), /Members cannot report themselves\./],
+    [
+      'a lost connection',
+      async () => {
+        const { otherUser } = await writerOf(MUSHROOMS);
+        const saved = config.apiBaseUrl;
+        const closed = await closedPortUrl();
+        return { otherUser, restore: () => (config.apiBaseUrl = saved), cut: () => (config.apiBaseUrl = closed) };
+      },
+      /fetch failed|Network request failed/,
+    ],
+  ])('%s is shown once, no thanks follow, and nothing is stored', async (_name, setUp, message) => {
+    const { otherUser, restore, cut } = (await setUp()) as { otherUser: SingleDocument; restore: () => void; cut?: () => void };
+    await openMemberProfile(otherUser);
+    await screen.findByTestId('profile-counter-Meetings');
+    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    const name = screen.getByTestId('user-profile-name').props.children as string;
+    cut?.();
+    try {
+      await reportFromMenu(name);
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    } finally {
+      restore();
+    }
+    expect(alert.mock.calls[0][0]).toBe('Something went wrong ):');
+    expect(String(alert.mock.calls[0][1])).toMatch(message);
+    await act(() => new Promise((resolve) => setTimeout(resolve, REPORT_CONFIRM_DELAY_MS + 300)));
+    expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
+    expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
+  });
+});
