@@ -4,6 +4,7 @@ import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
 import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
+import { runSrpBench } from './srp';
 import type { BenchResult } from './types';
 
 const benches: [string, () => Promise<BenchResult[]>][] = [
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['backend search', runBackendSearchBench],
   ['launch time', runLaunchTimeBench],
   ['meeting list', runMeetingListBench],
+  ['srp sign-in', runSrpBench],
 ];
 
 function row(result: BenchResult): string {

@@ -4,6 +4,7 @@
 // ({ name, code, message }) untouched. The three device keys are written here too.
 import {
   AuthenticationDetails,
+  AuthenticationHelper,
   CognitoRefreshToken,
   CognitoUser,
   CognitoUserAttribute,
@@ -15,8 +16,12 @@ import {
 import { config } from '../config';
 import { deleteItem, setItem } from '../platform/secureStore';
 import { authStorage, authStorageWritten, loadAuthStorage } from './authStorage';
+import { installNativeSrpArithmetic } from './srp/nativeSrp';
 
 export { loadAuthStorage };
+
+// Before any sign-in: the client's own big integers take seconds per sign-in on a phone.
+installNativeSrpArithmetic(AuthenticationHelper);
 
 /** The current token set; `refreshToken` is what `IdentityUser.refreshSession` takes. */
 export type AuthSession = CognitoUserSession & {
