@@ -9,6 +9,7 @@ import {
   CognitoUser,
   CognitoUserAttribute,
   CognitoUserPool,
+  type ClientMetadata,
   type CognitoUserSession,
   type ISignUpResult,
   type UserData,
@@ -16,6 +17,7 @@ import {
 import { config } from '../config';
 import { deleteItem, setItem } from '../platform/secureStore';
 import { authStorage, authStorageWritten, loadAuthStorage } from './authStorage';
+import { renewalGate, type Renewal } from './sessionRenewal';
 import { installNativeSrpArithmetic } from './srp/nativeSrp';
 
 export { loadAuthStorage };
@@ -63,8 +65,47 @@ function pool(): CognitoUserPool {
   return userPool;
 }
 
-function userNamed(username: string): CognitoUser {
-  return new CognitoUser({ Username: username, Pool: pool(), Storage: authStorage });
+const renewals = renewalGate<CognitoUserSession>({ usable: (session) => session.isValid() });
+
+/**
+ * The client's user, whose session renewals all go through one gate: the app's own
+ * refreshes and those the client starts when it finds the stored tokens expired.
+ */
+class SharedRenewalUser extends CognitoUser {
+  renew(refreshToken: CognitoRefreshToken, clientMetadata?: ClientMetadata): Renewal<CognitoUserSession> {
+    const renewal = renewals.renew(
+      refreshToken.getToken(),
+      () =>
+        new Promise<CognitoUserSession>((resolve, reject) => {
+          super.refreshSession(refreshToken, (error: unknown, session: CognitoUserSession) => (error ? reject(error) : resolve(session)), clientMetadata);
+        }),
+    );
+    if (renewal.source !== 'asked') {
+      // The request was another user object's; this one takes its answer as the client would.
+      void renewal.answer.then(
+        (session) => Object.assign(this, { signInUserSession: session }),
+        () => undefined,
+      );
+    }
+    return renewal;
+  }
+
+  override refreshSession(refreshToken: CognitoRefreshToken, callback: (error: unknown, session?: CognitoUserSession) => void, clientMetadata?: ClientMetadata): void {
+    this.renew(refreshToken, clientMetadata).answer.then(
+      (session) => callback(null, session),
+      (error: unknown) => callback(error),
+    );
+  }
+}
+
+function userNamed(username: string): SharedRenewalUser {
+  return new SharedRenewalUser({ Username: username, Pool: pool(), Storage: authStorage });
+}
+
+/** The user of the stored session, if any (the client's own lookup, with shared renewals). */
+function storedUser(): SharedRenewalUser | undefined {
+  const user = pool().getCurrentUser();
+  return user ? userNamed(user.getUsername()) : undefined;
 }
 
 function failure(name: string, message: string): AuthFailure {
@@ -94,13 +135,13 @@ function asIdentityUser(user: CognitoUser, attributes: Record<string, string>): 
 }
 
 /** The user of the stored session with a valid session (renewed when it had expired). */
-async function signedInUser(): Promise<CognitoUser & { signInUserSession: AuthSession }> {
+async function signedInUser(): Promise<SharedRenewalUser & { signInUserSession: AuthSession }> {
   await loadAuthStorage();
-  const user = pool().getCurrentUser();
+  const user = storedUser();
   if (!user) throw failure('NotSignedInException', 'No user is signed in.');
   await settle<CognitoUserSession>((done) => user.getSession(done));
   await authStorageWritten();
-  return user as CognitoUser & { signInUserSession: AuthSession };
+  return user as SharedRenewalUser & { signInUserSession: AuthSession };
 }
 
 export function signUp({ username, password, email = '' }: { username: string; password: string; email?: string }): Promise<ISignUpResult> {
@@ -203,6 +244,17 @@ export async function getCurrentSession(): Promise<AuthSession> {
   return user.signInUserSession;
 }
 
+/**
+ * Asks the service for fresh tokens for `user`, unless a renewal is on its way
+ * (then it shares that one) or one succeeded less than a minute ago. The user holds
+ * the newest tokens once `answer` settles; `source` tells which of the three it was.
+ */
+export function renewSession(user: IdentityUser, refreshToken: CognitoRefreshToken): Renewal<CognitoUserSession> {
+  if (user instanceof SharedRenewalUser) return user.renew(refreshToken);
+  const answer = settle<CognitoUserSession>((done) => user.refreshSession(refreshToken, done));
+  return { source: 'asked', answer };
+}
+
 async function updateAttribute(name: string, value: string): Promise<string> {
   const user = await currentAuthenticatedUser();
   return settle((done) => user.updateAttributes([{ Name: name, Value: value }], done));
@@ -271,5 +323,6 @@ export const AuthService = {
   clearLocalStorage,
   getCurrentSession,
   getCurrentAuthenticatedUser,
+  renewSession,
   loadAuthStorage,
 };
