@@ -4,6 +4,7 @@ import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
 import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
+import { runStartRequestsBench } from './startRequests';
 import { runSrpBench } from './srp';
 import type { BenchResult } from './types';
 
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['launch time', runLaunchTimeBench],
   ['meeting list', runMeetingListBench],
   ['srp sign-in', runSrpBench],
+  ['returning start', runStartRequestsBench],
 ];
 
 function row(result: BenchResult): string {
