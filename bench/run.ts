@@ -4,6 +4,8 @@ import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
 import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
+import { runStartRequestsBench } from './startRequests';
+import { runSrpBench } from './srp';
 import type { BenchResult } from './types';
 
 const benches: [string, () => Promise<BenchResult[]>][] = [
@@ -11,6 +13,8 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['backend search', runBackendSearchBench],
   ['launch time', runLaunchTimeBench],
   ['meeting list', runMeetingListBench],
+  ['srp sign-in', runSrpBench],
+  ['returning start', runStartRequestsBench],
 ];
 
 function row(result: BenchResult): string {

@@ -5,7 +5,8 @@
 // secret block and timestamp as the password claim.
 import { createDiffieHellman, createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-const N_HEX =
+/** The 3072-bit group of the client library (RFC 3526), as hex. */
+export const N_HEX =
   'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD1' +
   '29024E088A67CC74020BBEA63B139B22514A08798E3404DD' +
   'EF9519B3CD3A431B302B0A6DF25F14374FE1356D6D51C245' +

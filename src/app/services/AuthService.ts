@@ -4,10 +4,12 @@
 // ({ name, code, message }) untouched. The three device keys are written here too.
 import {
   AuthenticationDetails,
+  AuthenticationHelper,
   CognitoRefreshToken,
   CognitoUser,
   CognitoUserAttribute,
   CognitoUserPool,
+  type ClientMetadata,
   type CognitoUserSession,
   type ISignUpResult,
   type UserData,
@@ -15,8 +17,13 @@ import {
 import { config } from '../config';
 import { deleteItem, setItem } from '../platform/secureStore';
 import { authStorage, authStorageWritten, detachedAuthStorage, loadAuthStorage } from './authStorage';
+import { renewalGate, type Renewal } from './sessionRenewal';
+import { installNativeSrpArithmetic } from './srp/nativeSrp';
 
 export { loadAuthStorage };
+
+// Before any sign-in: the client's own big integers take seconds per sign-in on a phone.
+installNativeSrpArithmetic(AuthenticationHelper);
 
 /** The current token set; `refreshToken` is what `IdentityUser.refreshSession` takes. */
 export type AuthSession = CognitoUserSession & {
@@ -60,8 +67,47 @@ function pool(): CognitoUserPool {
   return userPool;
 }
 
-function userNamed(username: string): CognitoUser {
-  return new CognitoUser({ Username: username, Pool: pool(), Storage: authStorage });
+const renewals = renewalGate<CognitoUserSession>({ usable: (session) => session.isValid() });
+
+/**
+ * The client's user, whose session renewals all go through one gate: the app's own
+ * refreshes and those the client starts when it finds the stored tokens expired.
+ */
+class SharedRenewalUser extends CognitoUser {
+  renew(refreshToken: CognitoRefreshToken, clientMetadata?: ClientMetadata): Renewal<CognitoUserSession> {
+    const renewal = renewals.renew(
+      refreshToken.getToken(),
+      () =>
+        new Promise<CognitoUserSession>((resolve, reject) => {
+          super.refreshSession(refreshToken, (error: unknown, session: CognitoUserSession) => (error ? reject(error) : resolve(session)), clientMetadata);
+        }),
+    );
+    if (renewal.source !== 'asked') {
+      // The request was another user object's; this one takes its answer as the client would.
+      void renewal.answer.then(
+        (session) => Object.assign(this, { signInUserSession: session }),
+        () => undefined,
+      );
+    }
+    return renewal;
+  }
+
+  override refreshSession(refreshToken: CognitoRefreshToken, callback: (error: unknown, session?: CognitoUserSession) => void, clientMetadata?: ClientMetadata): void {
+    this.renew(refreshToken, clientMetadata).answer.then(
+      (session) => callback(null, session),
+      (error: unknown) => callback(error),
+    );
+  }
+}
+
+function userNamed(username: string): SharedRenewalUser {
+  return new SharedRenewalUser({ Username: username, Pool: pool(), Storage: authStorage });
+}
+
+/** The user of the stored session, if any (the client's own lookup, with shared renewals). */
+function storedUser(): SharedRenewalUser | undefined {
+  const user = pool().getCurrentUser();
+  return user ? userNamed(user.getUsername()) : undefined;
 }
 
 function failure(name: string, message: string): AuthFailure {
@@ -91,13 +137,13 @@ function asIdentityUser(user: CognitoUser, attributes: Record<string, string>): 
 }
 
 /** The user of the stored session with a valid session (renewed when it had expired). */
-async function signedInUser(): Promise<CognitoUser & { signInUserSession: AuthSession }> {
+async function signedInUser(): Promise<SharedRenewalUser & { signInUserSession: AuthSession }> {
   await loadAuthStorage();
-  const user = pool().getCurrentUser();
+  const user = storedUser();
   if (!user) throw failure('NotSignedInException', 'No user is signed in.');
   await settle<CognitoUserSession>((done) => user.getSession(done));
   await authStorageWritten();
-  return user as CognitoUser & { signInUserSession: AuthSession };
+  return user as SharedRenewalUser & { signInUserSession: AuthSession };
 }
 
 export function signUp({ username, password, email = '' }: { username: string; password: string; email?: string }): Promise<ISignUpResult> {
@@ -162,24 +208,6 @@ export async function dropLocalSession(): Promise<() => Promise<void>> {
     });
 }
 
-/**
- * Renews the tokens of `user` and then calls `done` with whether they still count. A
- * renewal that was under way when the device forgot the session would write the
- * session back; it is forgotten again instead, and `done` hears false.
- */
-export function renewSession(user: IdentityUser, refreshToken: AuthSession['refreshToken'], done: (current: boolean) => void): void {
-  const generation = sessionGeneration;
-  user.refreshSession(refreshToken, () => {
-    if (generation === sessionGeneration) {
-      done(true);
-      return;
-    }
-    // Only while nobody else has signed in meanwhile: forgetting clears the device's current user.
-    if (pool().getCurrentUser()?.getUsername() === user.getUsername()) user.signOut();
-    done(false);
-  });
-}
-
 /** Signs the current user out: the device forgets the session first, then its tokens are revoked. */
 export async function signOut(): Promise<void> {
   const revoke = await dropLocalSession();
@@ -224,6 +252,31 @@ export async function getCurrentAuthenticatedUser(): Promise<IdentityUser> {
 export async function getCurrentSession(): Promise<AuthSession> {
   const user = await signedInUser();
   return user.signInUserSession;
+}
+
+/** A renewal, and whether its session still counts once it settled. */
+export type SessionRenewal = Renewal<CognitoUserSession> & { stillCurrent: Promise<boolean> };
+
+/**
+ * Asks the service for fresh tokens for `user`, unless a renewal is on its way
+ * (then it shares that one) or one succeeded less than a minute ago. The user holds
+ * the newest tokens once `answer` settles; `source` tells which of the three it was.
+ * A renewal that was under way when the device forgot the session would write the
+ * session back; it is forgotten again instead, and `stillCurrent` resolves false.
+ */
+export function renewSession(user: IdentityUser, refreshToken: CognitoRefreshToken): SessionRenewal {
+  const generation = sessionGeneration;
+  const renewal: Renewal<CognitoUserSession> =
+    user instanceof SharedRenewalUser
+      ? user.renew(refreshToken)
+      : { source: 'asked', answer: settle<CognitoUserSession>((done) => user.refreshSession(refreshToken, done)) };
+  const settled = () => {
+    if (generation === sessionGeneration) return true;
+    // Only while nobody else has signed in meanwhile: forgetting clears the device's current user.
+    if (pool().getCurrentUser()?.getUsername() === user.getUsername()) user.signOut();
+    return false;
+  };
+  return { ...renewal, stillCurrent: renewal.answer.then(settled, settled) };
 }
 
 async function updateAttribute(name: string, value: string): Promise<string> {

@@ -162,6 +162,79 @@ describe('session refresh', () => {
     expect(fresh.getState().user.id_token).toMatch(JWT);
   });
 
+  describe('shared renewals', () => {
+    let refreshes: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
+    const refreshRequests = () =>
+      refreshes.mock.calls.filter(
+        ([url, init]) => String(url).startsWith(config.cognitoEndpoint) && String(init?.body).includes('"REFRESH_TOKEN_AUTH"'),
+      ).length;
+    // Only the date moves; timers stay real, for the sandbox in this process.
+    const moveClock = (ms: number) =>
+      jest.useFakeTimers({
+        now: Date.now() + ms,
+        advanceTimers: true,
+        doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+      });
+    const tokenChange = (store: AppStore, from: string) =>
+      new Promise<void>((resolve) => {
+        const stop = store.subscribe(() => {
+          if (store.getState().user.id_token !== from) {
+            stop();
+            resolve();
+          }
+        });
+      });
+
+    beforeEach(() => {
+      refreshes = jest.spyOn(globalThis, 'fetch');
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('sends one request for eight concurrent refreshes, each handing back the session it had', async () => {
+      const { store, token } = await signedInStore(MEMBER);
+      const renewed = tokenChange(store, token);
+      const sessions = await Promise.all(Array.from({ length: 8 }, () => store.dispatch(refreshSession())));
+      expect(sessions.map((session) => (session as { idToken: { jwtToken: string } }).idToken.jwtToken)).toEqual(Array(8).fill(token));
+      await renewed;
+      expect(store.getState().user.id_token).toMatch(JWT);
+      expect(refreshRequests()).toBe(1);
+    });
+
+    it('asks again only when the last answer is a minute old', async () => {
+      const { store, token } = await signedInStore(MEMBER);
+      const renewed = tokenChange(store, token);
+      await store.dispatch(refreshSession());
+      await renewed;
+      const held = store.getState().user.id_token;
+      for (let i = 0; i < 3; i++) await store.dispatch(refreshSession());
+      expect(refreshRequests()).toBe(1);
+      expect(store.getState().user.id_token).toBe(held);
+
+      moveClock(61_000);
+      const renewedAgain = tokenChange(store, held);
+      await store.dispatch(refreshSession());
+      await renewedAgain;
+      expect(refreshRequests()).toBe(2);
+    });
+
+    it('sends one request when a returning member\'s stored tokens have expired', async () => {
+      await signedInStore(GUEST);
+      moveClock(2 * 60 * 60 * 1000);
+      const start = createAppStore();
+      const stored = tokenChange(start, '');
+      const sessions = await Promise.all(Array.from({ length: 8 }, () => start.dispatch(refreshSession())));
+      // The client renewed the expired tokens before handing the session out; all got the new ones.
+      const tokens = new Set(sessions.map((session) => (session as { idToken: { jwtToken: string } }).idToken.jwtToken));
+      expect(tokens.size).toBe(1);
+      await stored;
+      expect(start.getState().user.id_token).toBe([...tokens][0]);
+      expect(refreshRequests()).toBe(1);
+    });
+  });
+
   it('resolves with an error and dispatches nothing while nobody is signed in', async () => {
     await AuthService.signOut();
     const store = createAppStore();

@@ -123,16 +123,24 @@ export function saveUserInfo(body: RequestDocument, token: string): AppThunk<Use
 export type RefreshFailure = { error: true; msg: unknown };
 
 /**
- * Hands back the current session at once and asks the identity service for fresh
- * tokens; whatever it answers, the identity user is stored again.
+ * Hands back the current session at once and has the identity service renew the
+ * tokens; once its answer is in, whatever it was, the identity user is stored again.
+ * Renewals are shared (see `AuthService.renewSession`): a caller that joined one on
+ * its way leaves the storing to the caller whose request it was, and one served by a
+ * recent answer stores the user only if the store does not hold its tokens yet.
  */
 export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const identityUser = await AuthService.getCurrentAuthenticatedUser();
       const session = await AuthService.getCurrentSession();
-      AuthService.renewSession(identityUser, session.refreshToken, (current) => {
-        if (current) void dispatch(saveCognitoUserInfo(identityUser));
+      const renewal = AuthService.renewSession(identityUser, session.refreshToken);
+      void renewal.stillCurrent.then((current) => {
+        if (!current) return;
+        const held = getState().user.id_token;
+        if (renewal.source === 'asked' || (renewal.source === 'recent' && held !== identityUser.signInUserSession?.idToken?.jwtToken)) {
+          void dispatch(saveCognitoUserInfo(identityUser));
+        }
       });
       return session;
     } catch (failure) {
