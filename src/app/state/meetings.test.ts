@@ -1,4 +1,5 @@
 import type { ResourceObject } from '../services/jsonApi';
+import type { SingleDocument } from '../services/resourceTypes';
 import {
   createMeetingSuccess,
   fillMeetingIncludes,
@@ -197,12 +198,12 @@ describe('the member record after leaving', () => {
   const meetingRef = (id: string, state: string): ResourceObject => ({ type: 'Meeting', id, attributes: { state } });
   const country: ResourceObject = { type: 'Country', id: '2', attributes: { name: 'Netherlands' } };
 
-  it.each([
+  it.each<[string, SingleDocument, string | number, SingleDocument]>([
     ['drops only that meeting', { data: member, included: [country, meetingRef('2', 'Upcoming'), meetingRef('3', 'Upcoming')] }, '2',
       { data: member, included: [country, meetingRef('3', 'Upcoming')] }],
     ['matches an id given as a number', { data: member, included: [meetingRef('2', 'Upcoming')] }, 2, { data: member, included: [] }],
     ['leaves a record without included records as it is', { data: member }, '2', { data: member }],
-  ] as const)('%s', (_name, document, meetingId, expected) => {
+  ])('%s', (_name, document, meetingId, expected) => {
     expect(memberRecordWithout(document, meetingId)).toEqual(expected);
   });
 });
