@@ -229,4 +229,24 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX billings_payment_token ON billings(payment_token, id);
     `,
   },
+  {
+    version: 7,
+    name: 'meetings called off once everyone has left',
+    sql: `
+      -- Kept, not deleted: reading time and the hourly creation limit still count it.
+      ALTER TABLE meetings ADD COLUMN called_off_at TEXT;
+      -- Out of the geo index, so the feed and the search stop offering it.
+      CREATE TRIGGER meetings_called_off_out_of_geo AFTER UPDATE OF called_off_at ON meetings
+      WHEN NEW.called_off_at IS NOT NULL
+      BEGIN
+        DELETE FROM meeting_geo WHERE id = NEW.id;
+      END;
+      -- The last guard: whatever path inserts, a called-off meeting takes no one.
+      CREATE TRIGGER participants_not_called_off BEFORE INSERT ON participants
+      WHEN (SELECT called_off_at FROM meetings WHERE id = NEW.meeting_id) IS NOT NULL
+      BEGIN
+        SELECT RAISE(ABORT, 'meeting was called off');
+      END;
+    `,
+  },
 ];

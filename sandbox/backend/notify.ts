@@ -1,6 +1,7 @@
-// The three things a member is told about: someone joined their meeting, a meeting
-// they joined is about to start, and new content. The last two are worked out
-// when the member asks, so they reach members who signed up after the event.
+// What a member is told about: someone joined their meeting, they took over a meeting
+// its host left, a meeting they joined is about to start, and new content. The last
+// two are worked out when the member asks, so they reach members who signed up after
+// the event.
 import type { Backend } from './context';
 import type { ContentRow, MeetingRow, UserRow } from './data/rows';
 import { shortDateTime, utcText } from './dates';
@@ -25,6 +26,20 @@ export function notifyHostOfJoin(backend: NotifyDeps, meeting: MeetingRow, joine
     display_message: `${name} joined your meeting about ${quoted(content?.title ?? 'your content')}.`,
     context: `user/${joiner.id}`,
     pictures: JSON.stringify([joiner.picture ?? DEFAULT_PROFILE_PICTURE, ...(content ? [content.picture] : [])]),
+    created_at: utcText(at),
+  });
+}
+
+/** The member who joined earliest took over a meeting its host left. */
+export function notifyNewHost(backend: NotifyDeps, meeting: MeetingRow, newHostId: number, at: number): void {
+  const content = backend.contents.content(meeting.content_id);
+  backend.notifications.add({
+    user_id: newHostId,
+    kind: 'host',
+    subject: String(meeting.id),
+    display_message: `You are now the host of the meeting about ${quoted(content?.title ?? 'your content')}.`,
+    context: `meeting/${meeting.id}`,
+    pictures: JSON.stringify(content ? [content.picture] : []),
     created_at: utcText(at),
   });
 }

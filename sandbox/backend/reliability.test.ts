@@ -1,8 +1,8 @@
-// Capacity under concurrent joins, and data that outlives a restart.
+// Capacity and the host under concurrent joins and leaves, and data that outlives a restart.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MEMBER } from '../seed/accounts';
-import { lastSeatRace } from '../reliability/lastSeat';
+import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from '../reliability/lastSeat';
 import { startTestBackend, type TestBackend } from './testHarness';
 import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
 
@@ -26,6 +26,19 @@ describe('reliability', () => {
     const race = await lastSeatRace(sandbox, JOINERS);
     assert.deepEqual(race, { joiners: JOINERS, successes: 1, refusals: JOINERS - 1, otherAnswers: [], participants: 2, freeSeats: 0 });
   });
+
+  for (const [seated, what] of [
+    [5, 'a full meeting: all five leave, its host among them'],
+    [1, 'a meeting of its host alone, who leaves'],
+  ] as const) {
+    it(`${JOINERS} concurrent joins and leaves on ${what}: never over capacity, never without a seated host`, async () => {
+      const race = await mixedSeatRace(sandbox, seated, JOINERS, `mixed-${seated}`);
+      assert.ok(race.snapshots > 0, 'the meeting was read during the race');
+      assert.equal(race.leaves.length + race.joins.length, JOINERS);
+      assert.ok(race.joins.includes(201) && race.joins.includes(409), `the joins met a full meeting and a freed seat: ${race.joins}`);
+      assert.ok(mixedRaceHolds(race), JSON.stringify(race));
+    });
+  }
 
   it('a meeting created and a join made before a restart are there after it', async () => {
     const host = await activeMember('restart-host');

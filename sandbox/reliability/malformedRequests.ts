@@ -72,6 +72,8 @@ export const BAD_REQUESTS: BadRequest[] = [
   { name: 'full text of unknown content', method: 'GET', path: '/contents/999999/html/', status: 404 },
   { name: 'join unknown meeting', method: 'POST', path: '/meetings/999999/participants/', body: join('999999'), status: 404 },
   { name: 'report unknown user', method: 'POST', path: '/users/999999/report/', status: 404 },
+  { name: 'leave unknown meeting', method: 'DELETE', path: '/meetings/999999/participants/me/', status: 404 },
+  { name: 'leave another member\'s seat', method: 'DELETE', path: '/meetings/1/participants/3/', status: 404 },
   { name: 'reading time of unknown meeting', method: 'POST', path: '/meetings/999999/readingtime/', body: reading(1), status: 404 },
   { name: 'id that is a word', method: 'GET', path: '/meetings/abc/', status: 404 },
   { name: 'negative id', method: 'GET', path: '/meetings/-1/', status: 404 },

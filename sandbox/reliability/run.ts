@@ -13,7 +13,7 @@ import { startChildBackend } from './childBackend';
 import { addPastMeetings, CONNECTIONS, creationFlood, feedThroughput } from './feedLoad';
 import { writesLostAfterKills } from './hardKill';
 import { measureIdentityGrowth } from './identityGrowth';
-import { lastSeatRace } from './lastSeat';
+import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from './lastSeat';
 import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
 import { silentConnection, slowBody } from './slowClients';
 import { BAD_TOKENS, badAuthorization, TOKEN_ENDPOINTS } from './tokenEndpoints';
@@ -77,6 +77,17 @@ function backendChecks(sandbox: () => TestBackend): Check[] {
         const race = await lastSeatRace(sandbox(), JOINERS, 'suite-racer');
         const figure = `${race.joiners} concurrent, ${race.successes} succeeded, ${race.refusals} refused with 409, ${race.freeSeats} seats left`;
         return { figure, ok: race.successes === 1 && race.refusals === JOINERS - 1 && race.participants === 2 };
+      },
+    },
+    {
+      name: 'joins and leaves on a full meeting',
+      async run() {
+        const race = await mixedSeatRace(sandbox(), 5, JOINERS, 'suite-mixed');
+        const joined = race.joins.filter((status) => status === 201).length;
+        const figure =
+          `${race.leaves.length} leaves and ${race.joins.length} joins concurrent, ${joined} joined, ` +
+          `${race.overCapacity} of ${race.snapshots} reads over capacity, ${race.hostless} without a seated host`;
+        return { figure, ok: mixedRaceHolds(race) };
       },
     },
     {

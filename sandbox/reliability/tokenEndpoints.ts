@@ -25,6 +25,7 @@ export const TOKEN_ENDPOINTS: TokenEndpoint[] = [
   ['GET', '/meetings/1/participants/'],
   ['POST', '/meetings/1/participants/', { data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: '1' } } } } }],
   ['POST', '/meetings/1/readingtime/', { data: { type: 'Time', attributes: { minutes: 1 } } }],
+  ['DELETE', '/meetings/1/participants/me/'],
   ['POST', '/billings/', { data: { type: 'Billing', attributes: { email: 'a@b.test', payment_token: 'pm_x' }, relationships: { country: { data: { type: 'Country', id: '1' } } } } }],
   ['POST', '/subscriptions/', { data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: '1' } } } } }],
   ['GET', '/subscriptions/status/'],

@@ -5,7 +5,13 @@ import type { MeetingPlaceRow, MeetingRow, ParticipantRow } from './rows';
 
 export type Circle = { latitude: number; longitude: number; radius: number };
 
-export type NewMeeting = Omit<MeetingRow, 'id'>;
+export type NewMeeting = Omit<MeetingRow, 'id' | 'called_off_at'>;
+
+/** What a member's leaving changed: the new host, or the meeting called off (nobody left in it). */
+export type LeaveOutcome = { newHostId?: number; calledOff: boolean };
+
+/** A meeting everyone left is no longer offered: lookups by id leave it out. */
+const OFFERED = 'called_off_at IS NULL';
 
 /** The box over the R*Tree, then the exact distance on the entries inside it. */
 const IN_CIRCLE = `
@@ -20,13 +26,13 @@ function circleParameters(circle: Circle) {
 }
 
 export function meetingsData(db: Db) {
-  const byId = db.prepare<[number], MeetingRow>('SELECT * FROM meetings WHERE id = ?');
+  const byId = db.prepare<[number], MeetingRow>(`SELECT * FROM meetings WHERE id = ? AND ${OFFERED}`);
   const byIds = db.prepare<[string], MeetingRow>(
-    'SELECT * FROM meetings WHERE id IN (SELECT value FROM json_each(?)) ORDER BY start_ms, id',
+    `SELECT * FROM meetings WHERE id IN (SELECT value FROM json_each(?)) AND ${OFFERED} ORDER BY start_ms, id`,
   );
   // Raw rows, split by position in splitPlaceRow: the column order here is that order.
   const withPlaces = db.prepare<[string], unknown[]>(
-    `SELECT m.id, m.content_id, m.location_id, m.host_id, m.start_date, m.start_ms, m.offset_minutes, m.duration, m.capacity, m.created_at,
+    `SELECT m.id, m.content_id, m.location_id, m.host_id, m.start_date, m.start_ms, m.offset_minutes, m.duration, m.capacity, m.created_at, m.called_off_at,
        l.name AS l_name, l.address AS l_address, l.city AS l_city, l.postal_code AS l_postal_code,
        l.latitude AS l_latitude, l.longitude AS l_longitude, l.country_id AS l_country_id,
        h.first_name AS h_first_name, h.last_name AS h_last_name, h.picture AS h_picture, h.created_at AS h_created_at,
@@ -37,7 +43,7 @@ export function meetingsData(db: Db) {
      JOIN users h ON h.id = m.host_id
      LEFT JOIN countries hc ON hc.id = h.position_country_id
      LEFT JOIN authors ha ON ha.user_id = h.id
-     WHERE m.id IN (SELECT value FROM json_each(?)) ORDER BY m.start_ms, m.id`,
+     WHERE m.id IN (SELECT value FROM json_each(?)) AND m.${OFFERED} ORDER BY m.start_ms, m.id`,
   ).raw();
   const ofUser = db.prepare<[number], MeetingRow>(
     'SELECT m.* FROM meetings m JOIN participants p ON p.meeting_id = m.id WHERE p.user_id = ? ORDER BY m.start_ms, m.id',
@@ -58,14 +64,24 @@ export function meetingsData(db: Db) {
      VALUES (@content_id, @location_id, @host_id, @start_date, @start_ms, @offset_minutes, @duration, @capacity, @created_at)`,
   );
   const insertParticipant = db.prepare('INSERT INTO participants (meeting_id, user_id, created_at) VALUES (?, ?, ?)');
+  const deleteParticipant = db.prepare<[number, number]>('DELETE FROM participants WHERE meeting_id = ? AND user_id = ?');
+  // Joined earliest first; the id settles joins within the same second.
+  const earliestParticipant = db.prepare<[number], { user_id: number }>(
+    'SELECT user_id FROM participants WHERE meeting_id = ? ORDER BY created_at, id LIMIT 1',
+  );
+  const hostSeated = db.prepare<[number], { id: number }>(
+    'SELECT p.id FROM participants p JOIN meetings m ON m.id = p.meeting_id AND m.host_id = p.user_id WHERE p.meeting_id = ?',
+  );
+  const setHost = db.prepare<[number, number]>('UPDATE meetings SET host_id = ? WHERE id = ?');
+  const callOff = db.prepare<[string, number]>('UPDATE meetings SET called_off_at = ? WHERE id = ? AND called_off_at IS NULL');
   const upcomingOfContent = db.prepare<[number, number, number], MeetingRow>(
-    'SELECT * FROM meetings WHERE content_id = ? AND start_ms > ? ORDER BY start_ms, id LIMIT ?',
+    `SELECT * FROM meetings WHERE content_id = ? AND start_ms > ? AND ${OFFERED} ORDER BY start_ms, id LIMIT ?`,
   );
   const completedOfContent = db.prepare<[number, number, number], MeetingRow>(
-    'SELECT * FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? ORDER BY start_ms DESC, id DESC LIMIT ?',
+    `SELECT * FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? AND ${OFFERED} ORDER BY start_ms DESC, id DESC LIMIT ?`,
   );
   const completedCount = db.prepare<[number, number], { count: number }>(
-    'SELECT COUNT(*) AS count FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ?',
+    `SELECT COUNT(*) AS count FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? AND ${OFFERED}`,
   );
   const nextPerContent = db.prepare<Record<string, number>, { content_id: number; meeting_id: number }>(
     `SELECT g.content_id AS content_id, g.id AS meeting_id, MIN(g.start_ms) AS start_ms
@@ -101,6 +117,23 @@ export function meetingsData(db: Db) {
     addMeeting: (meeting: NewMeeting) => Number(insertMeeting.run(meeting).lastInsertRowid),
     addParticipant: (meetingId: number, userId: number, createdAt: string) =>
       Number(insertParticipant.run(meetingId, userId, createdAt).lastInsertRowid),
+    /**
+     * Gives up the member's seat, in one transaction (a savepoint inside the caller's).
+     * A meeting keeps a seated host: when the host leaves, whoever joined earliest of
+     * those left takes over; when nobody is left, the meeting is called off.
+     * Undefined when the member had no seat.
+     */
+    leave: db.transaction((meetingId: number, userId: number, at: string): LeaveOutcome | undefined => {
+      if (deleteParticipant.run(meetingId, userId).changes === 0) return undefined;
+      const earliest = earliestParticipant.get(meetingId);
+      if (earliest === undefined) {
+        callOff.run(at, meetingId);
+        return { calledOff: true };
+      }
+      if (hostSeated.get(meetingId) !== undefined) return { calledOff: false };
+      setHost.run(earliest.user_id, meetingId);
+      return { newHostId: earliest.user_id, calledOff: false };
+    }),
     upcomingOfContent: (contentId: number, now: number, limit: number) => upcomingOfContent.all(contentId, now, limit),
     completedOfContent: (contentId: number, now: number, limit: number) => completedOfContent.all(contentId, now, limit),
     completedCount: (contentId: number, now: number) => (completedCount.get(contentId, now) as { count: number }).count,
@@ -119,11 +152,11 @@ export function meetingsData(db: Db) {
 
 
 function splitPlaceRow(values: unknown[]): MeetingPlaceRow {
-  const [id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at,
+  const [id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at, called_off_at,
     name, address, city, postal_code, latitude, longitude, country_id,
     first_name, last_name, picture, host_created_at, position_city, position_country_id, country_name, author_id] = values as never[];
   return {
-    meeting: { id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at },
+    meeting: { id, content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at, called_off_at },
     location: { id: location_id, name, address, city, postal_code, latitude, longitude, country_id },
     host: { id: host_id, first_name, last_name, picture, created_at: host_created_at, position_city, position_country_id, country_name, author_id },
   };

@@ -77,6 +77,8 @@ export type MeetingRow = {
   duration: number;
   capacity: number;
   created_at: string;
+  /** Set when the last participant left; such a meeting is no longer offered. */
+  called_off_at: string | null;
 };
 
 /** A meeting with its location and host, read in one go. */

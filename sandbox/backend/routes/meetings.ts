@@ -1,4 +1,4 @@
-// Meeting search, creation, detail, participants, joining and reading time.
+// Meeting search, creation, detail, participants, joining, leaving and reading time.
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { UserRow } from '../data/rows';
@@ -17,7 +17,7 @@ import {
   unprocessable,
 } from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
-import { notifyHostOfJoin } from '../notify';
+import { notifyHostOfJoin, notifyNewHost } from '../notify';
 import { queryText } from '../query';
 import { participantRecord, publicUserRecord } from '../records';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
@@ -40,7 +40,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
   };
 
   const meetingDocument = (meetingId: number, origin: string, now: number) => {
-    const { records, included } = meetingDocumentParts(backend, [meetingId], origin, now);
+    // One read transaction: the host and the participants come from the same moment.
+    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, [meetingId], origin, now))();
     if (records.length === 0) throw notFound(`No meeting with id ${meetingId}.`);
     return { data: records[0], included };
   };
@@ -132,6 +133,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     requireMembership(member, now, 'join meetings');
     // Check and seat in one write transaction, so concurrent joins never pass capacity.
     const participantId = backend.db.transaction(() => {
+      // Everyone may have left it since it was read: a called-off meeting is not found.
+      requireRecord(backend.meetings.meeting(id), 'meeting', id);
       if (backend.meetings.isParticipant(id, member.id)) throw conflict('You have already joined this meeting.');
       if (backend.meetings.participantCount(id) >= meeting.capacity) throw conflict('This meeting is full.');
       const seat = backend.meetings.addParticipant(id, member.id, utcText(now));
@@ -140,6 +143,21 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     }).immediate();
     const participant = backend.meetings.participant(participantId);
     return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin()) : null });
+  });
+
+  app.delete<{ Params: { id: string } }>('/meetings/:id/participants/me/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'meeting');
+    const now = Date.now();
+    // Check and leave in one write transaction, so a join racing for the seat sees either state whole.
+    backend.db.transaction(() => {
+      const meeting = requireRecord(backend.meetings.meeting(id), 'meeting', id);
+      if (!backend.meetings.isParticipant(id, member.id)) throw notFound('You have not joined this meeting.');
+      if (meeting.start_ms <= now) throw conflict('This meeting has already started.');
+      const outcome = backend.meetings.leave(id, member.id, utcText(now));
+      if (outcome?.newHostId !== undefined) notifyNewHost(backend, meeting, outcome.newHostId, now);
+    }).immediate();
+    return reply.code(204).send();
   });
 
   app.post<{ Params: { id: string } }>('/meetings/:id/readingtime/', async (request, reply) => {

@@ -367,6 +367,15 @@ const catalogue = {
   NOTIFICATION_TITLE: 'Notification',
   NOTIFICATIONS_EMPTY: 'You have no notifications yet.',
   NOTIFICATIONS_LOAD_FAILED: 'Your notifications could not be loaded',
+
+  // Joined meeting: leaving it, after a confirmation that says what becomes of the group
+  JOIN_MEETING_LEAVE_MEETING: 'Leave meeting',
+  JOIN_MEETING_LEAVE_TITLE: 'Leave this meeting?',
+  JOIN_MEETING_LEAVE_MESSAGE: 'Your seat will be free at once for another member.',
+  JOIN_MEETING_LEAVE_HOST_MESSAGE: 'Your seat will be free at once for another member, and the group member who joined first becomes the host.',
+  JOIN_MEETING_LEAVE_LAST_MESSAGE: 'You are the only one in this group, so the meeting will no longer take place.',
+  JOIN_MEETING_LEAVE_CONFIRM: 'Leave',
+  JOIN_MEETING_LEAVE_CANCEL: 'Stay',
 };
 
 export type Constants = Readonly<typeof catalogue>;

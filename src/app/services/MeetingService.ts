@@ -43,6 +43,11 @@ export function joinMeeting(token: string, meetingId: Id): Promise<SingleDocumen
   });
 }
 
+/** Gives up the caller's own seat; the backend answers 204 without content. */
+export function leaveMeeting(token: string, meetingId: Id): Promise<unknown> {
+  return ApiClient.delete(`meetings/${meetingId}/participants/me`, token);
+}
+
 export const MeetingService = {
   getMeetings,
   getMeetingInfo,
@@ -50,4 +55,5 @@ export const MeetingService = {
   getParticipantsInfo,
   createMeeting,
   joinMeeting,
+  leaveMeeting,
 };

@@ -92,6 +92,7 @@ describe('backend endpoints', () => {
       { data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: '5' } } } } },
       TOKEN,
     ],
+    ['MeetingService.leaveMeeting', () => MeetingService.leaveMeeting(TOKEN, '5'), 'DELETE', '/meetings/5/participants/me/', null, TOKEN],
     ['NotificationService.getNotifications', () => NotificationService.getNotifications(TOKEN), 'GET', '/users/me/notifications/', null, TOKEN],
     ['PaymentService.getPriceWithVAT', () => PaymentService.getPriceWithVAT('DE'), 'GET', '/subscriptions/price/DE/', null, undefined],
     [
@@ -126,9 +127,12 @@ describe('backend endpoints', () => {
     expect(request.headers.authorization).toBe(token === undefined ? undefined : `Bearer ${token}`);
   });
 
-  it('reportUser hands back the bare 204 response', async () => {
+  it.each([
+    ['reportUser', () => UserService.reportUser(TOKEN, '7')],
+    ['leaveMeeting', () => MeetingService.leaveMeeting(TOKEN, '5')],
+  ])('%s hands back the bare 204 response', async (_name, call) => {
     server.respond(() => ({ status: 204 }));
-    const answer = await UserService.reportUser(TOKEN, '7');
+    const answer = (await call()) as Response;
     expect(answer.status).toBe(204);
   });
 

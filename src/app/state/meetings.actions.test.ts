@@ -1,4 +1,4 @@
-// The meeting actions against the sandbox backend: search, fill-in, join, create.
+// The meeting actions against the sandbox backend: search, fill-in, join, leave, create.
 import dayjs from 'dayjs';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
@@ -13,6 +13,7 @@ import {
   getParticipantsInfo,
   getProfileMeetingInfo,
   joinMeeting,
+  leaveMeeting,
   type MeetingRecord,
   type MeetingSearch,
 } from './meetings';
@@ -127,6 +128,56 @@ describe('joining', () => {
     await expect(guest.store.dispatch(joinMeeting(guest.token, '4', guest.me))).resolves.toBeUndefined();
     expect(guest.store.getState().error.error).toBeUndefined();
     expect(guest.store.getState().meetings.joinedMeetings).toEqual([]);
+  });
+});
+
+/** A meeting nearby with a free seat and without the member, searched last (the search then holds it). */
+async function openMeetingNearby(member: Signed): Promise<MeetingRecord> {
+  const feed = await member.store.dispatch(getFeedData(member.token, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+  for (const item of [...(feed ?? [])].reverse()) {
+    if (item.relationships.meeting.data === null) continue;
+    const contentId = (item.relationships.content.data as { id: string }).id;
+    const answer = await member.store.dispatch(getMeetings(member.token, contentId, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
+    const open = answer?.data?.find((meeting) => !userIdsOf(meeting).includes(member.me.id) && Number(meeting.attributes?.free_seats) > 0);
+    if (open) return open;
+  }
+  throw new Error('no open meeting nearby');
+}
+
+describe('leaving', () => {
+  const meetingIdsOf = (document: { included?: ResourceObject[] }) =>
+    (document.included ?? []).filter((record) => record.type === 'Meeting').map((record) => record.id);
+
+  it('gives the seat up, shows it free in the search and drops the meeting from the member\'s lists and record', async () => {
+    const member = await signIn(MEMBER);
+    const open = await openMeetingNearby(member);
+    await member.store.dispatch(joinMeeting(member.token, open.id, member.me));
+    await member.store.dispatch(saveLoginUserInfo(member.token));
+    expect(meetingIdsOf(member.store.getState().user.userInfo)).toContain(open.id);
+
+    const left = await member.store.dispatch(leaveMeeting(member.token, open.id, member.me.id));
+
+    expect(left).toEqual({ meetingId: open.id, userId: member.me.id, meeting: expect.objectContaining({ id: open.id }) });
+    expect(userIdsOf(left?.meeting as MeetingRecord)).not.toContain(member.me.id);
+    const state = member.store.getState();
+    const shown = search(member.store).meetingInfo.data?.find((meeting) => meeting.id === open.id) as MeetingRecord;
+    expect(shown).toBe(left?.meeting);
+    expect(shown.attributes?.free_seats).toBe(open.attributes?.free_seats);
+    expect(state.meetings.joinedMeetings).toEqual([]);
+    expect(state.meetings.newMeetings).toEqual([]);
+    expect(state.meetings.profileMeetings).toEqual([]);
+    expect(meetingIdsOf(state.user.userInfo)).not.toContain(open.id);
+    const fresh = await member.store.dispatch(getMeeting(member.token, open.id));
+    expect(userIdsOf(fresh as MeetingRecord)).not.toContain(member.me.id);
+  });
+
+  it('reports a meeting the member has no seat in, resolves with no value and changes no list', async () => {
+    const member = await signIn(MEMBER);
+    const before = member.store.getState();
+    await expect(member.store.dispatch(leaveMeeting(member.token, '9999', member.me.id))).resolves.toBeUndefined();
+    expect(member.store.getState().error.error).toMatchObject({ status: '404' });
+    expect(member.store.getState().meetings).toBe(before.meetings);
+    expect(member.store.getState().user.userInfo).toBe(before.user.userInfo);
   });
 });
 

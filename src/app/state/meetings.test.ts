@@ -1,4 +1,5 @@
 import type { ResourceObject } from '../services/jsonApi';
+import type { SingleDocument } from '../services/resourceTypes';
 import {
   createMeetingSuccess,
   fillMeetingIncludes,
@@ -6,7 +7,9 @@ import {
   getProfileMeetingSuccess,
   initialMeetingsState,
   joinMeetingSuccess,
+  leaveMeetingSuccess,
   meetingsReducer,
+  memberRecordWithout,
   type MeetingRecord,
   type MeetingsState,
 } from './meetings';
@@ -28,6 +31,11 @@ const placeholder = {
   attributes: { first_name: 'Maud' },
   relationships: { country: { data: { type: 'Country', id: '1' } }, user: { data: { type: 'User', id: '42' } } },
 };
+
+/** A participant record of the user `userId`. */
+function seat(id: string, userId: string): ResourceObject {
+  return { type: 'Participant', id, attributes: {}, relationships: { user: { data: { type: 'User', id: userId } } } };
+}
 
 function searched(...list: MeetingRecord[]): MeetingsState {
   return { ...initialMeetingsState, meetings: { contentId: '7', meetingInfo: { data: list } } };
@@ -92,6 +100,34 @@ describe('meetings slice', () => {
       { meetings: { contentId: '7', meetingInfo: { data: [one] } }, newMeetings: [one], joinedMeetings: [], profileMeetings: [one] },
       { type: 'REMOVE_USER_INFO_SUCCESS' },
       initialMeetingsState,
+    ],
+    [
+      'drops a left meeting from every list and shows its re-read seats in the search',
+      {
+        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [seat('8', '5'), placeholder as unknown as ResourceObject])] } },
+        newMeetings: [one, joined, joined],
+        joinedMeetings: [{ meetingId: '2', meeting: joined, userInfo: member }],
+        profileMeetings: [joined, one],
+      },
+      leaveMeetingSuccess({ meetingId: '2', userId: '42', meeting: meeting('2', [seat('8', '5')]) }),
+      {
+        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [seat('8', '5')])] } },
+        newMeetings: [one],
+        joinedMeetings: [],
+        profileMeetings: [one],
+      },
+    ],
+    [
+      'without a re-read, takes the member\'s seats out of the searched meeting itself',
+      searched(meeting('2', [seat('8', '5'), seat('9', '42'), placeholder as unknown as ResourceObject])),
+      leaveMeetingSuccess({ meetingId: 2, userId: 42 }),
+      searched(meeting('2', [seat('8', '5')])),
+    ],
+    [
+      'no longer offers a searched meeting the member was the last one in',
+      searched(one, meeting('2', [seat('9', '42')])),
+      leaveMeetingSuccess({ meetingId: '2', userId: '42' }),
+      searched(one),
     ],
     ['leaves the slice alone for any other type', searched(one), { type: 'ADD_FEED_DATA_SUCCESS' }, searched(one)],
   ])('%s', (_name, before, action, after) => {
@@ -170,5 +206,19 @@ describe('fillMeetingIncludes', () => {
 
   it('fails for a meeting without participants', () => {
     expect(() => fillMeetingIncludes({ type: 'Meeting', id: 'm3', relationships: {} }, included)).toThrow();
+  });
+});
+
+describe('the member record after leaving', () => {
+  const meetingRef = (id: string, state: string): ResourceObject => ({ type: 'Meeting', id, attributes: { state } });
+  const country: ResourceObject = { type: 'Country', id: '2', attributes: { name: 'Netherlands' } };
+
+  it.each<[string, SingleDocument, string | number, SingleDocument]>([
+    ['drops only that meeting', { data: member, included: [country, meetingRef('2', 'Upcoming'), meetingRef('3', 'Upcoming')] }, '2',
+      { data: member, included: [country, meetingRef('3', 'Upcoming')] }],
+    ['matches an id given as a number', { data: member, included: [meetingRef('2', 'Upcoming')] }, 2, { data: member, included: [] }],
+    ['leaves a record without included records as it is', { data: member }, '2', { data: member }],
+  ])('%s', (_name, document, meetingId, expected) => {
+    expect(memberRecordWithout(document, meetingId)).toEqual(expected);
   });
 });

@@ -8,7 +8,7 @@ import { MeetingService } from '../services/MeetingService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
-import { removeUserInfoSuccess } from './user';
+import { removeUserInfoSuccess, saveUserInfoSuccess, type UserDocument } from './user';
 import { loadAction } from './utils/loadAction';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { createMeetingParams, locationParams, type LocationDocument, type NewMeetingDocument } from './utils/requestBodies';
@@ -17,6 +17,7 @@ export const ADD_MEETING_INFO_SUCCESS = 'ADD_MEETING_INFO_SUCCESS';
 export const ADD_NEW_MEETING_SUCCESS = 'ADD_NEW_MEETING_SUCCESS';
 export const ADD_PROFILE_MEETING_SUCCESS = 'ADD_PROFILE_MEETING_SUCCESS';
 export const ADD_JOIN_MEETING_SUCCESS = 'ADD_JOIN_MEETING_SUCCESS';
+export const REMOVE_JOINED_MEETING_SUCCESS = 'REMOVE_JOINED_MEETING_SUCCESS';
 
 /** Shown in a meeting's list as soon as the member joins it. */
 export type PlaceholderParticipant = {
@@ -46,6 +47,9 @@ export type MeetingSearch = { contentId: Id; meetingInfo: MeetingSearchAnswer };
 
 /** What a join leaves behind. */
 export type JoinRecord = { meetingId: Id; meeting: MeetingRecord; userInfo: ResourceObject };
+
+/** What leaving leaves behind: the meeting as re-read without the member, when that read came back. */
+export type LeaveRecord = { meetingId: Id; userId: Id; meeting?: MeetingRecord };
 
 export type MeetingsState = {
   /** An empty list until the first search. */
@@ -99,6 +103,37 @@ export const getMeetingsInfoSuccess = createAction<MeetingSearch>(ADD_MEETING_IN
 export const createMeetingSuccess = createAction<MeetingDocument>(ADD_NEW_MEETING_SUCCESS);
 export const joinMeetingSuccess = createAction<JoinRecord>(ADD_JOIN_MEETING_SUCCESS);
 export const getProfileMeetingSuccess = createAction<MeetingRecord>(ADD_PROFILE_MEETING_SUCCESS);
+export const leaveMeetingSuccess = createAction<LeaveRecord>(REMOVE_JOINED_MEETING_SUCCESS);
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+function participantUser(participant: MeetingParticipant): string | undefined {
+  const data = participant.relationships?.user?.data as { id?: unknown } | null | undefined;
+  return data?.id === undefined || data.id === null ? undefined : String(data.id);
+}
+
+/** The meeting without the member's seats (the placeholder of a join included). */
+function withoutParticipant(meeting: MeetingRecord, userId: Id): MeetingRecord {
+  const participants = meeting.relationships.participants;
+  const data = participants.data.filter((participant) => !sameId(participantUser(participant), userId));
+  return { ...meeting, relationships: { ...meeting.relationships, participants: { ...participants, data } } };
+}
+
+/**
+ * The search list after leaving: the meeting as re-read, or without the member when
+ * the re-read did not come; a meeting left empty is no longer offered, so it goes.
+ */
+function afterLeaving(list: MeetingRecord[], { meetingId, userId, meeting }: LeaveRecord): MeetingRecord[] {
+  return list
+    .map((candidate) => (sameId(candidate.id, meetingId) ? meeting ?? withoutParticipant(candidate, userId) : candidate))
+    .filter((candidate) => !sameId(candidate.id, meetingId) || candidate.relationships.participants.data.length > 0);
+}
+
+/** The member's own record without the meeting among its included ones. */
+export function memberRecordWithout(document: UserDocument, meetingId: Id): UserDocument {
+  if (!Array.isArray(document.included)) return document;
+  return { ...document, included: document.included.filter((record) => record.type !== 'Meeting' || !sameId(record.id, meetingId)) };
+}
 
 export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState, (builder) =>
   builder
@@ -123,6 +158,15 @@ export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState
         newMeetings: [...state.newMeetings, meeting],
         joinedMeetings: [...state.joinedMeetings, payload],
         profileMeetings: replaceById(state.profileMeetings, meeting),
+      };
+    })
+    .addCase(leaveMeetingSuccess, (state, { payload }) => {
+      const kept = (meeting: MeetingRecord) => !sameId(meeting.id, payload.meetingId);
+      return {
+        meetings: withSearchList(state.meetings, (list) => afterLeaving(list, payload)),
+        newMeetings: state.newMeetings.filter(kept),
+        joinedMeetings: state.joinedMeetings.filter((join) => !sameId(join.meetingId, payload.meetingId)),
+        profileMeetings: state.profileMeetings.filter(kept),
       };
     })
     // The next member on this device must not see this member's meetings.
@@ -224,6 +268,30 @@ export function joinMeeting(token: string, meetingId: Id, userInfo: ResourceObje
       return participant;
     },
   );
+}
+
+/**
+ * Gives up the member's seat, then re-reads the meeting so its free seats show at once.
+ * The meeting leaves every list of the member's meetings, the member record's included
+ * ones too. Once the seat is given up, a failed re-read is no failure of leaving: the
+ * lists then drop the member's seat themselves. Resolves with what was left.
+ */
+export function leaveMeeting(token: string, meetingId: Id, userId: Id): AppThunk<LeaveRecord | undefined> {
+  return (dispatch, getState) =>
+    dispatch(
+      requestAction(
+        async () => {
+          await MeetingService.leaveMeeting(token, meetingId);
+          const meeting = await MeetingService.getMeetingInfo(token, meetingId).then(filledMeeting, () => undefined);
+          return { meetingId, userId, meeting };
+        },
+        (left, next) => {
+          next(leaveMeetingSuccess(left));
+          next(saveUserInfoSuccess(memberRecordWithout(getState().user.userInfo, meetingId)));
+          return left;
+        },
+      ),
+    );
 }
 
 export function createLocation(body: LocationDocument, token: string): AppThunk<SingleDocument | undefined> {

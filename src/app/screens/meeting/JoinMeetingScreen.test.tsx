@@ -1,16 +1,19 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
+import type { AlertButton } from '../../platform/alert';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { navigationRef } from '../../shell/NavigationService';
 import type { JoinMeetingParams } from '../../shell/routes';
+import type { ResourceObject } from '../../services/jsonApi';
 import type { AppStore } from '../../shell/store';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContent } from '../../state/contents';
 import { hideError } from '../../state/error';
-import { getMeeting, type MeetingRecord } from '../../state/meetings';
+import { getMeeting, joinMeeting, type MeetingRecord } from '../../state/meetings';
 import { dayjs } from '../../state/utils/dayjs';
 import { meetingFields, participantUserId } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
@@ -25,6 +28,7 @@ const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
 const BOREDOM = 'A Small Defence of Boredom';
 const MUSHROOMS = 'What Mushrooms Know About Cooperation';
 const LIBRARY = 'The Library as Public Living Room';
+const KINDNESS = 'Kindness Between Strangers';
 
 let alert: jest.SpyInstance;
 let member: SignedIn;
@@ -113,7 +117,7 @@ describe('joining', () => {
     expect(hasJoinedMeeting(stored, member.userId)).toBe(true);
     expect(member.store.getState().meetings.joinedMeetings.map((join) => join.meetingId)).toEqual([curMeeting.id]);
 
-    await screen.findByTestId('joined-meeting-view', {}, { timeout: 5000 });
+    await screen.findByTestId('joined-meeting-view');
     expect(frontRoute()).toBe('Tab/Home');
     const opened = paramsOf('JoinMeetingScreen');
     expect(opened).toEqual({ ...params, isJoined: true, curMeeting: expect.objectContaining({ id: curMeeting.id }) });
@@ -304,5 +308,108 @@ describe('leaving and closed meetings', () => {
     await screen.findByTestId('open-meeting-view');
     expect(screen.getByTestId('meeting-content-title').props.children).toBe('');
     expect(screen.getByTestId('meeting-content-picture').props.source).toEqual({ uri: config.placeholderAvatarUrl });
+  });
+});
+
+/** The screens the Home tab's stack holds. */
+function homeStackScreens(): string[] {
+  const tab = navigationRef.getRootState()?.routes.find((route) => route.name === 'Tab');
+  const home = tab?.state?.routes.find((route) => route.name === 'Home');
+  return (home?.state?.routes ?? []).map((route) => route.name);
+}
+
+/** The buttons of the confirmation on show; fails unless it asks to leave. */
+function leaveConfirmationButtons(): AlertButton[] {
+  const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
+  expect(title).toBe('Leave this meeting?');
+  return buttons as AlertButton[];
+}
+
+function deletes(fetchSpy: jest.SpyInstance): string[] {
+  return fetchSpy.mock.calls.filter(([, init]) => (init as RequestInit)?.method === 'DELETE').map(([url]) => new URL(String(url)).pathname);
+}
+
+describe('leaving a joined meeting', () => {
+  /** The member joins a meeting of Kindness (four seats taken) and opens it joined in the Home tab. */
+  async function joinedKindness() {
+    const { contentId, meetings } = await found(member, KINDNESS);
+    let curMeeting = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
+    if (curMeeting === undefined) {
+      const open = meetings.find(notJoinedBy(member)) as MeetingRecord;
+      await member.store.dispatch(joinMeeting(member.token, open.id, member.store.getState().user.userInfo.data as ResourceObject));
+      curMeeting = member.store.getState().meetings.joinedMeetings.slice(-1)[0].meeting;
+    }
+    const params = { contentId, title: KINDNESS, curMeeting, isJoined: true };
+    await openJoinScreen(member.store, 'Tab', params);
+    await screen.findByTestId('joined-meeting-view');
+    return { params, curMeeting };
+  }
+
+  it('asks first; "Stay" keeps the seat and sends nothing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const { curMeeting } = await joinedKindness();
+      expect(screen.getByTestId('joined-meeting-view')).toHaveTextContent('Full house', { exact: false });
+      fireEvent.press(screen.getByText('Leave meeting'));
+      const [stay, leave] = leaveConfirmationButtons();
+      expect([stay.text, stay.style, leave.text, leave.style]).toEqual(['Stay', 'cancel', 'Leave', 'destructive']);
+      expect(alert.mock.calls.slice(-1)[0][1]).toBe('Your seat will be free at once for another member.');
+      act(() => stay.onPress?.());
+      expect(deletes(fetchSpy)).toEqual([]);
+      expect(frontRoute()).toBe('Tab/Home');
+      expect(await participantCount(curMeeting.id)).toBe(5);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('"Leave" gives the seat up once: the meeting opens to join with the seat free, and the Home tab is back on its feed', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const { params, curMeeting } = await joinedKindness();
+      fireEvent.press(screen.getByText('Leave meeting'));
+      const [, leave] = leaveConfirmationButtons();
+      act(() => {
+        leave.onPress?.();
+        leave.onPress?.();
+      });
+      expect(await screen.findByTestId('open-meeting-view')).toHaveTextContent('Only 1 seat left', { exact: false });
+      expect(deletes(fetchSpy)).toEqual([`/meetings/${curMeeting.id}/participants/me/`]);
+      expect(frontRoute()).toBe('Meeting/JoinMeetingScreen');
+      const opened = paramsOf('JoinMeetingScreen');
+      expect(opened).toEqual({ ...params, isJoined: false, curMeeting: expect.objectContaining({ id: curMeeting.id }) });
+      expect(hasJoinedMeeting(opened?.curMeeting, member.userId)).toBe(false);
+      expect(homeStackScreens()).toEqual(['HomeScreen']);
+      expect(await participantCount(curMeeting.id)).toBe(4);
+      const { meetings } = member.store.getState();
+      for (const list of [meetings.newMeetings, meetings.profileMeetings, meetings.joinedMeetings.map((join) => join.meeting)]) {
+        expect(list.map((meeting) => meeting.id)).not.toContain(curMeeting.id);
+      }
+      expect(alert).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('a refusal by the backend is shown, and the member stays in the joined meeting', async () => {
+    const contentId = contentIdOf(member, NIGHT_TRAIN);
+    const curMeeting = meetingFixture({ id: '99999', start: dayjs().add(2, 'day').format(), participants: [...participants(2)] });
+    await openJoinScreen(member.store, 'Tab', { contentId, curMeeting, isJoined: true });
+    await screen.findByTestId('joined-meeting-view');
+    fireEvent.press(screen.getByText('Leave meeting'));
+    const [, leave] = leaveConfirmationButtons();
+    act(() => leave.onPress?.());
+    await waitFor(() => expect(alert.mock.calls.slice(-1)[0][0]).toBe('Something went wrong ):'));
+    expect(alert.mock.calls.slice(-1)[0][1]).toBe('Error 404 No meeting with id 99999.');
+    await waitFor(() => expect(screen.getByTestId('meeting-leave').props.accessibilityState?.disabled).toBe(false));
+    expect(frontRoute()).toBe('Tab/Home');
+    expect(screen.getByTestId('joined-meeting-view')).toBeTruthy();
+  });
+
+  it('a meeting that has started offers no way to leave', async () => {
+    const curMeeting = meetingFixture({ start: dayjs().subtract(1, 'hour').format(), participants: participants(3) });
+    await openJoinScreen(member.store, 'Tab', { curMeeting, isJoined: true });
+    await screen.findByTestId('joined-meeting-view');
+    expect(screen.queryByText('Leave meeting')).toBeNull();
   });
 });

@@ -2,21 +2,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, Theme } from '../../common';
+import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
 import type { ResourceObject } from '../../services/jsonApi';
 import { getContent, getContentQuestions } from '../../state/contents';
-import { joinMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
+import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
 import { getSubscription } from '../../state/payment';
 import { getUserByAuthorId } from '../../state/user';
 import { MembershipDialog, ShareMenuButton } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
 import { joinContentOf } from './join/joinContent';
+import { canLeaveMeeting, leaveConfirmation } from './join/leaving';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { useAddToCalendar } from './join/useAddToCalendar';
 import { meetingFields } from './meetingFields';
-import { backToMeetingList, backToNotifications, openJoinedMeeting } from './meetingNavigation';
+import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting } from './meetingNavigation';
 import { isMeetingClosed, isMember } from './meetingStatus';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
@@ -81,8 +83,10 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const [joining, setJoining] = useState(false);
   const [loadingQuestions, setLoadingQuestions] = useState(false);
   const [findingAnother, setFindingAnother] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   // Presses land before a re-render can disable the button: the ref stops the second one.
   const joiningNow = useRef(false);
+  const leavingNow = useRef(false);
   const membershipContext = useRef<JoinMeetingParams>(params);
 
   useEffect(() => {
@@ -128,6 +132,28 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (result === undefined) return;
     setAgreementOpen(false);
     setSucceeded(true);
+  };
+
+  const leave = async () => {
+    const meetingId = params.curMeeting?.id;
+    if (leavingNow.current || meetingId === undefined || userRecord === undefined) return;
+    leavingNow.current = true;
+    setLeaving(true);
+    const left = await dispatch(leaveMeeting(token, meetingId, userRecord.id));
+    leavingNow.current = false;
+    setLeaving(false);
+    // A refusal was shown by the error dialog; the member stays in the meeting.
+    if (left === undefined) return;
+    openLeftMeeting(navigation, { ...params, isJoined: false, curMeeting: left.meeting ?? params.curMeeting });
+  };
+
+  const confirmLeave = () => {
+    if (leavingNow.current) return;
+    const { title, message, confirm, cancel } = leaveConfirmation(params.curMeeting, userRecord?.id);
+    showAlert(title, message, [
+      { text: cancel, style: 'cancel' },
+      { text: confirm, style: 'destructive', onPress: () => void leave() },
+    ]);
   };
 
   const goBack = () => {
@@ -194,6 +220,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
             loadingQuestions={loadingQuestions}
             onAddToCalendar={calendar.addToCalendar}
             addingToCalendar={calendar.adding}
+            onLeave={canLeaveMeeting(params.curMeeting) ? confirmLeave : undefined}
+            leaving={leaving}
           />
         ) : closed ? (
           <ClosedMeetingView {...shared} onFindAnother={() => void findAnother()} findingAnother={findingAnother} />

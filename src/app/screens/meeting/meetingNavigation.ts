@@ -12,6 +12,15 @@ export function openJoinedMeeting(navigation: RootNavigation, params: JoinMeetin
   navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params, pop: true } }, BACK_TO_EXISTING);
 }
 
+/**
+ * After leaving: the Home tab back on its feed, as it keeps joined meetings only, and
+ * the meeting shown open to join in the meeting stack, with its seat free again.
+ */
+export function openLeftMeeting(navigation: RootNavigation, params: JoinMeetingParams): void {
+  navigation.navigate('Tab', { screen: 'Home', params: { state: { routes: [{ name: 'HomeScreen' }] } } }, BACK_TO_EXISTING);
+  navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params });
+}
+
 export function backToNotifications(navigation: RootNavigation): void {
   navigation.navigate('Tab', { screen: 'Notification', pop: true }, BACK_TO_EXISTING);
 }

@@ -63,7 +63,7 @@ describe('own profile', () => {
     expect(screen.getByTestId('profile-completed-heading')).toHaveTextContent(`Completed meetings (${completed.length})`);
     for (const meeting of [...upcoming, ...completed]) expect(screen.getByTestId(new RegExp(`^profile-(upcoming|completed)-row-${meeting.id}$`))).toBeTruthy();
     // Each row fills in once its content and its meeting have loaded.
-    await waitFor(() => expect(screen.getAllByTestId('meeting-seats')).toHaveLength(upcoming.length + completed.length), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('meeting-seats')).toHaveLength(upcoming.length + completed.length));
     expect(alert).not.toHaveBeenCalled();
   });
 

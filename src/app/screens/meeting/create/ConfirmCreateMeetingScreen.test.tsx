@@ -80,7 +80,7 @@ describe('creating the meeting', () => {
     expect(await screen.findByText(constants.CREATE_MEETING_SUCCESS, {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByTestId('new-meeting-card')).toBeNull();
 
-    await waitFor(() => expect(currentRoute().name).toBe('JoinMeetingScreen'), { timeout: 5000 });
+    await waitFor(() => expect(currentRoute().name).toBe('JoinMeetingScreen'));
     const { newMeetings } = store.getState().meetings;
     expect(newMeetings).toHaveLength(1);
     const created = newMeetings[0];

@@ -27,6 +27,9 @@ export type JoinedMeetingViewProps = MeetingViewProps & {
   loadingQuestions: boolean;
   onAddToCalendar: () => void;
   addingToCalendar: boolean;
+  /** Given while the meeting can still be left (before its start). */
+  onLeave?: () => void;
+  leaving?: boolean;
 };
 export type OpenMeetingViewProps = MeetingViewProps & { onJoin: () => void };
 export type ClosedMeetingViewProps = Omit<MeetingViewProps, 'onShare'> & { onFindAnother: () => void; findingAnother: boolean };
@@ -143,6 +146,18 @@ export function JoinedMeetingView(props: JoinedMeetingViewProps) {
       </Section>
       <GroupMembersRow onShare={onShare} />
       <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} joined clickable params={params} />
+      {props.onLeave ? (
+        <View style={styles.bottom}>
+          <PrimaryButton
+            testID="meeting-leave"
+            text={constants.JOIN_MEETING_LEAVE_MEETING}
+            onPress={props.onLeave}
+            disabled={props.leaving}
+            buttonStyle={[styles.outlined, props.leaving ? styles.outlinedBusy : undefined]}
+            textStyle={props.leaving ? styles.busyText : styles.leaveText}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -228,5 +243,8 @@ const styles = StyleSheet.create({
   disabledText: { color: Theme.color.disabled },
   bottom: { alignItems: 'center', marginTop: 30 },
   filled: { backgroundColor: themeColors },
+  outlined: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: colors.lorvaneRed },
+  outlinedBusy: { borderColor: colors.lorvaneGreyMid },
+  leaveText: { color: colors.lorvaneRed },
   lightText: { color: colors.lorvaneWhite },
 });

@@ -86,7 +86,7 @@ describe('member profile', () => {
     expect(screen.getByTestId('profile-completed-heading')).toHaveTextContent(`Completed meetings (${completedOf(otherUser).length})`);
 
     fireEvent.press(screen.getByTestId('member-tab-contributions'));
-    await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written));
     expect(await screen.findByText(MUSHROOMS)).toBeTruthy();
     expect(screen.getAllByText('See more').length).toBeGreaterThan(0);
     // The viewer's own figures were never replaced by the member's.
