@@ -142,7 +142,7 @@ describe('a number never confirmed', () => {
     fireEvent.changeText(within(dialog).getByTestId('phone-code-dialog-code-input'), code);
     fireEvent.press(within(dialog).getByTestId('phone-code-dialog-button'));
 
-    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(frontRoute()).toBe('Tab/Home');
     const { user } = store.getState();
     expect(user.isLoggedIn).toBe(true);

@@ -69,7 +69,7 @@ async function pickPhoto() {
 /** Types part of a city and picks the suggestion for it. */
 async function pickCity(typed = 'Amster') {
   fireEvent.changeText(screen.getByTestId('signup-location'), typed);
-  const suggestion = await screen.findByText(/^Amsterdam, /, {}, { timeout: 5000 });
+  const suggestion = await screen.findByText(/^Amsterdam, /);
   const text = String(suggestion.props.children);
   await act(async () => {
     fireEvent(suggestion, 'pressIn');

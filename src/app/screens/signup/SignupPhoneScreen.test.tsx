@@ -160,7 +160,7 @@ describe('the code', () => {
 
     typeCode(code);
     fireEvent.press(within(dialog).getByTestId('phone-code-dialog-button'));
-    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(frontRoute()).toBe('Tab/Home');
     const { user } = store.getState();
     expect(user.isLoggedIn).toBe(true);
@@ -176,7 +176,7 @@ describe('the code', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(button.props.accessibilityState?.disabled).toBe(true);
-    await screen.findByTestId('home-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('home-screen');
     expect(identityTargets().filter((target) => target === 'ConfirmSignUp')).toHaveLength(1);
   });
 
@@ -205,7 +205,7 @@ describe('the code', () => {
     }
     typeCode(second);
     fireEvent.press(within(dialog).getByTestId('phone-code-dialog-button'));
-    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
   });
 });
 
