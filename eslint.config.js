@@ -6,4 +6,13 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.sandbox/*', 'bench/out/*', 'bench/floor/dist/*', 'e2e/out/*', '.expo/*'],
   },
+  {
+    rules: {
+      // The package's index brings every icon family's glyph map (half a megabyte) into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." }] },
+      ],
+    },
+  },
 ]);

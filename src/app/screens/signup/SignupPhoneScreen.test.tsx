@@ -1,6 +1,6 @@
 // The phone sign-up screen and its code overlay against the sandbox user pool and backend,
 // in the app's root navigator; codes come from the sandbox inbox.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
