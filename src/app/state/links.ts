@@ -71,7 +71,8 @@ export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<
   );
 }
 
-function meetingContentId(meeting: MeetingRecord): Id | undefined {
+/** The id of the content a filled-in meeting is about. */
+export function meetingContentId(meeting: MeetingRecord): Id | undefined {
   const content = meeting.relationships?.content?.data as { id?: unknown } | null | undefined;
   return typeof content?.id === 'string' || typeof content?.id === 'number' ? content.id : undefined;
 }

@@ -4,3 +4,5 @@ export { ShareMenuButton, type ShareMenuButtonProps } from './ShareMenuButton';
 export { TagList, type TagListProps } from './TagList';
 export { priceText } from './membershipPrice';
 export { useMonthlyPrice } from './useMonthlyPrice';
+export { LinkedRecordStatus, type LinkedRecordStatusProps } from './LinkedRecordStatus';
+export { useLinkedRecord, type LinkedRecord, type LinkedStatus } from './useLinkedRecord';
