@@ -101,7 +101,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const membershipContext = useRef<JoinMeetingParams>(params);
 
   useEffect(() => {
-    void dispatch(getSubscription(token));
+    // Opened at a shared link, the screen may come before the session: without a token the answer is a 401.
+    if (token !== '') void dispatch(getSubscription(token));
   }, [dispatch, token]);
 
   useEffect(() => {
