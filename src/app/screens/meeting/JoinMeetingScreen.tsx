@@ -17,7 +17,7 @@ import { joinContentOf } from './join/joinContent';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { useAddToCalendar } from './join/useAddToCalendar';
 import { meetingFields } from './meetingFields';
-import { backToMeetingList, backToNotifications, openJoinedMeeting } from './meetingNavigation';
+import { backToMeetingList, backToNotifications, openJoinedMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
@@ -126,7 +126,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   // A shared meeting the member takes part in shows joined, in the Home tab, as from anywhere else.
   const joinedByLink = byLink && hasJoinedMeeting(linked.record, userRecord?.id);
   useEffect(() => {
-    if (joinedByLink) openJoinedMeeting(navigation, { ...params, isJoined: true });
+    if (joinedByLink) replaceWithJoinedMeeting(navigation, params);
   }, [joinedByLink, navigation, params]);
 
   const closeDialogs = useCallback(() => {

@@ -6,6 +6,7 @@ import { MEMBER } from '../../../../../sandbox/seed/accounts';
 import { AuthService } from '../../../services/AuthService';
 import { memorySecureStore } from '../../../services/testing/memorySecureStore';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
+import { navigationRef } from '../../../shell/NavigationService';
 import type { AppStore } from '../../../shell/store';
 import { frontRoute, renderAddress } from '../../../shell/testing/renderScreen';
 import { storeInAmsterdam } from '../../../state/testing/amsterdamStore';
@@ -74,6 +75,8 @@ describe('a guest', () => {
     renderAddress(store, `/meetings/${meetingId}`);
     expect(await screen.findByText('Sign up with phone number')).toBeTruthy();
     expect(frontRoute()).toBe('Preview/LoginGuestScreen');
+    // The one launch screen, brought back to the top: not a second copy above the link.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Preview']);
     expect(store.getState().links.pending).toEqual({ kind: 'meeting', id: meetingId });
 
     await logInOnScreen();

@@ -79,13 +79,16 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
     dispatch(setIsLoading(false));
   }, [dispatch]);
 
+  // This launch screen to the top, the routes above it closed (a plain navigate would stack a second copy).
+  const backToLaunch = useCallback(() => navigation.navigate('Preview', { screen: 'LoginGuestScreen' }, { pop: true }), [navigation]);
+
   const carryOut = useCallback(
     (plan: LaunchPlan, token: string | undefined) => {
       if (plan.forgetSession) update({ ...initialLaunchProgress, locationWaitOver: live.current.locationWaitOver });
       if (plan.showGuestActions) update({ guestActionsShown: true, loginStarted: false });
       if (plan.navigateTo === 'guest') {
         lowerBusy();
-        navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+        backToLaunch();
       }
       if (token === undefined) return;
       if (!live.current.sessionSeen) update({ sessionSeen: true });
@@ -120,7 +123,7 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
         });
       }
     },
-    [dispatch, lowerBusy, navigation, raiseBusy, update],
+    [backToLaunch, dispatch, lowerBusy, navigation, raiseBusy, update],
   );
 
   const runCheck = useCallback(async () => {
@@ -133,9 +136,9 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       console.log('Automated login failed.', failure);
       lowerBusy();
       update({ guestActionsShown: true });
-      navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+      backToLaunch();
     }
-  }, [carryOut, dispatch, lowerBusy, navigation, store, update]);
+  }, [backToLaunch, carryOut, dispatch, lowerBusy, store, update]);
 
   useEffect(() => {
     mounted.current = true;
