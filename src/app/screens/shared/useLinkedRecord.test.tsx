@@ -1,15 +1,13 @@
 // The content preview and the meeting screen opened by id alone, as a shared link opens them.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { createAppStore } from '../../shell/store';
 import { frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
-import { hideError } from '../../state/error';
 import { hasJoinedMeeting } from '../meeting/meetingStatus';
-import { contentIdOf, searchMeetings, signInAs, type SignedIn } from '../meeting/testing/meetingSandbox';
+import { contentIdOf, recordAlerts, searchMeetings, signInAs, type SignedIn } from '../meeting/testing/meetingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -18,30 +16,28 @@ sandboxForThisFile();
 const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
 const UNKNOWN_ID = '987654';
 
-let member: SignedIn;
-let alert: jest.SpyInstance;
+let member: SignedIn | undefined;
+const alerts = recordAlerts(() => member?.store);
 
 beforeAll(async () => {
   member = await signInAs(MEMBER);
 });
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alert.mockRestore();
-  member.store.dispatch(hideError());
-});
+
+function signedIn(): SignedIn {
+  if (member === undefined) throw new Error('the member is not signed in');
+  return member;
+}
 
 async function nightTrainMeeting(joined: boolean) {
-  const meetings = await searchMeetings(member, contentIdOf(member, NIGHT_TRAIN));
-  const meeting = meetings.find((candidate) => hasJoinedMeeting(candidate, member.userId) === joined);
+  const meetings = await searchMeetings(signedIn(), contentIdOf(signedIn(), NIGHT_TRAIN));
+  const meeting = meetings.find((candidate) => hasJoinedMeeting(candidate, signedIn().userId) === joined);
   if (meeting === undefined) throw new Error(`no meeting of "${NIGHT_TRAIN}" the member has ${joined ? '' : 'not '}joined`);
   return meeting;
 }
 
-const openMeeting = (meetingId: string, store = member.store) =>
+const openMeeting = (meetingId: string, store = signedIn().store) =>
   renderScreen(store, 'Meeting', { screen: 'JoinMeetingScreen', params: { meetingId } });
-const openContent = (contentId: string, store = member.store) =>
+const openContent = (contentId: string, store = signedIn().store) =>
   renderScreen(store, 'Content', { screen: 'PreviewContentScreen', params: { contentId } });
 
 describe('a meeting by id', () => {
@@ -99,7 +95,7 @@ describe('a meeting by id', () => {
 
 describe('a content by id', () => {
   it('shows the content', async () => {
-    openContent(contentIdOf(member, NIGHT_TRAIN));
+    openContent(contentIdOf(signedIn(), NIGHT_TRAIN));
     await waitFor(() => expect(screen.getByTestId('preview-content-title')).toHaveTextContent(NIGHT_TRAIN));
   });
 });
@@ -112,7 +108,7 @@ describe('an id without a record', () => {
     open(UNKNOWN_ID);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText('The link may be incomplete, or what it led to is no longer there.')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts()).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Go to Home'));
     await waitFor(() => expect(frontRoute()).toBe('Tab/Home'));
   });
