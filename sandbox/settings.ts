@@ -11,6 +11,8 @@ export const sandboxSettings = {
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
   /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
   backendPublicOrigin: (process.env.SANDBOX_PUBLIC_ORIGIN || '').replace(/\/+$/, ''),
+  /** Origin of the web app, which sharing links open (default: the web app of `npm start`). */
+  appOrigin: (process.env.SANDBOX_APP_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
   /** Meetings one member may create per hour: more than anyone plans, few enough to stop a script. */
   meetingsPerHour: wholeNumber(process.env.SANDBOX_MEETINGS_PER_HOUR, 10),
 };

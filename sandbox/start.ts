@@ -26,6 +26,8 @@ export type SandboxOptions = {
   quiet?: boolean;
   log?: (line: string) => void;
   subscriptionActivationMs?: number;
+  /** Origin of the web app that sharing links open (default: the setting). */
+  appOrigin?: string;
 };
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -57,6 +59,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       identityUrl: identity.url,
       cardProcessorUrl: outside.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
+      appOrigin: options.appOrigin,
     });
     started.push(backend);
     return {

@@ -37,6 +37,8 @@ export type BackendOptions = ServiceOptions & {
   meetingsPerHour?: number;
   /** Origin of absolute links in answers (default: the setting, else the backend's own address). */
   publicOrigin?: string;
+  /** Origin of the web app that sharing links open (default: the setting). */
+  appOrigin?: string;
 };
 
 export type OutsideOptions = ServiceOptions & { inbox: Inbox };

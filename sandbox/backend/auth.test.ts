@@ -51,7 +51,7 @@ describe('token endpoints refuse bad tokens with 401', () => {
 });
 
 describe('open endpoints need no token', () => {
-  for (const path of ['/countries/DE/', '/subscriptions/price/DE/', '/share/contents/1/', '/pictures/default-profile.png']) {
+  for (const path of ['/countries/DE/', '/subscriptions/price/DE/', '/pictures/default-profile.png']) {
     it(path, async () => {
       const answer = await sandbox.api('GET', path);
       assert.equal(answer.status, 200);

@@ -9,6 +9,7 @@ import { placesData } from './data/places';
 import type { UserRow } from './data/rows';
 import { usersData } from './data/users';
 import type { Db } from './database';
+import type { LinkOrigins } from './records';
 import { utcText } from './dates';
 
 export type BackendSettings = {
@@ -17,6 +18,8 @@ export type BackendSettings = {
   meetingsPerHour: number;
   /** Origin of the absolute addresses in answers (pictures, sharing links). */
   publicOrigin: () => string;
+  /** Origin of the web app, where sharing links lead. */
+  appOrigin: string;
 };
 
 export type Backend = ReturnType<typeof createBackendContext>;
@@ -53,6 +56,11 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
      */
     origin(): string {
       return settings.publicOrigin();
+    },
+
+    /** Both origins of the addresses in answers: the backend's own files, and the app for sharing links. */
+    links(): LinkOrigins {
+      return { backend: settings.publicOrigin(), app: settings.appOrigin };
     },
   };
 }

@@ -241,7 +241,7 @@ describe('contents and feed', () => {
     assert.deepEqual(attributes.tags, CONTENTS[0].tags);
     assert.ok(attributes.reading_time >= 1);
     assert.match(attributes.picture, /\/pictures\/contents\/1\.png$/);
-    assert.match(attributes.sharing_link, /\/share\/contents\/1\/$/);
+    assert.match(attributes.sharing_link, /\/contents\/1$/);
     const included = content.json.included as { type: string; attributes: { state?: string } }[];
     assert.equal(included.filter((r) => r.type === 'Author').length, 1);
     assert.ok(included.some((r) => r.type === 'Meeting' && r.attributes.state === 'Completed'));

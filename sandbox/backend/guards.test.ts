@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { MEMBER } from '../seed/accounts';
+import { sandboxSettings } from '../settings';
 import { silentConnection, slowBody } from '../reliability/slowClients';
 import { databasePath } from './database';
 import { startTestBackend, type TestBackend } from './testHarness';
@@ -12,6 +13,7 @@ import { billingDocument, meetingDocument, subscribedMember } from './testMember
 
 const LIMIT = 3;
 const PUBLIC_ORIGIN = 'https://lorvane.example';
+const APP_ORIGIN = 'https://app.lorvane.example';
 const TIMEOUTS = { requestMs: 400, idleMs: 400, keepAliveMs: 200 };
 
 let sandbox: TestBackend;
@@ -46,7 +48,7 @@ function getWithHost(url: string, token: string, host: string): Promise<string> 
 }
 
 before(async () => {
-  sandbox = await startTestBackend({ subscriptionActivationMs: 0, meetingsPerHour: LIMIT, publicOrigin: PUBLIC_ORIGIN, timeouts: TIMEOUTS });
+  sandbox = await startTestBackend({ subscriptionActivationMs: 0, meetingsPerHour: LIMIT, publicOrigin: PUBLIC_ORIGIN, appOrigin: APP_ORIGIN, timeouts: TIMEOUTS });
 });
 
 after(async () => {
@@ -151,12 +153,32 @@ describe('links and connections', () => {
     const plain = await startTestBackend();
     try {
       const text = await getWithHost(`${plain.url}/contents/1/`, await plain.keys.token(MEMBER.sub), 'attacker.example');
-      const link = JSON.parse(text).data.attributes.sharing_link;
-      assert.ok(link.startsWith(`${plain.linkOrigin()}/`), link);
+      const { picture, sharing_link: link } = JSON.parse(text).data.attributes;
+      assert.ok(picture.startsWith(`${plain.linkOrigin()}/pictures/`), picture);
+      assert.equal(link, `${sandboxSettings.appOrigin}/contents/1`);
       assert.equal(text.includes('attacker.example'), false);
     } finally {
       await plain.close();
     }
+  });
+
+  it('sharing links open the app at the record, and carry its id only', async () => {
+    const token = await sandbox.keys.token(MEMBER.sub);
+    const feed = await sandbox.api('GET', '/feed/?radius=100000&longitude=4.9&latitude=52.37&ip=', { token });
+    const content = await sandbox.api('GET', '/contents/1/', { token });
+    const records = [...feed.json.included, content.json.data, ...content.json.included] as {
+      type: string;
+      id: string;
+      attributes: { sharing_link?: string };
+    }[];
+    const shared = records.filter((record) => record.type === 'Content' || record.type === 'Meeting');
+    assert.ok(shared.some((record) => record.type === 'Meeting'));
+    for (const { type, id, attributes } of shared) {
+      assert.equal(attributes.sharing_link, `${APP_ORIGIN}/${type === 'Content' ? 'contents' : 'meetings'}/${id}`);
+    }
+    const meetingId = shared.find((record) => record.type === 'Meeting')?.id;
+    const meeting = await sandbox.api('GET', `/meetings/${meetingId}/`, { token });
+    assert.equal(meeting.json.data.attributes.sharing_link, `${APP_ORIGIN}/meetings/${meetingId}`);
   });
 
   it('a body that never completes and a connection that stays silent are closed', async () => {

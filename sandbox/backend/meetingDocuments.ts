@@ -16,8 +16,9 @@ export function participantsByMeeting(backend: Backend, meetingIds: number[]): M
 /** Bare meeting records (relationships as references only), as a member's own record includes them. */
 export function meetingRecords(backend: Backend, meetings: MeetingRow[], origin: string, now: number): ResourceRecord[] {
   const participants = participantsByMeeting(backend, meetings.map((m) => m.id));
+  const links = { ...backend.links(), backend: origin };
   return meetings.map((meeting) =>
-    meetingRecord(meeting, (participants.get(meeting.id) ?? []).map((p) => p.id), origin, now),
+    meetingRecord(meeting, (participants.get(meeting.id) ?? []).map((p) => p.id), links, now),
   );
 }
 
@@ -26,15 +27,16 @@ export function meetingDocumentParts(backend: Backend, meetingIds: number[], ori
   const meetings = backend.meetings.withPlaces(meetingIds);
   const participants = participantsByMeeting(backend, meetingIds);
   const included = new Included();
+  const links = { ...backend.links(), backend: origin };
   for (const { location, host } of meetings) {
     included.add(locationRecord(location));
     included.add(publicUserRecord(host, origin));
   }
-  for (const content of backend.contents.contents(unique(meetings.map((m) => m.meeting.content_id)))) included.add(contentRecord(content, origin));
+  for (const content of backend.contents.contents(unique(meetings.map((m) => m.meeting.content_id)))) included.add(contentRecord(content, links));
   const records = meetings.map(({ meeting }) => {
     const own = participants.get(meeting.id) ?? [];
     for (const participant of own) included.add(participantRecord(participant, origin));
-    return meetingRecord(meeting, own.map((p) => p.id), origin, now);
+    return meetingRecord(meeting, own.map((p) => p.id), links, now);
   });
   return { records, included: included.list() };
 }

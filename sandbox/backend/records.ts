@@ -1,5 +1,5 @@
 // Rows as JSON:API resource records. Picture and sharing addresses are absolute,
-// built from the origin the request came to, so they work on any port.
+// built from configured origins (never the request's Host), so they work on any port.
 import type {
   AuthorRow,
   BillingRow,
@@ -19,6 +19,14 @@ import { ref, type ResourceRecord } from './jsonApi';
 
 export function pictureUrl(origin: string, path: string | null): string | null {
   return path === null ? null : `${origin}/pictures/${path}`;
+}
+
+/** Where absolute addresses lead: the backend's own files, and the app, which opens what is shared. */
+export type LinkOrigins = { backend: string; app: string };
+
+/** The app's address of a content or meeting: its id and nothing else, opened by the app itself. */
+export function sharingLink(appOrigin: string, kind: 'contents' | 'meetings', id: number): string {
+  return `${appOrigin}/${kind}/${id}`;
 }
 
 export function meetingState(meeting: MeetingRow, now: number): 'Upcoming' | 'Completed' {
@@ -112,17 +120,17 @@ export function authorRecord(author: AuthorRow, origin: string, contentIds: numb
   };
 }
 
-export function contentRecord(content: ContentRow, origin: string, meetingIds?: number[]): ResourceRecord {
+export function contentRecord(content: ContentRow, links: LinkOrigins, meetingIds?: number[]): ResourceRecord {
   return {
     type: 'Content',
     id: String(content.id),
     attributes: {
       title: content.title,
-      picture: pictureUrl(origin, content.picture),
+      picture: pictureUrl(links.backend, content.picture),
       preview: content.preview,
       description: content.description,
       reading_time: content.reading_time,
-      sharing_link: `${origin}/share/contents/${content.id}/`,
+      sharing_link: sharingLink(links.app, 'contents', content.id),
       tags: JSON.parse(content.tags) as string[],
       published_at: content.published_at,
     },
@@ -149,7 +157,7 @@ export function locationRecord(location: LocationRow): ResourceRecord {
   };
 }
 
-export function meetingRecord(meeting: MeetingRow, participantIds: number[], origin: string, now: number): ResourceRecord {
+export function meetingRecord(meeting: MeetingRow, participantIds: number[], links: LinkOrigins, now: number): ResourceRecord {
   return {
     type: 'Meeting',
     id: String(meeting.id),
@@ -160,7 +168,7 @@ export function meetingRecord(meeting: MeetingRow, participantIds: number[], ori
       capacity: meeting.capacity,
       free_seats: Math.max(0, meeting.capacity - participantIds.length),
       state: meetingState(meeting, now),
-      sharing_link: `${origin}/share/meetings/${meeting.id}/`,
+      sharing_link: sharingLink(links.app, 'meetings', meeting.id),
       created_at: meeting.created_at,
     },
     relationships: {

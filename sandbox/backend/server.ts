@@ -80,6 +80,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
       const address = app.server.address() as AddressInfo | null;
       return `http://localhost:${address?.port ?? options.port}`;
     },
+    appOrigin: (options.appOrigin ?? sandboxSettings.appOrigin).replace(/\/+$/, ''),
   });
 
   app.removeAllContentTypeParsers();

@@ -148,7 +148,7 @@ export type TestBackend = {
   close(): Promise<void>;
 };
 
-export type TestBackendOptions = Pick<BackendOptions, 'subscriptionActivationMs' | 'meetingsPerHour' | 'publicOrigin' | 'timeouts'> & {
+export type TestBackendOptions = Pick<BackendOptions, 'subscriptionActivationMs' | 'meetingsPerHour' | 'publicOrigin' | 'appOrigin' | 'timeouts'> & {
   dataDir?: string;
   /** Another card processor than the small stand-in, e.g. the outside stand-in with its test cards. */
   cardProcessorUrl?: string;
@@ -169,6 +169,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       subscriptionActivationMs: options.subscriptionActivationMs,
       meetingsPerHour: options.meetingsPerHour,
       publicOrigin: options.publicOrigin,
+      appOrigin: options.appOrigin,
       timeouts: options.timeouts,
     });
   const harness: TestBackend = {

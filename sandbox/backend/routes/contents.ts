@@ -22,7 +22,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const included = new Included();
     const user = backend.users.byId(author.user_id);
     if (user) included.add(publicUserRecord(user, origin));
-    for (const content of contents) included.add(contentRecord(content, origin));
+    for (const content of contents) included.add(contentRecord(content, backend.links()));
     return sendJsonApi(reply, 200, { data: authorRecord(author, origin, contents.map((c) => c.id)), included: included.list() });
   });
 
@@ -41,7 +41,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     if (author) included.add(authorRecord(author, origin, authorContents(author.id)));
     for (const record of meetingRecords(backend, meetings, origin, now)) included.add(record);
     return sendJsonApi(reply, 200, {
-      data: contentRecord(content, origin, meetings.map((m) => m.id)),
+      data: contentRecord(content, backend.links(), meetings.map((m) => m.id)),
       included: included.list(),
       meta: { completed_meetings: backend.meetings.completedCount(id, now) },
     });
@@ -59,7 +59,8 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const circle = searchCircle(request.query as Record<string, unknown>, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
-    const origin = backend.origin();
+    const links = backend.links();
+    const origin = links.backend;
     const next = new Map(backend.meetings.nextPerContent(circle, now).map((row) => [row.content_id, row.meeting_id]));
     const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
     const contents = backend.contents.all();
@@ -77,10 +78,10 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
       const meeting = meetings.get(next.get(content.id) ?? -1);
       const author = authors.get(content.author_id);
       if (author) included.add(authorRecord(author, origin, contentsOf(author.id)));
-      included.add(contentRecord(content, origin));
+      included.add(contentRecord(content, links));
       if (meeting) {
         const ids = participants.filter((p) => p.meeting_id === meeting.id).map((p) => p.id);
-        included.add(meetingRecord(meeting, ids, origin, now));
+        included.add(meetingRecord(meeting, ids, links, now));
       }
       return {
         type: 'Feed',

@@ -1,8 +1,7 @@
-// Readable pages: a content's full text (loaded by the app's reader, with the
-// member's token) and the pages behind sharing links.
+// A content's full text as a readable page, loaded by the app's reader with the
+// member's token. Sharing links lead to the app itself, not here.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
-import { dayLabel, shortDateTime } from '../dates';
 import { escapeHtml } from '../../html';
 import { requireRecord } from '../jsonApi';
 import { pictureUrl } from '../records';
@@ -54,25 +53,4 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
       return fullText(pathId(request.params.id, 'content'), reply, backend.origin());
     });
   }
-
-  app.get<{ Params: { id: string } }>('/share/contents/:id/', async (request, reply) => {
-    const id = pathId(request.params.id, 'content');
-    const content = requireRecord(backend.contents.content(id), 'content', id);
-    return page(reply, content.title, `<h1>${escapeHtml(content.title)}</h1><p>${escapeHtml(content.preview)}</p><p>Read it and meet others about it in the Lorvane app.</p>`);
-  });
-
-  app.get<{ Params: { id: string } }>('/share/meetings/:id/', async (request, reply) => {
-    const id = pathId(request.params.id, 'meeting');
-    const meeting = requireRecord(backend.meetings.meeting(id), 'meeting', id);
-    const content = backend.contents.content(meeting.content_id);
-    const location = backend.places.location(meeting.location_id);
-    const instant = { ms: meeting.start_ms, offsetMinutes: meeting.offset_minutes };
-    const title = content ? `A meeting about ${content.title}` : 'A Lorvane meeting';
-    return page(
-      reply,
-      title,
-      `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(dayLabel(instant))}, ${escapeHtml(shortDateTime(instant).split(' at ')[1])}` +
-        `${location ? ` at ${escapeHtml(location.name)}, ${escapeHtml(location.city)}` : ''}.</p><p>Join the group in the Lorvane app.</p>`,
-    );
-  });
 }

@@ -376,6 +376,14 @@ const catalogue = {
   JOIN_MEETING_LEAVE_LAST_MESSAGE: 'You are the only one in this group, so the meeting will no longer take place.',
   JOIN_MEETING_LEAVE_CONFIRM: 'Leave',
   JOIN_MEETING_LEAVE_CANCEL: 'Stay',
+
+  // Shared links: a content or meeting opened by its id, when there is no such record or it did not load
+  LINK_CONTENT_NOT_FOUND: 'This content could not be found',
+  LINK_MEETING_NOT_FOUND: 'This meeting could not be found',
+  LINK_NOT_FOUND_MESSAGE: 'The link may be incomplete, or what it led to is no longer there.',
+  LINK_CONTENT_LOAD_FAILED: 'The content could not be loaded',
+  LINK_MEETING_LOAD_FAILED: 'The meeting could not be loaded',
+  LINK_GO_HOME: 'Go to Home',
 };
 
 export type Constants = Readonly<typeof catalogue>;

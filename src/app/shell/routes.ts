@@ -1,6 +1,7 @@
 // Every route of the app with the parameters it receives. Parameters never reach a
 // web address (see linking.ts), so a screen opened from a cold address gets none:
-// every screen's parameters may be undefined.
+// every screen's parameters may be undefined. Shared links are the one exception:
+// they carry the id of a content or meeting.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -158,12 +159,15 @@ export type MeetingRouteParams = {
 
 // ---- Each screen's parameters ----
 
-/** Reads `feedProps` or `contentId`, and `nav`/`navScreen` for its back button; hands the rest on. */
+/** Reads `feedProps` or `contentId` (all a shared link gives), and `nav`/`navScreen` for its back button; hands the rest on. */
 export type PreviewContentParams = MeetingRouteParams;
 /** Reads `title` and `contentId` (the back button returns to the content preview with all of it). */
 export type MeetingListParams = MeetingRouteParams;
-/** Reads `curMeeting`, `contentId`, `isJoined` and `notification`. */
-export type JoinMeetingParams = MeetingRouteParams;
+/**
+ * Reads `curMeeting`, `contentId`, `isJoined` and `notification`; a shared link
+ * gives only `meetingId`, and the screen loads the meeting by it.
+ */
+export type JoinMeetingParams = MeetingRouteParams & { meetingId?: Id };
 /** Reads `title`, `contentId` and `curMeeting.id`; hands everything to the questions. */
 export type ReaderParams = MeetingRouteParams;
 /** Reads `contentId`, `title` and `authorInfo`. */

@@ -3,6 +3,7 @@ import { contentsReducer } from '../state/contents';
 import { countriesReducer } from '../state/countries';
 import { errorReducer } from '../state/error';
 import { geolocationReducer } from '../state/geolocation';
+import { linksReducer } from '../state/links';
 import { loadingReducer } from '../state/loading';
 import { loadsReducer } from '../state/loads';
 import { meetingsReducer } from '../state/meetings';
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   error: errorReducer,
   loading: loadingReducer,
   loads: loadsReducer,
+  links: linksReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

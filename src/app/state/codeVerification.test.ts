@@ -10,6 +10,7 @@ import {
   sendVerificationCode,
   type CodeUserRecord,
 } from './codeVerification';
+import { setPendingLink } from './links';
 import { storeInAmsterdam } from './testing/amsterdamStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
@@ -61,6 +62,19 @@ describe('phone sign-up', () => {
     expect(user.userInfo.data?.attributes?.phone_number).toBe(record.phoneUnmasked);
     expect(Array.isArray(contents.feed)).toBe(true);
     expect(error.error).toBeUndefined();
+  });
+
+  it.each([
+    [{ kind: 'meeting', id: '7' } as const, { root: 'Meeting', screen: 'JoinMeetingScreen', meetingId: '7' }],
+    [{ kind: 'content', id: '3' } as const, { root: 'Content', screen: 'PreviewContentScreen', contentId: '3' }],
+  ])('a new member who came with the shared link %j lands on it instead of Home, once', async (link, target) => {
+    const store = storeInAmsterdam();
+    store.dispatch(setPendingLink(link));
+    const record = newRecord();
+    await store.dispatch(sendVerificationCode('phoneSignUp', record));
+    const outcome = await store.dispatch(confirmVerificationCode('phoneSignUp', codeSentTo(record.phoneUnmasked!), record));
+    expect(outcome).toMatchObject({ confirmed: true, plan: { navigateTo: target, navigateAfterMs: 500 } });
+    expect(store.getState().links.pending).toBeNull();
   });
 
   it('signs up without any e-mail attribute', async () => {

@@ -17,6 +17,7 @@ import {
   type CodeMessage,
   type ConfirmPlan,
   type ConfirmStep,
+  type NavigationTarget,
   type SendFailurePlan,
   type SendingFlow,
   type SendStep,
@@ -25,6 +26,7 @@ import { AuthService, type IdentityUser } from '../services/AuthService';
 import type { AppDispatch, AppThunk, RootState } from '../shell/store';
 import { getFeedData } from './contents';
 import { getCountryCode } from './countries';
+import { takePendingLink } from './links';
 import type { FailureRecord } from './error';
 import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo, saveUserInfo } from './user';
@@ -220,8 +222,20 @@ export function confirmVerificationCode(flow: CodeFlow, code: string, record: Co
         index = resumeAt;
       }
     }
-    return { confirmed: true, plan };
+    return { confirmed: true, plan: await landed(plan, dispatch) };
   };
+}
+
+/** A new member who came with a shared link lands on it instead of Home; the link is taken. */
+async function landed(plan: ConfirmPlan, dispatch: AppDispatch): Promise<ConfirmPlan> {
+  if (plan.navigateTo.root !== 'Tab') return plan;
+  const link = await dispatch(takePendingLink());
+  if (link === undefined) return plan;
+  const navigateTo: NavigationTarget =
+    link.kind === 'content'
+      ? { root: 'Content', screen: 'PreviewContentScreen', contentId: link.id }
+      : { root: 'Meeting', screen: 'JoinMeetingScreen', meetingId: link.id };
+  return { ...plan, navigateTo };
 }
 
 /** The resend link: the sign-up code again, or a new code for the attribute. A message only when it failed. */

@@ -1,9 +1,10 @@
 // The sign-in sequence of a returning member: identity service, member record,
-// feed and membership status, each waiting for the one before.
+// feed and membership status, each waiting for the one before; then where to land.
 import { constants } from '../common/constants';
 import { AuthService } from '../services/AuthService';
 import type { AppThunk } from '../shell/store';
 import { getFeedData } from './contents';
+import { takePendingLink, type LinkTarget } from './links';
 import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo } from './user';
 
@@ -21,9 +22,10 @@ export function loggableLogin({ phoneUnmasked, phone }: LoginRecord): Omit<Login
 
 /**
  * How a sign-in ended: the identity service's message for the phone field, a number
- * that was never confirmed (the screen asks for its code), or ready for Home.
+ * that was never confirmed (the screen asks for its code), or signed in, landing on
+ * the shared link the member came with (`link`) or else on Home.
  */
-export type SignInOutcome = { phoneError?: string; unconfirmed?: true; readyForHome: boolean };
+export type SignInOutcome = { phoneError?: string; unconfirmed?: true; signedIn: boolean; link?: LinkTarget };
 
 function isUnconfirmed(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'UserNotConfirmedException';
@@ -50,7 +52,7 @@ function messageOf(failure: unknown): string {
  * member record, then loads the feed (with the position as it stands then) and
  * the membership status. Identity failures come back as the message for the
  * phone field; the backend actions report their own failures and the sign-in
- * goes on. The screen opens Home when the outcome says so.
+ * goes on. The screen opens Home, or the link that waited, when the outcome says so.
  */
 export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
   return async (dispatch, getState) => {
@@ -63,8 +65,8 @@ export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
       await dispatch(saveLoginUserInfo(token));
     } catch (failure) {
       console.log('login - submit >> ', failure);
-      if (isUnconfirmed(failure)) return { unconfirmed: true, readyForHome: false };
-      return { phoneError: messageOf(failure), readyForHome: false };
+      if (isUnconfirmed(failure)) return { unconfirmed: true, signedIn: false };
+      return { phoneError: messageOf(failure), signedIn: false };
     }
     try {
       const { coordinates, ipv4Address } = getState().geolocation;
@@ -72,8 +74,9 @@ export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
       await dispatch(getSubscription(token));
     } catch (failure) {
       console.log('login - going home >> ', failure);
-      return { readyForHome: false };
+      return { signedIn: false };
     }
-    return { readyForHome: true };
+    const link = await dispatch(takePendingLink());
+    return link === undefined ? { signedIn: true } : { signedIn: true, link };
   };
 }

@@ -45,6 +45,9 @@ export type NavigationTarget = Readonly<
   | { root: 'Tab'; screen: 'Home' }
   | { root: 'Auth'; screen: 'LoginScreen' | 'SignupPaymentScreen' }
   | { root: 'UserManagement'; screen: 'SettingsScreen' }
+  // Instead of Home after a sign-up: the shared content or meeting the new member came with, by id.
+  | { root: 'Content'; screen: 'PreviewContentScreen'; contentId: string }
+  | { root: 'Meeting'; screen: 'JoinMeetingScreen'; meetingId: string }
 >;
 
 type FlowDialogs = Readonly<{ send: CodeDialog | undefined; confirm: CodeDialog; type: CodeDialogType }>;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,11 +16,11 @@ import {
 import { returnTo } from '../../shell/backNavigation';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ContentStackScreenProps, MeetingRouteParams, UserProfileParams } from '../../shell/routes';
-import { getContent } from '../../state/contents';
+import { getLinkedContent } from '../../state/links';
 import { getMeetings } from '../../state/meetings';
 import { getUserByAuthorId } from '../../state/user';
 import { isMember } from '../meeting/meetingStatus';
-import { AuthorLine, MembershipDialog, ShareMenuButton, TagList } from '../shared';
+import { AuthorLine, LinkedRecordStatus, MembershipDialog, ShareMenuButton, TagList, useLinkedRecord } from '../shared';
 import { contentDocumentOf, contentPreviewOf, previewContentId } from './previewContent';
 
 /** One content: picture, title, writer, tags, perspective, a preview of the text, and the way to its meetings. */
@@ -45,13 +45,14 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
   // Without a picture to wait for, loading ends with the document.
   const pictureLoading = document === undefined || (content.picture !== '' && !pictureLoaded);
 
-  useEffect(() => {
-    if (contentId !== undefined) dispatch(getContent(token, contentId));
-  }, [contentId, token, dispatch]);
+  // Loaded by id on every opening (a shared link gives nothing else); an id without a content says so.
+  const loaded = useLinkedRecord(contentId, getLinkedContent);
 
+  // Back to the one tab bar already in the stack, never a second copy of it.
+  const goHome = () => navigation.navigate('Tab', { screen: 'Home', pop: true }, { pop: true });
   const goBack = () => {
     // Back to the screen that opened the preview as it was (a member profile keeps its member), not a bare copy.
-    if (!returnTo(navigation, params, { pop: true, merge: true })) navigation.navigate('Tab', { screen: 'Home', pop: true }, { pop: true });
+    if (!returnTo(navigation, params, { pop: true, merge: true })) goHome();
   };
 
   const openAuthor = async () => {
@@ -95,6 +96,15 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
     }
     navigation.navigate('Meeting', { screen: 'MeetingListScreen', params: next });
   };
+
+  // Until the document comes the screen shows its empty frame; no such content, or a failure with none held, says so.
+  if (loaded.status === 'notFound' || (loaded.status === 'failed' && document === undefined)) {
+    return (
+      <ScreenContainer testID="preview-content-screen">
+        <LinkedRecordStatus kind="content" status={loaded.status} onRetry={loaded.retry} onHome={goHome} />
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScreenContainer testID="preview-content-screen">

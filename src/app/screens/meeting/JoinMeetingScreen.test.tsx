@@ -226,7 +226,7 @@ describe('a joined meeting', () => {
       const { curMeeting } = await openJoined(NIGHT_TRAIN);
       fireEvent.press(screen.getByText('Share meeting'));
       await waitFor(() => expect(share).toHaveBeenCalledWith({ message: meetingFields(curMeeting).sharingLink }));
-      expect(meetingFields(curMeeting).sharingLink).toMatch(/\/share\/meetings\/\d+\/$/);
+      expect(meetingFields(curMeeting).sharingLink).toMatch(/\/meetings\/\d+$/);
     } finally {
       share.mockRestore();
     }

@@ -8,18 +8,19 @@ import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
 import type { ResourceObject } from '../../services/jsonApi';
 import { getContent, getContentQuestions } from '../../state/contents';
+import { getLinkedMeeting, meetingContentId } from '../../state/links';
 import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
 import { getSubscription } from '../../state/payment';
 import { getUserByAuthorId } from '../../state/user';
-import { MembershipDialog, ShareMenuButton } from '../shared';
+import { LinkedRecordStatus, MembershipDialog, ShareMenuButton, useLinkedRecord } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
 import { joinContentOf } from './join/joinContent';
 import { canLeaveMeeting, leaveConfirmation } from './join/leaving';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { useAddToCalendar } from './join/useAddToCalendar';
 import { meetingFields } from './meetingFields';
-import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting } from './meetingNavigation';
-import { isMeetingClosed, isMember } from './meetingStatus';
+import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
+import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
 export const JOIN_SUCCESS_MS = 2000;
@@ -49,12 +50,22 @@ function SuccessView() {
   );
 }
 
+/** The parameters as the screen reads them: a meeting loaded by id stands in for `curMeeting`, with its content. */
+function linkedMeetingParams(params: JoinMeetingParams | undefined, meeting: MeetingRecord | undefined): JoinMeetingParams {
+  if (meeting === undefined) return { ...params };
+  const contentId = meetingContentId(meeting);
+  return { ...params, curMeeting: meeting, ...(contentId === undefined ? {} : { contentId }) };
+}
+
 /** Shown in the meeting stack and, once joined, in the Home tab's stack; both hand the same parameters. */
 export type JoinMeetingScreenProps = MeetingStackScreenProps<'JoinMeetingScreen'>;
 
 /** One meeting in detail: joining it, or, once joined, reading and the questions. */
 export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps) {
-  const params: JoinMeetingParams = useMemo(() => ({ ...route.params }), [route.params]);
+  // A shared link names the meeting by id only; the screen loads it.
+  const byLink = route.params?.curMeeting === undefined && route.params?.meetingId !== undefined;
+  const linked = useLinkedRecord(byLink ? route.params?.meetingId : undefined, getLinkedMeeting);
+  const params: JoinMeetingParams = useMemo(() => linkedMeetingParams(route.params, linked.record), [route.params, linked.record]);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
   const userRecord = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
@@ -66,7 +77,11 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const meeting = useMemo(() => meetingFields(params.curMeeting), [params.curMeeting]);
   const content = useMemo(() => joinContentOf(contents, params.contentId), [contents, params.contentId]);
   const joined = params.isJoined === true;
-  const closed = useMemo(() => isMeetingClosed(params.curMeeting, params.notification), [params.curMeeting, params.notification]);
+  // Like one from a notification, a shared meeting that has started or is full is no longer offered.
+  const closed = useMemo(
+    () => isMeetingClosed(params.curMeeting, params.notification === true || byLink),
+    [params.curMeeting, params.notification, byLink],
+  );
   const calendarInput = useMemo(
     () => {
       const { startDate, duration, place, sharingLink } = meeting;
@@ -90,7 +105,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const membershipContext = useRef<JoinMeetingParams>(params);
 
   useEffect(() => {
-    void dispatch(getSubscription(token));
+    // Opened at a shared link, the screen may come before the session: without a token the answer is a 401.
+    if (token !== '') void dispatch(getSubscription(token));
   }, [dispatch, token]);
 
   useEffect(() => {
@@ -110,6 +126,12 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     }, JOIN_SUCCESS_MS);
     return () => clearTimeout(timer);
   }, [succeeded, joinedMeeting, navigation, params]);
+
+  // A shared meeting the member takes part in shows joined, in the Home tab, as from anywhere else.
+  const joinedByLink = byLink && hasJoinedMeeting(linked.record, userRecord?.id);
+  useEffect(() => {
+    if (joinedByLink) replaceWithJoinedMeeting(navigation, params);
+  }, [joinedByLink, navigation, params]);
 
   const closeDialogs = useCallback(() => {
     setAgreementOpen(false);
@@ -156,8 +178,11 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     ]);
   };
 
+  const goHome = () => navigation.navigate('Tab', { screen: 'Home' });
+
   const goBack = () => {
-    if (closed || params.notification === true) backToNotifications(navigation);
+    if (byLink) goHome();
+    else if (closed || params.notification === true) backToNotifications(navigation);
     else backToMeetingList(navigation, params);
   };
 
@@ -188,6 +213,9 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (document !== undefined) navigation.navigate('Content', { screen: 'PreviewContentScreen', params: { contentId: params.contentId } });
   };
 
+  if (linked.status !== 'none' && linked.status !== 'found') {
+    return <LinkedRecordStatus kind="meeting" status={linked.status} onRetry={linked.retry} onHome={goHome} />;
+  }
   if (succeeded) return <SuccessView />;
   if (membershipOpen) return <MembershipDialog isVisible contentRef={membershipContext} onClose={closeDialogs} />;
 

@@ -1,6 +1,6 @@
 // Ways out of the meeting screens that return to a route already in the stack
 // (the tab bar, the meeting list) instead of stacking a second copy of it.
-import type { NavigationProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 import type { JoinMeetingParams, MeetingListParams, RootStackParamList } from '../../shell/routes';
 
 export type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -27,4 +27,13 @@ export function backToNotifications(navigation: RootNavigation): void {
 
 export function backToMeetingList(navigation: RootNavigation, params: MeetingListParams): void {
   navigation.navigate('Meeting', { screen: 'MeetingListScreen', params, pop: true }, BACK_TO_EXISTING);
+}
+
+/**
+ * A meeting opened by its id turns out to be joined: it shows in the Home tab instead,
+ * in place of the meeting route, so going back never finds it a second time.
+ */
+export function replaceWithJoinedMeeting(navigation: Pick<NavigationProp<RootStackParamList>, 'getParent'>, params: JoinMeetingParams): void {
+  const root = navigation.getParent();
+  root?.dispatch(StackActions.replace('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params: { ...params, isJoined: true } } }));
 }

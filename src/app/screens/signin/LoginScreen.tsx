@@ -16,6 +16,7 @@ import {
 } from '../../common';
 import { PhoneNumberField, type PhoneValue } from '../../common/phone';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { landOn } from '../../shell/linking';
 import type { AuthStackScreenProps } from '../../shell/routes';
 import type { CodeUserRecord } from '../../state/codeVerification';
 import { signInMember } from '../../state/signIn';
@@ -25,7 +26,7 @@ import { loginStyles as styles } from './login/loginStyles';
 
 type Props = AuthStackScreenProps<'LoginScreen'>;
 
-/** Phone number and password for a returning member; lands on Home. */
+/** Phone number and password for a returning member; lands on Home, or on the shared link the member came with. */
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const countryAlpha2 = useAppSelector((state) => state.countries.country_alpha2);
@@ -54,7 +55,7 @@ export function LoginScreen({ navigation }: Props) {
       userRef.current = record;
       setVerificationRun((run) => run + 1);
     }
-    if (outcome.readyForHome) navigation.navigate('Tab', { screen: 'Home' });
+    if (outcome.signedIn) landOn(navigation, outcome.link);
   };
 
   const submit = () => {

@@ -1,12 +1,13 @@
 // Screen tests mount the app's own root navigator and stacks, opened at one screen,
 // with the overlays above it as the app root draws them. What cannot run in Node
 // (web view, map, safe-area insets, crash reporter) is stood in for in jest.setup.ts.
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppScreens } from '../AppRoot';
+import { linking } from '../linking';
 import { isReadyRef, navigationRef, type RootNavigateArgs } from '../NavigationService';
 import type {
   AuthStackParamList,
@@ -53,9 +54,20 @@ function ReadyWhileMounted() {
  * first screen lies below it, for a way back.
  */
 export function renderScreen<Name extends RootRouteName>(store: AppStore, ...[name, params]: RootNavigateArgs<Name>) {
+  return renderState(store, { index: 0, routes: [{ name, params }] });
+}
+
+/** Draws the app as a cold start at a web address draws it, e.g. `renderAddress(store, '/meetings/12')`. */
+export function renderAddress(store: AppStore, path: string) {
+  const state = getStateFromPath(path, linking.config);
+  if (state === undefined) throw new Error(`no screen has the address ${path}`);
+  return renderState(store, state);
+}
+
+function renderState(store: AppStore, initialState: InitialState) {
   return render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name, params }] }}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <AppScreens />
         <ReadyWhileMounted />
       </NavigationContainer>

@@ -1,10 +1,12 @@
 // A signed-in sandbox account as the meeting screens find it, and the searches
 // that lead to them.
 import { waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import type { SandboxAccount } from '../../../../../sandbox/seed/accounts';
 import type { AppStore } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
+import { hideError } from '../../../state/error';
 import { getMeetings, type MeetingRecord } from '../../../state/meetings';
 import { getSubscription } from '../../../state/payment';
 import { signedInStore } from '../../../state/testing/signedIn';
@@ -49,4 +51,24 @@ function missingFeedContents(store: AppStore): string[] {
   const { feed, contents } = store.getState().contents;
   const held = new Set(contents.map((document) => String(document.data?.id)));
   return feed.map((item) => String(item.relationships.content.data?.id)).filter((id) => !held.has(id));
+}
+
+/**
+ * Around each test of the file: the alerts it raises are recorded (and not shown), and
+ * afterwards the failure on show in `store` is dismissed, so the next screen starts clean.
+ * Returns the running test's spy.
+ */
+export function recordAlerts(store: () => AppStore | undefined): () => jest.SpyInstance {
+  let alert: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    alert?.mockRestore();
+    store()?.dispatch(hideError());
+  });
+  return () => {
+    if (alert === undefined) throw new Error('recordAlerts: read outside a test');
+    return alert;
+  };
 }

@@ -17,6 +17,7 @@ const facts = (changes: Partial<LaunchFacts> = {}): LaunchFacts => ({
   memberRecordLoaded: false,
   feedInStore: false,
   ...AMSTERDAM,
+  pendingLink: false,
   ...changes,
 });
 const progress = (changes: Partial<LaunchProgress> = {}): LaunchProgress => ({ ...initialLaunchProgress, ...changes });
@@ -52,7 +53,7 @@ describe('launchDecision', () => {
     [
       'a session that has ended since (log out, an unhealable 401): the guest actions again, but the login screen opened for it stays',
       facts({ token: undefined }),
-      progress({ guestActionsShown: true, sessionSeen: true, homeOpened: true }),
+      progress({ guestActionsShown: true, sessionSeen: true, landed: true }),
       plan({ showGuestActions: true, forgetSession: true }),
     ],
     [
@@ -98,9 +99,33 @@ describe('launchDecision', () => {
       plan({ navigateTo: 'home' }),
     ],
     [
+      'opened at a shared link: the member record is enough, the link is landed on before the feed',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, pendingLink: true }),
+      progress(started),
+      plan({ feedRequest: feedFromAmsterdam, navigateTo: 'link' }),
+    ],
+    [
+      'opened at a shared link while the member record is on its way: busy, no landing yet',
+      facts({ pendingLink: true }),
+      progress({ memberRecordRequested: true }),
+      plan({ startLogin: true, holdBusy: true }),
+    ],
+    [
+      'opened at a shared link without a session: the guest actions; the link waits for the sign-in',
+      facts({ token: undefined, pendingLink: true }),
+      progress(),
+      plan({ showGuestActions: true, forgetSession: true, navigateTo: 'guest' }),
+    ],
+    [
+      'signed in by the login screen with a link waiting: the login screen lands on it, not the launch screen',
+      facts({ memberRecordLoaded: true, isLoggedIn: true, feedInStore: true, pendingLink: true }),
+      progress({ guestActionsShown: true }),
+      plan(),
+    ],
+    [
       'Home is opened once per session',
       facts({ memberRecordLoaded: true, isLoggedIn: true, feedInStore: true }),
-      progress({ ...started, feedRequested: true, homeOpened: true }),
+      progress({ ...started, feedRequested: true, landed: true }),
       plan(),
     ],
     [

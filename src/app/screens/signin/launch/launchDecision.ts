@@ -20,7 +20,8 @@ export type LaunchProgress = {
   feedRequested: boolean;
   /** The feed request has ended, with an answer (even an empty one) or a reported failure. */
   feedAnswered: boolean;
-  homeOpened: boolean;
+  /** Home, or the shared link the app was opened at, has been opened for this session. */
+  landed: boolean;
   /** The wait for the position and the public address is over. */
   locationWaitOver: boolean;
 };
@@ -33,7 +34,7 @@ export const initialLaunchProgress: LaunchProgress = {
   memberRecordFailed: false,
   feedRequested: false,
   feedAnswered: false,
-  homeOpened: false,
+  landed: false,
   locationWaitOver: false,
 };
 
@@ -47,6 +48,8 @@ export type LaunchFacts = {
   longitude: Coordinate;
   latitude: Coordinate;
   ipv4Address: string;
+  /** The app was opened at a shared link that has not been landed on yet. */
+  pendingLink: boolean;
 };
 
 export type FeedRequest = { longitude: Coordinate; latitude: Coordinate; ip: string };
@@ -63,7 +66,8 @@ export type LaunchPlan = {
   waitForLocation: boolean;
   /** Keep the busy overlay up: the automatic sign-in is still on its way to Home. */
   holdBusy: boolean;
-  navigateTo: 'guest' | 'home' | undefined;
+  /** `link`: the shared link that waits, which needs the member record but not the feed. */
+  navigateTo: 'guest' | 'home' | 'link' | undefined;
 };
 
 const RESTING: LaunchPlan = {
@@ -116,7 +120,9 @@ export function launchDecision(facts: LaunchFacts, progress: LaunchProgress): La
   const waitForLocation = feedWanted && feedRequest === undefined;
 
   const plan = { ...RESTING, startLogin, requestMemberRecord, feedRequest, waitForLocation };
-  if (!loginStarted || progress.homeOpened) return plan;
+  if (!loginStarted || progress.landed) return plan;
+  // A shared link shows one record: it waits for the member (joined or not) but not for the feed.
+  if (facts.pendingLink && memberRecordSettled) return { ...plan, navigateTo: 'link' };
   // A backend out of reach still lands the member on Home, which tells what could not be
   // loaded and offers to try again; the session is there, so the guest actions are not.
   if (memberRecordSettled && feedLoaded) return { ...plan, navigateTo: 'home' };

@@ -1,12 +1,15 @@
 // The automatic sign-in of the launch screen: on every change of what it watches it
-// refreshes the session and moves a returning member on to Home, or draws the guest
-// actions when there is no session.
+// refreshes the session and moves a returning member on to Home (or to the shared
+// link the app was opened at), or draws the guest actions when there is no session.
+// A link opened without a session waits in the store for the sign-in that follows.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
+import { linkTargetOf, openLinkTarget } from '../../../shell/linking';
 import type { AppStore, RootState } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
+import { setPendingLink, takePendingLink } from '../../../state/links';
 import { setIsLoading } from '../../../state/loading';
 import { refreshSession, saveLoginUserInfo } from '../../../state/user';
 import {
@@ -35,6 +38,7 @@ function factsOf(token: string | undefined, state: RootState): LaunchFacts {
     longitude: state.geolocation.coordinates.longitude,
     latitude: state.geolocation.coordinates.latitude,
     ipv4Address: state.geolocation.ipv4Address,
+    pendingLink: state.links.pending !== null,
   };
 }
 
@@ -75,13 +79,16 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
     dispatch(setIsLoading(false));
   }, [dispatch]);
 
+  // This launch screen to the top, the routes above it closed (a plain navigate would stack a second copy).
+  const backToLaunch = useCallback(() => navigation.navigate('Preview', { screen: 'LoginGuestScreen' }, { pop: true }), [navigation]);
+
   const carryOut = useCallback(
     (plan: LaunchPlan, token: string | undefined) => {
       if (plan.forgetSession) update({ ...initialLaunchProgress, locationWaitOver: live.current.locationWaitOver });
       if (plan.showGuestActions) update({ guestActionsShown: true, loginStarted: false });
       if (plan.navigateTo === 'guest') {
         lowerBusy();
-        navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+        backToLaunch();
       }
       if (token === undefined) return;
       if (!live.current.sessionSeen) update({ sessionSeen: true });
@@ -104,11 +111,19 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       }
       if (!plan.holdBusy) lowerBusy();
       if (plan.navigateTo === 'home') {
-        update({ homeOpened: true });
+        update({ landed: true });
         navigation.navigate('Tab', { screen: 'Home' });
       }
+      if (plan.navigateTo === 'link') {
+        update({ landed: true });
+        void dispatch(takePendingLink()).then((link) => {
+          // Opened cold at the link, the member is on it already, below the busy overlay.
+          const front = linkTargetOf(navigation.getParent()?.getState());
+          if (link !== undefined && (front?.kind !== link.kind || front.id !== link.id)) openLinkTarget(navigation, link);
+        });
+      }
     },
-    [dispatch, lowerBusy, navigation, raiseBusy, update],
+    [backToLaunch, dispatch, lowerBusy, navigation, raiseBusy, update],
   );
 
   const runCheck = useCallback(async () => {
@@ -121,9 +136,9 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       console.log('Automated login failed.', failure);
       lowerBusy();
       update({ guestActionsShown: true });
-      navigation.navigate('Preview', { screen: 'LoginGuestScreen' });
+      backToLaunch();
     }
-  }, [carryOut, dispatch, lowerBusy, navigation, store, update]);
+  }, [backToLaunch, carryOut, dispatch, lowerBusy, store, update]);
 
   useEffect(() => {
     mounted.current = true;
@@ -133,6 +148,15 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       lowerBusy();
     };
   }, [lowerBusy]);
+
+  // Once per start: the app opened at a shared link, which waits until there is a member to show it to.
+  const linkLooked = useRef(false);
+  useEffect(() => {
+    if (linkLooked.current) return;
+    linkLooked.current = true;
+    const link = linkTargetOf(navigation.getParent()?.getState());
+    if (link !== undefined) dispatch(setPendingLink(link));
+  }, [dispatch, navigation]);
 
   const feedLoaded = feedInStore || progress.feedAnswered;
   useEffect(() => {

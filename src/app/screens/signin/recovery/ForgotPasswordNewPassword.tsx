@@ -13,6 +13,7 @@ import {
 } from '../../../common';
 import { phoneDisplayOf } from '../../../common/phone';
 import { useAppDispatch } from '../../../shell/hooks';
+import { landOn } from '../../../shell/linking';
 import type { AuthStackScreenProps } from '../../../shell/routes';
 import { resetForgottenPassword } from '../../../state/credentials';
 import { signInMember } from '../../../state/signIn';
@@ -56,8 +57,8 @@ export function ForgotPasswordNewPassword({ navigation, route }: AuthStackScreen
     setMessage('');
     setView('success');
     const signedIn = await dispatch(signInMember({ phoneUnmasked: username, phone: phoneDisplayOf(phoneNumber), password: newpassword }));
-    if (signedIn.readyForHome) {
-      navigation.navigate('Tab', { screen: 'Home' });
+    if (signedIn.signedIn) {
+      landOn(navigation, signedIn.link);
       return;
     }
     // The form comes back with the message, so the member can try the sign-in again.

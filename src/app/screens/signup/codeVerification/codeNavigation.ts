@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { NavigationTarget } from '../../../common/code';
+import { openLinkTarget } from '../../../shell/linking';
 import type { RootStackParamList } from '../../../shell/routes';
 import type { CodeUserRecord } from '../../../state/codeVerification';
 
@@ -20,6 +21,12 @@ export function goToCodeTarget(navigation: CodeNavigation, target: NavigationTar
       return;
     case 'UserManagement':
       navigation.navigate('UserManagement', { screen: target.screen });
+      return;
+    case 'Content':
+      openLinkTarget(navigation, { kind: 'content', id: target.contentId });
+      return;
+    case 'Meeting':
+      openLinkTarget(navigation, { kind: 'meeting', id: target.meetingId });
       return;
     case 'Auth':
       if (target.screen === 'SignupPaymentScreen') navigation.navigate('Auth', { screen: target.screen, params: paymentParamsOf(record) });

@@ -1,0 +1,93 @@
+// Shared links: the content or meeting an address names, the one that waits while a
+// guest signs in or signs up, and loading such a record by its id alone.
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { ContentService } from '../services/ContentService';
+import { MeetingService } from '../services/MeetingService';
+import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { AppThunk } from '../shell/store';
+import { getContent, getContentSuccess } from './contents';
+import { fillMeetingIncludes, type MeetingRecord } from './meetings';
+import { requestAction } from './utils/requestAction';
+
+/** What a shared address names: a record's kind and id, nothing else. */
+export type LinkTarget = { kind: 'content' | 'meeting'; id: string };
+
+/** The link a guest opened, kept (never in the address) until the sign-in that follows lands on it. */
+export type LinksState = { pending: LinkTarget | null };
+
+export const SET_PENDING_LINK = 'SET_PENDING_LINK';
+export const CLEAR_PENDING_LINK = 'CLEAR_PENDING_LINK';
+
+export const setPendingLink = createAction<LinkTarget>(SET_PENDING_LINK);
+export const clearPendingLink = createAction(CLEAR_PENDING_LINK);
+
+export const linksReducer = createReducer<LinksState>({ pending: null }, (builder) =>
+  builder
+    .addCase(setPendingLink, (_state, { payload }) => ({ pending: { kind: payload.kind, id: payload.id } }))
+    .addCase(clearPendingLink, () => ({ pending: null })),
+);
+
+/**
+ * Where a member goes once signed in: the pending link, which is taken (a second
+ * sign-in lands on Home again), or nothing, which means Home.
+ */
+export function takePendingLink(): AppThunk<LinkTarget | undefined> {
+  return async (dispatch, getState) => {
+    const { pending } = getState().links;
+    if (pending === null) return undefined;
+    dispatch(clearPendingLink());
+    return pending;
+  };
+}
+
+/** A record asked for by the id an address carried: there, or not (any more). */
+export type Linked<R> = { found: true; record: R } | { found: false };
+
+/** The backend's "no such record", as a JSON:API error or a bare response. */
+function isNotFound(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'status' in failure && String(failure.status) === '404';
+}
+
+async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
+  try {
+    return { found: true, record: await call() };
+  } catch (failure) {
+    if (isNotFound(failure)) return { found: false };
+    throw failure;
+  }
+}
+
+/**
+ * A content by id; the document goes into the contents slice like any other. An id
+ * without a record is an answer, not a failure: nothing is reported for it.
+ */
+export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<SingleDocument> | undefined> {
+  return requestAction(
+    () => linked(() => ContentService.getContent(token, contentId)),
+    (answer, dispatch) => {
+      if (answer.found) dispatch(getContentSuccess(answer.record));
+      return answer;
+    },
+  );
+}
+
+/** The id of the content a filled-in meeting is about. */
+export function meetingContentId(meeting: MeetingRecord): Id | undefined {
+  const content = meeting.relationships?.content?.data as { id?: unknown } | null | undefined;
+  return typeof content?.id === 'string' || typeof content?.id === 'number' ? content.id : undefined;
+}
+
+/** A meeting by id, with its relationships filled in, and the content it is about loaded for the screen. */
+export function getLinkedMeeting(token: string, meetingId: Id): AppThunk<Linked<MeetingRecord> | undefined> {
+  return requestAction(async (dispatch) => {
+    const answer = await linked(async () => {
+      const document = await MeetingService.getMeetingInfo(token, meetingId);
+      if (document.data === undefined || document.data === null) throw new Error('The meeting was not sent.');
+      return fillMeetingIncludes(document.data, document.included);
+    });
+    const contentId = answer.found ? meetingContentId(answer.record) : undefined;
+    // The meeting shows without its writer when the content cannot be had; that failure is reported.
+    if (contentId !== undefined) await dispatch(getContent(token, contentId));
+    return answer;
+  });
+}
