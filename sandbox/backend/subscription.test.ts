@@ -80,7 +80,9 @@ describe('subscription status', () => {
     assert.deepEqual(tries.map((answer) => answer.status).sort(), [201, ...Array(9).fill(409)]);
     const listed = await sandbox.api('GET', '/billings/', { token });
     assert.equal(listed.status, 200);
-    assert.deepEqual(listed.json.data.map((billing: { id: string }) => billing.id), billings.map((billing) => billing.json.data.id));
+    // The two billings were made at once, so either may have been stored first.
+    const ids = (list: string[]) => [...list].sort();
+    assert.deepEqual(ids(listed.json.data.map((billing: { id: string }) => billing.id)), ids(billings.map((billing) => billing.json.data.id)));
     const created = tries.find((answer) => answer.status === 201);
     const status = await sandbox.api('GET', '/subscriptions/status/', { token });
     assert.equal(status.json.data.id, created?.json.data.id);
