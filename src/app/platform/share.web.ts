@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import type { ShareOutcome } from './shareTypes';
 
@@ -25,6 +24,8 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
       throw error;
     }
   }
+  // Fetched when first needed: most shares never reach the clipboard.
+  const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(message))) throw new Error('The browser refused to copy the link to the clipboard.');
   console.log('Share: copied to the clipboard >> ', message);
   return { action: 'shared', activityType: CLIPBOARD_TARGET };

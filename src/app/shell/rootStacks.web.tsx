@@ -24,9 +24,9 @@ class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry: () =
 
 type LazyStack = { get: () => ComponentType; load: StackLoader };
 
-// On the web each stack is a chunk of its own, fetched when its route is first
-// drawn or when the browser is idle after the first screen; meanwhile the route
-// shows the empty page every screen starts from.
+// On the web the later stacks come in one chunk, fetched when a route of theirs is
+// first drawn or when the browser is idle after the first screen; meanwhile the
+// route shows the empty page every screen starts from.
 function lazyStack(fetchChunk: StackLoader): LazyStack {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
@@ -66,12 +66,14 @@ function lazyStack(fetchChunk: StackLoader): LazyStack {
   return { get: () => RootStack, load };
 }
 
+const laterStacks = () => import('./laterStacks');
+
 const stacks = {
-  Auth: lazyStack(() => import('../screens/signin/AuthStack').then((m) => m.AuthStack)),
-  Tab: lazyStack(() => import('../screens/home/MainTabs').then((m) => m.MainTabs)),
-  UserManagement: lazyStack(() => import('../screens/settings/SettingsStack').then((m) => m.SettingsStack)),
-  Content: lazyStack(() => import('../screens/content/ContentStack').then((m) => m.ContentStack)),
-  Meeting: lazyStack(() => import('../screens/meeting/MeetingStack').then((m) => m.MeetingStack)),
+  Auth: lazyStack(() => laterStacks().then((m) => m.AuthStack)),
+  Tab: lazyStack(() => laterStacks().then((m) => m.MainTabs)),
+  UserManagement: lazyStack(() => laterStacks().then((m) => m.SettingsStack)),
+  Content: lazyStack(() => laterStacks().then((m) => m.ContentStack)),
+  Meeting: lazyStack(() => laterStacks().then((m) => m.MeetingStack)),
 };
 
 export const laterRootStacks: LaterRootStacks = {

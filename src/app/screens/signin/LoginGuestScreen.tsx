@@ -1,7 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, constants, Images, PrimaryButton, ScreenContainer, screenDimensions, Theme, themeColors } from '../../common';
+import { constants } from '../../common/constants';
+import { AppText } from '../../common/controls/AppText';
+import { PrimaryButton } from '../../common/controls/PrimaryButton';
+import { ScreenContainer } from '../../common/controls/ScreenContainer';
+import { Images } from '../../common/images';
+import { colors, screenDimensions, Theme, themeColors } from '../../common/theme';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ForegroundWatcher } from '../../state/user';

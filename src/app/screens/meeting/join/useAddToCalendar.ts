@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { constants } from '../../../common';
 import { showAlert } from '../../../platform/alert';
 import { openCalendarFile } from '../../../platform/calendarFile';
-import { meetingCalendarEvent, type MeetingCalendarInput } from './meetingCalendarEvent';
+import type { MeetingCalendarInput } from './meetingCalendarEvent';
 
 export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean; addToCalendar: () => void } {
   const [adding, setAdding] = useState(false);
@@ -18,6 +18,8 @@ export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean
     setAdding(true);
     void (async () => {
       try {
+        // The file format's library is fetched on the first press, not with the app.
+        const { meetingCalendarEvent } = await import('./meetingCalendarEvent');
         const event = meetingCalendarEvent(input);
         if (event === undefined) throw new Error('The meeting has no start time or duration.');
         await openCalendarFile({ ...event, dialogTitle: constants.CALENDAR_EVENT_DIALOG_TITLE });

@@ -1,6 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { AppText, constants, PrimaryButton, ScreenContainer, widgets } from '../../../common';
+import { constants } from '../../../common/constants';
+import { AppText } from '../../../common/controls/AppText';
+import { PrimaryButton } from '../../../common/controls/PrimaryButton';
+import { ScreenContainer } from '../../../common/controls/ScreenContainer';
+import { widgets } from '../../../common/widgets';
 import type { PreviewNavigation } from '../launch/previewNavigation';
 import { introStyles } from './introStyles';
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { constants } from '../../../common';
+import { constants } from '../../../common/constants';
 import type { PreviewNavigation } from '../launch/previewNavigation';
 import { IntroPicturePage } from './IntroPicturePage';
 import { NextPageButton } from './NextPageButton';

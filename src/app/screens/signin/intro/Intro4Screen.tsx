@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { constants, PrimaryButton } from '../../../common';
+import { constants } from '../../../common/constants';
+import { PrimaryButton } from '../../../common/controls/PrimaryButton';
 import type { PreviewNavigation } from '../launch/previewNavigation';
 import { IntroPicturePage } from './IntroPicturePage';
 import { introStyles } from './introStyles';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, Images, ScreenContainer, widgets } from '../../../common';
+import { AppText } from '../../../common/controls/AppText';
+import { ScreenContainer } from '../../../common/controls/ScreenContainer';
+import { Images } from '../../../common/images';
+import { widgets } from '../../../common/widgets';
 
 /** An introduction page with the onboarding picture at the top, its title, and its control at the bottom. */
 export function IntroPicturePage({ title, children }: { title: string; children: ReactNode }) {

@@ -1,4 +1,6 @@
-import { constants, RoundIconButton, widgets } from '../../../common';
+import { constants } from '../../../common/constants';
+import { RoundIconButton } from '../../../common/controls/RoundIconButton';
+import { widgets } from '../../../common/widgets';
 
 /** The white next arrow on the dark round button. */
 export function NextPageButton({ onPress }: { onPress: () => void }) {

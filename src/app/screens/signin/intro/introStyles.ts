@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../common';
+import { colors } from '../../../common/theme';
 
 export const introStyles = StyleSheet.create({
   darkButton: { backgroundColor: colors.lorvaneBlueDark, alignSelf: 'center' },
