@@ -27,7 +27,7 @@ export const DEFAULT_ACTIVATION_MS = 2000;
 const CORS: CorsPolicy = {
   origins: 'loopback',
   credentials: true,
-  methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+  methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
   allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
   maxAgeSeconds: 600,
 };
