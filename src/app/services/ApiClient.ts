@@ -18,7 +18,7 @@ export type LastRequest = {
 /** What a rejected call carries: the `errors` text, the first error object, the bare response or the transport error. */
 export type ApiFailure = string | JsonApiError | Response | Error;
 
-type HttpMethod = 'GET' | 'PATCH' | 'POST';
+type HttpMethod = 'GET' | 'PATCH' | 'POST' | 'DELETE';
 
 function buildQuery(params: QueryParams | undefined): string[] {
   if (!params) return [];
@@ -97,6 +97,11 @@ export const ApiClient = {
 
   post<T = unknown>(path: string, token: string | null = null, body?: unknown): Promise<T> {
     return ApiClient.request<T>('POST', path, token, { body });
+  },
+
+  /** Answers the bare response when the backend sends no content (204). */
+  delete<T = unknown>(path: string, token: string | null = null): Promise<T> {
+    return ApiClient.request<T>('DELETE', path, token, {});
   },
 
   async request<T>(method: HttpMethod, path: string, token: string | null = null, options: RequestOptions = { query: [] }): Promise<T> {

@@ -317,6 +317,14 @@ export async function updateUserPassword(oldPassword: string, newPassword: strin
   return settle((done) => user.changePassword(oldPassword, newPassword, done));
 }
 
+/**
+ * Deletes the account at the identity service with the session of `user` (its access
+ * token); the client then forgets that session on the device.
+ */
+export function deleteUser(user: IdentityUser): Promise<string> {
+  return settle((done) => user.deleteUser(done));
+}
+
 /** Writes the JSON text of `value` under `key` in the device's protected store. */
 export function setLocalStorage(key: string, value: unknown): Promise<void> {
   return setItem(key, JSON.stringify(value ?? null));
@@ -345,6 +353,7 @@ export const AuthService = {
   resendPhoneCode,
   resendEmailCode,
   updateUserPassword,
+  deleteUser,
   setLocalStorage,
   clearLocalStorage,
   getCurrentSession,

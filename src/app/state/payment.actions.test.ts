@@ -5,12 +5,15 @@ import { closedPortUrl } from '../services/testing/recordingServer';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { getCountryCode } from './countries';
 import {
+  cancelMembership,
   createNewBilling,
   createNewSubscription,
+  getMembership,
   getPriceWithVAT,
   getStripeToken,
   getSubscription,
 } from './payment';
+import type { AppStore } from '../shell/store';
 import { signedInStore } from './testing/signedIn';
 import { signedUpStore } from './testing/signedUp';
 import { years } from './utils';
@@ -136,5 +139,49 @@ describe('buying the membership', () => {
       config.apiBaseUrl = saved;
     }
     expect(store.getState().error.error).toBeDefined();
+  });
+});
+
+describe('cancelling the membership', () => {
+  /** A card, a billing and a subscription, through the payment actions. */
+  async function subscribe(store: AppStore, token: string): Promise<void> {
+    const country = await store.dispatch(getCountryCode('', 'NL'));
+    const paymentMethod = await store.dispatch(getStripeToken('4242 4242 4242 4242', '03', expiryYear, '123'));
+    const billing = await store.dispatch(createNewBilling('leaving@lorvane.test', paymentMethod as string, country!.id, token));
+    await store.dispatch(createNewSubscription(billing!.data!.id, token));
+  }
+
+  it('reads the paid month, stops the renewal, and keeps the member ACTIVE until its end', async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    await subscribe(store, token);
+    const term = await store.dispatch(getMembership(token));
+    expect(term).toEqual({ subscriptionId: expect.any(String), status: 'ACTIVE', renews: true, periodEnd: expect.stringMatching(/Z$/) });
+    const monthAhead = Date.parse(term!.periodEnd) - Date.now();
+    expect(monthAhead).toBeGreaterThan(27 * 86_400_000);
+
+    const cancelled = await store.dispatch(cancelMembership(token, term!.subscriptionId));
+    expect(cancelled).toEqual({ ...term, renews: false });
+    expect(store.getState().payment).toMatchObject({ subscriptionStatus: 'ACTIVE', membershipTerm: cancelled });
+
+    await expect(store.dispatch(getSubscription(token))).resolves.toEqual({ status: 'ACTIVE', msg: expect.stringMatching(/will not renew/) });
+    await expect(store.dispatch(getMembership(token))).resolves.toEqual(cancelled);
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('gives null for a user without subscription and shows nothing', async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    await expect(store.dispatch(getMembership(token))).resolves.toBeNull();
+    expect(store.getState().payment.membershipTerm).toBeNull();
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it("reports a refused cancellation (another member's subscription) and stores nothing", async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    const member = await signedInStore(MEMBER);
+    const theirs = await member.store.dispatch(getMembership(member.token));
+    await expect(store.dispatch(cancelMembership(token, theirs!.subscriptionId))).resolves.toBeUndefined();
+    expect(store.getState().error.error).toBeDefined();
+    expect(store.getState().payment.membershipTerm).toBeNull();
+    await expect(member.store.dispatch(getMembership(member.token))).resolves.toMatchObject({ renews: true });
   });
 });
