@@ -319,10 +319,12 @@ export async function updateUserPassword(oldPassword: string, newPassword: strin
 
 /**
  * Deletes the account at the identity service with the session of `user` (its access
- * token); the client then forgets that session on the device.
+ * token). Resolves once the client has forgotten that session on the device too.
  */
-export function deleteUser(user: IdentityUser): Promise<string> {
-  return settle((done) => user.deleteUser(done));
+export async function deleteUser(user: IdentityUser): Promise<string> {
+  const answer = await settle<string>((done) => user.deleteUser(done));
+  await authStorageWritten();
+  return answer;
 }
 
 /** Writes the JSON text of `value` under `key` in the device's protected store. */
