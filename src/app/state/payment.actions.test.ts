@@ -13,9 +13,8 @@ import {
   getStripeToken,
   getSubscription,
 } from './payment';
-import type { AppStore } from '../shell/store';
 import { signedInStore } from './testing/signedIn';
-import { signedUpStore } from './testing/signedUp';
+import { signedUpStore, subscribedStore } from './testing/signedUp';
 import { years } from './utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
@@ -143,17 +142,8 @@ describe('buying the membership', () => {
 });
 
 describe('cancelling the membership', () => {
-  /** A card, a billing and a subscription, through the payment actions. */
-  async function subscribe(store: AppStore, token: string): Promise<void> {
-    const country = await store.dispatch(getCountryCode('', 'NL'));
-    const paymentMethod = await store.dispatch(getStripeToken('4242 4242 4242 4242', '03', expiryYear, '123'));
-    const billing = await store.dispatch(createNewBilling('leaving@lorvane.test', paymentMethod as string, country!.id, token));
-    await store.dispatch(createNewSubscription(billing!.data!.id, token));
-  }
-
   it('reads the paid month, stops the renewal, and keeps the member ACTIVE until its end', async () => {
-    const { store, token } = await signedUpStore(sandbox.current);
-    await subscribe(store, token);
+    const { store, token } = await subscribedStore(sandbox.current);
     const term = await store.dispatch(getMembership(token));
     expect(term).toEqual({ subscriptionId: expect.any(String), status: 'ACTIVE', renews: true, periodEnd: expect.stringMatching(/Z$/) });
     const monthAhead = Date.parse(term!.periodEnd) - Date.now();
