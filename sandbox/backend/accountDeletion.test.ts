@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { databasePath } from './database';
+import { rowsNaming } from './memberTraces';
 import { encodePng } from './pictures/png';
 import { startTestBackend, type TestBackend } from './testHarness';
 import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
@@ -19,19 +20,17 @@ after(async () => {
   await sandbox.close();
 });
 
-/** Columns that name a member. */
-const MEMBER_COLUMNS = new Set(['user_id', 'reporter_id', 'reported_id', 'host_id', 'created_by']);
-
-/** Every row of every table, read beside the running backend. */
-function allRows(): { table: string; row: Record<string, unknown> }[] {
+/** Reads the backend's database beside the running backend. */
+function inDatabase<T>(ask: (db: Database.Database) => T): T {
   const db = new Database(databasePath(sandbox.dataDir), { readonly: true });
   try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'meeting_geo%'").all() as { name: string }[];
-    return tables.flatMap(({ name }) => (db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]).map((row) => ({ table: name, row })));
+    return ask(db);
   } finally {
     db.close();
   }
 }
+
+const tableRows = (table: string) => inDatabase((db) => db.prepare(`SELECT * FROM "${table}"`).all());
 
 const PERSON = { sub: 'f3b1c2d4-0a9e-4c8b-b7d6-deleted00001', phone: '+31655509901', email: 'lies.achterberg@example.test', first: 'Liesbeth', last: 'Achterbergh' };
 
@@ -96,17 +95,10 @@ describe('deleting the account at the backend', () => {
     assert.equal(deleted.status, 204, deleted.text);
     assert.equal(deleted.text, '');
 
-    const traces = allRows().filter(({ table, row }) => {
-      if (table === 'closed_accounts') return false;
-      const text = JSON.stringify(row);
-      const named = [PERSON.sub, PERSON.phone, PERSON.email, PERSON.first, PERSON.last].some((value) => text.includes(value));
-      return named || Object.entries(row).some(([column, value]) => MEMBER_COLUMNS.has(column) && String(value) === leaverId) || (table === 'users' && String(row.id) === leaverId);
-    });
-    assert.deepEqual(traces, [], 'no row names the member');
-    const closed = allRows().filter(({ table }) => table === 'closed_accounts');
-    assert.equal(closed.length, 1);
-    assert.ok(!JSON.stringify(closed).includes(PERSON.sub), 'only a digest of the subject is kept');
-    assert.equal(allRows().filter(({ table }) => table === 'uploads').length, 0, 'the uploaded picture is gone');
+    const marks = { id: leaverId, texts: [PERSON.sub, PERSON.phone, PERSON.email, PERSON.first, PERSON.last] };
+    assert.deepEqual(inDatabase((db) => rowsNaming(db, marks)), [], 'no row names the member');
+    assert.equal(tableRows('closed_accounts').length, 1, 'a digest of the subject is kept, not the subject');
+    assert.equal(tableRows('uploads').length, 0, 'the uploaded picture is gone');
 
     assert.deepEqual(await meetingOf(joiner, passedOn), { status: 200, host: joinerId, seated: [joinerId] });
     assert.deepEqual(await meetingOf(joiner, alone), { status: 404 });
@@ -131,7 +123,7 @@ describe('deleting the account at the backend', () => {
       assert.equal(answer.status, 401, `${method} ${path}`);
       assert.match(answer.json.errors[0].detail, /deleted/);
     }
-    assert.ok(!JSON.stringify(allRows().filter(({ table }) => table === 'users')).includes('+31655509902'));
+    assert.deepEqual(inDatabase((db) => rowsNaming(db, { texts: ['+31655509902', sub] })), []);
 
     // An account whose deletion at the identity service failed signs in again later: a new, empty record.
     await sleep(1100);
