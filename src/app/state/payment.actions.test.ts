@@ -15,6 +15,7 @@ import {
 } from './payment';
 import { signedInStore } from './testing/signedIn';
 import { signedUpStore, subscribedStore } from './testing/signedUp';
+import { removeUserInfoSuccess } from './user';
 import { years } from './utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
@@ -156,6 +157,14 @@ describe('cancelling the membership', () => {
     await expect(store.dispatch(getSubscription(token))).resolves.toEqual({ status: 'ACTIVE', msg: expect.stringMatching(/will not renew/) });
     await expect(store.dispatch(getMembership(token))).resolves.toEqual(cancelled);
     expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('drops an answer that arrives after the member logged out', async () => {
+    const { store, token } = await subscribedStore(sandbox.current);
+    const reading = store.dispatch(getMembership(token));
+    store.dispatch(removeUserInfoSuccess());
+    await expect(reading).resolves.toBeUndefined();
+    expect(store.getState().payment).toMatchObject({ subscriptionStatus: '', membershipTerm: null });
   });
 
   it('gives null for a user without subscription and shows nothing', async () => {

@@ -233,16 +233,23 @@ function storeTerm(answer: SingleDocument, dispatch: AppDispatch): MembershipTer
   return term;
 }
 
-/** The membership with its paid month; null for a member without a subscription (402). */
+/**
+ * The membership with its paid month; null for a member without a subscription (402).
+ * An answer that arrives after the member has logged out (or another signed in) is dropped.
+ */
 export function getMembership(token: string): AppThunk<MembershipTerm | null | undefined> {
-  return requestAction(
-    () => PaymentService.getSubscription(token).catch(notSubscribed),
-    (answer, dispatch) => {
-      if (answer !== true) return storeTerm(answer, dispatch);
-      dispatch(getMembershipTermSuccess(null));
-      return null;
-    },
-  );
+  return (dispatch, getState) =>
+    dispatch(
+      requestAction(
+        () => PaymentService.getSubscription(token).catch(notSubscribed),
+        (answer, store) => {
+          if (getState().user.id_token !== token) return undefined;
+          if (answer !== true) return storeTerm(answer, store);
+          store(getMembershipTermSuccess(null));
+          return null;
+        },
+      ),
+    );
 }
 
 /**
