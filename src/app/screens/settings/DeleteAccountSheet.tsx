@@ -9,6 +9,7 @@ import {
   MessageLine,
   PasswordFormField,
   PrimaryButton,
+  sheetPanelStyle,
   SlideInLayer,
   Theme,
   useSingleRun,
@@ -84,15 +85,7 @@ export function DeleteAccountSheet({ onClose, onDeleted }: DeleteAccountSheetPro
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.lorvaneWhite,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 30,
-    paddingTop: 16,
-    paddingBottom: 30,
-  },
+  sheet: sheetPanelStyle,
   close: { alignSelf: 'flex-end', padding: 4 },
   title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.lorvaneRed, marginTop: 8, marginBottom: 16 },
   text: { fontSize: Theme.fontSize.text3, lineHeight: 24, marginBottom: 20 },
