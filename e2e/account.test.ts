@@ -134,6 +134,10 @@ test.describe('account settings', () => {
 
   test('log out returns to the login screen, and the other account sees nothing of the first', async ({ page }) => {
     await loginAsMember(page);
+    // The settings read the membership as they open, still as the member: what counts is what follows.
+    const membershipRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/subscriptions/status/');
+    await openInApp(page, '/settings');
+    await membershipRead;
     const bearers = watchBearers(page);
     await logOut(page);
     // The launch screen below finds no session and leaves the login screen where it is.

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../sandbox/backend/database';
+import { rowsNaming, type MemberMarks, type TracedRow } from '../../sandbox/backend/memberTraces';
 import { E2E_DATA_DIR } from '../ports';
 
 function read<T>(ask: (db: Database.Database) => T): T {
@@ -40,4 +41,22 @@ export function backendMeetingsOf(phone: string, now = Date.now()): { upcoming: 
     upcoming: rows.filter((row) => row.ends_ms > now).map((row) => row.title),
     completed: rows.filter((row) => row.ends_ms <= now).map((row) => row.title),
   };
+}
+
+/** The backend's id of the member with this phone number, if there is one. */
+export function backendMemberId(phone: string): number | undefined {
+  return query<{ id: number } | undefined>('SELECT id FROM users WHERE phone_number = ?', phone)?.id;
+}
+
+/** The member's latest subscription as stored: when it was cancelled and when it ends. */
+export function backendSubscriptionOf(phone: string): { cancelled_at: string | null; ends_ms: number | null } | undefined {
+  return query(
+    'SELECT s.cancelled_at, s.ends_ms FROM subscriptions s JOIN users u ON u.id = s.user_id WHERE u.phone_number = ? ORDER BY s.id DESC LIMIT 1',
+    phone,
+  );
+}
+
+/** Every row that still names the member, by a text of theirs or by their id. */
+export function backendRowsNaming(marks: MemberMarks): TracedRow[] {
+  return read((db) => rowsNaming(db, marks));
 }

@@ -5,7 +5,8 @@ import { expect, type Page } from '@playwright/test';
 import { newCodeSentTo } from './inbox';
 import { dialogSettled, fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './signup';
 
-const PASSWORD = 'Walk-member-1';
+/** The password of the members the walks sign up. */
+export const NEW_MEMBER_PASSWORD = 'Walk-member-1';
 export const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
 const PHOTO = join(__dirname, '..', 'fixtures', 'profile-photo.png');
 
@@ -13,7 +14,7 @@ const PHOTO = join(__dirname, '..', 'fixtures', 'profile-photo.png');
 export async function signUpNewUser(page: Page, digits: string): Promise<void> {
   const number = netherlandsNumber(digits);
   await openSignupPhoneScreen(page);
-  await fillSignup(page, { digits: number.digits, password: PASSWORD });
+  await fillSignup(page, { digits: number.digits, password: NEW_MEMBER_PASSWORD });
   await page.getByTestId('signup-next').click();
   await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
   await dialogSettled(phoneCodeDialog(page));

@@ -6,6 +6,8 @@ import { ApiError, unauthorized } from './jsonApi';
 
 export type IdClaims = {
   sub: string;
+  /** When the token was issued (ms; 0 when it does not say). */
+  issuedAt: number;
   phoneNumber: string | null;
   email: string | null;
 };
@@ -37,7 +39,7 @@ export function createTokenVerifier(settings: TokenSettings): TokenVerifier {
       if (payload.token_use !== 'id') throw unauthorized('The token is not an ID token.');
       if (typeof payload.sub !== 'string' || payload.sub === '') throw unauthorized('The ID token names no subject.');
       const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-      return { sub: payload.sub, phoneNumber: text(payload.phone_number), email: text(payload.email) };
+      return { sub: payload.sub, issuedAt: (payload.iat ?? 0) * 1000, phoneNumber: text(payload.phone_number), email: text(payload.email) };
     } catch (error) {
       if (error instanceof ApiError) throw error;
       if (error instanceof errors.JWTExpired) throw unauthorized('The ID token has expired.');

@@ -1,6 +1,7 @@
 // What every route module gets: the data modules, the token check and the settings.
 import type { FastifyRequest } from 'fastify';
 import type { TokenVerifier } from './auth';
+import { accountErasureData } from './data/accountErasure';
 import { contentsData } from './data/contents';
 import { meetingsData } from './data/meetings';
 import { notificationsData } from './data/notifications';
@@ -11,6 +12,7 @@ import { usersData } from './data/users';
 import type { Db } from './database';
 import type { LinkOrigins } from './records';
 import { utcText } from './dates';
+import { unauthorized } from './jsonApi';
 
 export type BackendSettings = {
   subscriptionActivationMs: number;
@@ -26,6 +28,7 @@ export type Backend = ReturnType<typeof createBackendContext>;
 
 export function createBackendContext(db: Db, verify: TokenVerifier, settings: BackendSettings) {
   const users = usersData(db);
+  const erasure = accountErasureData(db);
   return {
     db,
     settings,
@@ -35,10 +38,15 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
     meetings: meetingsData(db),
     payments: paymentsData(db),
     notifications: notificationsData(db),
+    erasure,
 
-    /** The signed-in member, created on first sight and kept in step with the token's phone and e-mail. */
+    /**
+     * The signed-in member, created on first sight and kept in step with the token's phone
+     * and e-mail. A token issued before its account was deleted brings nothing back.
+     */
     async member(request: FastifyRequest): Promise<UserRow> {
       const claims = await verify(request.headers.authorization);
+      if (!users.bySub(claims.sub) && erasure.closedSince(claims.sub, claims.issuedAt)) throw unauthorized('This account has been deleted.');
       const user = users.ensure({ sub: claims.sub, phoneNumber: claims.phoneNumber, email: claims.email, createdAt: utcText() });
       const changes = {
         ...(claims.phoneNumber !== null && claims.phoneNumber !== user.phone_number ? { phone_number: claims.phoneNumber } : {}),

@@ -249,4 +249,18 @@ export const MIGRATIONS: Migration[] = [
       END;
     `,
   },
+  {
+    version: 8,
+    name: 'cancelled subscriptions, closed accounts',
+    sql: `
+      ALTER TABLE subscriptions ADD COLUMN cancelled_at TEXT;
+      ALTER TABLE subscriptions ADD COLUMN ends_ms INTEGER;
+      -- A deleted account leaves only a digest of its subject and the time, so that ID
+      -- tokens issued before the deletion cannot bring the member's record back.
+      CREATE TABLE closed_accounts (
+        sub_digest TEXT PRIMARY KEY,
+        closed_ms INTEGER NOT NULL
+      );
+    `,
+  },
 ];

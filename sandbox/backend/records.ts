@@ -14,8 +14,9 @@ import type {
   SubscriptionRow,
   UserRow,
 } from './data/rows';
-import { dayLabel } from './dates';
+import { dayLabel, utcText } from './dates';
 import { ref, type ResourceRecord } from './jsonApi';
+import { periodEnd, standingOf, type SubscriptionStanding } from './subscriptionTerm';
 
 export function pictureUrl(origin: string, path: string | null): string | null {
   return path === null ? null : `${origin}/pictures/${path}`;
@@ -227,15 +228,30 @@ export function billingRecord(billing: BillingRow): ResourceRecord {
   };
 }
 
+function statusText(standing: SubscriptionStanding, renews: boolean, endDay: string): string {
+  if (standing === 'PENDING') return 'Your payment is being processed.';
+  if (standing === 'CANCELLED') return `Your Lorvane membership ended on ${endDay}.`;
+  return renews ? 'Your Lorvane membership is active.' : `Your Lorvane membership ends on ${endDay} and will not renew.`;
+}
+
+/**
+ * `period_end` is when the paid month around now ends: the next renewal while `renews`
+ * is true, otherwise the day the membership ends (it stays ACTIVE until then).
+ */
 export function subscriptionRecord(subscription: SubscriptionRow, now: number): ResourceRecord {
-  const active = subscription.active_from_ms <= now;
+  const standing = standingOf(subscription, now);
+  const end = utcText(periodEnd(subscription, now));
+  const renews = subscription.ends_ms === null;
   return {
     type: 'Subscription',
     id: String(subscription.id),
     attributes: {
-      status: active ? 'ACTIVE' : 'PENDING',
-      status_text: active ? 'Your Lorvane membership is active.' : 'Your payment is being processed.',
+      status: standing,
+      status_text: statusText(standing, renews, end.slice(0, 10)),
       created_at: subscription.created_at,
+      renews,
+      period_end: end,
+      cancelled_at: subscription.cancelled_at,
     },
     relationships: { billing: { data: ref('Billing', subscription.billing_id) } },
   };

@@ -1,11 +1,13 @@
 // Membership: 402 without a subscription, billing against the card processor,
-// and a new subscription that is pending until it turns ACTIVE.
+// a new subscription that is pending until it turns ACTIVE, and cancelling it.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { GUEST, MEMBER } from '../seed/accounts';
+import { databasePath } from './database';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { billingDocument, subscriptionDocument } from './testMembers';
+import { billingDocument, joinDocument, meetingDocument, subscribedMember, subscriptionDocument } from './testMembers';
 
 const ACTIVATION_MS = 1500;
 let sandbox: TestBackend;
@@ -99,5 +101,106 @@ describe('subscription status', () => {
     assert.equal(status.status, 402);
     const thiefBillings = await sandbox.api('GET', '/billings/', { token: thief });
     assert.deepEqual(thiefBillings.json.data, [], "another member's billings are never listed");
+  });
+});
+
+describe('cancelling the membership', () => {
+  const cancelBody = (id: string, attributes: Record<string, unknown> = { renews: false }) => ({ data: { type: 'Subscription', id, attributes } });
+
+  /** A member whose subscription has turned ACTIVE, with its id. */
+  async function activeMember(sub: string): Promise<{ token: string; id: string }> {
+    const token = await subscribedMember(sandbox, sub);
+    for (let attempt = 0; attempt < 50; attempt++) {
+      const status = await sandbox.api('GET', '/subscriptions/status/', { token });
+      if (status.json.data.attributes.status === 'ACTIVE') return { token, id: status.json.data.id };
+      await sleep(100);
+    }
+    throw new Error('the subscription never turned ACTIVE');
+  }
+
+  /** Moves the end of a cancelled membership to the past, as a month gone by would. */
+  function endNow(id: string): void {
+    const db = new Database(databasePath(sandbox.dataDir));
+    try {
+      db.prepare('UPDATE subscriptions SET ends_ms = ? WHERE id = ?').run(Date.now() - 1000, Number(id));
+    } finally {
+      db.close();
+    }
+  }
+
+  it('stops the renewal and keeps the membership ACTIVE to the end of the paid month; cancelling again changes nothing', async () => {
+    const { token, id } = await activeMember('cancelling-member');
+    const before = await sandbox.api('GET', '/subscriptions/status/', { token });
+    assert.equal(before.json.data.attributes.renews, true);
+    assert.equal(before.json.data.attributes.cancelled_at, null);
+
+    const cancelled = await sandbox.api('PATCH', `/subscriptions/${id}/`, { token, body: cancelBody(id) });
+    assert.equal(cancelled.status, 200, cancelled.text);
+    assert.equal(cancelled.headers.get('content-type'), 'application/vnd.api+json');
+    const attributes = cancelled.json.data.attributes;
+    assert.equal(attributes.status, 'ACTIVE');
+    assert.equal(attributes.renews, false);
+    assert.equal(attributes.period_end, before.json.data.attributes.period_end, 'it ends when it would have renewed');
+    const end = Date.parse(attributes.period_end);
+    assert.ok(end > Date.now() + 27 * 86_400_000 && end <= Date.now() + 31 * 86_400_000, attributes.period_end);
+    assert.match(attributes.status_text, new RegExp(`ends on ${attributes.period_end.slice(0, 10)} and will not renew`));
+    assert.ok(attributes.cancelled_at);
+
+    const status = await sandbox.api('GET', '/subscriptions/status/', { token });
+    assert.deepEqual(status.json.data.attributes, attributes);
+    const meeting = await sandbox.api('POST', '/meetings/', { token, body: meetingDocument() });
+    assert.equal(meeting.status, 201, 'still a member until the end date');
+    const again = await sandbox.api('PATCH', `/subscriptions/${id}/`, { token, body: cancelBody(id) });
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.json.data.attributes, attributes);
+    const second = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionDocument(status.json.data.relationships.billing.data.id) });
+    assert.equal(second.status, 409, 'no second subscription while the first runs');
+  });
+
+  it('after the end date the member is no member, sees CANCELLED and may subscribe again', async () => {
+    const { token, id } = await activeMember('lapsed-member');
+    const host = await activeMember('lapsed-member-host');
+    const meeting = await sandbox.api('POST', '/meetings/', { token: host.token, body: meetingDocument() });
+    await sandbox.api('PATCH', `/subscriptions/${id}/`, { token, body: cancelBody(id) });
+    endNow(id);
+
+    const status = await sandbox.api('GET', '/subscriptions/status/', { token });
+    assert.equal(status.json.data.attributes.status, 'CANCELLED');
+    assert.equal(status.json.data.attributes.renews, false);
+    assert.match(status.json.data.attributes.status_text, /ended on/);
+    const join = await sandbox.api('POST', `/meetings/${meeting.json.data.id}/participants/`, { token, body: joinDocument(meeting.json.data.id) });
+    assert.equal(join.status, 402);
+    assert.equal((await sandbox.api('PATCH', `/subscriptions/${id}/`, { token, body: cancelBody(id) })).status, 409);
+
+    const billing = status.json.data.relationships.billing.data.id;
+    const renewed = await sandbox.api('POST', '/subscriptions/', { token, body: subscriptionDocument(billing) });
+    assert.equal(renewed.status, 201, renewed.text);
+    assert.equal(renewed.json.data.attributes.renews, true);
+  });
+
+  it('refuses malformed cancellations and other members\' subscriptions, changing nothing', async () => {
+    const { token, id } = await activeMember('careful-member');
+    const other = await activeMember('other-member');
+    const refusals: [string, string, unknown, number][] = [
+      ['renewal switched on', id, cancelBody(id, { renews: true }), 422],
+      ['no renews attribute', id, cancelBody(id, {}), 422],
+      ['renews as a text', id, cancelBody(id, { renews: 'false' }), 422],
+      ['another attribute', id, cancelBody(id, { renews: false, status: 'CANCELLED' }), 422],
+      ['an id other than the path', id, cancelBody(other.id), 409],
+      ['another type', id, { data: { type: 'Billing', id, attributes: { renews: false } } }, 409],
+      ['no document', id, undefined, 400],
+      ["another member's subscription", other.id, cancelBody(other.id), 404],
+      ['a subscription that does not exist', '999999', cancelBody('999999'), 404],
+      ['an id that is no number', 'status', cancelBody('status'), 404],
+    ];
+    for (const [name, path, body, expected] of refusals) {
+      const answer = await sandbox.api('PATCH', `/subscriptions/${path}/`, { token, body });
+      assert.equal(answer.status, expected, name);
+      assert.equal(answer.json.errors[0].status, String(expected), name);
+    }
+    assert.equal((await sandbox.api('PATCH', `/subscriptions/${id}/`, { body: cancelBody(id) })).status, 401);
+    for (const member of [{ token }, other]) {
+      assert.equal((await sandbox.api('GET', '/subscriptions/status/', { token: member.token })).json.data.attributes.renews, true);
+    }
   });
 });

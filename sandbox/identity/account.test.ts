@@ -7,7 +7,11 @@ import {
   call,
   failureOf,
   latestCode,
+  openStoredState,
+  passwordSignIn,
   phoneNumbers,
+  refreshWith,
+  request,
   signIn,
   signUpConfirmed,
   startTestPool,
@@ -147,5 +151,40 @@ describe('account changes by a signed-in user', () => {
 
     assert.equal((await failureOf(signIn(test, phone, PASSWORD))).code, 'NotAuthorizedException');
     await signIn(test, phone, 'Changed-pass-2');
+  });
+
+  it('deletes the account with its access token: its tokens stop working, it cannot sign in, its number signs up anew', async () => {
+    const { user, session, phone } = await newAccount();
+    const other = await newAccount();
+    const accessToken = session.getAccessToken().getJwtToken();
+
+    assert.equal(await call<string>((done) => user.deleteUser(done)), 'SUCCESS');
+
+    assert.deepEqual(await failureOf(signIn(test, phone, PASSWORD)), {
+      name: 'NotAuthorizedException',
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
+    });
+    assert.equal((await failureOf(passwordSignIn(test, phone, PASSWORD))).code, 'NotAuthorizedException');
+    assert.equal((await failureOf(refreshWith(test, session.getRefreshToken().getToken()))).code, 'NotAuthorizedException');
+    for (const operation of ['GetUser', 'DeleteUser']) {
+      assert.equal((await failureOf(request(test, operation, { AccessToken: accessToken }))).code, 'NotAuthorizedException', operation);
+    }
+    const stored = openStoredState(test);
+    try {
+      const count = (sql: string, value: string) => (stored.prepare(sql).get(value) as { n: number }).n;
+      assert.equal(count('SELECT COUNT(*) AS n FROM users WHERE phone_alias = ?', phone), 0);
+      assert.equal(count('SELECT COUNT(*) AS n FROM sessions WHERE username = ?', user.getUsername()), 0);
+    } finally {
+      stored.close();
+    }
+
+    assert.equal((await attributesOf(other.user)).phone_number, other.phone, 'another account is untouched');
+    await signUpConfirmed(test, phone, 'Another-pass-3');
+    await signIn(test, phone, 'Another-pass-3');
+  });
+
+  it('refuses to delete without an access token', async () => {
+    assert.equal((await failureOf(request(test, 'DeleteUser', {}))).code, 'InvalidParameterException');
   });
 });

@@ -1,5 +1,5 @@
 // What a signed-in user does with the account: read it, change and verify the
-// phone number or e-mail address, change the password.
+// phone number or e-mail address, change the password, delete it.
 import { assertCanSend, redeemCode, sendCode } from './codes';
 import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
 import { saveUser, type Operation } from './pool';
@@ -86,5 +86,15 @@ export const changePassword: Operation = async (pool, params) => {
   }
   checkPasswordPolicy(proposed);
   setPassword(pool, user, proposed);
+  return {};
+};
+
+/**
+ * The account and all its sessions go at once: its tokens stop working, its phone
+ * number is free for a new sign-up, and a sign-in with it fails like any unknown one.
+ */
+export const deleteUser: Operation = async (pool, params) => {
+  const user = await authenticate(pool, requiredText(params, 'AccessToken'));
+  pool.store.deleteUser(user.username);
   return {};
 };

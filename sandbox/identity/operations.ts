@@ -1,6 +1,7 @@
 // The protocol's operation names (the part of X-Amz-Target after the service name).
 import {
   changePassword,
+  deleteUser,
   getUser,
   getUserAttributeVerificationCode,
   updateUserAttributes,
@@ -27,4 +28,5 @@ export const OPERATIONS: Record<string, Operation> = {
   GetUserAttributeVerificationCode: getUserAttributeVerificationCode,
   VerifyUserAttribute: verifyUserAttribute,
   ChangePassword: changePassword,
+  DeleteUser: deleteUser,
 };

@@ -53,6 +53,8 @@ export type IdentityStore = {
   dropSessionsEndedBy(time: number): void;
   revokeSession(id: string): void;
   revokeSessionsOf(username: string): void;
+  /** Removes the user and every session of theirs, in one transaction. */
+  deleteUser(username: string): void;
   close(): void;
 };
 
@@ -121,10 +123,16 @@ function storeOn(db: Database.Database): IdentityStore {
     dropEnded: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
     revoke: db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?'),
     revokeAll: db.prepare('UPDATE sessions SET revoked = 1 WHERE username = ? AND revoked = 0'),
+    deleteUser: db.prepare('DELETE FROM users WHERE username = ?'),
+    deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE username = ?'),
   };
   const addSession = db.transaction((session: SessionRecord, keep: number) => {
     statements.addSession.run({ ...session, revoked: session.revoked ? 1 : 0 });
     statements.dropOldestOf.run({ username: session.username, keep });
+  });
+  const deleteUser = db.transaction((username: string) => {
+    statements.deleteSessionsOf.run(username);
+    statements.deleteUser.run(username);
   });
   return {
     signingKey: JSON.parse(meta('signing_key')) as SigningKeyRecord,
@@ -141,6 +149,7 @@ function storeOn(db: Database.Database): IdentityStore {
     dropSessionsEndedBy: (time) => void statements.dropEnded.run(time),
     revokeSession: (id) => void statements.revoke.run(id),
     revokeSessionsOf: (username) => void statements.revokeAll.run(username),
+    deleteUser: (username) => deleteUser(username),
     close: () => db.close(),
   };
 }

@@ -12,6 +12,7 @@ const TOKEN_CALLS: [string, Record<string, unknown>][] = [
   ['VerifyUserAttribute', { AttributeName: 'email', Code: '123456' }],
   ['ChangePassword', { PreviousPassword: MEMBER.password, ProposedPassword: 'Forged-pass-1' }],
   ['GlobalSignOut', {}],
+  ['DeleteUser', {}],
 ];
 
 describe('access tokens', () => {

@@ -47,6 +47,7 @@ export const BAD_REQUESTS: BadRequest[] = [
   { name: 'single-quoted JSON', method: 'POST', path: '/locations/', rawBody: "{'data': {}}", status: 400 },
   { name: 'trailing comma', method: 'POST', path: '/meetings/1/participants/', rawBody: '{"data": {"type": "Participant",}}', status: 400 },
   { name: 'empty body', method: 'POST', path: '/billings/', rawBody: '', status: 400 },
+  { name: 'truncated cancellation', method: 'PATCH', path: '/subscriptions/1/', rawBody: '{"data": {"type": "Subscription"', status: 400 },
   { name: 'array document', method: 'POST', path: '/meetings/', body: [], status: 400 },
   { name: 'null document', method: 'POST', path: '/meetings/', body: null, status: 400 },
   { name: 'text document', method: 'POST', path: '/meetings/', body: 'meeting', status: 400 },

@@ -29,6 +29,9 @@ export const TOKEN_ENDPOINTS: TokenEndpoint[] = [
   ['POST', '/billings/', { data: { type: 'Billing', attributes: { email: 'a@b.test', payment_token: 'pm_x' }, relationships: { country: { data: { type: 'Country', id: '1' } } } } }],
   ['POST', '/subscriptions/', { data: { type: 'Subscription', relationships: { billing: { data: { type: 'Billing', id: '1' } } } } }],
   ['GET', '/subscriptions/status/'],
+  // Last: with a valid token these two cancel the membership and delete the account.
+  ['PATCH', '/subscriptions/1/', { data: { type: 'Subscription', id: '1', attributes: { renews: false } } }],
+  ['DELETE', '/users/me/'],
 ];
 
 export type BadToken = TokenVariant | 'missing' | 'not a JWT' | 'another scheme';

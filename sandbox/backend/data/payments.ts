@@ -1,6 +1,10 @@
-// Billings and subscriptions. A subscription is pending until its activation time.
+// Billings and subscriptions. A subscription is pending until its activation time,
+// and a cancelled one ends with its paid month.
 import type { Db } from '../database';
+import { standingOf } from '../subscriptionTerm';
 import type { BillingRow, SubscriptionRow } from './rows';
+
+export type NewSubscription = Omit<SubscriptionRow, 'id' | 'cancelled_at' | 'ends_ms'>;
 
 export function paymentsData(db: Db) {
   const insertBilling = db.prepare(
@@ -14,6 +18,9 @@ export function paymentsData(db: Db) {
   );
   const subscription = db.prepare<[number], SubscriptionRow>('SELECT * FROM subscriptions WHERE id = ?');
   const latest = db.prepare<[number], SubscriptionRow>('SELECT * FROM subscriptions WHERE user_id = ? ORDER BY id DESC LIMIT 1');
+  const cancel = db.prepare<[string, number, number]>(
+    'UPDATE subscriptions SET cancelled_at = ?, ends_ms = ? WHERE id = ? AND cancelled_at IS NULL',
+  );
 
   return {
     addBilling: (row: Omit<BillingRow, 'id'>) => Number(insertBilling.run(row).lastInsertRowid),
@@ -26,12 +33,15 @@ export function paymentsData(db: Db) {
      */
     mayBillWith: (paymentToken: string, userId: number) => (firstBiller.get(paymentToken)?.user_id ?? userId) === userId,
     billingsOf: (userId: number) => billingsOf.all(userId),
-    addSubscription: (row: Omit<SubscriptionRow, 'id'>) => Number(insertSubscription.run(row).lastInsertRowid),
+    addSubscription: (row: NewSubscription) => Number(insertSubscription.run(row).lastInsertRowid),
     subscription: (id: number) => subscription.get(id),
     latestSubscription: (userId: number) => latest.get(userId),
+    /** Stops the renewal; the membership ends at `endsMs`. A second cancellation changes nothing. */
+    cancel: (id: number, cancelledAt: string, endsMs: number) => void cancel.run(cancelledAt, endsMs, id),
+    /** Active, or cancelled and still within its paid month. */
     isMember(userId: number, now: number): boolean {
       const row = latest.get(userId);
-      return row !== undefined && row.active_from_ms <= now;
+      return row !== undefined && standingOf(row, now) === 'ACTIVE';
     },
   };
 }

@@ -113,6 +113,10 @@ export type SubscriptionRow = {
   billing_id: number;
   created_at: string;
   active_from_ms: number;
+  /** When the member cancelled; null while it renews. */
+  cancelled_at: string | null;
+  /** When a cancelled membership ends (the end of its paid month); null while it renews. */
+  ends_ms: number | null;
 };
 
 export type NotificationRow = {

@@ -29,6 +29,14 @@ export type UserChanges = Partial<
   >
 >;
 
+const UPLOAD_PATH = /^uploads\/(\d+)\./;
+
+/** The upload a picture path names, if it is an upload (seeded pictures are not). */
+export function uploadIdOf(picture: string | null): number | undefined {
+  const id = picture === null ? undefined : UPLOAD_PATH.exec(picture)?.[1];
+  return id === undefined ? undefined : Number(id);
+}
+
 export type NewUser = {
   sub: string;
   phoneNumber: string | null;

@@ -1,11 +1,12 @@
-// Price per country (no token), billings, subscriptions and the subscription status.
+// Price per country (no token), billings, subscriptions, their cancellation and the subscription status.
 import type { FastifyInstance } from 'fastify';
 import type { CardProcessor } from '../cardProcessor';
 import type { Backend } from '../context';
 import { utcText } from '../dates';
-import { ApiError, conflict, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
+import { ApiError, conflict, notFound, paymentRequired, sendJsonApi, unprocessable } from '../jsonApi';
 import { billingRecord, subscriptionRecord } from '../records';
-import { rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
+import { hasAttribute, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
+import { isCurrent, paidMonthEnd, standingOf } from '../subscriptionTerm';
 import { countryByCode } from './places';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -67,7 +68,8 @@ export function registerPaymentRoutes(app: FastifyInstance, backend: Backend, ca
     if (!billing || billing.user_id !== member.id) throw unprocessable(`You have no billing with id ${billingId}.`, '/data/relationships/billing');
     const now = Date.now();
     const id = backend.db.transaction(() => {
-      if (backend.payments.latestSubscription(member.id)) throw conflict('You already have a subscription.');
+      // After a cancelled membership has ended, the member may subscribe again.
+      if (isCurrent(backend.payments.latestSubscription(member.id), now)) throw conflict('You already have a subscription.');
       return backend.payments.addSubscription({
         user_id: member.id,
         billing_id: billingId,
@@ -77,6 +79,28 @@ export function registerPaymentRoutes(app: FastifyInstance, backend: Backend, ca
     }).immediate();
     const subscription = backend.payments.subscription(id);
     return sendJsonApi(reply, 201, { data: subscription ? subscriptionRecord(subscription, now) : null });
+  });
+
+  // Cancelling: { renews: false }. The membership stays ACTIVE to the end of the month paid for.
+  app.patch<{ Params: { id: string } }>('/subscriptions/:id/', async (request, reply) => {
+    const member = await backend.member(request);
+    const id = pathId(request.params.id, 'subscription');
+    const resource = resourceOf(request.body, 'Subscription');
+    if (resource.id !== String(id)) throw conflict('"data.id" must be the id in the path.', '/data/id');
+    rejectUnknownAttributes(resource, ['renews']);
+    if (!hasAttribute(resource, 'renews') || resource.attributes.renews !== false) {
+      throw unprocessable('"renews" must be false: a membership is cancelled by stopping its renewal.', '/data/attributes/renews');
+    }
+    const now = Date.now();
+    backend.db.transaction(() => {
+      const subscription = backend.payments.subscription(id);
+      // Another member's subscription is not theirs to learn of.
+      if (!subscription || subscription.user_id !== member.id) throw notFound(`You have no subscription with id ${id}.`);
+      if (standingOf(subscription, now) === 'CANCELLED') throw conflict('This membership has already ended.');
+      backend.payments.cancel(id, utcText(now), paidMonthEnd(subscription.active_from_ms, now));
+    }).immediate();
+    const cancelled = backend.payments.subscription(id);
+    return sendJsonApi(reply, 200, { data: cancelled ? subscriptionRecord(cancelled, now) : null });
   });
 
   app.get('/subscriptions/status/', async (request, reply) => {

@@ -1,13 +1,12 @@
-// users/me (read, update), other members' records, and reports about members.
+// users/me (read, update, delete), other members' records, and reports about members.
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import { utcText } from '../dates';
-import { requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
+import { conflict, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { readProfileUpdate } from '../profileChanges';
 import { pathId, resourceOf } from '../requestBody';
+import { uploadIdOf } from '../data/users';
 import { userDocument } from '../userDocument';
-
-const UPLOAD_PATH = /^uploads\/(\d+)\./;
 
 export function registerUserRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/users/me/', async (request, reply) => {
@@ -19,7 +18,7 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
     const member = await backend.member(request);
     const origin = backend.origin();
     const { changes, picture } = readProfileUpdate(backend, resourceOf(request.body, 'User'), member, origin);
-    const oldUpload = member.picture === null ? undefined : UPLOAD_PATH.exec(member.picture)?.[1];
+    const oldUpload = uploadIdOf(member.picture);
     backend.db.transaction(() => {
       if (picture) {
         const id = backend.users.addUpload(picture.mediaType, picture.bytes, utcText());
@@ -28,10 +27,19 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
         changes.picture = null;
       }
       backend.users.update(member, changes);
-      if (picture !== undefined && oldUpload) backend.users.removeUpload(Number(oldUpload));
+      if (picture !== undefined && oldUpload !== undefined) backend.users.removeUpload(oldUpload);
     })();
     const updated = backend.users.byId(member.id);
     return sendJsonApi(reply, 200, userDocument(backend, updated ?? member, origin, true, Date.now()));
+  });
+
+  // The member's personal data, all in one transaction; the identity account is the app's to delete next.
+  app.delete('/users/me/', async (request, reply) => {
+    const member = await backend.member(request);
+    // Their pieces are read by other members and carry their name: closing that is a matter for support.
+    if (member.author_id !== null) throw conflict("A writer's account is closed through support, so that their pieces stay readable.");
+    backend.db.transaction(() => backend.erasure.erase(member, Date.now())).immediate();
+    return reply.code(204).send();
   });
 
   app.get<{ Params: { id: string } }>('/users/:id/', async (request, reply) => {

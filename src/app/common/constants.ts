@@ -384,6 +384,25 @@ const catalogue = {
   LINK_CONTENT_LOAD_FAILED: 'The content could not be loaded',
   LINK_MEETING_LOAD_FAILED: 'The meeting could not be loaded',
   LINK_GO_HOME: 'Go to Home',
+
+  // Settings: cancelling the membership (it runs to the end of the paid month) and deleting the account
+  USER_SETTINGS_CANCEL_MEMBERSHIP_TITLE: 'Cancel your membership?',
+  USER_SETTINGS_CANCEL_MEMBERSHIP_MESSAGE: 'Your membership stays active until ',
+  USER_SETTINGS_CANCEL_MEMBERSHIP_MESSAGE_END: ', the end of the month you have paid for. It will not renew after that.',
+  USER_SETTINGS_CANCEL_MEMBERSHIP_KEEP: 'Keep membership',
+  USER_SETTINGS_MEMBERSHIP_ENDS: 'Your membership ends on ',
+  USER_SETTINGS_MEMBERSHIP_ENDS_END: ' and will not renew.',
+  USER_SETTINGS_DELETE_ACCOUNT: 'Delete account',
+  USER_SETTINGS_DELETE_ACCOUNT_MESSAGE:
+    'Your account, your profile, your seats in meetings, your membership and your notifications will be removed. This cannot be undone.',
+  USER_SETTINGS_DELETE_ACCOUNT_PASSWORD: 'Your password',
+  USER_SETTINGS_DELETE_ACCOUNT_CONFIRM_TITLE: 'Delete your account for good?',
+  USER_SETTINGS_DELETE_ACCOUNT_CONFIRM_MESSAGE: 'Everything of your account is removed at once and cannot be brought back.',
+  USER_SETTINGS_DELETE_ACCOUNT_CONFIRM: 'Delete',
+  USER_SETTINGS_DELETE_ACCOUNT_KEEP: 'Keep account',
+  USER_SETTINGS_DELETE_ACCOUNT_CLOSE: 'Close',
+  USER_SETTINGS_DELETE_ACCOUNT_FAILED: 'Your account could not be deleted. Please try again.',
+  USER_SETTINGS_DELETE_ACCOUNT_HALF_DONE: 'Your data has been removed, but your account could not be closed. Please try again.',
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -15,7 +15,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton
 export { RoundIconButton, type ArrowKey, type RoundIconButtonProps } from './controls/RoundIconButton';
 export { ScreenContainer } from './controls/ScreenContainer';
 export { screenHeaderStyle } from './controls/screenHeaderStyle';
-export { SlideInLayer, type SlideInLayerProps } from './controls/SlideInLayer';
+export { sheetPanelStyle, SlideInLayer, type SlideInLayerProps } from './controls/SlideInLayer';
 export { ScreenTitle, type ScreenTitleProps } from './controls/ScreenTitle';
 export { SuccessView } from './controls/SuccessView';
 export { useSingleRun } from './controls/useSingleRun';

@@ -317,6 +317,16 @@ export async function updateUserPassword(oldPassword: string, newPassword: strin
   return settle((done) => user.changePassword(oldPassword, newPassword, done));
 }
 
+/**
+ * Deletes the account at the identity service with the session of `user` (its access
+ * token). Resolves once the client has forgotten that session on the device too.
+ */
+export async function deleteUser(user: IdentityUser): Promise<string> {
+  const answer = await settle<string>((done) => user.deleteUser(done));
+  await authStorageWritten();
+  return answer;
+}
+
 /** Writes the JSON text of `value` under `key` in the device's protected store. */
 export function setLocalStorage(key: string, value: unknown): Promise<void> {
   return setItem(key, JSON.stringify(value ?? null));
@@ -345,6 +355,7 @@ export const AuthService = {
   resendPhoneCode,
   resendEmailCode,
   updateUserPassword,
+  deleteUser,
   setLocalStorage,
   clearLocalStorage,
   getCurrentSession,

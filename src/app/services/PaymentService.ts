@@ -38,6 +38,13 @@ export function getSubscription(token: string): Promise<SingleDocument> {
   return ApiClient.get<SingleDocument>('subscriptions/status', token);
 }
 
+/** Stops the renewal: the membership runs to the end of the month paid for. */
+export function cancelSubscription(token: string, subscriptionId: Id): Promise<SingleDocument> {
+  return ApiClient.patch<SingleDocument>(`subscriptions/${subscriptionId}`, token, {
+    data: { type: 'Subscription', id: subscriptionId, attributes: { renews: false } },
+  });
+}
+
 /**
  * Tokenises a card at the card processor. The card goes in the form body, never in
  * the URL, where proxies and server logs would keep it.
@@ -68,5 +75,6 @@ export const PaymentService = {
   createNewBilling,
   createNewSubscription,
   getSubscription,
+  cancelSubscription,
   getStripeToken,
 };

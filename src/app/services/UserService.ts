@@ -34,6 +34,11 @@ export function reportUser(token: string, id: Id): Promise<Response> {
   return ApiClient.post<Response>(`users/${id}/report`, token);
 }
 
+/** Deletes the member's personal data at the backend; answers 204 without content. */
+export function deleteAccountData(token: string): Promise<Response> {
+  return ApiClient.delete<Response>('users/me', token);
+}
+
 function completedMeetingCount(userDocument: SingleDocument): number {
   try {
     return (userDocument.included ?? []).filter(
@@ -87,4 +92,4 @@ export async function getUserStats(
   return [meetings, { name: 'Contributions', value: list.length, list, author: statsAuthor }];
 }
 
-export const UserService = { getLoginUserInfo, saveUserInfo, getUserById, reportUser, getUserStats };
+export const UserService = { getLoginUserInfo, saveUserInfo, getUserById, reportUser, deleteAccountData, getUserStats };

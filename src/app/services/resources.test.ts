@@ -43,6 +43,7 @@ describe('backend endpoints', () => {
     ['UserService.saveUserInfo', () => UserService.saveUserInfo(userBody, TOKEN), 'PATCH', '/users/me/', userBody, TOKEN],
     ['UserService.getUserById', () => UserService.getUserById(TOKEN, '42'), 'GET', '/users/42/', null, TOKEN],
     ['UserService.reportUser', () => UserService.reportUser(TOKEN, '7'), 'POST', '/users/7/report/', null, TOKEN],
+    ['UserService.deleteAccountData', () => UserService.deleteAccountData(TOKEN), 'DELETE', '/users/me/', null, TOKEN],
     ['AuthorService.getById', () => AuthorService.getById(TOKEN, '3'), 'GET', '/authors/3/', null, TOKEN],
     ['LocationService.getCountryCode', () => LocationService.getCountryCode('NL'), 'GET', '/countries/NL/', null, undefined],
     ['LocationService.createLocation', () => LocationService.createLocation(locationBody, TOKEN), 'POST', '/locations/', locationBody, TOKEN],
@@ -118,6 +119,14 @@ describe('backend endpoints', () => {
       TOKEN,
     ],
     ['PaymentService.getSubscription', () => PaymentService.getSubscription(TOKEN), 'GET', '/subscriptions/status/', null, TOKEN],
+    [
+      'PaymentService.cancelSubscription',
+      () => PaymentService.cancelSubscription(TOKEN, '8'),
+      'PATCH',
+      '/subscriptions/8/',
+      { data: { type: 'Subscription', id: '8', attributes: { renews: false } } },
+      TOKEN,
+    ],
   ])('%s', async (_name, call, method, url, body, token) => {
     await call();
     const request = server.last();
@@ -129,6 +138,7 @@ describe('backend endpoints', () => {
 
   it.each([
     ['reportUser', () => UserService.reportUser(TOKEN, '7')],
+    ['deleteAccountData', () => UserService.deleteAccountData(TOKEN)],
     ['leaveMeeting', () => MeetingService.leaveMeeting(TOKEN, '5')],
   ])('%s hands back the bare 204 response', async (_name, call) => {
     server.respond(() => ({ status: 204 }));

@@ -5,14 +5,17 @@ import { closedPortUrl } from '../services/testing/recordingServer';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { getCountryCode } from './countries';
 import {
+  cancelMembership,
   createNewBilling,
   createNewSubscription,
+  getMembership,
   getPriceWithVAT,
   getStripeToken,
   getSubscription,
 } from './payment';
 import { signedInStore } from './testing/signedIn';
-import { signedUpStore } from './testing/signedUp';
+import { signedUpStore, subscribedStore } from './testing/signedUp';
+import { removeUserInfoSuccess } from './user';
 import { years } from './utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
@@ -136,5 +139,48 @@ describe('buying the membership', () => {
       config.apiBaseUrl = saved;
     }
     expect(store.getState().error.error).toBeDefined();
+  });
+});
+
+describe('cancelling the membership', () => {
+  it('reads the paid month, stops the renewal, and keeps the member ACTIVE until its end', async () => {
+    const { store, token } = await subscribedStore(sandbox.current);
+    const term = await store.dispatch(getMembership(token));
+    expect(term).toEqual({ subscriptionId: expect.any(String), status: 'ACTIVE', renews: true, periodEnd: expect.stringMatching(/Z$/) });
+    const monthAhead = Date.parse(term!.periodEnd) - Date.now();
+    expect(monthAhead).toBeGreaterThan(27 * 86_400_000);
+
+    const cancelled = await store.dispatch(cancelMembership(token, term!.subscriptionId));
+    expect(cancelled).toEqual({ ...term, renews: false });
+    expect(store.getState().payment).toMatchObject({ subscriptionStatus: 'ACTIVE', membershipTerm: cancelled });
+
+    await expect(store.dispatch(getSubscription(token))).resolves.toEqual({ status: 'ACTIVE', msg: expect.stringMatching(/will not renew/) });
+    await expect(store.dispatch(getMembership(token))).resolves.toEqual(cancelled);
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it('drops an answer that arrives after the member logged out', async () => {
+    const { store, token } = await subscribedStore(sandbox.current);
+    const reading = store.dispatch(getMembership(token));
+    store.dispatch(removeUserInfoSuccess());
+    await expect(reading).resolves.toBeUndefined();
+    expect(store.getState().payment).toMatchObject({ subscriptionStatus: '', membershipTerm: null });
+  });
+
+  it('gives null for a user without subscription and shows nothing', async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    await expect(store.dispatch(getMembership(token))).resolves.toBeNull();
+    expect(store.getState().payment.membershipTerm).toBeNull();
+    expect(store.getState().error.error).toBeUndefined();
+  });
+
+  it("reports a refused cancellation (another member's subscription) and stores nothing", async () => {
+    const { store, token } = await signedUpStore(sandbox.current);
+    const member = await signedInStore(MEMBER);
+    const theirs = await member.store.dispatch(getMembership(member.token));
+    await expect(store.dispatch(cancelMembership(token, theirs!.subscriptionId))).resolves.toBeUndefined();
+    expect(store.getState().error.error).toBeDefined();
+    expect(store.getState().payment.membershipTerm).toBeNull();
+    await expect(member.store.dispatch(getMembership(member.token))).resolves.toMatchObject({ renews: true });
   });
 });

@@ -7,6 +7,7 @@ import {
   getPriceWithVATSuccess,
   getStripeTokenFailed,
   getStripeTokenSuccess,
+  getMembershipTermSuccess,
   getSubscriptionFailed,
   getSubscriptionSuccess,
   initialPaymentState,
@@ -20,7 +21,10 @@ const paid: PaymentState = {
   billingId: '8',
   subscription: '9',
   subscriptionStatus: 'ACTIVE',
+  membershipTerm: { subscriptionId: '9', status: 'ACTIVE', renews: true, periodEnd: '2027-02-03T10:00:00Z' },
 };
+
+const cancelledTerm = { subscriptionId: '9', status: 'ACTIVE', renews: false, periodEnd: '2027-02-03T10:00:00Z' };
 
 describe('payment slice', () => {
   it('starts empty, with an empty record as subscription', () => {
@@ -30,6 +34,7 @@ describe('payment slice', () => {
       billingId: '',
       subscription: {},
       subscriptionStatus: '',
+      membershipTerm: null,
     });
   });
 
@@ -39,6 +44,8 @@ describe('payment slice', () => {
     ['ADD_BILLING_INFO_SUCCESS', getBillingInfoSuccess('8'), { billingId: '8' }],
     ['ADD_NEW_SUBSCRIPTION_SUCCESS', createNewSubscriptionSuccess('9'), { subscription: '9' }],
     ['GET_SUBSCRIPTION_SUCCESS', getSubscriptionSuccess('ACTIVE'), { subscriptionStatus: 'ACTIVE' }],
+    ['ADD_MEMBERSHIP_TERM_SUCCESS', getMembershipTermSuccess(cancelledTerm), { membershipTerm: cancelledTerm }],
+    ['ADD_MEMBERSHIP_TERM_SUCCESS', getMembershipTermSuccess(null), { membershipTerm: null }],
   ])('%s stores its payload', (type, action, change) => {
     expect(action.type).toBe(type);
     expect(paymentReducer(initialPaymentState, action)).toEqual({ ...initialPaymentState, ...change });

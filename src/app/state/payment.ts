@@ -4,7 +4,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
-import type { AppThunk } from '../shell/store';
+import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { failureStatus } from './error';
 import { requestAction } from './utils/requestAction';
@@ -19,9 +19,20 @@ export const ADD_NEW_SUBSCRIPTION_SUCCESS = 'ADD_NEW_SUBSCRIPTION_SUCCESS';
 export const ADD_NEW_SUBSCRIPTION_FAILED = 'ADD_NEW_SUBSCRIPTION_FAILED';
 export const GET_SUBSCRIPTION_SUCCESS = 'GET_SUBSCRIPTION_SUCCESS';
 export const GET_SUBSCRIPTION_FAILED = 'GET_SUBSCRIPTION_FAILED';
+export const ADD_MEMBERSHIP_TERM_SUCCESS = 'ADD_MEMBERSHIP_TERM_SUCCESS';
 
 /** Cents, as the backend gives it. */
 export type PriceAmount = number | string;
+
+/** The membership's paid month, as the settings show it and cancel it. */
+export type MembershipTerm = {
+  subscriptionId: string;
+  status: string;
+  /** False once cancelled: the membership then ends at `periodEnd`. */
+  renews: boolean;
+  /** The end of the paid month: the next renewal, or the end of a cancelled membership (UTC text). */
+  periodEnd: string;
+};
 
 export type PaymentState = {
   totalPriceWithVAT: PriceAmount;
@@ -30,6 +41,8 @@ export type PaymentState = {
   /** The new subscription's id; an empty record before one and after a failure. */
   subscription: string | Record<string, never>;
   subscriptionStatus: string;
+  /** Null before it is read and for a member without a subscription. */
+  membershipTerm: MembershipTerm | null;
 };
 
 export const initialPaymentState: PaymentState = {
@@ -38,6 +51,7 @@ export const initialPaymentState: PaymentState = {
   billingId: '',
   subscription: {},
   subscriptionStatus: '',
+  membershipTerm: null,
 };
 
 /** A failure record: its payload is always the empty text. */
@@ -55,6 +69,7 @@ export const createNewSubscriptionSuccess = createAction<string>(ADD_NEW_SUBSCRI
 export const createNewSubscriptionFailed = failed(ADD_NEW_SUBSCRIPTION_FAILED);
 export const getSubscriptionSuccess = createAction<string>(GET_SUBSCRIPTION_SUCCESS);
 export const getSubscriptionFailed = failed(GET_SUBSCRIPTION_FAILED);
+export const getMembershipTermSuccess = createAction<MembershipTerm | null>(ADD_MEMBERSHIP_TERM_SUCCESS);
 
 export const paymentReducer = createReducer<PaymentState>(initialPaymentState, (builder) =>
   builder
@@ -68,6 +83,7 @@ export const paymentReducer = createReducer<PaymentState>(initialPaymentState, (
     .addCase(createNewSubscriptionFailed, (state) => ({ ...state, subscription: {} }))
     .addCase(getSubscriptionSuccess, (state, { payload }) => ({ ...state, subscriptionStatus: payload }))
     .addCase(getSubscriptionFailed, (state) => ({ ...state, subscriptionStatus: '' }))
+    .addCase(getMembershipTermSuccess, (state, { payload }) => ({ ...state, membershipTerm: payload }))
     // The membership belongs to the member who logged out.
     .addCase(removeUserInfoSuccess, () => initialPaymentState),
 );
@@ -201,4 +217,45 @@ export function getSubscription(token: string): AppThunk<SubscriptionStatus | tr
       return { status, msg: String(attributes.status_text) };
     },
   );
+}
+
+/** The term in a subscription answer; the status goes to `subscriptionStatus` as well, so membership tests follow it. */
+function storeTerm(answer: SingleDocument, dispatch: AppDispatch): MembershipTerm {
+  const attributes = (answer.data?.attributes ?? {}) as { status?: string; renews?: boolean; period_end?: string };
+  const term: MembershipTerm = {
+    subscriptionId: String(answer.data?.id),
+    status: String(attributes.status),
+    renews: attributes.renews !== false,
+    periodEnd: String(attributes.period_end ?? ''),
+  };
+  dispatch(getSubscriptionSuccess(term.status));
+  dispatch(getMembershipTermSuccess(term));
+  return term;
+}
+
+/**
+ * The membership with its paid month; null for a member without a subscription (402).
+ * An answer that arrives after the member has logged out (or another signed in) is dropped.
+ */
+export function getMembership(token: string): AppThunk<MembershipTerm | null | undefined> {
+  return (dispatch, getState) =>
+    dispatch(
+      requestAction(
+        () => PaymentService.getSubscription(token).catch(notSubscribed),
+        (answer, store) => {
+          if (getState().user.id_token !== token) return undefined;
+          if (answer !== true) return storeTerm(answer, store);
+          store(getMembershipTermSuccess(null));
+          return null;
+        },
+      ),
+    );
+}
+
+/**
+ * Stops the renewal. The membership stays ACTIVE to the end of the month paid for,
+ * which the answer names; a refusal (one that has already ended) is reported.
+ */
+export function cancelMembership(token: string, subscriptionId: Id): AppThunk<MembershipTerm | undefined> {
+  return requestAction(() => PaymentService.cancelSubscription(token, subscriptionId), storeTerm);
 }

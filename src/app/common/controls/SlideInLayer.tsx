@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenDimensions } from '../theme';
+import { colors, screenDimensions } from '../theme';
 
 export type SlideInLayerProps = {
   /** A sheet along the bottom edge, or a box in the middle. */
@@ -15,6 +15,17 @@ export type SlideInLayerProps = {
 };
 
 const SLIDE_MS = 250;
+
+/** The frame of a sheet along the bottom edge: full width, white, round top corners. */
+export const sheetPanelStyle: ViewStyle = {
+  width: '100%',
+  backgroundColor: colors.lorvaneWhite,
+  borderTopLeftRadius: 24,
+  borderTopRightRadius: 24,
+  paddingHorizontal: 30,
+  paddingTop: 16,
+  paddingBottom: 30,
+};
 
 /**
  * A panel that slides in over the dimmed screen. It is drawn inside the screen

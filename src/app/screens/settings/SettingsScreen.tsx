@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, BackHeader, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
-import { useAppDispatch } from '../../shell/hooks';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { SettingsStackScreenProps } from '../../shell/routes';
+import { cancelMembership, getMembership } from '../../state/payment';
 import { logoutAccount } from '../../state/user';
 import { settingList, type SettingLinkItem, type SettingScreenItem } from '../../state/utils/settingList';
 import { LinkText } from '../shared';
+import { membershipStanding } from './accountEndings';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
+import { MembershipEntry } from './MembershipEntry';
 
 type Props = SettingsStackScreenProps<'SettingsScreen'>;
 
@@ -38,10 +43,39 @@ function InformationEntry({ item }: { item: SettingLinkItem }) {
   );
 }
 
-/** The account steps and the pages to read; log out ends the session on this device. */
+/**
+ * The account steps and the pages to read; log out ends the session on this device.
+ * A member can cancel the membership here and delete the account.
+ */
 export function SettingsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { running, run } = useSingleRun();
+  const cancelling = useSingleRun();
+  const token = useAppSelector((state) => state.user.id_token);
+  const standing = membershipStanding(useAppSelector((state) => state.payment.membershipTerm));
+  const [deleting, setDeleting] = useState(false);
+
+  useEffect(() => {
+    if (token !== '') void dispatch(getMembership(token));
+  }, [dispatch, token]);
+
+  const cancel = () => {
+    if (standing.kind !== 'renewing') return;
+    const { subscriptionId, endDay } = standing;
+    showAlert(
+      constants.USER_SETTINGS_CANCEL_MEMBERSHIP_TITLE,
+      `${constants.USER_SETTINGS_CANCEL_MEMBERSHIP_MESSAGE}${endDay}${constants.USER_SETTINGS_CANCEL_MEMBERSHIP_MESSAGE_END}`,
+      [
+        { text: constants.USER_SETTINGS_CANCEL_MEMBERSHIP_KEEP, style: 'cancel' },
+        {
+          text: constants.USER_SETTINGS_CANCEL_MEMBERSHIP_BUTTON,
+          style: 'destructive',
+          // A refusal is shown by the error dialog; the entry then stays as it was.
+          onPress: () => cancelling.run(() => dispatch(cancelMembership(token, subscriptionId))),
+        },
+      ],
+    );
+  };
 
   const logOut = () =>
     run(async () => {
@@ -74,22 +108,40 @@ export function SettingsScreen({ navigation }: Props) {
         {settingList.map((section) => (
           <View key={section.title}>
             <AppText textStyle={[styles.sectionTitle, { marginTop: SECTION_SPACE[section.title] }]}>{section.title}</AppText>
-            {section.title === 'Account'
-              ? section.data.map((item) => (
+            {section.title === 'Account' ? (
+              <>
+                {section.data.map((item) => (
                   <View key={item.title}>
                     {accountEntry(item)}
                     <Divider />
                   </View>
-                ))
-              : section.data.map((item) => (
+                ))}
+                <MembershipEntry standing={standing} onCancel={cancel} cancelling={cancelling.running} />
+                <Pressable accessibilityRole="button" testID="setting-delete-account" onPress={() => setDeleting(true)}>
+                  <View style={styles.entryRow}>
+                    <AppText textStyle={[styles.entryTitle, styles.deleteTitle]}>{constants.USER_SETTINGS_DELETE_ACCOUNT}</AppText>
+                  </View>
+                </Pressable>
+                <Divider />
+              </>
+            ) : (
+              section.data.map((item) => (
                   <View key={item.title}>
                     <InformationEntry item={item} />
                     <Divider />
                   </View>
-                ))}
+                ))
+            )}
           </View>
         ))}
       </ScrollView>
+      {deleting ? (
+        <DeleteAccountSheet
+          onClose={() => setDeleting(false)}
+          // Nothing of the member is left on the device: the app starts over at the guest screen.
+          onDeleted={() => navigation.navigate('Preview', { screen: 'LoginGuestScreen' })}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }
@@ -100,6 +152,7 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
   entryTitle: { fontSize: Theme.fontSize.text3 },
   logoutTitle: { color: themeColors },
+  deleteTitle: { color: colors.lorvaneRed },
   information: { paddingBottom: 16 },
   informationText: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark, marginBottom: 6 },
 });

@@ -3,7 +3,10 @@
 import type { Sandbox } from '../../../../sandbox/start';
 import { AuthService } from '../../services/AuthService';
 import { createAppStore, type AppStore } from '../../shell/store';
+import { getCountryCode } from '../countries';
+import { createNewBilling, createNewSubscription, getStripeToken } from '../payment';
 import { saveCognitoUserInfo } from '../user';
+import { years } from '../utils';
 
 let numbersUsed = 0;
 
@@ -26,4 +29,15 @@ export async function signedUpStore(sandbox: Sandbox): Promise<{ store: AppStore
   const store = createAppStore();
   await store.dispatch(saveCognitoUserInfo(identityUser));
   return { store, token: store.getState().user.id_token, phone };
+}
+
+/** A new account that has bought the membership through the payment actions (a card, a billing, a subscription). */
+export async function subscribedStore(sandbox: Sandbox): Promise<{ store: AppStore; token: string; phone: string }> {
+  const signedUp = await signedUpStore(sandbox);
+  const { store, token } = signedUp;
+  const country = await store.dispatch(getCountryCode('', 'NL'));
+  const paymentMethod = await store.dispatch(getStripeToken('4242 4242 4242 4242', '03', years[2].value, '123'));
+  const billing = await store.dispatch(createNewBilling('new.member@lorvane.test', String(paymentMethod), country?.id ?? '', token));
+  await store.dispatch(createNewSubscription(String(billing?.data?.id), token));
+  return signedUp;
 }

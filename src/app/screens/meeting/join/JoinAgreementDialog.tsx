@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, screenDimensions, SlideInLayer, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, screenDimensions, sheetPanelStyle, SlideInLayer, Theme, themeColors } from '../../../common';
 
 export type JoinAgreementDialogProps = {
   isVisible: boolean;
@@ -46,16 +46,7 @@ export function JoinAgreementDialog({ isVisible, ...sheet }: JoinAgreementDialog
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    height: SHEET_HEIGHT,
-    width: '100%',
-    backgroundColor: colors.lorvaneWhite,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 30,
-    paddingTop: 16,
-    paddingBottom: 30,
-  },
+  sheet: { ...sheetPanelStyle, height: SHEET_HEIGHT },
   close: { alignSelf: 'flex-end', padding: 4 },
   title: {
     fontFamily: Theme.fontFamily.title,

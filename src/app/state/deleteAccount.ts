@@ -1,0 +1,56 @@
+// Deleting the member's account: the password checked, the member's data removed at
+// the backend, the account removed at the identity service, and the device emptied.
+import { AuthService, type IdentityUser } from '../services/AuthService';
+import { UserService } from '../services/UserService';
+import type { AppThunk } from '../shell/store';
+import { forgetSignedInMember, saveCognitoUserInfo } from './user';
+
+/**
+ * Where a deletion stopped. `password`: the fresh sign-in failed, nothing changed.
+ * `data`: the backend kept the member's data, the account is as it was. `account`:
+ * the data is gone but the identity account is still there (it signs in, with an
+ * empty record, and can be deleted again).
+ */
+export type DeletionStep = 'password' | 'data' | 'account';
+
+export type DeletionOutcome = Readonly<{ deleted: true } | { deleted: false; step: DeletionStep; failure: unknown }>;
+
+/**
+ * Deletes the signed-in member's account, in an order that leaves a failure harmless:
+ * 1. a fresh sign-in with the password proves it is the member (and gives tokens just
+ *    issued for the two deletions);
+ * 2. the backend deletes the member's data;
+ * 3. the identity service deletes the account.
+ * The other way round, a backend deletion that failed after the account was gone would
+ * leave data behind that nobody could sign in to have deleted. Only when all three have
+ * gone through does the device forget the member. Never rejects.
+ */
+export function deleteAccount(password: string): AppThunk<DeletionOutcome> {
+  return async (dispatch) => {
+    let fresh: IdentityUser;
+    try {
+      const current = await AuthService.getCurrentAuthenticatedUser();
+      fresh = await AuthService.signIn({ username: current.getUsername(), password });
+    } catch (failure) {
+      console.log('delete account, password check >> ', failure);
+      return { deleted: false, step: 'password', failure };
+    }
+    // The fresh session is the device's session now; the store follows it.
+    await dispatch(saveCognitoUserInfo(fresh));
+    try {
+      await UserService.deleteAccountData(fresh.signInUserSession.idToken.jwtToken);
+    } catch (failure) {
+      console.log('delete account, member data >> ', failure);
+      return { deleted: false, step: 'data', failure };
+    }
+    try {
+      await AuthService.deleteUser(fresh);
+    } catch (failure) {
+      console.log('delete account, identity account >> ', failure);
+      return { deleted: false, step: 'account', failure };
+    }
+    // The account is gone at the service, so there is no session left to revoke there.
+    await dispatch(forgetSignedInMember());
+    return { deleted: true };
+  };
+}
