@@ -28,14 +28,15 @@ export type Backend = ReturnType<typeof createBackendContext>;
 
 export function createBackendContext(db: Db, verify: TokenVerifier, settings: BackendSettings) {
   const users = usersData(db);
-  const erasure = accountErasureData(db);
+  const meetings = meetingsData(db);
+  const erasure = accountErasureData(db, meetings);
   return {
     db,
     settings,
     users,
     places: placesData(db),
     contents: contentsData(db),
-    meetings: meetingsData(db),
+    meetings,
     payments: paymentsData(db),
     notifications: notificationsData(db),
     erasure,

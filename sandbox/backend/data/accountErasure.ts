@@ -1,26 +1,21 @@
 // Deleting a member's account: everything that is theirs goes, and what other members
-// still need stays without them. Their seats are given up (a meeting they hosted passes
-// to whoever joined it earliest; one nobody is left in is removed, so it is no longer
-// offered); their billings, subscriptions, reading times, notifications, reports by and
+// still need stays without them. Their seats are given up as a member leaves (a meeting
+// they hosted passes to whoever joined it earliest); one nobody is left in is removed,
+// as its host's row goes; their billings, subscriptions, reading times, notifications, reports by and
 // about them and their uploaded picture are deleted; the cafés they added stay, without
 // their name on them. Only a digest of their subject is kept, with the time.
 import { createHash } from 'node:crypto';
 import type { Db } from '../database';
+import { utcText } from '../dates';
+import type { meetingsData } from './meetings';
 import type { UserRow } from './rows';
 import { uploadIdOf } from './users';
 
 const subjectDigest = (sub: string) => createHash('sha256').update(sub).digest('hex');
 
-export function accountErasureData(db: Db) {
-  const meetingsOf = db.prepare<[number, number], { id: number; host_id: number }>(
-    'SELECT id, host_id FROM meetings WHERE host_id = ? OR id IN (SELECT meeting_id FROM participants WHERE user_id = ?)',
-  );
-  const dropSeats = db.prepare<[number]>('DELETE FROM participants WHERE user_id = ?');
-  // Joined earliest first; the id settles joins within the same second.
-  const earliestParticipant = db.prepare<[number], { user_id: number }>(
-    'SELECT user_id FROM participants WHERE meeting_id = ? ORDER BY created_at, id LIMIT 1',
-  );
-  const setHost = db.prepare<[number, number]>('UPDATE meetings SET host_id = ? WHERE id = ?');
+export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsData>) {
+  const seatsOf = db.prepare<[number], { meeting_id: number }>('SELECT meeting_id FROM participants WHERE user_id = ?');
+  const hostedBy = db.prepare<[number], { id: number }>('SELECT id FROM meetings WHERE host_id = ?');
   const dropReadingTimesOfMeeting = db.prepare<[number]>('DELETE FROM reading_times WHERE meeting_id = ?');
   const dropMeeting = db.prepare<[number]>('DELETE FROM meetings WHERE id = ?');
   const statements = [
@@ -43,16 +38,12 @@ export function accountErasureData(db: Db) {
   return {
     /** Run inside the caller's write transaction. */
     erase(member: UserRow, now: number): void {
-      const meetings = meetingsOf.all(member.id, member.id);
-      dropSeats.run(member.id);
-      for (const meeting of meetings) {
-        const earliest = earliestParticipant.get(meeting.id);
-        if (earliest === undefined) {
-          dropReadingTimesOfMeeting.run(meeting.id);
-          dropMeeting.run(meeting.id);
-        } else if (meeting.host_id === member.id) {
-          setHost.run(earliest.user_id, meeting.id);
-        }
+      const at = utcText(now);
+      for (const { meeting_id } of seatsOf.all(member.id)) meetings.leave(meeting_id, member.id, at);
+      // What still names them as host had nobody left to take it over.
+      for (const { id } of hostedBy.all(member.id)) {
+        dropReadingTimesOfMeeting.run(id);
+        dropMeeting.run(id);
       }
       for (const statement of statements) statement.run({ id: member.id, context: `user/${member.id}` });
       const upload = uploadIdOf(member.picture);
