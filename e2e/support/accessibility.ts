@@ -72,7 +72,30 @@ function changes(page: Page): Promise<number> {
 
 function screenOf(page: Page): string {
   const url = new URL(page.url());
-  return url.pathname + url.search;
+  return url.protocol.startsWith('http') ? url.pathname + url.search : url.href;
+}
+
+/** axe runs once at a time in a page: the automatic scans and the ones a walk asks for take turns. */
+const turns = new WeakMap<Page, Promise<unknown>>();
+
+function inTurn<T>(page: Page, scan: () => Promise<T>): Promise<T> {
+  const previous = turns.get(page) ?? Promise.resolve();
+  const next = previous.then(scan, scan);
+  turns.set(page, next.catch(() => undefined));
+  return next;
+}
+
+/** The element's test id, which names it better than a generated class selector. */
+function testIdOf(html: string): string | undefined {
+  const id = /data-testid="([^"]+)"/.exec(html)?.[1];
+  return id === undefined ? undefined : `[data-testid="${id}"]`;
+}
+
+/** "Fix any of the following:" and the first way to fix it (the others are alternatives). */
+function firstFix(summary: string): string {
+  const [heading, first, ...others] = summary.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+  if (first === undefined) return heading ?? '';
+  return `${heading} ${first}${others.length > 0 ? ` (or ${others.length} other way${others.length > 1 ? 's' : ''})` : ''}`;
 }
 
 function findingsOf(violations: AxeViolation[], screen: string): Finding[] {
@@ -84,9 +107,9 @@ function findingsOf(violations: AxeViolation[], screen: string): Finding[] {
         impact: violation.impact ?? '',
         help: violation.help,
         screen,
-        target: node.target.map(String).join(' '),
+        target: testIdOf(node.html) ?? node.target.map(String).join(' '),
         html: node.html.length > 160 ? `${node.html.slice(0, 157)}...` : node.html,
-        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        summary: firstFix(node.failureSummary ?? ''),
       })),
     );
 }
@@ -95,7 +118,11 @@ function findingsOf(violations: AxeViolation[], screen: string): Finding[] {
  * Scans the page as it stands once it has settled. A scan during which the page
  * changed is taken again (a fading dialog is not a contrast fault); the last one counts.
  */
-export async function scanPage(page: Page): Promise<Finding[]> {
+export function scanPage(page: Page): Promise<Finding[]> {
+  return inTurn(page, () => scanSettledPage(page));
+}
+
+async function scanSettledPage(page: Page): Promise<Finding[]> {
   let findings: Finding[] = [];
   for (let attempt = 0; attempt <= BUSY_RETRIES; attempt++) {
     await page.evaluate(pageSettled, { quietMs: QUIET_MS, limitMs: QUIET_LIMIT_MS });

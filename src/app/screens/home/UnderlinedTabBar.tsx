@@ -32,7 +32,7 @@ export function UnderlinedTabBar({ state, navigation, descriptors, position, hea
               key={route.key}
               testID={`${testID}-${route.name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={press}
               style={styles.button}
             >

@@ -103,7 +103,7 @@ export function SignupPaymentScreen({ navigation, route }: AuthStackScreenProps<
             <View
               style={styles.radio}
               accessibilityRole="radio"
-              accessibilityState={{ checked: true }}
+              aria-checked
               accessibilityLabel={withPrice(constants.SIGNUP_PAYMENT_OPTION1, price)}
             >
               <View style={styles.radioDot} />
