@@ -1,12 +1,15 @@
 // Every walk imports `test` and `expect` from here. Besides Playwright's own
-// fixtures, each walk gets the secret guard: it fails the walk when the browser
-// console, or the sandbox log written during the walk, holds a token, a password
-// typed in the walk, a one-time code outside the inbox lines or a full card number.
+// fixtures, each walk gets two automatic checks. The secret guard fails the walk
+// when the browser console, or the sandbox log written during the walk, holds a
+// token, a password typed in the walk, a one-time code outside the inbox lines or
+// a full card number. The accessibility check runs axe on every screen and dialog
+// the walk shows, and at its end, and fails it on serious or critical violations.
 import { closeSync, openSync, readSync, statSync } from 'node:fs';
-import { expect, test as base, type BrowserContext } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { SANDBOX_ACCOUNTS } from '../sandbox/seed/accounts';
-import { E2E_PORTS } from './ports';
+import { E2E_PORTS, E2E_WEB_URL } from './ports';
 import { SANDBOX_LOG_PATH } from './sandboxLog';
+import { distinctFindings, findingsReport, scanPage, type Finding } from './support/accessibility';
 import { leakReport, passwordsInBody, tokensInAnswer, type LogLine, type WalkSecrets } from './support/secretGuard';
 
 export { expect };
@@ -87,7 +90,104 @@ async function watchContext(context: BrowserContext, secrets: WalkSecrets, lines
   return reading;
 }
 
-export const test = base.extend<{ secretGuard: WalkSecrets }>({
+/** Scans the page now and fails at once on serious or critical violations. */
+export async function checkAccessibility(page: Page): Promise<void> {
+  expect(findingsReport(await scanPage(page)), `accessibility violations on ${page.url()}`).toBe('');
+}
+
+/** Node names of the dialogs whose opening counts as a new screen. */
+const DIALOG_SELECTOR = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
+
+/** A page that ends a walk (or leaves the app) mid-scan is not a finding. */
+function pageWentAway(error: unknown): boolean {
+  return /Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(error));
+}
+
+/** Queues one scan at a time per page, after each new address or dialog. */
+class ScreenScanner {
+  readonly findings: Finding[] = [];
+  private running: Promise<void> = Promise.resolve();
+  private waiting = false;
+
+  constructor(
+    private readonly page: Page,
+    private readonly appOrigin: string,
+  ) {}
+
+  request(): void {
+    if (this.waiting) return;
+    this.waiting = true;
+    this.running = this.running.then(async () => {
+      this.waiting = false;
+      if (this.page.isClosed() || !this.page.url().startsWith(this.appOrigin)) return;
+      // A reload under a scan takes its injected checker away: the new document is scanned once more.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          this.findings.push(...(await scanPage(this.page)));
+          return;
+        } catch (error) {
+          if (pageWentAway(error) || this.page.isClosed()) return;
+          if (attempt === 2) throw error;
+        }
+      }
+    });
+  }
+
+  done(): Promise<void> {
+    return this.running;
+  }
+}
+
+async function watchScreens(context: BrowserContext, appOrigin: string): Promise<{ scannerOf: (page: Page) => ScreenScanner; scanners: Map<Page, ScreenScanner> }> {
+  const scanners = new Map<Page, ScreenScanner>();
+  const scannerOf = (page: Page) => {
+    let scanner = scanners.get(page);
+    if (scanner === undefined) {
+      scanner = new ScreenScanner(page, appOrigin);
+      scanners.set(page, scanner);
+    }
+    return scanner;
+  };
+  const watchPage = (page: Page) => {
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) scannerOf(page).request();
+    });
+  };
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+  await context.exposeBinding('reportDialogOpened', ({ page }) => scannerOf(page).request());
+  await context.addInitScript((selector: string) => {
+    new MutationObserver((records) => {
+      const opened = records.some((record) =>
+        [...record.addedNodes].some((node) => node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)),
+      );
+      if (opened) void (window as unknown as { reportDialogOpened(): Promise<void> }).reportDialogOpened();
+    }).observe(document, { subtree: true, childList: true });
+  }, DIALOG_SELECTOR);
+  return { scannerOf, scanners };
+}
+
+export const test = base.extend<{ secretGuard: WalkSecrets; accessibilityCheck: Finding[] }>({
+  accessibilityCheck: [
+    async ({ context, baseURL }, use, testInfo) => {
+      const appOrigin = new URL(baseURL ?? E2E_WEB_URL).origin;
+      const { scannerOf, scanners } = await watchScreens(context, appOrigin);
+      const findings: Finding[] = [];
+
+      await use(findings);
+
+      // The screen the walk ends on; a walk that failed already is not scanned further.
+      const ended = testInfo.status === testInfo.expectedStatus;
+      if (ended) context.pages().forEach((page) => scannerOf(page).request());
+      for (const scanner of scanners.values()) {
+        await scanner.done();
+        findings.push(...scanner.findings);
+      }
+      expect(findingsReport(distinctFindings(findings)), 'serious or critical accessibility violations in the walk').toBe('');
+    },
+    { auto: true },
+  ],
+
   secretGuard: [
     async ({ context }, use) => {
       const secrets: WalkSecrets = {

@@ -304,6 +304,19 @@ const catalogue = {
   LOAD_FAILED_MESSAGE: 'Please check your connection and try again.',
   LOAD_FAILED_RETRY: 'Try again',
 
+  // Names read out for controls and pictures that show no words of their own
+  A11Y_BACK: 'Back',
+  A11Y_NEXT_PAGE: 'Next page',
+  A11Y_SHARE: 'Share',
+  A11Y_LOADING: 'Loading',
+  A11Y_TAB_HOME: 'Home',
+  A11Y_TAB_NOTIFICATIONS: 'Notifications',
+  A11Y_TAB_PROFILE: 'Profile',
+  A11Y_MEMBER_PROFILE: 'Member profile',
+  A11Y_VERIFIED: 'Verified',
+  A11Y_COUNTRY_LIST: 'Choose your country',
+  A11Y_ALERTS: 'Alerts',
+
   // A part of the app whose code did not arrive (the web fetches it on first use)
   PAGE_LOAD_FAILED_TITLE: 'This page could not be loaded',
 

@@ -93,7 +93,8 @@ const verification = StyleSheet.create({
   addressInline: { color: colors.lorvaneBlack },
   subContent: {
     fontSize: Theme.fontSize.text5,
-    color: colors.lorvaneGreyMid,
+    // Dark enough to read against the white box (4.9:1).
+    color: colors.lorvaneGreyMidDark,
     textAlign: 'center',
     marginTop: 8,
   },

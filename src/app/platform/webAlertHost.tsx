@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { constants } from '../common/constants';
 
 type QueuedAlert = {
   id: number;
@@ -90,6 +91,8 @@ export function AlertHost() {
     <Modal
       visible
       transparent
+      // The window holding the alerts; each alert names itself inside it.
+      aria-label={constants.A11Y_ALERTS}
       animationType="none"
       onRequestClose={() => {
         if (top.cancelable) dismiss(top.id);

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, themeColors } from '../common/theme';
+import { constants } from '../common/constants';
 import { useAppSelector } from './hooks';
 
 /** Covers the whole screen while the busy flag is raised. */
@@ -9,7 +10,7 @@ export function BusyOverlay() {
     <View testID="busy-overlay-host" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {isLoading ? (
         <View testID="busy-overlay" style={styles.overlay}>
-          <ActivityIndicator size="large" color={themeColors} />
+          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={themeColors} />
         </View>
       ) : null}
     </View>

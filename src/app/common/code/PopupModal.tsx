@@ -98,6 +98,7 @@ export function PopupModal({
   return (
     <Modal
       isVisible={isVisible}
+      aria-label={title}
       onBackButtonPress={close}
       backdropColor={BACKDROP_COLOR}
       backdropOpacity={1}

@@ -13,7 +13,7 @@ export type BackArrowButtonProps = {
 };
 
 /** The round button with the back arrow that every screen and dialog leaves by. */
-export function BackArrowButton({ onPress, testID, accessibilityLabel, style }: BackArrowButtonProps) {
+export function BackArrowButton({ onPress, testID, accessibilityLabel = constants.A11Y_BACK, style }: BackArrowButtonProps) {
   return (
     <RoundIconButton
       testID={testID}

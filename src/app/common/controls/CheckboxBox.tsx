@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { fieldAccessibilityProps } from '../../platform/fieldAccessibility';
 import { colors } from '../theme';
 
 export type FormCheckboxProps = {
@@ -12,6 +13,11 @@ export type FormCheckboxProps = {
   /** Side length of the box (iOS and web). */
   size?: number;
   testID?: string;
+  /** What ticking the box agrees to. */
+  accessibilityLabel: string;
+  /** The message shown for the box, and the id of the line that shows it. */
+  error?: string;
+  errorId?: string;
 };
 
 type BoxProps = Omit<FormCheckboxProps, 'size'> & {
@@ -22,12 +28,13 @@ type BoxProps = Omit<FormCheckboxProps, 'size'> & {
 };
 
 // No animation: the box changes at once.
-function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, cornerRadius, frameColor, testID }: BoxProps) {
+function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, cornerRadius, frameColor, testID, accessibilityLabel, error, errorId = '' }: BoxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      {...fieldAccessibilityProps({ labelText: accessibilityLabel, errorId, error })}
+      aria-checked={value}
       onPress={() => onValueChange?.(!value)}
       hitSlop={8}
       style={[

@@ -25,6 +25,21 @@ describe('FormTextInput', () => {
     expect(screen.getByTestId('field-checked')).toBeOnTheScreen();
   });
 
+  it('is named by its label and sub-text, and read with the error it shows', () => {
+    const { rerender } = render(<FormTextInput label="Password" subText=" (min. 8 characters)" error="Required" touched={false} />);
+    const field = screen.getByLabelText('Password (min. 8 characters)');
+    expect(field.props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<FormTextInput label="Password" subText=" (min. 8 characters)" error="Required" touched />);
+    expect(screen.getByLabelText('Password (min. 8 characters)').props.accessibilityHint).toBe('Required');
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('names its check mark, which says the input was accepted', () => {
+    render(<FormTextInput label="Email" checked />);
+    expect(screen.getByTestId('field-checked').props).toMatchObject({ role: 'img', 'aria-label': 'Verified' });
+  });
+
   it('reports each focus and still hands it to the caller', () => {
     const onFocusSetValue = jest.fn();
     const onFocus = jest.fn();

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   TextInput,
   View,
@@ -10,10 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldAccessibilityProps } from '../../platform/fieldAccessibility';
+import { constants } from '../constants';
 import { Images } from '../images';
 import { colors } from '../theme';
 import { widgets } from '../widgets';
 import { AppText } from './AppText';
+import { plainText } from './plainText';
 
 export type FormTextInputProps = Omit<TextInputProps, 'style'> & {
   label?: ReactNode;
@@ -51,6 +54,15 @@ export function FormTextInput({
   const submitBehavior =
     fieldProps.submitBehavior ?? (fieldProps.blurOnSubmit === undefined ? 'blurAndSubmit' : undefined);
   const { onFocus } = fieldProps;
+  const labelId = useId();
+  const errorId = useId();
+  // The field is named by its label and described by its error line.
+  const links = fieldAccessibilityProps({
+    labelId: label ? labelId : undefined,
+    labelText: plainText([label, subText]),
+    errorId,
+    error: shownError,
+  });
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
     onFocusSetValue?.(true);
@@ -60,21 +72,26 @@ export function FormTextInput({
   return (
     <View style={[styles.container, width === undefined ? null : { width }, containerStyle]}>
       <View style={styles.labelRow}>
-        <AppText textStyle={[styles.label, text]}>
+        <AppText nativeID={labelId} textStyle={[styles.label, text]}>
           {label}
           {subText ? <AppText textStyle={styles.subText}>{subText}</AppText> : null}
         </AppText>
-        {shownError ? <AppText textStyle={styles.error}>{shownError}</AppText> : null}
+        {shownError ? (
+          <AppText nativeID={errorId} accessibilityRole="alert" textStyle={styles.error}>
+            {shownError}
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.fieldBox}>
         <TextInput
           placeholderTextColor={colors.lorvaneGreyMid}
+          {...links}
           {...fieldProps}
           submitBehavior={submitBehavior}
           onFocus={handleFocus}
           style={[styles.field, textInput]}
         />
-        {checked === true ? <Images.ICON_CHECKED_MARK style={widgets.widget.checkedMark} testID="field-checked" /> : null}
+        {checked === true ? <Images.ICON_CHECKED_MARK style={widgets.widget.checkedMark} testID="field-checked" accessibilityLabel={constants.A11Y_VERIFIED} /> : null}
       </View>
     </View>
   );

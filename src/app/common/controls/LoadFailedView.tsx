@@ -59,7 +59,7 @@ export function LoadFailedView({
           textStyle={styles.secondaryText}
         />
       ) : null}
-      {retrying ? <ActivityIndicator testID={`${testID}-busy`} style={styles.busy} color={Theme.color.primaryColor} /> : null}
+      {retrying ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} testID={`${testID}-busy`} style={styles.busy} color={Theme.color.primaryColor} /> : null}
     </View>
   );
 }

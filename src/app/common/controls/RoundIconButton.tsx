@@ -25,7 +25,8 @@ export type RoundIconButtonProps = {
   imgType?: ArrowKey;
   img?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** The button shows a picture only: this is what it is called. */
+  accessibilityLabel: string;
 };
 
 function RoundIconButtonView({ onPress, button, iconName, iconColor, imgType, img, testID, accessibilityLabel }: RoundIconButtonProps) {
@@ -39,7 +40,7 @@ function RoundIconButtonView({ onPress, button, iconName, iconColor, imgType, im
       style={({ pressed }) => [button, { opacity: pressed ? 0.5 : 1 }]}
     >
       {iconName !== undefined ? (
-        <Ionicons name={iconName} size={25} color={iconColor} />
+        <Ionicons name={iconName} size={25} color={iconColor} aria-hidden />
       ) : Arrow !== undefined ? (
         <Arrow style={img} />
       ) : null}

@@ -11,6 +11,8 @@ export type SlideInLayerProps = {
   /** A press on the dimmed backdrop; without it the backdrop takes no presses. */
   onBackdropPress?: () => void;
   testID?: string;
+  /** The dialog's name, usually its title. */
+  accessibilityLabel: string;
   children: ReactNode;
 };
 
@@ -32,7 +34,7 @@ export const sheetPanelStyle: ViewStyle = {
  * rather than in a modal window of its own, so that an alert raised while it is
  * up always stays above it.
  */
-export function SlideInLayer({ placement, panelStyle, onBackdropPress, testID, children }: SlideInLayerProps) {
+export function SlideInLayer({ placement, panelStyle, onBackdropPress, testID, accessibilityLabel, children }: SlideInLayerProps) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
@@ -43,7 +45,7 @@ export function SlideInLayer({ placement, panelStyle, onBackdropPress, testID, c
       <Animated.View style={[styles.backdrop, { opacity: shown }]}>
         {onBackdropPress ? <Pressable testID={testID ? `${testID}-backdrop` : undefined} style={styles.fill} onPress={onBackdropPress} /> : null}
       </Animated.View>
-      <Animated.View testID={testID} role="dialog" style={[panelStyle, { transform: [{ translateY: slide }] }]}>
+      <Animated.View testID={testID} role="dialog" aria-label={accessibilityLabel} style={[panelStyle, { transform: [{ translateY: slide }] }]}>
         {children}
       </Animated.View>
     </View>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { constants } from '../constants';
 import { AppText } from '../controls/AppText';
 import { colors, Theme } from '../theme';
 import type { Country, CountryLang } from './countryTable';
@@ -81,6 +82,7 @@ export function CountryPicker({
   return (
     <Modal
       isVisible={visible}
+      aria-label={constants.A11Y_COUNTRY_LIST}
       style={styles.modal}
       backdropOpacity={1}
       backdropColor={colors.lorvaneWhite}
@@ -96,6 +98,7 @@ export function CountryPicker({
             value={filter}
             onChangeText={onFilterChange}
             placeholder={filterText}
+            accessibilityLabel={filterText}
             placeholderTextColor={colors.lorvaneGreyMid}
             style={[styles.filterInput, filterInputStyle]}
           />

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { fieldAccessibilityProps } from '../../platform/fieldAccessibility';
+import { constants } from '../constants';
 import { AppText } from '../controls/AppText';
+import { plainText } from '../controls/plainText';
 import { Images } from '../images';
 import { Theme } from '../theme';
 import { widgets } from '../widgets';
@@ -63,15 +66,28 @@ export function PhoneNumberField({
   testID = 'phone',
 }: PhoneNumberFieldProps) {
   const defaultCountry = countryAlpha2 ? countryAlpha2.toUpperCase() : DEFAULT_COUNTRY;
+  const labelId = useId();
+  const errorId = useId();
+  // The number field is named by the label (or plainly as a phone number) and described by the error.
+  const links = fieldAccessibilityProps({
+    labelId: label ? labelId : undefined,
+    labelText: plainText([label, subText]) ?? constants.SIGNUP_PHONE,
+    errorId,
+    error,
+  });
 
   return (
     <View style={[labelStyles.container, width === undefined ? null : { width }]}>
       <View style={labelStyles.labelRow}>
-        <AppText textStyle={[labelStyles.label, text]}>
+        <AppText nativeID={labelId} textStyle={[labelStyles.label, text]}>
           {label}
           {subText ? <AppText textStyle={labelStyles.subText}>{subText}</AppText> : null}
         </AppText>
-        {error ? <AppText textStyle={labelStyles.error}>{error}</AppText> : null}
+        {error ? (
+          <AppText nativeID={errorId} accessibilityRole="alert" textStyle={labelStyles.error}>
+            {error}
+          </AppText>
+        ) : null}
       </View>
       <View style={[styles.field, textInput]}>
         <CountryPhoneInput
@@ -85,11 +101,11 @@ export function PhoneNumberField({
           showDialCode={showDialCode}
           dialCodeTextStyle={dialCodeTextStyle}
           phoneInputStyle={[styles.number, textColor]}
-          phoneInputProps={{ onFocus: () => onFocusSetValue?.(true) }}
+          phoneInputProps={{ ...links, onFocus: () => onFocusSetValue?.(true) }}
           containerStyle={styles.input}
           testID={testID}
         />
-        {checked === true ? <Images.ICON_CHECKED_MARK style={widgets.widget.checkedMark} testID={`${testID}-checked`} /> : null}
+        {checked === true ? <Images.ICON_CHECKED_MARK style={widgets.widget.checkedMark} testID={`${testID}-checked`} accessibilityLabel={constants.A11Y_VERIFIED} /> : null}
       </View>
     </View>
   );

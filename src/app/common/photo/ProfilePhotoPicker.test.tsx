@@ -79,7 +79,7 @@ describe('ProfilePhotoPicker', () => {
     const avatars: unknown[] = [];
     const uploaded: unknown[] = [];
     render(<ProfilePhotoPicker onGetAvatar={(photo) => avatars.push(photo)} onUploaded={(flag) => uploaded.push(flag)} />);
-    expect(screen.getByTestId('profile-photo-picker-camera')).toBeTruthy();
+    expect(screen.getByTestId('profile-photo-picker-camera', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(constants.USER_SETTINGS_EDIT_PROFILE_PHOTO_SUBTITLE)).toBeTruthy();
 
     pressAndChoose(button);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, Theme } from '../../common';
+import { colors, constants, Theme } from '../../common';
 import { logLoadEnd } from '../../state/reader/epubLog';
 import { FRAME_SANDBOX } from '../../state/reader/framedPage';
 import { useFullTextLoad } from '../../state/reader/fullText';
@@ -29,7 +29,7 @@ export function EpubContent({ contentId, token, title, onGoBack }: EpubContentPr
     <View style={styles.frame}>
       {page === undefined ? (
         <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
-          <ActivityIndicator size="large" color={Theme.color.primaryColor} />
+          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} />
         </View>
       ) : (
         <iframe

@@ -121,7 +121,7 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
           ) : null}
           {pictureLoading ? (
             <View style={styles.pictureCover} testID="preview-content-picture-loading">
-              <ActivityIndicator size="large" color={Theme.color.primaryColor} />
+              <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} />
             </View>
           ) : null}
           <View style={[styles.pictureHeader, { paddingTop: insets.top }]}>

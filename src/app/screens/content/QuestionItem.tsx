@@ -12,7 +12,7 @@ export function QuestionItem({ title, content }: QuestionItemProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={({ pressed }) => [styles.row, { opacity: pressed ? 0.5 : 1 }]}
       >

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText, colors, Theme } from '../../common';
+import { AppText, colors, constants, Theme } from '../../common';
 import { feedCarouselSizes } from './feedCarouselSizes';
 
 /** What a page needs: a picture address or one of the app's picture resources; the texts are optional. */
@@ -108,7 +108,7 @@ export function FeedCarousel<Page extends CarouselPage>({
                 style={[styles.picture, picture]}
                 onLoadEnd={() => setLoading(false)}
               />
-              {loading ? <ActivityIndicator testID="feed-carousel-loading" style={StyleSheet.absoluteFill} /> : null}
+              {loading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} testID="feed-carousel-loading" style={StyleSheet.absoluteFill} /> : null}
             </View>
             {page.meeting && page.meetingDesc ? (
               <View testID={`feed-carousel-meeting-${index}`} style={[styles.meetingBox, { width: picture.width }]}>

@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
+import { constants } from '../../common';
 import { PaymentService } from '../../services/PaymentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { navigationRef } from '../../shell/NavigationService';
@@ -17,6 +18,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/
 sandboxForThisFile();
 
 const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
+/** The tab pictures are decoration, hidden from assistive tech: found by test id only. */
+const HIDDEN = { includeHiddenElements: true };
 
 let store: AppStore;
 
@@ -149,15 +152,24 @@ describe('MainTabs', () => {
     expect(homeStackState(navigation)?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
   });
 
+  it('names each tab, whose picture is decoration only', async () => {
+    store.dispatch(getFeedDataSuccess([]));
+    await renderTabs();
+    for (const name of [constants.A11Y_TAB_PROFILE, constants.A11Y_TAB_HOME, constants.A11Y_TAB_NOTIFICATIONS]) {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('tab-icon-Home-focused')).toBeNull();
+  });
+
   it('highlights the picture of the focused tab only, Home included', async () => {
     store.dispatch(getFeedDataSuccess([]));
     await renderTabs();
-    expect(screen.getByTestId('tab-icon-Home-focused')).toBeTruthy();
-    expect(screen.getByTestId('tab-icon-Profile')).toBeTruthy();
-    expect(screen.getByTestId('tab-icon-Notification')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Home-focused', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Profile', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Notification', HIDDEN)).toBeTruthy();
 
     await pressTab('tab-Notification');
-    expect(screen.getByTestId('tab-icon-Notification-focused')).toBeTruthy();
-    expect(screen.getByTestId('tab-icon-Home')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Notification-focused', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Home', HIDDEN)).toBeTruthy();
   });
 });

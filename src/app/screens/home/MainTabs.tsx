@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { colors, Images, screenDimensions, themeColors, type Picture } from '../../common';
+import { colors, constants, Images, screenDimensions, themeColors, type Picture } from '../../common';
 import type { MainTabsParamList } from '../../shell/routes';
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
@@ -9,13 +9,13 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
 type TabName = keyof MainTabsParamList;
 
-/** Each tab shows its highlighted picture while it is focused, Home included. */
-function tabOptions(name: TabName, focusedPicture: Picture, picture: Picture) {
+/** Each tab shows its highlighted picture while it is focused, Home included; its name is read out. */
+function tabOptions(name: TabName, label: string, focusedPicture: Picture, picture: Picture) {
   function TabIcon({ focused, size }: { focused: boolean; size: number }) {
     const Shown = focused ? focusedPicture : picture;
     return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
-  return { tabBarButtonTestID: `tab-${name}`, tabBarIcon: TabIcon };
+  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarIcon: TabIcon };
 }
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
@@ -32,9 +32,9 @@ export function MainTabs() {
         tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
       }}
     >
-      <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
-      <Tabs.Screen name="Home" component={HomeStack} options={tabOptions('Home', Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN)} />
-      <Tabs.Screen name="Notification" component={NotificationTabs} options={tabOptions('Notification', Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS)} />
+      <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', constants.A11Y_TAB_PROFILE, Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
+      <Tabs.Screen name="Home" component={HomeStack} options={tabOptions('Home', constants.A11Y_TAB_HOME, Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN)} />
+      <Tabs.Screen name="Notification" component={NotificationTabs} options={tabOptions('Notification', constants.A11Y_TAB_NOTIFICATIONS, Images.ICON_HOME_NOTIFICATIONS_CLICKED, Images.ICON_HOME_NOTIFICATIONS)} />
     </Tabs.Navigator>
   );
 }

@@ -12,7 +12,7 @@ export function UnderlinedTabBar({ state, navigation, descriptors, position, hea
   return (
     <View style={styles.bar} testID={testID}>
       {header}
-      <View style={styles.buttons}>
+      <View style={styles.buttons} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const label = descriptors[route.key].options.tabBarLabel;
           const focused = state.index === index;
@@ -32,7 +32,7 @@ export function UnderlinedTabBar({ state, navigation, descriptors, position, hea
               key={route.key}
               testID={`${testID}-${route.name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={press}
               style={styles.button}
             >

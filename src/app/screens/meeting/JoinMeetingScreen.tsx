@@ -231,10 +231,10 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
             resizeMode="cover"
             onLoadEnd={() => setPictureLoading(false)}
           />
-          {pictureLoading ? <ActivityIndicator size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
+          {pictureLoading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
           {joined ? null : (
             <View style={styles.header}>
-              <BackArrowButton testID="meeting-back" accessibilityLabel="Back" onPress={goBack} style={styles.headerBack} />
+              <BackArrowButton testID="meeting-back" onPress={goBack} style={styles.headerBack} />
               <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
             </View>
           )}

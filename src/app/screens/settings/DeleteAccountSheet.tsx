@@ -53,7 +53,7 @@ export function DeleteAccountSheet({ onClose, onDeleted }: DeleteAccountSheetPro
     ]);
 
   return (
-    <SlideInLayer placement="bottom" testID="delete-account-sheet" panelStyle={styles.sheet}>
+    <SlideInLayer placement="bottom" testID="delete-account-sheet" accessibilityLabel={constants.USER_SETTINGS_DELETE_ACCOUNT} panelStyle={styles.sheet}>
       <Pressable
         testID="delete-account-close"
         accessibilityRole="button"

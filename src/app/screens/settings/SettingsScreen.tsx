@@ -30,7 +30,7 @@ function InformationEntry({ item }: { item: SettingLinkItem }) {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`setting-${item.title}`} onPress={() => setOpen(!open)}>
+      <Pressable accessibilityRole="button" aria-expanded={open} testID={`setting-${item.title}`} onPress={() => setOpen(!open)}>
         <EntryTitle title={item.title} arrow />
       </Pressable>
       {open ? (

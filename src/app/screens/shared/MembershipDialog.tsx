@@ -40,7 +40,7 @@ export function MembershipDialog({
   }
 
   return (
-    <Modal isVisible={isVisible} onBackButtonPress={onClose} animationIn="slideInUp" animationOut="slideOutDown">
+    <Modal isVisible={isVisible} aria-label={constants.MEMBERSHIP_DIALOG_TITLE} onBackButtonPress={onClose} animationIn="slideInUp" animationOut="slideOutDown">
       <View testID="membership-dialog" style={styles.box}>
         <View style={styles.header}>
           <BackArrowButton testID="membership-dialog-back" onPress={onClose} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, Images } from '../../common';
+import { colors, constants, Images } from '../../common';
 import { getLaunchUrl, shareMessage } from '../../platform/share';
 
 export type ShareMenuButtonProps = {
@@ -56,7 +56,7 @@ export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
   }
 
   return (
-    <Pressable testID="share-menu-button" accessibilityRole="button" onPress={share} style={styles.pill}>
+    <Pressable testID="share-menu-button" accessibilityRole="button" accessibilityLabel={constants.A11Y_SHARE} onPress={share} style={styles.pill}>
       <Images.ICON_THREE_DOTS style={dotStyle} />
     </Pressable>
   );

@@ -100,7 +100,12 @@ export function SignupPaymentScreen({ navigation, route }: AuthStackScreenProps<
         <View style={styles.section}>
           <AppText textStyle={styles.sectionTitle}>{constants.SIGNUP_MEMBERSHIP}</AppText>
           <View style={styles.option}>
-            <View style={styles.radio} accessibilityRole="radio" accessibilityState={{ selected: true }}>
+            <View
+              style={styles.radio}
+              accessibilityRole="radio"
+              aria-checked
+              accessibilityLabel={withPrice(constants.SIGNUP_PAYMENT_OPTION1, price)}
+            >
               <View style={styles.radioDot} />
             </View>
             <AppText testID="payment-option" textStyle={styles.optionText}>

@@ -28,6 +28,8 @@ import { signupPhoneStyles as styles } from './phone/signupPhoneStyles';
 type Props = AuthStackScreenProps<'SignupPhoneScreen'>;
 
 const NO_MESSAGES: SignupMessages = { phone_err: undefined, isSelected_err: undefined };
+/** The terms' error line, which the checkbox is described by. */
+const TERMS_ERROR_ID = 'signup-terms-error-line';
 
 function openPage(url: string): void {
   Linking.openURL(url).catch((failure: unknown) => console.log('SignupPhoneScreen: link >> ', url, failure));
@@ -98,7 +100,16 @@ export function SignupPhoneScreen({ navigation }: Props) {
             />
           </View>
           <View style={styles.termsRow}>
-            <FormCheckbox testID="signup-terms" value={agreed} onValueChange={setAgreed} size={20} color={Theme.color.primaryColor} />
+            <FormCheckbox
+              testID="signup-terms"
+              accessibilityLabel={`${constants.SIGNUP_TERM1} ${constants.SIGNUP_TERM2}${constants.SIGNUP_TERM_AND}${constants.SIGNUP_TERM3}`}
+              error={messages.isSelected_err}
+              errorId={TERMS_ERROR_ID}
+              value={agreed}
+              onValueChange={setAgreed}
+              size={20}
+              color={Theme.color.primaryColor}
+            />
             <AppText textStyle={styles.termsText}>
               {`${constants.SIGNUP_TERM1} `}
               <AppText
@@ -121,7 +132,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
             </AppText>
           </View>
           {messages.isSelected_err ? (
-            <AppText testID="signup-terms-error" accessibilityRole="alert" textStyle={styles.termsError}>
+            <AppText testID="signup-terms-error" nativeID={TERMS_ERROR_ID} accessibilityRole="alert" textStyle={styles.termsError}>
               {messages.isSelected_err}
             </AppText>
           ) : null}

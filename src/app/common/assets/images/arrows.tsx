@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
-import { pictureSize, type PictureProps } from './picture';
+import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 const ICON = { width: 24, height: 24 };
 
@@ -16,7 +16,7 @@ type Direction = keyof typeof CHEVRONS;
 function CircledChevron({ color, direction, ...props }: PictureProps & { color: string; direction: Direction }) {
   const size = pictureSize(props, ICON);
   return (
-    <Svg {...size} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...size} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.5} fill="none" />
       <Path d={CHEVRONS[direction]} stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
@@ -26,7 +26,7 @@ function CircledChevron({ color, direction, ...props }: PictureProps & { color: 
 function Chevron({ direction, ...props }: PictureProps & { direction: Direction }) {
   const size = pictureSize(props, ICON);
   return (
-    <Svg {...size} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...size} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Path d={CHEVRONS[direction]} stroke={colors.lorvaneGreyMidDark} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );

@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { constants } from '../../constants';
 import { colors, fontFamilies, themeColors } from '../../theme';
-import { pictureSize, type PictureProps } from './picture';
+import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 // Five seats around an open book: a small group meeting over a piece of reading.
 const SEATS = [200, 235, 270, 305, 340].map((degrees) => {
@@ -10,9 +10,10 @@ const SEATS = [200, 235, 270, 305, 340].map((degrees) => {
   return { cx: 120 + 38 * Math.cos(angle), cy: 92 + 38 * Math.sin(angle) };
 });
 
+/** The logo is named by the product's name unless the caller names it otherwise. */
 export function Logo(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, { width: 240, height: 200 })} viewBox="0 0 240 200" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, { width: 240, height: 200 })} viewBox="0 0 240 200" style={props.style} testID={props.testID} {...pictureAccessibility({ accessibilityLabel: constants.LORVANE, ...props })}>
       <Circle cx={120} cy={72} r={62} fill={themeColors} />
       <Path d="M78 86q20-11 40 0v30q-20-11-40 0z" fill={colors.lorvaneWhite} />
       <Path d="M122 86q20-11 40 0v30q-20-11-40 0z" fill={colors.lorvaneWhite} />

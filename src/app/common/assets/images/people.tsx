@@ -1,7 +1,7 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { colors, Theme, themeColors } from '../../theme';
-import { pictureSize, type PictureProps } from './picture';
+import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 type Person = { x: number; y: number; scale: number; shirt: string; skin: string };
 
@@ -52,7 +52,7 @@ const GROUP: Person[] = [
 /** A group of five around a café table with an open book. */
 export function OnboardingIllustration(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, { width: 390, height: 280 })} viewBox="0 0 390 280" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, { width: 390, height: 280 })} viewBox="0 0 390 280" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Rect x={0} y={0} width={390} height={280} fill={Theme.color.backgroundColor} />
       <Circle cx={195} cy={150} r={128} fill={Theme.color.secondaryBackgroundColor} />
       <Bubble x={110} y={48} fill={colors.lorvaneOrange} />
@@ -73,7 +73,7 @@ export function OnboardingIllustration(props: PictureProps) {
 /** Two people meeting over coffee. */
 export function MainScreenBackground(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, { width: 390, height: 300 })} viewBox="0 0 390 300" preserveAspectRatio="xMidYMid slice" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, { width: 390, height: 300 })} viewBox="0 0 390 300" preserveAspectRatio="xMidYMid slice" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Rect x={0} y={0} width={390} height={300} fill={Theme.color.secondaryBackgroundColor} />
       <Circle cx={320} cy={60} r={34} fill={colors.lorvaneOrange} opacity={0.5} />
       <Bubble x={195} y={62} fill={themeColors} />

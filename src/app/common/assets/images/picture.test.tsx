@@ -23,6 +23,22 @@ describe('Images', () => {
   it.each(Object.keys(Images) as (keyof typeof Images)[])('%s draws at the size asked for', (key) => {
     const Picture = Images[key];
     render(<Picture width={32} height={20} testID="picture" />);
-    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style)).toMatchObject({ width: 32, height: 20 });
+    expect(StyleSheet.flatten(screen.getByTestId('picture', { includeHiddenElements: true }).props.style)).toMatchObject({ width: 32, height: 20 });
+  });
+});
+
+describe('pictures and assistive technology', () => {
+  it.each((Object.keys(Images) as (keyof typeof Images)[]).filter((key) => key !== 'LOGO'))('%s is hidden unless it is named, then an image of that name', (key) => {
+    const Picture = Images[key];
+    render(<Picture width={20} testID="decoration" />);
+    expect(screen.getByTestId('decoration', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    render(<Picture width={20} testID="named" accessibilityLabel="Verified" />);
+    expect(screen.getByTestId('named').props).toMatchObject({ role: 'img', 'aria-label': 'Verified' });
+    expect(screen.getByTestId('named').props['aria-hidden']).toBeUndefined();
+  });
+
+  it('names the logo by the product unless told otherwise', () => {
+    render(<Images.LOGO width={100} testID="logo" />);
+    expect(screen.getByTestId('logo').props).toMatchObject({ role: 'img', 'aria-label': 'Lorvane' });
   });
 });

@@ -7,6 +7,8 @@ export type PictureProps = {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture says, for a picture that carries meaning; without it the picture is decoration. */
+  accessibilityLabel?: string;
 };
 
 export type Picture = ComponentType<PictureProps>;
@@ -25,4 +27,9 @@ export function pictureSize(props: PictureProps, natural: PictureSize): PictureS
   if (width !== undefined) return { width, height: (width * natural.height) / natural.width };
   if (height !== undefined) return { width: (height * natural.width) / natural.height, height };
   return natural;
+}
+
+/** A named picture is an image to assistive technology; any other is hidden from it. */
+export function pictureAccessibility({ accessibilityLabel }: PictureProps): { role: 'img'; 'aria-label': string } | { 'aria-hidden': true } {
+  return accessibilityLabel ? { role: 'img', 'aria-label': accessibilityLabel } : { 'aria-hidden': true };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors, themeColors } from '../../theme';
-import { pictureSize, type PictureProps } from './picture';
+import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 // Plain icons are outlines in the inactive tab colour; highlighted ones are filled in the accent.
 const ICON = { width: 24, height: 24 };
@@ -11,7 +11,7 @@ const STROKE = { strokeWidth: 1.7, strokeLinecap: 'round', strokeLinejoin: 'roun
 
 function Frame({ children, ...props }: PictureProps & { children: ReactNode }) {
   return (
-    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       {children}
     </Svg>
   );

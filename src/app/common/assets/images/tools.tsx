@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colors, themeColors } from '../../theme';
-import { pictureSize, type PictureProps } from './picture';
+import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 const ICON = { width: 24, height: 24 };
 const STROKE = { strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
@@ -10,7 +10,7 @@ const CAMERA_BODY = 'M4 8h3l1.5-2.5h7L17 8h3a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0
 /** A camera on a light disc, sized to fill a round photo button. */
 export function Camera(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, { width: 100, height: 100 })} viewBox="0 0 100 100" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, { width: 100, height: 100 })} viewBox="0 0 100 100" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Circle cx={50} cy={50} r={50} fill={colors.lorvaneGreyLight2} />
       <G transform="translate(20 19) scale(2.5)">
         <Path d={CAMERA_BODY} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
@@ -22,7 +22,7 @@ export function Camera(props: PictureProps) {
 
 export function CameraCircle(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Circle cx={12} cy={12} r={10.5} fill={themeColors} />
       <Path d="M12 7.5v9M7.5 12h9" stroke={colors.lorvaneWhite} strokeWidth={2} strokeLinecap="round" />
     </Svg>
@@ -31,7 +31,7 @@ export function CameraCircle(props: PictureProps) {
 
 export function ThreeDots(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       {[5, 12, 19].map((cx) => (
         <Circle key={cx} cx={cx} cy={12} r={2.2} fill={colors.lorvaneBlueDark} />
       ))}
@@ -58,7 +58,7 @@ const GEAR = gearOutline(8, 10.5, 8);
 
 export function Gear(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Path d={GEAR} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
       <Circle cx={12} cy={12} r={3.4} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
     </Svg>
@@ -67,7 +67,7 @@ export function Gear(props: PictureProps) {
 
 export function MapPin(props: PictureProps) {
   return (
-    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID}>
+    <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       <Path d="M12 22.5s7.5-7.4 7.5-13A7.5 7.5 0 0 0 4.5 9.5c0 5.6 7.5 13 7.5 13z" fill={themeColors} />
       <Circle cx={12} cy={9.5} r={2.8} fill={colors.lorvaneWhite} />
     </Svg>

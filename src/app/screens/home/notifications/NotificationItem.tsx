@@ -42,7 +42,7 @@ export function NotificationItem({ row, onPress, busy }: NotificationItemProps) 
         <Pressable
           testID={`notification-${row.index}-open`}
           accessibilityRole="button"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => onPress(row)}
           style={styles.body}

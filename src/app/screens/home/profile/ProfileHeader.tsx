@@ -20,7 +20,7 @@ export function ProfileHeader({ fields, counters, onSettings, onEditProfile }: P
         <ProfileCounters counters={counters} />
       </ProfileIdentity>
       <View style={styles.actions}>
-        <Pressable testID="profile-settings" accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.gear}>
+        <Pressable testID="profile-settings" accessibilityRole="button" accessibilityLabel={constants.USER_SETTINGS_TITLE} onPress={onSettings} style={styles.gear}>
           <Images.ICON_USER_PROFILE_SETTING width={12} height={12} />
         </Pressable>
         <Pressable testID="profile-edit" accessibilityRole="button" onPress={onEditProfile} style={styles.edit}>

@@ -33,7 +33,7 @@ export function ProfileRowFrame({ picture, height, onPress, testID, children, tr
           resizeMode="contain"
           onLoadEnd={() => setLoading(false)}
         />
-        {loading ? <ActivityIndicator size="small" color={Theme.color.primaryColor} style={StyleSheet.absoluteFill} /> : null}
+        {loading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="small" color={Theme.color.primaryColor} style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.middle}>{children}</View>
       {trailing}

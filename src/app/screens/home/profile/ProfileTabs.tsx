@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@rea
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, constants, LoadFailedView, screenDimensions, TitleHeader } from '../../../common';
+import { colors, constants, LoadFailedView, TitleHeader } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MainTabScreenProps, ProfileTabsParamList } from '../../../shell/routes';
 import { saveLoginUserInfo } from '../../../state/user';
@@ -78,8 +78,9 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  // As tall as its content, at most 42 % of the screen, so no empty band separates the buttons from their lists.
-  bar: { maxHeight: screenDimensions.height * 0.42, backgroundColor: colors.lorvaneWhite },
+  // As tall as its content, so no empty band separates the buttons from their lists; no cap, since a
+  // short window (a zoomed browser) would otherwise cut the figures and hide the tab buttons under the list.
+  bar: { backgroundColor: colors.lorvaneWhite },
   scene: { backgroundColor: colors.lorvaneGreyLight },
   failed: { flex: 1, backgroundColor: colors.lorvaneWhite },
   screen: { flex: 1 },

@@ -16,8 +16,8 @@ const SHEET_HEIGHT = screenDimensions.height * 0.6;
 // An alert raised by a refused join stays above the sheet (see SlideInLayer).
 function AgreementSheet({ joining, onAgree, onClose }: Omit<JoinAgreementDialogProps, 'isVisible'>) {
   return (
-    <SlideInLayer placement="bottom" testID="join-agreement-dialog" panelStyle={styles.sheet}>
-      <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+    <SlideInLayer placement="bottom" testID="join-agreement-dialog" accessibilityLabel={constants.JOIN_MEETING_AGREEMENT_TITLE} panelStyle={styles.sheet}>
+      <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel={constants.CODE_DIALOG_CLOSE} onPress={onClose} style={styles.close}>
         <Ionicons name="close" size={26} color={Theme.color.fontColor} />
       </Pressable>
       <AppText textStyle={styles.title}>{constants.JOIN_MEETING_AGREEMENT_TITLE}</AppText>

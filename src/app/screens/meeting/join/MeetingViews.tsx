@@ -91,7 +91,8 @@ function AddToCalendarButton({ onPress, busy }: { onPress: () => void; busy: boo
     <Pressable
       testID="meeting-add-to-calendar"
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={styles.calendar}

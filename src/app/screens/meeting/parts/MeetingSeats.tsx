@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, Theme } from '../../../common';
+import { AppText, colors, constants, Theme } from '../../../common';
 import type { ResourceObject } from '../../../services/jsonApi';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingParticipant } from '../../../state/meetings';
@@ -41,7 +41,13 @@ function SeatsRow({ slots, text, expired, onPressSlot }: SeatsRowProps) {
             />
           );
           return slot.pressable && onPressSlot ? (
-            <Pressable key={index} accessibilityRole="button" testID={`seat-${index}-link`} onPress={() => onPressSlot(slot)}>
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={`${constants.A11Y_MEMBER_PROFILE} ${index + 1}`}
+              testID={`seat-${index}-link`}
+              onPress={() => onPressSlot(slot)}
+            >
               {photo}
             </Pressable>
           ) : (

@@ -25,7 +25,7 @@ function SheetEntry({ text, onPress, testID }: { text: string; onPress: () => vo
 export function ProfileActionSheet({ isVisible, memberName, onReport, onClose }: ProfileActionSheetProps) {
   if (!isVisible) return null;
   return (
-    <SlideInLayer placement="bottom" testID="profile-action-sheet" panelStyle={styles.sheet} onBackdropPress={onClose}>
+    <SlideInLayer placement="bottom" testID="profile-action-sheet" accessibilityLabel={constants.REPORT_USER_MENU} panelStyle={styles.sheet} onBackdropPress={onClose}>
       <SheetEntry testID="profile-action-report" text={constants.REPORT_USER_ACTION + memberName} onPress={onReport} />
       <SheetEntry testID="profile-action-cancel" text={constants.REPORT_USER_CANCEL} onPress={onClose} />
     </SlideInLayer>

@@ -9,7 +9,7 @@ export type ReportConfirmDialogProps = { isVisible: boolean; onClose: () => void
 export function ReportConfirmDialog({ isVisible, onClose }: ReportConfirmDialogProps) {
   if (!isVisible) return null;
   return (
-    <SlideInLayer placement="center" testID="report-confirm-dialog" panelStyle={styles.box}>
+    <SlideInLayer placement="center" testID="report-confirm-dialog" accessibilityLabel={constants.REPORT_USER_TITLE} panelStyle={styles.box}>
       <View style={styles.top}>
         <AppText textStyle={styles.title}>{constants.REPORT_USER_TITLE}</AppText>
         <Pressable testID="report-confirm-close" accessibilityRole="button" accessibilityLabel={constants.CODE_DIALOG_CLOSE} onPress={onClose}>

@@ -11,6 +11,7 @@ export function NextPageButton({ onPress }: { onPress: () => void }) {
       imgType={constants.SVG_NEXT_ARROW}
       img={widgets.button.nextArrow}
       testID="intro-next"
+      accessibilityLabel={constants.A11Y_NEXT_PAGE}
     />
   );
 }

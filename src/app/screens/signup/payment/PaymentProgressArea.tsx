@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ProgressBar from 'react-native-progress/Bar';
 
-import { AppText, colors, screenDimensions, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, screenDimensions, Theme, themeColors } from '../../../common';
 import type { PaymentProgress } from './paymentSequence';
 
 const BAR_WIDTH = screenDimensions.width / 1.3;
@@ -17,6 +17,7 @@ export function PaymentProgressArea({ progress }: { progress: PaymentProgress })
         <View
           testID="payment-progress-bar"
           accessibilityRole="progressbar"
+          accessibilityLabel={progress.message || constants.A11Y_LOADING}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.fraction * 100) }}
         >
           <ProgressBar

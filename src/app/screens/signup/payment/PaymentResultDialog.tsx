@@ -54,6 +54,7 @@ export function PaymentResultDialog({ result, message = '', onPress }: PaymentRe
       <Animated.View
         testID={`payment-${result}-dialog`}
         role="dialog"
+        aria-label={looks.caption}
         style={[styles.box, { transform: [{ translateY: slide }] }]}
       >
         <Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />

@@ -1,0 +1,97 @@
+// Whether a screen's text can still be read: no run of text cut off by a box that
+// does not scroll, and no two runs of text drawn over each other.
+import type { Page } from '@playwright/test';
+
+export type TextProblem = { kind: 'clipped' | 'overlapping'; text: string; other?: string; where?: string };
+
+/** Browser zoom at 200% on a 1280 × 800 laptop window: half as many CSS pixels, each drawn twice as large. */
+export const ZOOMED_200 = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 } as const;
+
+/** Pixels two boxes may share before they count as drawn over each other (anti-aliased edges, line spacing). */
+const TOLERANCE = 2;
+
+function findProblems(tolerance: number): TextProblem[] {
+  type Run = { element: Element; text: string; rects: DOMRect[] };
+
+  const shown = (element: Element): boolean => {
+    if (element.closest('[aria-hidden="true"]') !== null) return false;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+
+  // Every visible text node, with the boxes of its lines.
+  const runs: Run[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim();
+    const element = node.parentElement;
+    if (text === '' || element === null || element.closest('script, style, noscript') !== null || !shown(element)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+    if (rects.length > 0) runs.push({ element, text, rects });
+  }
+
+  const problems: TextProblem[] = [];
+  for (const run of runs) {
+    // Clipped: part of a line lies outside a box that hides its overflow. A box that
+    // scrolls along an axis lets its content be reached along it, so from there on
+    // it is the scrolling box itself that must not be cut.
+    let extents = run.rects.map((rect) => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom }));
+    for (let box: Element | null = run.element; box !== null && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      const edge = box.getBoundingClientRect();
+      const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+      // A line wholly outside the box is another page of a pager, not text cut in two.
+      const cut = extents.some((rect) => {
+        const meets = rect.right > edge.left && rect.left < edge.right && rect.bottom > edge.top && rect.top < edge.bottom;
+        return (
+          meets &&
+          ((clipsX && (rect.left < edge.left - tolerance || rect.right > edge.right + tolerance)) ||
+            (clipsY && (rect.top < edge.top - tolerance || rect.bottom > edge.bottom + tolerance)))
+        );
+      });
+      if (cut) {
+        const named = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.tagName.toLowerCase();
+        problems.push({ kind: 'clipped', text: run.text, where: `${named} ${Math.round(edge.width)}×${Math.round(edge.height)}` });
+        break;
+      }
+      if (scrollsX) extents = extents.map((rect) => ({ ...rect, left: edge.left, right: edge.right }));
+      if (scrollsY) extents = extents.map((rect) => ({ ...rect, top: edge.top, bottom: edge.bottom }));
+    }
+  }
+  // Overlapping: lines of two different runs, neither inside the other, share more than the tolerance.
+  for (let a = 0; a < runs.length; a++) {
+    for (let b = a + 1; b < runs.length; b++) {
+      const first = runs[a];
+      const second = runs[b];
+      if (first.element === second.element) continue;
+      const meet = first.rects.some((one) =>
+        second.rects.some(
+          (two) =>
+            Math.min(one.right, two.right) - Math.max(one.left, two.left) > tolerance &&
+            Math.min(one.bottom, two.bottom) - Math.max(one.top, two.top) > tolerance,
+        ),
+      );
+      if (meet) problems.push({ kind: 'overlapping', text: first.text, other: second.text });
+    }
+  }
+  return problems;
+}
+
+/** The text problems of the page as it stands. */
+export function textLayoutProblems(page: Page): Promise<TextProblem[]> {
+  return page.evaluate(findProblems, TOLERANCE);
+}
+
+export function textProblemsReport(problems: TextProblem[]): string {
+  return problems
+    .map((problem) => (problem.kind === 'clipped' ? `clipped: "${problem.text}" by ${problem.where}` : `overlapping: "${problem.text}" and "${problem.other}"`))
+    .join('\n');
+}
