@@ -43,7 +43,8 @@ export const colors = Object.freeze({
   lorvaneGreyVeryDark: '#6C6C6C',
   lorvaneWhite: '#FFFFFF',
   lorvaneGreen: '#1EA383',
-  lorvaneRed: '#E73C37',
+  // Dark enough for small error text on white (contrast 4.7:1).
+  lorvaneRed: '#D9322D',
   lorvaneOrange: '#D7853B',
   lorvaneTransparent: 'transparent',
 });
