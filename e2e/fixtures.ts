@@ -95,15 +95,15 @@ export async function checkAccessibility(page: Page): Promise<void> {
   expect(findingsReport(await scanPage(page)), `accessibility violations on ${page.url()}`).toBe('');
 }
 
-/** Node names of the dialogs whose opening counts as a new screen. */
-const DIALOG_SELECTOR = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
+/** What counts as a new screen when it appears: a dialog, or a message line such as a form's error. */
+const NEW_VIEW_SELECTOR = '[aria-modal="true"], [role="dialog"], [role="alertdialog"], [role="alert"]';
 
 /** A page that ends a walk (or leaves the app) mid-scan is not a finding. */
 function pageWentAway(error: unknown): boolean {
   return /Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(error));
 }
 
-/** Queues one scan at a time per page, after each new address or dialog. */
+/** Queues one scan at a time per page, after each new address, dialog or message line. */
 class ScreenScanner {
   readonly findings: Finding[] = [];
   private running: Promise<void> = Promise.resolve();
@@ -155,15 +155,15 @@ async function watchScreens(context: BrowserContext, appOrigin: string): Promise
   };
   context.pages().forEach(watchPage);
   context.on('page', watchPage);
-  await context.exposeBinding('reportDialogOpened', ({ page }) => scannerOf(page).request());
+  await context.exposeBinding('reportViewOpened', ({ page }) => scannerOf(page).request());
   await context.addInitScript((selector: string) => {
     new MutationObserver((records) => {
       const opened = records.some((record) =>
         [...record.addedNodes].some((node) => node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)),
       );
-      if (opened) void (window as unknown as { reportDialogOpened(): Promise<void> }).reportDialogOpened();
+      if (opened) void (window as unknown as { reportViewOpened(): Promise<void> }).reportViewOpened();
     }).observe(document, { subtree: true, childList: true });
-  }, DIALOG_SELECTOR);
+  }, NEW_VIEW_SELECTOR);
   return { scannerOf, scanners };
 }
 

@@ -43,8 +43,9 @@ export const colors = Object.freeze({
   lorvaneGreyVeryDark: '#6C6C6C',
   lorvaneWhite: '#FFFFFF',
   lorvaneGreen: '#1EA383',
-  // Dark enough for small error text on white (contrast 4.7:1).
-  lorvaneRed: '#D9322D',
+  // A shade darker than the brand red (#E73C37, 4.1:1): error lines stay readable on white and the
+  // field grey (5.0:1 and 4.6:1).
+  lorvaneRed: '#D2322D',
   lorvaneOrange: '#D7853B',
   lorvaneTransparent: 'transparent',
 });
