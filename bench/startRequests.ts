@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Request } from 'playwright-core';
-import { AMSTERDAM, chromiumPath } from '../e2e/browser';
+import { chromiumPath, MEMBER_BROWSER } from '../e2e/browser';
 import { E2E_PORTS, E2E_WEB_URL, e2eAppEnv } from '../e2e/ports';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { startSandbox } from '../sandbox/start';
@@ -87,10 +87,7 @@ export async function runStartRequestsBench(): Promise<BenchResult[]> {
     for (const away of [0, AWAY_MS]) {
       const context = await browser.newContext({
         baseURL: E2E_WEB_URL,
-        viewport: { width: 390, height: 844 },
-        geolocation: AMSTERDAM,
-        permissions: ['geolocation'],
-        timezoneId: 'Europe/Amsterdam',
+        ...MEMBER_BROWSER,
       });
       try {
         await logIn(context);

@@ -15,3 +15,14 @@ export function chromiumPath(): string {
 
 /** A fixed position in central Amsterdam. */
 export const AMSTERDAM = { latitude: 52.3676, longitude: 4.9041 };
+
+/**
+ * The browser a member of the walks uses: a phone-sized window, the position granted in
+ * Amsterdam and Amsterdam time, where the sandbox's meetings are.
+ */
+export const MEMBER_BROWSER = {
+  viewport: { width: 390, height: 844 },
+  geolocation: AMSTERDAM,
+  permissions: ['geolocation'],
+  timezoneId: 'Europe/Amsterdam',
+};

@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { CONTENTS } from '../sandbox/seed/content';
-import { AMSTERDAM } from './browser';
+import { MEMBER_BROWSER } from './browser';
 import { E2E_WEB_URL } from './ports';
 import { loginAsMember, loginThroughScreens } from './support/login';
 import { backend, idTokenOf, ownMeetingIds, subscribedNewMember } from './support/sandboxMembers';
@@ -95,10 +95,7 @@ test.describe('leaving a meeting', () => {
     const other = await subscribedNewMember('687001234', { first: 'Ilse', last: 'Bakker' });
     const second = await browser.newContext({
       baseURL: E2E_WEB_URL,
-      viewport: { width: 390, height: 844 },
-      geolocation: AMSTERDAM,
-      permissions: ['geolocation'],
-      timezoneId: 'Europe/Amsterdam',
+      ...MEMBER_BROWSER,
     });
     try {
       const otherPage = await second.newPage();

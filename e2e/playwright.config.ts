@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { AMSTERDAM, chromiumPath } from './browser';
+import { chromiumPath, MEMBER_BROWSER } from './browser';
 import { E2E_WEB_URL } from './ports';
 
 export default defineConfig({
@@ -16,11 +16,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: E2E_WEB_URL,
-    viewport: { width: 390, height: 844 },
-    geolocation: AMSTERDAM,
-    permissions: ['geolocation'],
-    // The sandbox's meetings are in Amsterdam; show their times as a member there sees them.
-    timezoneId: 'Europe/Amsterdam',
+    ...MEMBER_BROWSER,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
