@@ -19,12 +19,14 @@ import {
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin, notifyNewHost } from '../notify';
 import { queryText } from '../query';
-import { participantRecord, publicUserRecord, type Viewer } from '../records';
+import { authorRecord, participantRecord, publicUserRecord, type Viewer } from '../records';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
+/** Meetings per batch read: more than any profile lists at once. */
+export const BATCH_LIMIT = 50;
 const HOUR_MS = 3_600_000;
 
 /** The latest start a meeting may have: a year from now, to the day. */
@@ -46,9 +48,34 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     return { data: records[0], included };
   };
 
+  // A batch read, `?filter[id]=1,2,3`: the meetings of a profile in one request, their
+  // contents included, and with `include=content.author` the contents' writers too.
+  const batchRead = (query: Record<string, unknown>, idsText: string, member: UserRow) => {
+    const ids = idsText.split(',').map((text) => parseId(text.trim()));
+    if (ids.length === 0 || ids.some((id) => id === undefined)) throw badRequest('"filter[id]" must list meeting ids (positive whole numbers) separated by commas.');
+    if (ids.length > BATCH_LIMIT) throw badRequest(`"filter[id]" may list at most ${BATCH_LIMIT} meetings.`);
+    const include = (queryText(query, 'include') ?? '').split(',').map((path) => path.trim()).filter((path) => path !== '');
+    const unknown = include.find((path) => path !== 'content' && path !== 'content.author');
+    if (unknown !== undefined) throw badRequest(`The relationship path "${unknown}" cannot be included.`);
+    const now = Date.now();
+    const known = [...new Set(ids as number[])].filter((id) => backend.meetings.meeting(id) !== undefined);
+    const origin = backend.origin();
+    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, known, origin, now, backend.viewer(member, now)))();
+    if (!include.includes('content.author')) return { data: records, included };
+    const authors = new Included();
+    for (const record of included) {
+      const authorId = record.type === 'Content' ? record.relationships?.author?.data : undefined;
+      const author = authorId && !Array.isArray(authorId) ? backend.contents.author(Number(authorId.id)) : undefined;
+      if (author) authors.add(authorRecord(author, origin, backend.contents.byAuthor(author.id).map((content) => content.id)));
+    }
+    return { data: records, included: [...included, ...authors.list()] };
+  };
+
   app.get('/meetings/', async (request, reply) => {
     const member = await backend.member(request);
     const query = request.query as Record<string, unknown>;
+    const idsText = queryText(query, 'filter[id]', 2000);
+    if (idsText !== undefined) return sendJsonApi(reply, 200, batchRead(query, idsText, member));
     const contentText = queryText(query, 'content_id');
     if (contentText === undefined || contentText === '') throw badRequest('The query parameter "content_id" is required.');
     const contentId = parseId(contentText);

@@ -396,6 +396,8 @@ const catalogue = {
   LINK_NOT_FOUND_MESSAGE: 'The link may be incomplete, or what it led to is no longer there.',
   LINK_CONTENT_LOAD_FAILED: 'The content could not be loaded',
   LINK_MEETING_LOAD_FAILED: 'The meeting could not be loaded',
+  LINK_MEMBER_NOT_FOUND: 'This member could not be found',
+  LINK_MEMBER_LOAD_FAILED: 'The member could not be loaded',
   LINK_GO_HOME: 'Go to Home',
 
   // Settings: cancelling the membership (it runs to the end of the paid month) and deleting the account

@@ -22,6 +22,11 @@ export function getMeetingInfo(token: string, id: Id): Promise<SingleDocument> {
   return ApiClient.get<SingleDocument>(`meetings/${id}`, token);
 }
 
+/** Several meetings in one request, with their contents and the contents' writers. */
+export function getMeetingsByIds(token: string, ids: readonly Id[]): Promise<ListDocument> {
+  return ApiClient.get<ListDocument>('meetings', token, { 'filter[id]': ids.join(','), include: 'content.author' });
+}
+
 export function getLocationInfo(token: string, id: Id): Promise<SingleDocument> {
   return ApiClient.get<SingleDocument>(`locations/${id}`, token);
 }
@@ -51,6 +56,7 @@ export function leaveMeeting(token: string, meetingId: Id): Promise<unknown> {
 export const MeetingService = {
   getMeetings,
   getMeetingInfo,
+  getMeetingsByIds,
   getLocationInfo,
   getParticipantsInfo,
   createMeeting,

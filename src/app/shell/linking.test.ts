@@ -1,10 +1,10 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
-import { linking, linkTargetOf } from './linking';
+import { type NavigationState, type PartialState } from '@react-navigation/native';
+import { addressOf, linking, linkTargetOf } from './linking';
 
 type State = PartialState<NavigationState>;
 
 const config = linking.config as NonNullable<typeof linking.config>;
-const stateOf = (path: string) => getStateFromPath(path, config) as State | undefined;
+const stateOf = (path: string) => linking.getStateFromPath?.(path, config) as State | undefined;
 
 /** The root route, its screen in front and that screen's parameters. */
 function frontOf(state: State | undefined): [string | undefined, string | undefined, object | undefined] {
@@ -19,13 +19,15 @@ describe('web addresses', () => {
     ['/contents/12', 'Content', 'PreviewContentScreen', { contentId: '12' }],
     ['/meetings/34', 'Meeting', 'JoinMeetingScreen', { meetingId: '34' }],
     ['/meetings/34/', 'Meeting', 'JoinMeetingScreen', { meetingId: '34' }],
-    // The app's own addresses keep their screens and carry nothing.
-    ['/content/preview', 'Content', 'PreviewContentScreen', undefined],
-    ['/content/read', 'Content', 'ContentScreen', undefined],
-    ['/meetings', 'Meeting', 'MeetingListScreen', undefined],
-    ['/meetings/join', 'Meeting', 'JoinMeetingScreen', undefined],
-    ['/meetings/member', 'Meeting', 'UserProfileScreen', undefined],
-    ['/meetings/new/date', 'Meeting', 'CreateMeetingDateTimeScreen', undefined],
+    // Every screen that shows a record names it.
+    ['/contents/12/read', 'Content', 'ContentScreen', { contentId: '12' }],
+    ['/contents/12/questions', 'Content', 'ContentQuestionsScreen', { contentId: '12' }],
+    ['/contents/12/meetings', 'Meeting', 'MeetingListScreen', { contentId: '12' }],
+    ['/members/56', 'Meeting', 'UserProfileScreen', { userId: '56' }],
+    ['/contents/12/meetings/new', 'Meeting', 'CreateMeetingDateTimeScreen', { contentId: '12' }],
+    // A half-made meeting reopens at its first step.
+    ['/contents/12/meetings/new/place', 'Meeting', 'CreateMeetingDateTimeScreen', { contentId: '12' }],
+    ['/contents/12/meetings/new/confirm', 'Meeting', 'CreateMeetingDateTimeScreen', { contentId: '12' }],
   ])('%s opens %s / %s', (path, root, screen, params) => {
     expect(frontOf(stateOf(path))).toEqual([root, screen, params]);
   });
@@ -39,8 +41,14 @@ describe('linkTargetOf', () => {
   it.each([
     ['/contents/12', { kind: 'content', id: '12' }],
     ['/meetings/34', { kind: 'meeting', id: '34' }],
-    ['/content/preview', undefined],
-    ['/meetings/join', undefined],
+    ['/contents/12/read', { kind: 'address', path: '/contents/12/read' }],
+    ['/home/meetings/34', { kind: 'address', path: '/home/meetings/34' }],
+    ['/profile', { kind: 'address', path: '/profile' }],
+    ['/settings/password', { kind: 'address', path: '/settings/password' }],
+    ['/auth/signup/payment', { kind: 'address', path: '/auth/signup/payment' }],
+    // Signed-out screens, and Home, where a sign-in lands anyway.
+    ['/auth/login', undefined],
+    ['/auth/recovery/code', undefined],
     ['/home', undefined],
     ['/', undefined],
   ])('%s names %j', (path, target) => {
@@ -54,7 +62,39 @@ describe('linkTargetOf', () => {
         { name: 'Meeting', state: { routes: [{ name: 'JoinMeetingScreen', params: { meetingId: '3', curMeeting: { id: '3' } } }] } },
       ],
     } as State;
-    expect(linkTargetOf(state)).toBeUndefined();
+    expect(linkTargetOf(state)).toEqual({ kind: 'address', path: '/meetings/3' });
     expect(linkTargetOf(undefined)).toBeUndefined();
   });
+});
+
+describe('addressOf', () => {
+  const inStack = (root: string, name: string, params: object) =>
+    ({ routes: [{ name: 'Preview' }, { name: root, state: { routes: [{ name, params }] } }] }) as State;
+
+  it.each<[string, string, object, string]>([
+    ['Content', 'PreviewContentScreen', { feedProps: { contentId: 7, title: 'T' }, title: 'T' }, '/contents/7'],
+    ['Content', 'ContentScreen', { contentId: 7, title: 'T', curMeeting: { id: 9 } }, '/contents/7/read'],
+    ['Meeting', 'JoinMeetingScreen', { curMeeting: { id: 9, relationships: { content: { data: { id: 7 } } } }, contentId: 7 }, '/meetings/9'],
+    ['Meeting', 'UserProfileScreen', { otherUser: { data: { id: 4, attributes: { phone_number: '+31612345678' } } } }, '/members/4'],
+    ['Meeting', 'CreateMeetingLocationScreen', { contentId: 7, newMeetingDateTime: '2027-01-02T10:00', chosenAddress: 'Dam 1' }, '/contents/7/meetings/new/place'],
+    ['Auth', 'SignupPaymentScreen', { email: 'a@b.nl', phoneUnmasked: '+31612345678', title: 'T' }, '/auth/signup/payment'],
+    ['Auth', 'ForgotPasswordNewPassword', { phoneNumber: { e164: '+31612345678' }, verificationCode: '123456' }, '/auth/recovery/password'],
+  ])('%s / %s: only the ids reach the address', (root, name, params, path) => {
+    expect(addressOf(inStack(root, name, params))).toBe(path);
+  });
+
+  it('the Home tab names its joined meeting', () => {
+    const state = {
+      routes: [{ name: 'Tab', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'HomeScreen' }, { name: 'JoinMeetingScreen', params: { curMeeting: { id: 3 }, isJoined: true } }] } }] } }],
+    } as State;
+    expect(addressOf(state)).toBe('/home/meetings/3');
+  });
+
+  it.each(['/contents/12/read', '/meetings/34', '/members/56', '/contents/12/meetings', '/settings/email', '/profile/contributions'])(
+    '%s reads back to itself',
+    (path) => {
+      const state = linking.getStateFromPath?.(path, config);
+      expect(state && addressOf(state)).toBe(path);
+    },
+  );
 });

@@ -1,7 +1,6 @@
-// Every route of the app with the parameters it receives. Parameters never reach a
-// web address (see linking.ts), so a screen opened from a cold address gets none:
-// every screen's parameters may be undefined. Shared links are the one exception:
-// they carry the id of a content or meeting.
+// Every route of the app with the parameters it receives. Of these only the ids of the
+// records a screen shows reach its web address (see linking.ts), so a screen opened at
+// its address gets those ids and nothing else: every other parameter may be undefined.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -177,6 +176,8 @@ export type NewMeetingParams = MeetingRouteParams;
 
 /** Another member: the member's user document, the Author record behind them, and the caller's parameters. */
 export type UserProfileParams = MeetingRouteParams & {
+  /** All an address gives: the screen loads the member by it. */
+  userId?: Id;
   otherUser: SingleDocument;
   author?: ResourceObject | null;
   params?: MeetingRouteParams;

@@ -229,7 +229,8 @@ export function confirmVerificationCode(flow: CodeFlow, code: string, record: Co
 async function landed(plan: ConfirmPlan, dispatch: AppDispatch): Promise<ConfirmPlan> {
   if (plan.navigateTo.root !== 'Tab') return plan;
   const link = await dispatch(takePendingLink());
-  if (link === undefined) return plan;
+  // A new member has no other screen of their own to come back to.
+  if (link === undefined || link.kind === 'address') return plan;
   const navigateTo: NavigationTarget =
     link.kind === 'content'
       ? { root: 'Content', screen: 'PreviewContentScreen', contentId: link.id }

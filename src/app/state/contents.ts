@@ -40,6 +40,20 @@ export const getFeedDataSuccess = createAction<FeedItem[]>(ADD_FEED_DATA_SUCCESS
 export const getContentQuestionsSuccess = createAction<ContentQuestions>(ADD_CONTENT_QUESTIONS_SUCCESS);
 export const getContentSuccess = createAction<SingleDocument>(ADD_CONTENT_SUCCESS);
 
+/**
+ * A content as a batch read of meetings includes it: its record and writer, without
+ * the meetings the content's own document lists.
+ */
+export function contentSummary(content: ResourceObject, included: readonly ResourceObject[]): SingleDocument {
+  const authorId = (content.relationships?.author?.data as { id?: unknown } | null | undefined)?.id;
+  const author = included.filter((record) => record.type === 'Author' && String(record.id) === String(authorId));
+  return { data: content, included: author, meta: { summary: true } };
+}
+
+function isContentSummary(document: SingleDocument): boolean {
+  return document.meta?.summary === true;
+}
+
 function documentId(document: SingleDocument): string | undefined {
   return document.data?.id;
 }
@@ -52,8 +66,11 @@ export const contentsReducer = createReducer<ContentsState>(initialContentsState
       return { ...state, questions: [...state.questions, payload] };
     })
     .addCase(getContentSuccess, (state, { payload }) => {
-      if (state.contents.some((document) => documentId(document) === documentId(payload))) return state;
-      return { ...state, contents: [...state.contents, payload] };
+      const index = state.contents.findIndex((document) => documentId(document) === documentId(payload));
+      if (index === -1) return { ...state, contents: [...state.contents, payload] };
+      // A summary from a batch read gives way to the content's own document; else the first stays.
+      if (!isContentSummary(state.contents[index]) || isContentSummary(payload)) return state;
+      return { ...state, contents: state.contents.map((document, at) => (at === index ? payload : document)) };
     })
     // Questions and full texts were opened as this member; the next one loads their own feed.
     .addCase(removeUserInfoSuccess, () => initialContentsState),

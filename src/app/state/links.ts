@@ -4,14 +4,18 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { refusalWith } from '../services/apiFailure';
 import { ContentService } from '../services/ContentService';
 import { MeetingService } from '../services/MeetingService';
+import { UserService } from '../services/UserService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { getContent, getContentSuccess } from './contents';
 import { fillMeetingIncludes, type MeetingRecord } from './meetings';
 import { requestAction } from './utils/requestAction';
 
-/** What a shared address names: a record's kind and id, nothing else. */
-export type LinkTarget = { kind: 'content' | 'meeting'; id: string };
+/**
+ * What an address names: a shared link's record (kind and id, nothing else), or
+ * any other member screen by its web address (which carries ids only).
+ */
+export type LinkTarget = { kind: 'content' | 'meeting'; id: string } | { kind: 'address'; path: string };
 
 /** The link a guest opened, kept (never in the address) until the sign-in that follows lands on it. */
 export type LinksState = { pending: LinkTarget | null };
@@ -24,7 +28,7 @@ export const clearPendingLink = createAction(CLEAR_PENDING_LINK);
 
 export const linksReducer = createReducer<LinksState>({ pending: null }, (builder) =>
   builder
-    .addCase(setPendingLink, (_state, { payload }) => ({ pending: { kind: payload.kind, id: payload.id } }))
+    .addCase(setPendingLink, (_state, { payload }) => ({ pending: { ...payload } }))
     .addCase(clearPendingLink, () => ({ pending: null })),
 );
 
@@ -91,4 +95,9 @@ export function getLinkedMeeting(token: string, meetingId: Id): AppThunk<Linked<
     if (contentId !== undefined) await dispatch(getContent(token, contentId));
     return answer;
   });
+}
+
+/** A member by the id an address carried. */
+export function getLinkedUser(token: string, userId: Id): AppThunk<Linked<SingleDocument> | undefined> {
+  return requestAction(() => linked(() => UserService.getUserById(token, userId)));
 }

@@ -7,6 +7,7 @@ import { LocationService } from '../services/LocationService';
 import { MeetingService } from '../services/MeetingService';
 import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
+import { contentSummary, getContentSuccess } from './contents';
 import { getCountryCode } from './countries';
 import { removeUserInfoSuccess, saveUserInfoSuccess, type UserDocument } from './user';
 import type { Reporting } from './utils/failures';
@@ -248,6 +249,23 @@ export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<Me
   return requestAction(
     async () => filledMeeting(await MeetingService.getMeetingInfo(token, meetingId)),
     storeAnswer(getProfileMeetingSuccess),
+  );
+}
+
+/**
+ * A profile's meetings in one request: each stored like `getProfileMeetingInfo`'s,
+ * and their contents as summaries, so the rows show title, picture and writer.
+ */
+export function getProfileMeetings(token: string, meetingIds: readonly Id[]): AppThunk<MeetingRecord[] | undefined> {
+  return requestAction(
+    () => MeetingService.getMeetingsByIds(token, meetingIds),
+    (answer, dispatch) => {
+      const included = answer.included ?? [];
+      for (const content of included.filter((record) => record.type === 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
+      const meetings = (answer.data ?? []).map((meeting) => fillMeetingIncludes(meeting, included));
+      for (const meeting of meetings) dispatch(getProfileMeetingSuccess(meeting));
+      return meetings;
+    },
   );
 }
 

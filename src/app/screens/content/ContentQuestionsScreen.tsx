@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, BackHeader, constants, ScreenContainer, Theme } from '../../common';
-import { useAppSelector } from '../../shell/hooks';
-import type { ContentStackScreenProps, QuestionsParams } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import type { ContentStackScreenProps } from '../../shell/routes';
+import { getContentQuestions } from '../../state/contents';
+import { LinkedRecordStatus, standsIn, useAddressedContent } from '../shared';
 import { QuestionItem } from './QuestionItem';
 import { questionRows, questionsEntryOf } from './questionRows';
 
@@ -15,10 +18,23 @@ function nameText(value: unknown): string {
 
 /** The writer's questions for the group conversation, loaded before this screen opens. */
 export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsScreenProps) {
-  const params: QuestionsParams = { ...route.params };
+  const { params, status, retry } = useAddressedContent(route.params);
   const { contentId, title, authorInfo } = params;
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.id_token);
   const entries = useAppSelector((state) => state.contents.questions);
-  const rows = questionRows(questionsEntryOf(entries, contentId));
+  const entry = questionsEntryOf(entries, contentId);
+  const rows = questionRows(entry);
+
+  // The reader loads the questions before opening this screen; opened at its address, the screen does.
+  const missing = entry === undefined && contentId !== undefined && token !== '';
+  useEffect(() => {
+    if (missing) void dispatch(getContentQuestions(token, contentId));
+  }, [dispatch, missing, token, contentId]);
+
+  if (standsIn(status)) {
+    return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
+  }
   const writer = `${nameText(authorInfo?.first_name)} ${nameText(authorInfo?.last_name)}`.trim();
 
   return (

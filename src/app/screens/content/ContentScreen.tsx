@@ -4,16 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader, colors, constants, PrimaryButton, ScreenContainer, screenDimensions, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import type { ContentStackScreenProps, ReaderParams } from '../../shell/routes';
+import type { ContentStackScreenProps } from '../../shell/routes';
 import { getContentQuestions } from '../../state/contents';
 import { EpubContent } from './EpubContent';
 import { ReadingTimeLogger } from './ReadingTimeLogger';
+import { LinkedRecordStatus, standsIn, useAddressedContent } from '../shared';
 
 export type ContentScreenProps = ContentStackScreenProps<'ContentScreen'>;
 
 /** The full text of a joined meeting's content; reading time is booked while it is in front. */
 export function ContentScreen({ navigation, route }: ContentScreenProps) {
-  const params: ReaderParams = { ...route.params };
+  // Opened at its address, the reader has the content's id only; the title comes by it.
+  const { params, status, retry } = useAddressedContent(route.params);
   const { contentId, title, curMeeting } = params;
   const token = useAppSelector((state) => state.user.id_token);
   const dispatch = useAppDispatch();
@@ -31,6 +33,9 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     navigation.navigate('ContentQuestionsScreen', params);
   };
 
+  if (standsIn(status)) {
+    return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
+  }
   return (
     <ScreenContainer testID="content-screen">
       <SafeAreaView style={styles.column} edges={['top', 'bottom']}>

@@ -18,7 +18,7 @@ import { dayjs } from '../../state/utils/dayjs';
 import { meetingFields, participantUserId } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
-import { contentIdOf, feedContentsLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
+import { contentIdOf, screenContentLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -45,11 +45,11 @@ afterEach(() => {
   member.store.dispatch(hideError());
 });
 
-/** The join screen in the meeting stack, or, joined, in the Home tab; drawn once the feed's contents are in. */
+/** The join screen in the meeting stack, or, joined, in the Home tab; drawn once its content is in. */
 async function openJoinScreen(store: AppStore, root: 'Meeting' | 'Tab', params: JoinMeetingParams): Promise<void> {
   if (root === 'Tab') renderScreen(store, 'Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params } });
   else renderScreen(store, 'Meeting', { screen: 'JoinMeetingScreen', params });
-  await feedContentsLoaded(store);
+  await screenContentLoaded(store, params.contentId);
 }
 
 /** The searched meetings of a content, and its document in the store, as the preview leaves them. */
@@ -304,7 +304,8 @@ describe('leaving and closed meetings', () => {
 
   it('a content the store does not hold shows an empty title and the placeholder picture', async () => {
     const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
-    await openJoinScreen(member.store, 'Meeting', { contentId: '12345', curMeeting });
+    // No such content: asked for once, and the screen shows without it.
+    renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params: { contentId: '12345', curMeeting } });
     await screen.findByTestId('open-meeting-view');
     expect(screen.getByTestId('meeting-content-title').props.children).toBe('');
     expect(screen.getByTestId('meeting-content-picture').props.source).toEqual({ uri: config.placeholderAvatarUrl });

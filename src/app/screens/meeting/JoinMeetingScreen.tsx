@@ -11,6 +11,7 @@ import { getContent, getContentQuestions } from '../../state/contents';
 import { getLinkedMeeting, meetingContentId } from '../../state/links';
 import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
 import { getSubscription } from '../../state/payment';
+import { contentDocumentOf } from '../content/previewContent';
 import { getUserByAuthorId } from '../../state/user';
 import { LinkedRecordStatus, MembershipDialog, ShareMenuButton, useLinkedRecord } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
@@ -50,11 +51,15 @@ function SuccessView() {
   );
 }
 
-/** The parameters as the screen reads them: a meeting loaded by id stands in for `curMeeting`, with its content. */
-function linkedMeetingParams(params: JoinMeetingParams | undefined, meeting: MeetingRecord | undefined): JoinMeetingParams {
+/**
+ * The parameters as the screen reads them: a meeting loaded by id stands in for
+ * `curMeeting`, with its content, and shows joined when the member takes part.
+ */
+function linkedMeetingParams(params: JoinMeetingParams | undefined, meeting: MeetingRecord | undefined, userId: unknown): JoinMeetingParams {
   if (meeting === undefined) return { ...params };
   const contentId = meetingContentId(meeting);
-  return { ...params, curMeeting: meeting, ...(contentId === undefined ? {} : { contentId }) };
+  const isJoined = params?.isJoined ?? hasJoinedMeeting(meeting, userId);
+  return { ...params, curMeeting: meeting, isJoined, ...(contentId === undefined ? {} : { contentId }) };
 }
 
 /** Shown in the meeting stack and, once joined, in the Home tab's stack; both hand the same parameters. */
@@ -65,12 +70,16 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   // A shared link names the meeting by id only; the screen loads it.
   const byLink = route.params?.curMeeting === undefined && route.params?.meetingId !== undefined;
   const linked = useLinkedRecord(byLink ? route.params?.meetingId : undefined, getLinkedMeeting);
-  const params: JoinMeetingParams = useMemo(() => linkedMeetingParams(route.params, linked.record), [route.params, linked.record]);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
   const userRecord = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
+  const params: JoinMeetingParams = useMemo(
+    () => linkedMeetingParams(route.params, linked.record, userRecord?.id),
+    [route.params, linked.record, userRecord?.id],
+  );
+  // The Home tab's own copy of this screen, reopened at its address, is where a joined meeting shows already.
+  const inHomeTab = navigation.getParent()?.getState()?.type === 'tab';
   const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
-  const feed = useAppSelector((state) => state.contents.feed);
   const contents = useAppSelector((state) => state.contents.contents);
   const joinedMeeting = useAppSelector((state) => lastJoinOf(state.meetings.joinedMeetings, params.curMeeting?.id));
 
@@ -109,12 +118,11 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (token !== '') void dispatch(getSubscription(token));
   }, [dispatch, token]);
 
+  // The one content this meeting is about, when the store does not hold it yet.
+  const contentMissing = params.contentId !== undefined && contentDocumentOf(contents, params.contentId) === undefined;
   useEffect(() => {
-    for (const item of feed) {
-      const contentId = item.relationships.content.data?.id;
-      if (contentId !== undefined) void dispatch(getContent(token, contentId));
-    }
-  }, [dispatch, feed, token]);
+    if (contentMissing && token !== '' && params.contentId !== undefined) void dispatch(getContent(token, params.contentId));
+  }, [dispatch, contentMissing, token, params.contentId]);
 
   useEffect(() => {
     if (!succeeded) return undefined;
@@ -128,7 +136,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   }, [succeeded, joinedMeeting, navigation, params]);
 
   // A shared meeting the member takes part in shows joined, in the Home tab, as from anywhere else.
-  const joinedByLink = byLink && hasJoinedMeeting(linked.record, userRecord?.id);
+  const joinedByLink = byLink && !inHomeTab && hasJoinedMeeting(linked.record, userRecord?.id);
   useEffect(() => {
     if (joinedByLink) replaceWithJoinedMeeting(navigation, params);
   }, [joinedByLink, navigation, params]);

@@ -1,12 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme, themeColors, BackHeader } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import type { MeetingListParams, MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
+import type { MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
 import { loadStatusOf } from '../../state/loads';
 import { getMeetings, type MeetingRecord } from '../../state/meetings';
-import { MembershipDialog } from '../shared';
+import { LinkedRecordStatus, MembershipDialog, standsIn, useAddressedContent } from '../shared';
 import { searchedMeetings } from './list/meetingDays';
 import { MeetingDateList } from './list/MeetingDateList';
 import { openJoinedMeeting } from './meetingNavigation';
@@ -14,7 +14,8 @@ import { hasJoinedMeeting, isMember } from './meetingStatus';
 
 /** The upcoming meetings of one content near the user, by day. */
 export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps<'MeetingListScreen'>) {
-  const params: MeetingListParams = useMemo(() => ({ ...route.params }), [route.params]);
+  // Opened at its address, the list has the content's id only: the title comes by it, the meetings are searched.
+  const { params, status, retry } = useAddressedContent(route.params);
   const search = useAppSelector((state) => state.meetings.meetings);
   const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
   const userId = useAppSelector((state) => state.user.userInfo.data?.id);
@@ -56,6 +57,15 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
     else navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params: next });
   };
 
+  // The preview searches before it opens the list; opened at its address, no search for this content ran yet.
+  const neverSearched = searchStatus === undefined && params.contentId !== undefined && token !== '';
+  const { contentId } = params;
+  const { longitude, latitude } = geolocation.coordinates;
+  const ip = geolocation.ipv4Address;
+  useEffect(() => {
+    if (neverSearched && contentId !== undefined) void dispatch(getMeetings(token, contentId, longitude, latitude, ip, { shown: false }));
+  }, [neverSearched, dispatch, token, contentId, longitude, latitude, ip]);
+
   const createInstead = () => {
     if (isMember(subscriptionStatus)) navigation.navigate('Meeting', { screen: 'CreateMeetingDateTimeScreen', params });
     else offerMembership();
@@ -87,6 +97,9 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
     </View>
   );
 
+  if (standsIn(status)) {
+    return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
+  }
   return (
     <ScreenContainer testID="meeting-list-screen">
       <View style={styles.list}>

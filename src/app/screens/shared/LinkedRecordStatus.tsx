@@ -4,7 +4,7 @@ import { AppText, colors, constants, LoadFailedView, PrimaryButton, screenDimens
 import type { LinkedStatus } from './useLinkedRecord';
 
 export type LinkedRecordStatusProps = {
-  kind: 'content' | 'meeting';
+  kind: 'content' | 'meeting' | 'member';
   /** Any status but `found` and `none`. */
   status: Exclude<LinkedStatus, 'found' | 'none'>;
   onRetry: () => void;
@@ -14,7 +14,13 @@ export type LinkedRecordStatusProps = {
 const TEXTS = {
   content: { notFound: constants.LINK_CONTENT_NOT_FOUND, failed: constants.LINK_CONTENT_LOAD_FAILED },
   meeting: { notFound: constants.LINK_MEETING_NOT_FOUND, failed: constants.LINK_MEETING_LOAD_FAILED },
+  member: { notFound: constants.LINK_MEMBER_NOT_FOUND, failed: constants.LINK_MEMBER_LOAD_FAILED },
 } as const;
+
+/** A status that stands in for the screen: the record is on its way, not there, or did not load. */
+export function standsIn(status: LinkedStatus): status is LinkedRecordStatusProps['status'] {
+  return status !== 'found' && status !== 'none';
+}
 
 /** What stands in a screen opened by an id while its record comes, when there is none, or when it did not load. */
 export function LinkedRecordStatus({ kind, status, onRetry, onHome }: LinkedRecordStatusProps) {

@@ -5,5 +5,6 @@ export { TagList, type TagListProps } from './TagList';
 export { priceText } from './membershipPrice';
 export { useMonthlyPrice } from './useMonthlyPrice';
 export { LinkText, openLink, type LinkTextProps } from './LinkText';
-export { LinkedRecordStatus, type LinkedRecordStatusProps } from './LinkedRecordStatus';
+export { LinkedRecordStatus, standsIn, type LinkedRecordStatusProps } from './LinkedRecordStatus';
 export { useLinkedRecord, type LinkedRecord, type LinkedStatus } from './useLinkedRecord';
+export { useAddressedContent, withContentRecord, type AddressedContent } from './useAddressedContent';

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, constants, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { JoinMeetingParams, PreviewContentParams, UserProfileParams } from '../../../shell/routes';
-import { getContent } from '../../../state/contents';
-import { getProfileMeetingInfo } from '../../../state/meetings';
+import { getProfileMeetings } from '../../../state/meetings';
+import { staleIds } from '../../../state/utils/freshness';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
 import { ProfileMeetingList } from './ProfileMeetingList';
 import { meetingContentId, meetingsToLoad, profileMeetingOf, type ProfileMeeting } from './profileMeetings';
@@ -35,14 +35,31 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
   const profileMeetings = useAppSelector((state) => state.meetings.profileMeetings);
   const contents = useAppSelector((state) => state.contents.contents);
 
-  // Each focus loads every row's content and meeting afresh, so participants stay current.
+  // The rows' meetings, with their contents, in one request; a focus loads only what
+  // is missing or a minute old, a pull to refresh all of it, so participants stay current.
+  const loadedAt = useRef(new Map<string, number>());
+  const [refreshing, setRefreshing] = useState(false);
+  const load = useCallback(
+    async (refresh: boolean) => {
+      const { meetingIds } = meetingsToLoad([upcomingMeetings, completedMeetings, newMeetings]);
+      const stale = staleIds(meetingIds, loadedAt.current, Date.now(), refresh);
+      if (stale.length === 0 || token === '') return;
+      const answer = await dispatch(getProfileMeetings(token, stale));
+      if (answer === undefined) return;
+      const at = Date.now();
+      for (const id of stale) loadedAt.current.set(id, at);
+    },
+    [dispatch, token, upcomingMeetings, completedMeetings, newMeetings],
+  );
   useFocusEffect(
     useCallback(() => {
-      const { contentIds, meetingIds } = meetingsToLoad([upcomingMeetings, completedMeetings, newMeetings]);
-      for (const contentId of contentIds) void dispatch(getContent(token, contentId));
-      for (const meetingId of meetingIds) void dispatch(getProfileMeetingInfo(token, meetingId));
-    }, [dispatch, token, upcomingMeetings, completedMeetings, newMeetings]),
+      void load(false);
+    }, [load]),
   );
+  const refresh = () => {
+    setRefreshing(true);
+    void load(true).finally(() => setRefreshing(false));
+  };
 
   const openMeeting = (meeting: ProfileMeeting) => {
     const contentId = meetingContentId(meeting);
@@ -76,7 +93,12 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
     );
 
   return (
-    <ScrollView testID="profile-meetings-tab" style={styles.tab} contentContainerStyle={styles.column}>
+    <ScrollView
+      testID="profile-meetings-tab"
+      style={styles.tab}
+      contentContainerStyle={styles.column}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
       {origin ? (
         <>
           <AppText testID="profile-upcoming-heading" textStyle={styles.heading}>

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, BackHeader, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
-import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
+import type { MeetingStackScreenProps } from '../../../shell/routes';
+import { LinkedRecordStatus, standsIn, useAddressedContent } from '../../shared';
 import { getDateTimeList, getTimeList } from '../../../state/utils';
 import { CreateStepButton } from './CreateStepButton';
 import { LabeledDropdown } from './LabeledDropdown';
@@ -15,7 +16,8 @@ const DAYS_OFFERED = 27;
 
 /** First step of a new meeting: the day, then the start time. */
 export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
-  const params: NewMeetingParams = { ...route.params };
+  // Reopened at its address (a reload mid-way lands here too), the content comes by its id.
+  const { params, status, retry } = useAddressedContent(route.params);
   const days = useMemo(() => getDateTimeList(DAYS_OFFERED), []);
   const times = useMemo(() => getTimeList(), []);
   const [day, setDay] = useState<string | null>(null);
@@ -27,6 +29,9 @@ export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
     navigation.navigate('Meeting', { screen: 'CreateMeetingLocationScreen', params: { ...params, newMeetingDateTime } });
   };
 
+  if (standsIn(status)) {
+    return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
+  }
   return (
     <ScreenContainer testID="create-meeting-date-time-screen">
       <BackHeader navigation={navigation} title={constants.CREATE_MEETING_TITLE} subtitle={params.title} headerStyle={screenHeaderStyle} />

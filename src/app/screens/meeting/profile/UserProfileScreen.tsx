@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackHeader, colors, constants, Images, screenHeaderStyle } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, UserProfileParams } from '../../../shell/routes';
+import { getLinkedUser } from '../../../state/links';
 import { getMemberStats, reportUser, type UserStats } from '../../../state/user';
+import { LinkedRecordStatus, standsIn, useLinkedRecord } from '../../shared';
 import { ProfileCounters } from '../../home/profile/ProfileCounters';
 import { ProfileIdentity } from '../../home/profile/ProfileIdentity';
 import { memberProfileFields } from '../../home/profile/profileFields';
@@ -22,7 +24,13 @@ const NO_FIGURES = userStatsDefault.map((name) => ({ name }));
 
 /** Another member: who they are, their figures, their completed meetings and contributions, and reporting them. */
 export function UserProfileScreen({ navigation, route }: MeetingStackScreenProps<'UserProfileScreen'>) {
-  const params = useMemo<UserProfileParams | undefined>(() => (route.params ? { ...route.params } : undefined), [route.params]);
+  // Opened at its address, the screen has the member's id only and loads the member by it.
+  const handed = route.params?.otherUser;
+  const linked = useLinkedRecord(handed === undefined ? route.params?.userId : undefined, getLinkedUser);
+  const params = useMemo<UserProfileParams | undefined>(() => {
+    const otherUser = handed ?? linked.record;
+    return otherUser === undefined ? undefined : { ...route.params, otherUser };
+  }, [route.params, handed, linked.record]);
   const otherUser = params?.otherUser;
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
@@ -62,6 +70,9 @@ export function UserProfileScreen({ navigation, route }: MeetingStackScreenProps
     confirmTimer.current = setTimeout(() => setConfirmOpen(true), REPORT_CONFIRM_DELAY_MS);
   };
 
+  if (handed === undefined && standsIn(linked.status)) {
+    return <LinkedRecordStatus kind="member" status={linked.status} onRetry={linked.retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
+  }
   return (
     <View style={styles.screen} testID="user-profile-screen">
       <View style={styles.header}>

@@ -42,15 +42,10 @@ export function searchedList(store: AppStore): MeetingRecord[] {
   return Array.isArray(search) ? [] : (search.meetingInfo.data ?? []);
 }
 
-/** The join screen loads the content of every feed item; waits until their answers have redrawn it. */
-export async function feedContentsLoaded(store: AppStore): Promise<void> {
-  await waitFor(() => expect(missingFeedContents(store)).toEqual([]));
-}
-
-function missingFeedContents(store: AppStore): string[] {
-  const { feed, contents } = store.getState().contents;
-  const held = new Set(contents.map((document) => String(document.data?.id)));
-  return feed.map((item) => String(item.relationships.content.data?.id)).filter((id) => !held.has(id));
+/** The join screen loads the one content it is about when the store lacks it; waits until that answer has redrawn it. */
+export async function screenContentLoaded(store: AppStore, contentId: unknown): Promise<void> {
+  if (contentId === undefined) return;
+  await waitFor(() => expect(store.getState().contents.contents.map((document) => String(document.data?.id))).toContain(String(contentId)));
 }
 
 /**

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
-import { linkTargetOf, openLinkTarget } from '../../../shell/linking';
+import { linkTargetOf, openLinkTarget, sameTarget } from '../../../shell/linking';
 import type { AppStore, RootState } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
 import { setPendingLink, takePendingLink } from '../../../state/links';
@@ -120,7 +120,7 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
         void dispatch(takePendingLink()).then((link) => {
           // Opened cold at the link, the member is on it already, below the busy overlay.
           const front = linkTargetOf(navigation.getParent()?.getState());
-          if (link !== undefined && (front?.kind !== link.kind || front.id !== link.id)) openLinkTarget(navigation, link);
+          if (link !== undefined && !sameTarget(front, link)) openLinkTarget(navigation, link);
         });
       }
     },

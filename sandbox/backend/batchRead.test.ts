@@ -1,0 +1,60 @@
+// Reading several meetings at once: one request gives them with their contents and,
+// when asked, the contents' writers; a bad list is refused like any other bad query.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestBackend, type TestBackend } from './testHarness';
+import { meetingDocument, subscribedMember } from './testMembers';
+
+let sandbox: TestBackend;
+let token: string;
+const created: string[] = [];
+
+type Resource = { type: string; id: string; relationships?: Record<string, { data: { id: string } | null }> };
+
+before(async () => {
+  sandbox = await startTestBackend({ subscriptionActivationMs: 0, meetingsPerHour: 100 });
+  token = await subscribedMember(sandbox, 'batch-reader', { countryId: '1' });
+  for (let i = 0; i < 3; i += 1) {
+    const answer = await sandbox.api('POST', '/meetings/', { token, body: meetingDocument({}) });
+    assert.equal(answer.status, 201, answer.text);
+    created.push(answer.json.data.id);
+  }
+});
+
+after(async () => {
+  await sandbox.close();
+});
+
+describe('GET /meetings/?filter[id]=…', () => {
+  it('answers the listed meetings in one document, their contents and writers included', async () => {
+    const answer = await sandbox.api('GET', `/meetings/?filter[id]=${created.join(',')}&include=content.author`, { token });
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(answer.json.data.map((meeting: Resource) => meeting.id).sort(), [...created].sort());
+    const included = answer.json.included as Resource[];
+    const contents = included.filter((record) => record.type === 'Content');
+    assert.ok(contents.length > 0);
+    for (const content of contents) {
+      const authorId = content.relationships?.author?.data?.id;
+      assert.ok(included.some((record) => record.type === 'Author' && record.id === authorId), `writer ${authorId} included`);
+    }
+  });
+
+  it('leaves the writers out unless asked, and skips ids without a meeting', async () => {
+    const answer = await sandbox.api('GET', `/meetings/?filter[id]=${created[0]},987654`, { token });
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(answer.json.data.map((meeting: Resource) => meeting.id), [created[0]]);
+    assert.ok(!(answer.json.included as Resource[]).some((record) => record.type === 'Author'));
+  });
+
+  for (const [query, why] of [
+    ['filter[id]=1,x', 'an id that is no number'],
+    ['filter[id]=', 'an empty list'],
+    [`filter[id]=1&include=host`, 'a path that cannot be included'],
+  ]) {
+    it(`refuses ${why} with 400`, async () => {
+      const answer = await sandbox.api('GET', `/meetings/?${query}`, { token });
+      assert.equal(answer.status, 400, answer.text);
+      assert.ok(typeof answer.json.errors[0].detail === 'string');
+    });
+  }
+});
