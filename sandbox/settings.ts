@@ -8,6 +8,8 @@ export const sandboxSettings = {
   region: config.cognitoRegion,
   googleApiKey: config.googleApiKey,
   stripePublishableKey: config.stripePublishableKey,
+  /** The app's return address after a 3-D Secure confirmation, given to the card processor. */
+  paymentReturnUrl: config.paymentReturnUrl,
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
   /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
   backendPublicOrigin: (process.env.SANDBOX_PUBLIC_ORIGIN || '').replace(/\/+$/, ''),
