@@ -2,6 +2,8 @@
 // subscription, and the subscription's status ("ACTIVE" when paid up).
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import { config } from '../config';
+import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
@@ -171,6 +173,33 @@ export function createNewBilling(
       return answer;
     },
   );
+}
+
+/**
+ * After the card holder's confirmation: the completed billing, or its refusal as an
+ * answer (not confirmed yet, confirmation failed, declined after it).
+ */
+export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+  return requestAction(
+    () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
+    (answer, dispatch) => {
+      if (hasErrors(answer)) {
+        console.log('action payment completeBilling >> ', answer.errors);
+        dispatch(getBillingInfoFailed());
+        return answer;
+      }
+      dispatch(getBillingInfoSuccess(String(answer.data?.id)));
+      return answer;
+    },
+  );
+}
+
+/**
+ * The issuer's confirmation page for a card that asks its holder (3-D Secure), in the
+ * system's authentication browser, coming back at the app's return address.
+ */
+export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | undefined> {
+  return requestAction(() => openCardConfirmation(redirectUrl, config.paymentReturnUrl));
 }
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
