@@ -1,6 +1,6 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
 import { config } from '../config';
 import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
@@ -9,7 +9,7 @@ import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { failureStatus } from './error';
-import { requestAction } from './utils/requestAction';
+import { requestAction, type OnAnswer } from './utils/requestAction';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -151,6 +151,23 @@ function refusalAsAnswer(failure: unknown): SingleDocument {
   return { errors: [failure as JsonApiError] };
 }
 
+/** An answer whose record id is stored with `stored`; a refusal (`errors`) dispatches `refused`. Both go back to the caller. */
+function storeIdOrRefusal(
+  name: string,
+  stored: (id: string) => UnknownAction,
+  refused: () => UnknownAction,
+): OnAnswer<SingleDocument, SingleDocument> {
+  return (answer, dispatch) => {
+    if (hasErrors(answer)) {
+      console.log(`action payment ${name} >> `, answer.errors);
+      dispatch(refused());
+      return answer;
+    }
+    dispatch(stored(String(answer.data?.id)));
+    return answer;
+  };
+}
+
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
 export function createNewBilling(
   email: string,
@@ -163,15 +180,7 @@ export function createNewBilling(
       email === '' || paymentMethodId === ''
         ? incompleteBilling()
         : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        console.log('action payment createNewBilling >> ', answer);
-        dispatch(getBillingInfoFailed());
-        return answer;
-      }
-      dispatch(getBillingInfoSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewBilling', getBillingInfoSuccess, getBillingInfoFailed),
   );
 }
 
@@ -182,15 +191,7 @@ export function createNewBilling(
 export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
     () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        console.log('action payment completeBilling >> ', answer.errors);
-        dispatch(getBillingInfoFailed());
-        return answer;
-      }
-      dispatch(getBillingInfoSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('completeBilling', getBillingInfoSuccess, getBillingInfoFailed),
   );
 }
 
@@ -205,15 +206,7 @@ export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | un
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        console.log('action payment createNewSubscription >> ', answer.errors);
-        dispatch(createNewSubscriptionFailed());
-        return answer;
-      }
-      dispatch(createNewSubscriptionSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
 
