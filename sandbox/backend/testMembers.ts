@@ -31,6 +31,10 @@ export const joinDocument = (meetingId: string) => ({
   data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: meetingId } } } },
 });
 
+export const reportDocument = (reason: string, note?: string) => ({
+  data: { type: 'Report', attributes: { reason, ...(note === undefined ? {} : { note }) } },
+});
+
 /** A new member who billed a card and subscribed; answers the member's ID token. */
 export async function subscribedMember(
   sandbox: MemberSupport,

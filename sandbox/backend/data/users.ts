@@ -68,9 +68,10 @@ export function usersData(db: Db) {
   const insertUpload = db.prepare('INSERT INTO uploads (media_type, bytes, created_at) VALUES (?, ?, ?)');
   const deleteUpload = db.prepare('DELETE FROM uploads WHERE id = ?');
   const upload = db.prepare<[number], { media_type: string; bytes: Buffer }>('SELECT media_type, bytes FROM uploads WHERE id = ?');
-  // A repeated report changes nothing: the first one stands.
+  // A repeated report (same member, same reason) changes nothing: the first one stands.
   const insertReport = db.prepare(
-    'INSERT INTO reports (reporter_id, reported_id, created_at) VALUES (?, ?, ?) ON CONFLICT (reporter_id, reported_id) DO NOTHING',
+    `INSERT INTO reports (reporter_id, reported_id, reason, note, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (reporter_id, reported_id, reason) DO NOTHING`,
   );
 
   return {
@@ -97,6 +98,7 @@ export function usersData(db: Db) {
     removeUpload: (id: number) => void deleteUpload.run(id),
     upload: (id: number) => upload.get(id),
 
-    addReport: (reporterId: number, reportedId: number, createdAt: string) => void insertReport.run(reporterId, reportedId, createdAt),
+    addReport: (reporterId: number, reportedId: number, reason: string, note: string | null, createdAt: string) =>
+      void insertReport.run(reporterId, reportedId, reason, note, createdAt),
   };
 }
