@@ -44,11 +44,11 @@ export function takePendingLink(): AppThunk<LinkTarget | undefined> {
 export type Linked<R> = { found: true; record: R } | { found: false };
 
 /** The backend's "no such record", as a JSON:API error or a bare response. */
-function isNotFound(failure: unknown): boolean {
+export function isNotFound(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'status' in failure && String(failure.status) === '404';
 }
 
-async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
+export async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
   try {
     return { found: true, record: await call() };
   } catch (failure) {

@@ -183,25 +183,6 @@ export function getMemberStats(
   return requestAction(() => UserService.getUserStats(memberDocument, author, token));
 }
 
-function describeAnswer(answer: unknown): string {
-  if (typeof Response !== 'undefined' && answer instanceof Response) return `status ${answer.status}`;
-  return JSON.stringify(answer) ?? String(answer);
-}
-
-/** Reports a member; only a 204 counts as done. */
-export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> {
-  return requestAction(
-    () => UserService.reportUser(token, userId),
-    (answer) => {
-      if ((answer as { status?: unknown } | null)?.status !== 204) {
-        console.error('action reportUser => status is not 204', answer);
-        throw new Error(`The report was not accepted (${describeAnswer(answer)})`);
-      }
-      return userId;
-    },
-  );
-}
-
 /**
  * Ends the member's session on this device: the identity client forgets it first, so
  * that the launch screen cannot find it and sign the member back in; then the device
