@@ -40,10 +40,13 @@ export function BlockedMembersScreen({ navigation }: Props) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const [unblocking, setUnblocking] = useState<string | undefined>(undefined);
 
-  const fetchList = useCallback(async () => {
-    const members = await dispatch(getBlockedMembers(token));
-    setLoaded(members === undefined ? { status: 'failed' } : { status: 'loaded', members });
-  }, [dispatch, token]);
+  const fetchList = useCallback(
+    () =>
+      dispatch(getBlockedMembers(token)).then((members) =>
+        setLoaded(members === undefined ? { status: 'failed' } : { status: 'loaded', members }),
+      ),
+    [dispatch, token],
+  );
 
   const load = () => {
     setLoaded({ status: 'loading' });
