@@ -455,6 +455,12 @@ const catalogue = {
   REMINDER_BODY_TOMORROW: 'Tomorrow at ',
   REMINDER_BODY_SOON: 'Today at ',
   REMINDER_BODY_AT: ' at ',
+  REMINDER_CHANNEL: 'Meeting reminders',
+  REMINDER_PERMISSION_TITLE: 'A reminder the evening before?',
+  REMINDER_PERMISSION_MESSAGE:
+    'Lorvane can remind you of the meetings you join: at six the evening before, or two hours ahead when a meeting is sooner. Only this phone shows it; we send nothing else.',
+  REMINDER_PERMISSION_ALLOW: 'Remind me',
+  REMINDER_PERMISSION_LATER: 'Not now',
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -19,6 +19,7 @@ import { joinContentOf } from './join/joinContent';
 import { canLeaveMeeting, leaveConfirmation } from './join/leaving';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { useAddToCalendar } from './join/useAddToCalendar';
+import { forgetLeftMeeting, remindOfJoinedMeeting } from './join/meetingReminder';
 import { WaitingListPanel } from './join/WaitingListPanel';
 import { offersWaitingList } from './join/waitingList';
 import { meetingFields } from './meetingFields';
@@ -184,6 +185,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (result === undefined) return;
     setAgreementOpen(false);
     setSucceeded(true);
+    void remindOfJoinedMeeting(String(meetingId), meeting, content.title);
   };
 
   const leave = async () => {
@@ -196,6 +198,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     setLeaving(false);
     // A refusal was shown by the error dialog; the member stays in the meeting.
     if (left === undefined) return;
+    void forgetLeftMeeting(String(meetingId));
     openLeftMeeting(navigation, { ...params, isJoined: false, curMeeting: left.meeting ?? params.curMeeting });
   };
 
