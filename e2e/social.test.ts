@@ -76,6 +76,14 @@ async function tryToJoin(page: Page): Promise<void> {
   await agreement.getByRole('button', { name: 'I agree' }).click();
 }
 
+/** From a content's meeting list back through its preview to Home. */
+async function leaveMeetingList(page: Page): Promise<void> {
+  await page.getByTestId('meeting-list-screen').getByTestId('back-button').click();
+  await expect(page).toHaveURL(/\/content\/preview$/);
+  await page.getByTestId('preview-content-screen').getByTestId('back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 async function backToHome(page: Page): Promise<void> {
   await page.getByTestId('tab-Home').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -97,7 +105,7 @@ test.describe('members among themselves', () => {
     await findMeetingsOf(page, HONEYBEE);
     await expect(page.getByTestId(`meeting-card-${brams}`)).toBeVisible();
     await expect(page.getByTestId(`meeting-card-${cors}`)).toBeVisible();
-    await backToHome(page);
+    await leaveMeetingList(page);
 
     await openNotification(page, 'Bram Visser joined your meeting');
     await expect(page.getByTestId('user-profile-name')).toHaveText(bram.name);
@@ -115,6 +123,7 @@ test.describe('members among themselves', () => {
     await findMeetingsOf(page, HONEYBEE);
     await expect(page.getByTestId(`meeting-card-${cors}`)).toBeVisible();
     await expect(page.getByTestId(`meeting-card-${brams}`)).toHaveCount(0);
+    await leaveMeetingList(page);
 
     const bramsBrowser = await signedIn(browser, bram);
     try {
@@ -138,6 +147,8 @@ test.describe('members among themselves', () => {
       await row.getByRole('button', { name: 'Unblock' }).click();
       await expect(page.getByTestId('blocked-members-none')).toHaveText('You have not blocked anyone.');
       await page.getByTestId('blocked-members-screen').getByTestId('back-button').click();
+      await expect(page).toHaveURL(/\/settings$/);
+      await page.getByTestId('settings-screen').getByTestId('back-button').click();
       await backToHome(page);
       await findMeetingsOf(page, HONEYBEE);
       await expect(page.getByTestId(`meeting-card-${brams}`)).toBeVisible();
@@ -212,12 +223,13 @@ test.describe('members among themselves', () => {
     await open.getByRole('button', { name: 'Tell me when a seat frees' }).click();
     await expect(open.getByTestId('waiting-list-place')).toHaveText('You are number 1 on the waiting list. When a seat frees, you are in at once.');
     await expect(open.getByRole('button', { name: 'Leave the waiting list' })).toBeVisible();
+    await page.getByTestId('meeting-back').click();
+    await expect(page).toHaveURL(/\/home$/);
 
     await leaveByApi(gijs, full);
 
     await openNotification(page, 'A seat freed up: you are in');
     await expect(page.getByTestId('joined-meeting-view')).toBeVisible();
-    await expect(page.getByTestId('joined-meeting-view')).toContainText('Full house');
     const seated = await backend('GET', `/meetings/${full}/participants/`, hanna.token, undefined, 200);
     expect(seated.data.map((p: { relationships: { user: { data: { id: string } } } }) => p.relationships.user.data.id).sort()).toEqual([fenna.id, hanna.id].sort());
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { after, before, describe, it } from 'node:test';
 import { DATABASE_FILE } from './database';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { joinDocument, meetingDocument, reportDocument, subscribedMember } from './testMembers';
+import { joinDocument, meetingWith as meetingWithGuests, reportDocument, subscribedMember } from './testMembers';
 
 let sandbox: TestBackend;
 let counter = 0;
@@ -31,19 +31,7 @@ const seatedUsers = async (id: string, token: string): Promise<string[]> => {
 };
 
 /** A meeting hosted by `host` (a new member unless given), with `guests` more joined. */
-async function meetingWith(guests: number, options: { capacity?: number; host?: string } = {}) {
-  const host = options.host ?? (await member());
-  const created = await sandbox.api('POST', '/meetings/', { token: host, body: meetingDocument({ capacity: options.capacity ?? 5 }) });
-  assert.equal(created.status, 201, created.text);
-  const id: string = created.json.data.id;
-  const tokens: string[] = [];
-  for (let i = 0; i < guests; i += 1) {
-    const token = await member();
-    assert.equal((await join(id, token)).status, 201);
-    tokens.push(token);
-  }
-  return { id, host, guests: tokens };
-}
+const meetingWith = (guests: number, options: { capacity?: number; host?: string } = {}) => meetingWithGuests(sandbox, member, guests, options);
 
 function storedReports(reporterId: string, reportedId: string): { reason: string; note: string | null }[] {
   const db = new Database(joinPath(sandbox.dataDir, DATABASE_FILE), { readonly: true });
