@@ -186,7 +186,7 @@ describe('reporting', () => {
         otherUser: { data: { type: 'User', id: '999999', attributes: { first_name: 'Gone', last_name: 'Member' } }, included: [] },
         restore: (): void => undefined,
       }),
-      /No user with id 999999\./,
+      /This is no longer there\. Go back and pick something else\./,
     ],
     [
       'a lost connection',
