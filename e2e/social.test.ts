@@ -236,7 +236,9 @@ test.describe('members among themselves', () => {
     // Seated from the list, she leaves as any participant does.
     await page.getByTestId('joined-meeting-view').getByRole('button', { name: 'Leave meeting' }).click();
     await page.getByRole('alertdialog', { name: 'Leave this meeting?' }).getByRole('button', { name: 'Leave' }).click();
-    await expect(page.getByTestId('open-meeting-view')).toBeVisible();
+    await expect(page.getByTestId('open-meeting-view').filter({ visible: true })).toBeVisible();
+    const after = await backend('GET', `/meetings/${full}/participants/`, hanna.token, undefined, 200);
+    expect(after.data.map((p: { relationships: { user: { data: { id: string } } } }) => p.relationships.user.data.id)).toEqual([fenna.id]);
     await leaveByApi(fenna, full);
   });
 });
