@@ -139,7 +139,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   registerBlockRoutes(app, backend);
   registerWaitingListRoutes(app, backend);
   registerPlaceRoutes(app, backend);
-  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey));
+  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey, options.paymentReturnUrl ?? sandboxSettings.paymentReturnUrl));
   registerPageRoutes(app, backend);
   registerPictureRoutes(app, backend);
 
