@@ -49,6 +49,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
         SettingChangePasswordScreen: 'password',
         SettingChangeEmailScreen: 'email',
         SettingChangePhoneNumberScreen: 'phone',
+        BlockedMembersScreen: 'blocked',
       },
     },
     Content: {
