@@ -4,6 +4,7 @@ import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
 import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
+import { runProfileRequestsBench } from './profileRequests';
 import { runStartRequestsBench } from './startRequests';
 import { runSrpBench } from './srp';
 import type { BenchResult } from './types';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['meeting list', runMeetingListBench],
   ['srp sign-in', runSrpBench],
   ['returning start', runStartRequestsBench],
+  ['profile requests', runProfileRequestsBench],
 ];
 
 /** A figure passes while value <= floor * maxRatio; against a floor of 0 only 0 passes. */

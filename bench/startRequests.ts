@@ -5,18 +5,12 @@
 // Twice: with the stored tokens still valid, and after two hours away, when they
 // have expired and the identity client renews them itself. Runs against the e2e
 // sandbox on its own ports (E2E_PORT_OFFSET shifts them), with the app exported for it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type BrowserContext, type Request } from 'playwright-core';
-import { chromiumPath, MEMBER_BROWSER } from '../e2e/browser';
-import { E2E_PORTS, E2E_WEB_URL, e2eAppEnv } from '../e2e/ports';
+import { type BrowserContext, type Request } from 'playwright-core';
+import { MEMBER_BROWSER } from '../e2e/browser';
+import { E2E_PORTS, E2E_WEB_URL } from '../e2e/ports';
 import { MEMBER } from '../sandbox/seed/accounts';
-import { startSandbox } from '../sandbox/start';
-import { exportWeb } from '../scripts/exportWeb';
-import { serveStatic } from '../scripts/staticServer';
+import { withE2eWebApp } from './e2eWebApp';
 import type { BenchResult } from './types';
-import { OUT } from './webBuilds';
 
 const KINDS = ['refresh', 'member record', 'subscription', 'feed'] as const;
 type Kind = (typeof KINDS)[number];
@@ -38,7 +32,8 @@ function kindOf(request: Request): Kind | undefined {
   return undefined;
 }
 
-async function logIn(context: BrowserContext): Promise<void> {
+/** Logs the member in through the screens in `context`, and waits for Home. */
+export async function logIn(context: BrowserContext): Promise<void> {
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Already a member? Log in' }).click();
@@ -72,19 +67,8 @@ async function returningStart(context: BrowserContext): Promise<Record<Kind, num
 }
 
 export async function runStartRequestsBench(): Promise<BenchResult[]> {
-  const appDir = join(OUT, `start-${E2E_PORTS.web}`);
-  exportWeb(appDir, e2eAppEnv());
-  const dataDir = mkdtempSync(join(tmpdir(), 'lorvane-bench-start-'));
-  const sandbox = await startSandbox({
-    ports: { backend: E2E_PORTS.backend, identity: E2E_PORTS.identity, outside: E2E_PORTS.outside },
-    dataDir,
-    reset: true,
-    quiet: true,
-  });
-  const web = await serveStatic(appDir, E2E_PORTS.web);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results: BenchResult[] = [];
-  try {
+  return withE2eWebApp('start', async (browser) => {
+    const results: BenchResult[] = [];
     for (const away of [0, AWAY_MS]) {
       const context = await browser.newContext({
         baseURL: E2E_WEB_URL,
@@ -113,11 +97,6 @@ export async function runStartRequestsBench(): Promise<BenchResult[]> {
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    web.close();
-    await sandbox.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  return results;
+    return results;
+  });
 }

@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { GUEST, MEMBER } from '../sandbox/seed/accounts';
 import { CONTENTS, WRITERS } from '../sandbox/seed/content';
-import { loginThroughScreens, loginAsMember, nationalNumber, openLoginScreen } from './support/login';
+import { loginThroughScreens, loginAsMember, nationalNumber } from './support/login';
 import { backend, idTokenOf } from './support/sandboxMembers';
 
 type Resource = { type: string; id: string; attributes: Record<string, unknown>; relationships?: Record<string, { data?: { id: string } | { id: string }[] | null }> };
@@ -98,8 +98,8 @@ const STOPS: Stop[] = [
 
 /** The launch screen's guest actions, then the login, typed as a person does. */
 async function logInAsGuestWouldAt(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Already a member? Log in' })).toBeVisible();
-  await openLoginScreen(page);
+  await page.getByRole('button', { name: 'Already a member? Log in' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('phone-country-button').click();
   await page.getByTestId('phone-country-filter').click();
   await page.keyboard.type('Netherlands');
