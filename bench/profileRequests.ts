@@ -1,5 +1,5 @@
 // Opening the own profile with five meetings in the web app: the backend requests it
-// sends from the press on the Profile tab until the network has been quiet a while,
+// sends (API calls, not pictures) from the press on the Profile tab until the network has been quiet a while,
 // beside the floor of two (the meetings and their contents may take one request, the
 // figures another). Runs against the e2e sandbox on its own ports, like the start bench.
 import { MEMBER_BROWSER } from '../e2e/browser';
@@ -51,7 +51,9 @@ export async function runProfileRequestsBench(): Promise<BenchResult[]> {
       const paths: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.port === String(E2E_PORTS.backend)) paths.push(`${request.method()} ${url.pathname}`);
+        // API requests only: the rows' pictures are images the browser fetches.
+        const api = request.resourceType() === 'fetch' || request.resourceType() === 'xhr';
+        if (api && url.port === String(E2E_PORTS.backend)) paths.push(`${request.method()} ${url.pathname}`);
       });
       await page.getByTestId('tab-Profile').click();
       await page.getByTestId('profile-upcoming-heading').waitFor({ timeout: 30_000 });
