@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MainTabScreenProps, NotificationTabsParamList } from '../../../shell/routes';
-import { getNotifications } from '../../../state/notifications';
+import { getNotifications, markNotificationsSeen } from '../../../state/notifications';
 import { UnderlinedTabBar } from '../UnderlinedTabBar';
 import { NotificationItem } from './NotificationItem';
 import { openNotificationTarget } from './notificationNavigation';
@@ -69,6 +69,14 @@ export function NotificationTabs(_props: MainTabScreenProps<'Notification'>) {
   const token = useAppSelector((state) => state.user.id_token);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [retrying, setRetrying] = useState(false);
+  const memberId = useAppSelector((state) => state.user.userInfo.data?.id);
+  const answer = useAppSelector((state) => state.notifications.notifications);
+  const focused = useIsFocused();
+
+  // What the member has in front of them on the tab counts as seen: the tab bar's dot goes.
+  useEffect(() => {
+    if (focused && memberId !== undefined) void dispatch(markNotificationsSeen(String(memberId)));
+  }, [answer, dispatch, focused, memberId]);
 
   const fetchNotifications = useCallback(async () => {
     const answer = await dispatch(getNotifications(token));
