@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, constants, Images, screenDimensions, themeColors, type Picture } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
@@ -51,8 +52,13 @@ function useNotificationDot(): () => void {
   useEffect(() => {
     if (memberId !== undefined) void dispatch(loadSeenNotifications(String(memberId)));
   }, [dispatch, memberId]);
-  // As the bar opens, and once the launch screen has restored a session the bar opened without.
-  useEffect(look, [look]);
+  // As the bar opens, and once the launch screen has restored a session the bar opened without;
+  // opened on the notifications tab, that tab's own fetch is the look.
+  const route = useRoute();
+  const openedOn = useRef((route.params as { screen?: string } | undefined)?.screen);
+  useEffect(() => {
+    if (openedOn.current !== 'Notification') look();
+  }, [look]);
   return look;
 }
 

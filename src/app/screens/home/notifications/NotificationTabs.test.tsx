@@ -98,8 +98,7 @@ describe('notifications', () => {
     try {
       await openNotifications();
       const asked = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/users/me/notifications/')).length;
-      // The tab bar looks once as it opens, for the tab's dot; the tab fetches its own list.
-      let expected = 2;
+      let expected = 1;
       await waitFor(() => expect(asked()).toBe(expected));
       for (let visit = 2; visit <= 3; visit += 1) {
         fireEvent.press(screen.getByTestId('tab-Home'));

@@ -26,6 +26,12 @@ function NotificationList({ loadState, retrying, onRetry }: { loadState: LoadSta
   const rows = useMemo(() => notificationRows(answer), [answer]);
   const [opening, setOpening] = useState(false);
   const openingNow = useRef(false);
+  const focused = useIsFocused();
+
+  // What the member has in front of them on the tab counts as seen: the tab bar's dot goes.
+  useEffect(() => {
+    if (focused && userId !== undefined) void dispatch(markNotificationsSeen(String(userId)));
+  }, [answer, dispatch, focused, userId]);
 
   const open = async (row: NotificationRow) => {
     const target = notificationTarget(row.context);
@@ -69,14 +75,6 @@ export function NotificationTabs(_props: MainTabScreenProps<'Notification'>) {
   const token = useAppSelector((state) => state.user.id_token);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [retrying, setRetrying] = useState(false);
-  const memberId = useAppSelector((state) => state.user.userInfo.data?.id);
-  const answer = useAppSelector((state) => state.notifications.notifications);
-  const focused = useIsFocused();
-
-  // What the member has in front of them on the tab counts as seen: the tab bar's dot goes.
-  useEffect(() => {
-    if (focused && memberId !== undefined) void dispatch(markNotificationsSeen(String(memberId)));
-  }, [answer, dispatch, focused, memberId]);
 
   const fetchNotifications = useCallback(async () => {
     const answer = await dispatch(getNotifications(token));
