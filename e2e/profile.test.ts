@@ -1,12 +1,11 @@
 // The member's own profile: its meetings and figures as the backend has them, a
 // meeting joined from Home listed once however often the tab is re-entered, and
 // another member's profile with a report that leaves the own figures alone.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { CONTENTS, WRITERS } from '../sandbox/seed/content';
 import { backendMeetingsOf, backendReports } from './support/backendRecords';
 import { loginAsMember } from './support/login';
-import type { Locator } from './fixtures';
 import { agreeToJoin, findMeetingsOf } from './support/meetings';
 
 // Seeded near Amsterdam with two participants; the member has not joined it.

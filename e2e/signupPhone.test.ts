@@ -27,6 +27,16 @@ function watchMemberRecord(page: Page): { readonly shownAt: string[] } {
   return { shownAt };
 }
 
+/** The sign-up form sent, the first code on its way and the code dialog open. */
+async function signUpUntilCodeSent(page: Page, number: { digits: string; phoneUnmasked: string }): Promise<void> {
+  await openSignupPhoneScreen(page);
+  await fillSignup(page, { digits: number.digits, password: PASSWORD });
+  await page.getByTestId('signup-next').click();
+  await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+  await expect(phoneCodeDialog(page)).toBeVisible();
+  await newCodeSentTo(number.phoneUnmasked, 'signup');
+}
+
 const otherCodeThan = (code: string) => (code === '000000' ? '111111' : '000000');
 
 test.describe('signing up with a phone number', () => {
@@ -92,12 +102,7 @@ test.describe('signing up with a phone number', () => {
 
   test('a number that signed up but never entered its code logs in through the code overlay', async ({ page }) => {
     const number = netherlandsNumber('655501002');
-    await openSignupPhoneScreen(page);
-    await fillSignup(page, { digits: number.digits, password: PASSWORD });
-    await page.getByTestId('signup-next').click();
-    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-    await expect(phoneCodeDialog(page)).toBeVisible();
-    await newCodeSentTo(number.phoneUnmasked, 'signup');
+    await signUpUntilCodeSent(page, number);
 
     // The person leaves without typing the code, and later comes back to log in.
     await openLoginScreen(page);
@@ -123,12 +128,7 @@ test.describe('signing up with a phone number', () => {
 
   test('two quick presses of "Resend code" send one code, and that code signs the number up', async ({ page }) => {
     const number = netherlandsNumber('655501003');
-    await openSignupPhoneScreen(page);
-    await fillSignup(page, { digits: number.digits, password: PASSWORD });
-    await page.getByTestId('signup-next').click();
-    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-    await expect(phoneCodeDialog(page)).toBeVisible();
-    await newCodeSentTo(number.phoneUnmasked, 'signup');
+    await signUpUntilCodeSent(page, number);
     // The person reads the dialog before asking for another code.
     await page.waitForTimeout(2000);
 
