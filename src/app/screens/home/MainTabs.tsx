@@ -9,6 +9,7 @@ import { hasUnseenNotifications, loadSeenNotifications, refreshNotifications } f
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
 import { ProfileTabs } from './profile/ProfileTabs';
+import { useMeetingReminders } from './useMeetingReminders';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -64,6 +65,7 @@ function useNotificationDot(): () => void {
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
 export function MainTabs() {
+  useMeetingReminders();
   const refreshDot = useNotificationDot();
   return (
     <Tabs.Navigator
