@@ -15,6 +15,10 @@ export const sandboxSettings = {
   appOrigin: (process.env.SANDBOX_APP_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
   /** Meetings one member may create per hour: more than anyone plans, few enough to stop a script. */
   meetingsPerHour: wholeNumber(process.env.SANDBOX_MEETINGS_PER_HOUR, 10),
+  /** Codes the identity service texts to one phone number per hour (each a paid message). */
+  codeSendsPerNumberPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_NUMBER, 10),
+  /** Codes sent on requests from one client address per hour. */
+  codeSendsPerAddressPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_ADDRESS, 100),
 };
 
 /**
