@@ -7,6 +7,8 @@ export const sandboxSettings = {
   clientId: config.cognitoUserPoolWebClientId,
   region: config.cognitoRegion,
   googleApiKey: config.googleApiKey,
+  /** The crash sink's public key: the one in the app's DSN setting, else the sandbox's own. */
+  crashReportKey: dsnPublicKey(config.sentryDsn) ?? 'sandboxkey',
   stripePublishableKey: config.stripePublishableKey,
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
   /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
@@ -39,6 +41,17 @@ export function connectionOptions(timeouts: ConnectionTimeouts = CONNECTION_TIME
     // Node looks for overdue requests at this interval (30 s by default, longer than short timeouts).
     http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
   };
+}
+
+/** The public key of a DSN (`https://KEY@host/1`), if it has one. */
+export function dsnPublicKey(dsn: unknown): string | undefined {
+  if (typeof dsn !== 'string') return undefined;
+  try {
+    const user = new URL(dsn).username;
+    return user === '' ? undefined : decodeURIComponent(user);
+  } catch {
+    return undefined;
+  }
 }
 
 function wholeNumber(text: string | undefined, fallback: number): number {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { crashReportOptions } from './crashReportOptions';
 import { firstContentfulPaint } from './firstPaint';
 
 /**
@@ -12,7 +13,7 @@ export function initCrashReporting(firstScreenDrawn: () => Promise<void> = first
   return firstScreenDrawn()
     .then(() => import('@sentry/react-native'))
     .then((Sentry) => {
-      Sentry.init({ dsn });
+      Sentry.init(crashReportOptions(dsn));
     })
     .catch((error: unknown) => {
       console.warn('crash reporting >> ', error instanceof Error ? error.message : String(error));
