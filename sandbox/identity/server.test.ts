@@ -6,6 +6,7 @@ import type { CognitoUserSession } from 'amazon-cognito-identity-js';
 import { containsSecret } from '../../src/app/testing/secretScan';
 import { MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
+import { quoted } from './logText';
 import {
   attributesOf,
   call,
@@ -177,7 +178,7 @@ describe('operation log', () => {
     const masked = `"+${'*'.repeat(phone.length - 5)}${phone.slice(-4)}"`;
     assert.ok(lines.includes(`SignUp ${masked}`));
     assert.ok(lines.includes(`InitiateAuth ${masked}`));
-    assert.ok(lines.some((line) => line.startsWith('RespondToAuthChallenge "') && line.endsWith('" -> NotAuthorizedException')));
+    assert.ok(lines.includes(`RespondToAuthChallenge ${quoted(username)} -> NotAuthorizedException`));
     const secrets = [PASSWORD, 'Changed-pass-2', session.getRefreshToken().getToken()];
     for (const line of lines) {
       assert.equal(containsSecret(line, secrets), false, line);
