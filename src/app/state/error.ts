@@ -132,7 +132,7 @@ async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
   if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
   // The session is gone for good: nothing of this member may stay for whoever signs in next.
   await dispatch(forgetSignedInMember());
-  navigate('Auth', { screen: 'LoginScreen' });
+  navigate('Auth', { screen: 'LoginScreen', params: { sessionEnded: true } });
 }
 
 /**

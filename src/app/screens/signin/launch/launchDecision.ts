@@ -88,6 +88,16 @@ export function sessionToken(result: AuthSession | RefreshFailure | undefined): 
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/**
+ * The stored session was ended at the identity service: its refresh token was refused
+ * (revoked by a sign-out everywhere, say, or expired). No session at all is not that.
+ */
+export function sessionEndedAtService(result: AuthSession | RefreshFailure | undefined): boolean {
+  if (result === undefined || !('error' in result)) return false;
+  const failure = result.msg as { code?: unknown; name?: unknown } | null;
+  return typeof failure === 'object' && failure !== null && (failure.code ?? failure.name) === 'NotAuthorizedException';
+}
+
 function known(value: Coordinate): boolean {
   return value !== '';
 }
