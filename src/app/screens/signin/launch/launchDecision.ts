@@ -4,6 +4,8 @@
 import type { Coordinate } from '../../../services/resourceTypes';
 import type { AuthSession, RefreshFailure } from '../../../state/user';
 
+export { sessionEndedAtService } from '../../../state/sessionEnd';
+
 /** How long the check waits for the position and the public address before it asks for the feed without them. */
 export const LOCATION_WAIT_MS = 3000;
 
@@ -86,16 +88,6 @@ export function sessionToken(result: AuthSession | RefreshFailure | undefined): 
   if (result === undefined || 'error' in result) return undefined;
   const token = result.idToken?.jwtToken;
   return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-/**
- * The stored session was ended at the identity service: its refresh token was refused
- * (revoked by a sign-out everywhere, say, or expired). No session at all is not that.
- */
-export function sessionEndedAtService(result: AuthSession | RefreshFailure | undefined): boolean {
-  if (result === undefined || !('error' in result)) return false;
-  const failure = result.msg as { code?: unknown; name?: unknown } | null;
-  return typeof failure === 'object' && failure !== null && (failure.code ?? failure.name) === 'NotAuthorizedException';
 }
 
 function known(value: Coordinate): boolean {
