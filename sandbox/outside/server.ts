@@ -15,12 +15,12 @@ import { registerPlaceRoutes } from './placesRoutes';
 import { registerSitePages } from './sitePages';
 
 // Called from whatever loopback port the web app is served on (the dev server, the
-// e2e build); the crash reporter adds its own headers.
+// e2e build); the crash reporter and the places requests add their own headers.
 const CORS: CorsPolicy = {
   origins: 'loopback',
   credentials: false,
   methods: ['GET', 'POST', 'OPTIONS'],
-  allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Sentry-Auth', 'sentry-trace', 'baggage'],
+  allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Sentry-Auth', 'sentry-trace', 'baggage', 'X-Goog-Api-Key', 'X-Goog-FieldMask'],
   maxAgeSeconds: 600,
 };
 
