@@ -17,7 +17,7 @@ import { measureIdentityGrowth } from './identityGrowth';
 import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from './lastSeat';
 import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
 import { silentConnection, slowBody } from './slowClients';
-import { BAD_TOKENS, badAuthorization, ODD_TIME_TOKENS, TOKEN_ENDPOINTS } from './tokenEndpoints';
+import { BAD_TOKENS, badAuthorization, ODD_TIME_TOKENS, TOKEN_ENDPOINTS, type BadToken } from './tokenEndpoints';
 import { sandboxSettings } from '../settings';
 
 /** A figure as printed, and whether it meets its bound; `undefined` when it could not be measured. */
@@ -42,20 +42,26 @@ const GIVE_UP_MS = 5000;
 const ratio = (a: number, b: number) => (b === 0 ? Number.NaN : a / b);
 const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
+/** Each bad token on every token endpoint: how many were tried, and refused with 401. */
+async function refusedTokens(sandbox: TestBackend, variants: readonly BadToken[]): Promise<{ tried: number; refused: number }> {
+  let tried = 0;
+  let refused = 0;
+  for (const variant of variants) {
+    const headers = await badAuthorization(sandbox, variant);
+    for (const [method, path, body] of TOKEN_ENDPOINTS) {
+      tried++;
+      if ((await sandbox.api(method, path, { headers, body })).status === 401) refused++;
+    }
+  }
+  return { tried, refused };
+}
+
 function backendChecks(sandbox: () => TestBackend): Check[] {
   return [
     {
       name: 'bad tokens',
       async run() {
-        let tried = 0;
-        let refused = 0;
-        for (const variant of BAD_TOKENS) {
-          const headers = await badAuthorization(sandbox(), variant);
-          for (const [method, path, body] of TOKEN_ENDPOINTS) {
-            tried++;
-            if ((await sandbox().api(method, path, { headers, body })).status === 401) refused++;
-          }
-        }
+        const { tried, refused } = await refusedTokens(sandbox(), BAD_TOKENS);
         const figure = `${tried} tried (${BAD_TOKENS.length} kinds on ${TOKEN_ENDPOINTS.length} endpoints), ${refused} refused with 401`;
         return { figure, ok: refused === tried };
       },
@@ -252,15 +258,7 @@ function tokenTimeChecks(sandbox: () => TestBackend): Check[] {
     {
       name: 'odd iat/exp refused',
       async run() {
-        let tried = 0;
-        let refused = 0;
-        for (const variant of ODD_TIME_TOKENS) {
-          const headers = await badAuthorization(sandbox(), variant);
-          for (const [method, path, body] of TOKEN_ENDPOINTS) {
-            tried++;
-            if ((await sandbox().api(method, path, { headers, body })).status === 401) refused++;
-          }
-        }
+        const { tried, refused } = await refusedTokens(sandbox(), ODD_TIME_TOKENS);
         return { figure: `${tried} tried (${ODD_TIME_TOKENS.join(', ')}), ${refused} refused with 401`, ok: refused === tried };
       },
     },
