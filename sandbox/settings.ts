@@ -21,6 +21,10 @@ export const sandboxSettings = {
   codeSendsPerNumberPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_NUMBER, 10),
   /** Codes sent on requests from one client address per hour. */
   codeSendsPerAddressPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_ADDRESS, 100),
+  /** Locations (cafés) one member may add per hour: a meeting needs one, a script wants thousands. */
+  locationsPerHour: wholeNumber(process.env.SANDBOX_LOCATIONS_PER_HOUR, 20),
+  /** Other members' records one member may read per hour: every profile a person opens, not a crawl. */
+  memberReadsPerHour: wholeNumber(process.env.SANDBOX_MEMBER_READS_PER_HOUR, 300),
 };
 
 /**

@@ -16,6 +16,7 @@ import { codeSendsUntilRefused, oddUserNames, passwordStepTiming, sessionsAfterN
 import { measureIdentityGrowth } from './identityGrowth';
 import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from './lastSeat';
 import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
+import { membersOnlyChecks } from './membersOnly';
 import { silentConnection, slowBody } from './slowClients';
 import { BAD_TOKENS, badAuthorization, ODD_TIME_TOKENS, TOKEN_ENDPOINTS, type BadToken } from './tokenEndpoints';
 import { sandboxSettings } from '../settings';
@@ -291,7 +292,9 @@ async function main(): Promise<number> {
   const tally = { passed: 0, failed: 0, unmeasured: 0 };
   try {
     sandbox = await startTestBackend({ subscriptionActivationMs: 0, timeouts: TIMEOUTS });
-    for (const check of [...backendChecks(current), ...tokenTimeChecks(current), outsideCheck, ...processChecks(current), identityCheck, ...identityAbuseChecks]) {
+    const membersOnly = membersOnlyChecks(current, { seconds: LOAD_SECONDS, runs: LOAD_RUNS, warmUpSeconds: WARM_UP_SECONDS });
+    const checks = [...backendChecks(current), ...tokenTimeChecks(current), outsideCheck, ...processChecks(current), identityCheck, ...membersOnly, ...identityAbuseChecks];
+    for (const check of checks) {
       let verdict: Verdict;
       try {
         verdict = await check.run();
