@@ -103,7 +103,7 @@ test.describe('account settings', () => {
     await logOut(page);
     await fillLogin(page, { phoneDigits: nationalNumber(account), password: account.password });
     await page.getByTestId('login-submit').click();
-    await expect(phoneFieldOf(page).getByText('Incorrect username or password.')).toBeVisible();
+    await expect(phoneFieldOf(page).getByText('The phone number or password is not right. Check them and try again.')).toBeVisible();
     await page.getByTestId('login-password').fill('Walk-change-2');
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/home$/);

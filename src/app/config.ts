@@ -6,6 +6,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value === undefined || value === '' || !Number.isFinite(number) || number <= 0 ? fallback : number;
+}
+
 export type AppConfig = {
   /** Backend origin, without a trailing slash. */
   apiBaseUrl: string;
@@ -29,6 +34,8 @@ export type AppConfig = {
   supportEmail: string;
   defaultProfilePictureUrl: string;
   placeholderAvatarUrl: string;
+  /** How long a backend request may take before it counts as timed out, in ms. */
+  requestTimeoutMs: number;
 };
 
 // Mutable on purpose: tests point it at sandbox services started on free ports.
@@ -61,4 +68,5 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
     'http://localhost:8080/pictures/avatar-placeholder.png',
   ),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
 };

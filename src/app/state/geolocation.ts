@@ -63,7 +63,8 @@ export function getCurrentGeolocation(): AppThunk<CountryRecord | undefined> {
       if (place === undefined) throw new Error('No place was found at the position.');
       const country = place.address_components?.find((component) => component.types.includes('country'));
       if (country === undefined) throw new Error('The place at the position names no country.');
-      return await dispatch(getCountryCode('', country.short_name));
+      // In the background of whatever screen is open: a failure is only logged.
+      return await dispatch(getCountryCode('', country.short_name, { shown: false }));
     } catch (failure) {
       const { code, message } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
         code?: unknown;

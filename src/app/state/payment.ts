@@ -6,7 +6,8 @@ import { PaymentService, type CardTokenAnswer } from '../services/PaymentService
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
-import { failureStatus } from './error';
+import { memberRefusal, refusalWith } from '../services/apiFailure';
+import type { Reporting } from './utils/failures';
 import { requestAction } from './utils/requestAction';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
@@ -143,10 +144,11 @@ function incompleteBilling(): SingleDocument {
  * no JSON:API refusal still go to the error-reporting step.
  */
 function refusalAsAnswer(failure: unknown): SingleDocument {
-  const status = failureStatus(failure);
-  const isErrorObject = typeof failure === 'object' && failure !== null && !(failure instanceof Error) && Object.hasOwn(failure, 'status');
-  if (!isErrorObject || status === undefined || status < 400 || status >= 500 || status === 401) throw failure;
-  return { errors: [failure as JsonApiError] };
+  const refusal = memberRefusal(failure) ?? refusalWith(failure, 402);
+  if (refusal === undefined) throw failure;
+  const error: JsonApiError = { status: String(refusal.status), detail: refusal.detail };
+  if (refusal.code !== undefined) error.code = refusal.code;
+  return { errors: [error] };
 }
 
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
@@ -192,7 +194,7 @@ export type SubscriptionStatus = { status: string; msg: string };
 
 /** A 402 is the normal answer for a member without a subscription; other failures go on. */
 function notSubscribed(failure: unknown): true {
-  if (failureStatus(failure) !== 402) throw failure;
+  if (!refusalWith(failure, 402)) throw failure;
   console.info('Expected error: User not subscribed. Continue.');
   return true;
 }
@@ -201,7 +203,7 @@ function notSubscribed(failure: unknown): true {
  * The membership status. A member without a subscription (402) gets nothing
  * stored or shown, and the action resolves with true.
  */
-export function getSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
+export function getSubscription(token: string, reporting?: Reporting): AppThunk<SubscriptionStatus | true | undefined> {
   return requestAction(
     () => PaymentService.getSubscription(token).catch(notSubscribed),
     (answer, dispatch) => {
@@ -216,6 +218,7 @@ export function getSubscription(token: string): AppThunk<SubscriptionStatus | tr
       dispatch(getSubscriptionSuccess(status));
       return { status, msg: String(attributes.status_text) };
     },
+    reporting,
   );
 }
 

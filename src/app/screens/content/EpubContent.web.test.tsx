@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { CONTENTS } from '../../../../sandbox/seed/content';
 import { config } from '../../config';
+import { ApiClient } from '../../services/ApiClient';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { AppStore } from '../../shell/store';
 import { signedInStore } from '../../state/testing/signedIn';
@@ -31,7 +32,11 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const onCleanup: (() => void)[] = [];
+afterEach(() => {
+  jest.restoreAllMocks();
+  onCleanup.splice(0).forEach((clean) => clean());
+});
 
 function renderReader(props: Partial<EpubContentProps> & Pick<EpubContentProps, 'contentId'>) {
   render(
@@ -68,9 +73,15 @@ describe('EpubContent on the web', () => {
 
   it.each([
     ['an unknown content', { contentId: '987654' }, 404],
-    ['a token the backend refuses', { contentId: '1', token: 'not-a-token' }, 401],
+    ['a token the backend refuses that no renewal heals', { contentId: '1', token: 'not-a-token' }, 401],
     ['a piece of no meeting of the member', { contentId: '3' }, 403],
   ])('shows the message for %s, and Try again asks again', async (_name, props, statusCode) => {
+    // A refused token is renewed and the page asked again; here there is no session to renew.
+    const renew = ApiClient.renewSession;
+    ApiClient.renewSession = () => Promise.resolve(undefined);
+    onCleanup.push(() => {
+      ApiClient.renewSession = renew;
+    });
     renderReader(props);
     await failureShown();
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
