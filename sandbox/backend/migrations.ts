@@ -292,4 +292,17 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX locations_creator_created ON locations(created_by, created_at);
     `,
   },
+  {
+    version: 10,
+    name: 'card setups that wait for the holder to confirm the card',
+    sql: `
+      ALTER TABLE billings ADD COLUMN setup_intent TEXT;
+      -- Billings made before were set up at once.
+      ALTER TABLE billings ADD COLUMN setup_status TEXT NOT NULL DEFAULT 'succeeded'
+        CHECK (setup_status IN ('succeeded', 'requires_action', 'failed'));
+      ALTER TABLE billings ADD COLUMN redirect_url TEXT;
+      -- One billing per member and payment method: a repeated request is the same attempt.
+      CREATE INDEX billings_user_token ON billings(user_id, payment_token);
+    `,
+  },
 ];

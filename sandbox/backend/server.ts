@@ -135,7 +135,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   registerContentRoutes(app, backend);
   registerMeetingRoutes(app, backend);
   registerPlaceRoutes(app, backend);
-  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey));
+  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey, options.paymentReturnUrl ?? sandboxSettings.paymentReturnUrl));
   registerPageRoutes(app, backend);
   registerPictureRoutes(app, backend);
 

@@ -108,6 +108,13 @@ const catalogue = {
   SIGNUP_PAYMENT_PROGRESS_VERIFYING: 'Verifying Account Founds...',
   SIGNUP_PAYMENT_PROGRESS_PROCESSING: 'Processing Payment...',
   SIGNUP_PAYMENT_PROGRESS_VALIDATING: 'Validating...',
+  SIGNUP_PAYMENT_PROGRESS_CONFIRMING: 'Waiting for your bank to confirm the card...',
+  SIGNUP_PAYMENT_CONFIRMATION_CLOSED:
+    'The card was not confirmed: the confirmation page of your bank was closed. No membership was bought. Press Pay to try again.',
+  SIGNUP_PAYMENT_CONFIRMATION_FAILED:
+    'Your bank did not confirm the card, so no membership was bought. Try again, or use another card.',
+  SIGNUP_PAYMENT_CONFIRMATION_BLOCKED:
+    'The confirmation page of your bank could not open: allow pop-up windows for this site and press Pay again. No membership was bought.',
   SIGNUP_PAYMENT_PROGRESS_DONE: 'Done!',
   SIGNUP_PAYMENT_PROGRESS_ERROR: 'Error!',
   SIGNUP_PAYMENT_ERROR: 'Payment error!',

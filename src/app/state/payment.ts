@@ -1,14 +1,16 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import { config } from '../config';
+import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
 import type { Reporting } from './utils/failures';
-import { requestAction } from './utils/requestAction';
+import { requestAction, type OnAnswer } from './utils/requestAction';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -151,6 +153,23 @@ function refusalAsAnswer(failure: unknown): SingleDocument {
   return { errors: [error] };
 }
 
+/** An answer whose record id is stored with `stored`; a refusal (`errors`) dispatches `refused`. Both go back to the caller. */
+function storeIdOrRefusal(
+  name: string,
+  stored: (id: string) => UnknownAction,
+  refused: () => UnknownAction,
+): OnAnswer<SingleDocument, SingleDocument> {
+  return (answer, dispatch) => {
+    if (hasErrors(answer)) {
+      console.log(`action payment ${name} >> `, answer.errors);
+      dispatch(refused());
+      return answer;
+    }
+    dispatch(stored(String(answer.data?.id)));
+    return answer;
+  };
+}
+
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
 export function createNewBilling(
   email: string,
@@ -163,30 +182,33 @@ export function createNewBilling(
       email === '' || paymentMethodId === ''
         ? incompleteBilling()
         : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        console.log('action payment createNewBilling >> ', answer);
-        dispatch(getBillingInfoFailed());
-        return answer;
-      }
-      dispatch(getBillingInfoSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewBilling', getBillingInfoSuccess, getBillingInfoFailed),
   );
+}
+
+/**
+ * After the card holder's confirmation: the completed billing, or its refusal as an
+ * answer (not confirmed yet, confirmation failed, declined after it).
+ */
+export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+  return requestAction(
+    () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
+    storeIdOrRefusal('completeBilling', getBillingInfoSuccess, getBillingInfoFailed),
+  );
+}
+
+/**
+ * The issuer's confirmation page for a card that asks its holder (3-D Secure), in the
+ * system's authentication browser, coming back at the app's return address.
+ */
+export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | undefined> {
+  return requestAction(() => openCardConfirmation(redirectUrl, config.paymentReturnUrl));
 }
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        console.log('action payment createNewSubscription >> ', answer.errors);
-        dispatch(createNewSubscriptionFailed());
-        return answer;
-      }
-      dispatch(createNewSubscriptionSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
 
