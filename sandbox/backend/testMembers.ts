@@ -27,6 +27,15 @@ export const meetingDocument = (options: { capacity?: number; start?: string; co
   },
 });
 
+/** A new café in Amsterdam under the given name. */
+export const locationDocument = (name: string) => ({
+  data: {
+    type: 'Location',
+    attributes: { name, address: 'Prinsengracht 1', city: 'Amsterdam', postal_code: '1015', latitude: 52.37, longitude: 4.89 },
+    relationships: { country: { data: { type: 'Country', id: '166' } } },
+  },
+});
+
 export const joinDocument = (meetingId: string) => ({
   data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: meetingId } } } },
 });

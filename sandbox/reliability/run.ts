@@ -19,11 +19,8 @@ import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
 import { membersOnlyChecks } from './membersOnly';
 import { silentConnection, slowBody } from './slowClients';
 import { BAD_TOKENS, badAuthorization, ODD_TIME_TOKENS, TOKEN_ENDPOINTS, type BadToken } from './tokenEndpoints';
+import { fixed, ratio, type Check, type Verdict } from './verdicts';
 import { sandboxSettings } from '../settings';
-
-/** A figure as printed, and whether it meets its bound; `undefined` when it could not be measured. */
-type Verdict = { figure: string; ok: boolean | undefined };
-type Check = { name: string; run(): Promise<Verdict> };
 
 const JOINERS = 50;
 const KILLS = 3;
@@ -39,9 +36,6 @@ const MAX_TIMING_RATIO = 1.1;
 // Short client timeouts, so a held connection is seen to close within the run.
 const TIMEOUTS = { requestMs: 1000, idleMs: 1000, keepAliveMs: 1000 };
 const GIVE_UP_MS = 5000;
-
-const ratio = (a: number, b: number) => (b === 0 ? Number.NaN : a / b);
-const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
 /** Each bad token on every token endpoint: how many were tried, and refused with 401. */
 async function refusedTokens(sandbox: TestBackend, variants: readonly BadToken[]): Promise<{ tried: number; refused: number }> {

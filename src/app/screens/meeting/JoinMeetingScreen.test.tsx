@@ -1,5 +1,5 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
@@ -196,6 +196,18 @@ describe('joining', () => {
     fireEvent.press(screen.getByTestId('membership-dialog-continue'));
     await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
     expect(currentRoute()).toEqual({ name: 'SignupEmailScreen', params });
+  });
+
+  it("shows a user who is not a member the meeting's day, time, city and blurred seats, as the backend gives them", async () => {
+    const guest = await signInAs(GUEST);
+    const { curMeeting } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
+    // The backend leaves out the café, the host and who sits where for them.
+    expect(meetingFields(curMeeting).place).toEqual({ name: undefined, address: undefined, city: 'Amsterdam' });
+    const view = screen.getByTestId('open-meeting-view');
+    expect(within(view).getByText(/Amsterdam/)).toBeTruthy();
+    expect(within(view).getByText('Hosted by a Lorvane member')).toBeTruthy();
+    expect(within(view).getByTestId('seat-0-blurred')).toBeTruthy();
+    expect(within(view).getByTestId('meeting-join')).toBeTruthy();
   });
 });
 
