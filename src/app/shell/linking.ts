@@ -202,28 +202,28 @@ export function sameTarget(a: LinkTarget | undefined, b: LinkTarget | undefined)
   return keyOf(a) === keyOf(b);
 }
 
-/** Opens what a link names: the screen loads its records by the ids. */
-export function openLinkTarget(navigation: Pick<RootNavigation, 'navigate'>, target: LinkTarget): void {
-  if (target.kind !== 'address') {
-    if (target.kind === 'content') navigation.navigate('Content', { screen: 'PreviewContentScreen', params: { contentId: target.id } });
-    else navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params: { meetingId: target.id } });
-    return;
-  }
-  const state = linking.getStateFromPath?.(target.path, config);
+/** The root route an address opens, with the nested screen and its ids; Home when the path names none. */
+function addressRoute(path: string): RootRoute {
+  const state = linking.getStateFromPath?.(path, config);
   const action = state === undefined ? undefined : getActionFromState(state, config);
-  if (action?.type !== 'NAVIGATE') {
-    navigation.navigate('Tab', { screen: 'Home' });
-    return;
-  }
+  if (action?.type !== 'NAVIGATE') return { name: 'Tab', params: { screen: 'Home' } };
   // Route names and parameters come from the config above, which the route types check.
-  const open = navigation.navigate as (name: string, params?: object) => void;
-  open(action.payload.name, action.payload.params);
+  return { name: action.payload.name, params: action.payload.params } as RootRoute;
 }
 
-function linkRoute({ kind, id }: LinkTarget): RootRoute {
-  return kind === 'content'
-    ? { name: 'Content', params: { screen: 'PreviewContentScreen', params: { contentId: id } } }
-    : { name: 'Meeting', params: { screen: 'JoinMeetingScreen', params: { meetingId: id } } };
+function linkRoute(target: LinkTarget): RootRoute {
+  if (target.kind === 'address') return addressRoute(target.path);
+  return target.kind === 'content'
+    ? { name: 'Content', params: { screen: 'PreviewContentScreen', params: { contentId: target.id } } }
+    : { name: 'Meeting', params: { screen: 'JoinMeetingScreen', params: { meetingId: target.id } } };
+}
+
+/** Opens what a link names: the screen loads its records by the ids. */
+export function openLinkTarget(navigation: Pick<RootNavigation, 'navigate'>, target: LinkTarget): void {
+  const { name, params } = linkRoute(target);
+  // A root route and its own parameters, as `linkRoute` pairs them.
+  const open = navigation.navigate as (name: string, params?: object) => void;
+  open(name, params);
 }
 
 /**
