@@ -29,7 +29,7 @@ test.describe('ending the membership or the account', () => {
     await page.getByTestId('payment-pay').click();
     await expect(page.getByTestId('payment-success-dialog')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('payment-success-dialog').getByRole('button', { name: 'Lets do this' }).click();
-    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
 
     const before = nextSubscriptionAnswer(page, 'GET', /^\/subscriptions\/status\/$/);
     await openInApp(page, '/settings');
@@ -64,7 +64,7 @@ test.describe('ending the membership or the account', () => {
     await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: NIGHT_TRAIN }).click();
     await page.getByTestId('find-meeting').click();
     await openCard(page).click();
-    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     await expect(page.getByTestId('membership-dialog')).toHaveCount(0);
     const reread = nextSubscriptionAnswer(page, 'GET', /^\/subscriptions\/status\/$/);
     await openInApp(page, '/settings');

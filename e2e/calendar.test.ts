@@ -20,7 +20,7 @@ async function searchMeetingsOf(page: Page, title: string): Promise<SearchDocume
   );
   await page.getByTestId('find-meeting').click();
   const document = (await (await answer).json()) as SearchDocument;
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
   return document;
 }
 
@@ -47,7 +47,7 @@ test.describe('add to calendar', () => {
     const meeting = search.data.find((record) => record.id === cardId);
     expect(meeting).toBeDefined();
     await memberCard.click();
-    await expect(page).toHaveURL(/\/home\/meeting$/);
+    await expect(page).toHaveURL(/\/home\/meetings\/\d+$/);
     const joined = page.getByTestId('joined-meeting-view');
     await expect(joined).toBeVisible();
 

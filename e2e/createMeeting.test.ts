@@ -25,7 +25,7 @@ async function openMeetingsOf(page: Page, title: string): Promise<void> {
   await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: title }).click();
   await expect(page.getByTestId('preview-content-title')).toHaveText(title);
   await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
 }
 
 test('the member creates a meeting on the third day offered at 7:00 PM at a caf√© found by name, and finds it in the list as its host', async ({
@@ -39,7 +39,7 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a caf√
   await page.getByTestId('meeting-list-no').click();
 
   // Day and time.
-  await expect(page).toHaveURL(/\/meetings\/new\/date$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings\/new$/);
   await expect(page.getByTestId('create-meeting-description')).toHaveText(
     `Create your own meeting! Set the date for the group meeting. The group meeting can't be held before  ${dayText(3, 'choice')}`,
   );
@@ -55,7 +55,7 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a caf√
   await page.getByTestId('create-meeting-next').click();
 
   // The caf√©, by part of its name.
-  await expect(page).toHaveURL(/\/meetings\/new\/place$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings\/new\/place$/);
   const placeRequests = watchPlaceSearches(page);
   await page.getByTestId('create-meeting-location-input').click();
   await page.keyboard.type('hopp', { delay: 40 });
@@ -70,7 +70,7 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a caf√
   await page.getByTestId('create-meeting-choose-location').click();
 
   // The summary and the creation.
-  await expect(page).toHaveURL(/\/meetings\/new\/confirm$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings\/new\/confirm$/);
   const card = page.getByTestId('new-meeting-card');
   await expect(card).toContainText(cardDay);
   await expect(card).toContainText('7:00 PM to 8:30 PM');
@@ -83,7 +83,7 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a caf√
   });
   await page.getByTestId('create-meeting-submit').dblclick();
   await expect(page.getByText('Group meeting has successfully been created')).toBeVisible();
-  await expect(page).toHaveURL(/\/home\/meeting$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/\/home\/meetings\/\d+$/, { timeout: 5000 });
   const joined = page.getByTestId('joined-meeting-view');
   await expect(joined).toContainText(`Hosted by ${MEMBER.firstName}`);
   await expect(joined).toContainText('4 seats left');
@@ -100,6 +100,6 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a caf√
   await expect(created).toContainText(`7:00 PM to 8:30 PM ${HOPPE.city}`);
   await expect(created).toContainText('4 seats left');
   await created.click();
-  await expect(page).toHaveURL(/\/home\/meeting$/);
+  await expect(page).toHaveURL(/\/home\/meetings\/\d+$/);
   await expect(page.getByTestId('joined-meeting-view')).toContainText(`Hosted by ${MEMBER.firstName}`);
 });

@@ -59,7 +59,7 @@ async function walkTheCarousel(page: Page, expectedCardWidth: number): Promise<v
   await expect.poll(() => leftEdgeGap(pager, page.getByTestId('feed-carousel-page-2'))).toBeLessThan(1.5);
 
   await page.getByTestId('feed-carousel-page-2').click();
-  await expect(page).toHaveURL(/\/content\/preview$/);
+  await expect(page).toHaveURL(/\/contents\/\d+$/);
 }
 
 test.describe('Home at phone size', () => {

@@ -18,7 +18,7 @@ async function kindnessMeeting(page: Page): Promise<Locator> {
   await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: KINDNESS }).click();
   await expect(page.getByTestId('preview-content-title')).toHaveText(KINDNESS);
   await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
   const card = page.getByTestId(/^meeting-card-\d+$/);
   await expect(card).toHaveCount(1);
   return card;
@@ -30,7 +30,7 @@ async function joinOpenMeeting(page: Page): Promise<void> {
   await open.getByTestId('meeting-join').click();
   await page.getByTestId('join-agreement-dialog').getByRole('button', { name: 'I agree' }).click();
   await expect(page.getByText('You have joined this meeting')).toBeVisible();
-  await expect(page).toHaveURL(/\/home\/meeting$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/\/home\/meetings\/\d+$/, { timeout: 5000 });
   await expect(page.getByTestId('joined-meeting-view')).toContainText('Full house');
 }
 
@@ -65,7 +65,7 @@ test.describe('leaving a meeting', () => {
     await confirmation.getByRole('button', { name: 'Leave' }).click();
 
     // The meeting shows open to join again, its seat free, outside the Home tab.
-    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     const open = page.getByTestId('open-meeting-view');
     await expect(open).toContainText(LAST_SEAT);
     await expect(open.getByTestId('meeting-join')).toBeEnabled();
@@ -76,10 +76,10 @@ test.describe('leaving a meeting', () => {
 
     // The list shows the seat free, and Home no longer holds the meeting.
     await page.getByTestId('meeting-back').click();
-    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
     await expect(page.getByTestId(`meeting-card-${meetingId}`)).toContainText(LAST_SEAT);
     await page.getByTestId('meeting-list-screen').getByTestId('back-button').click();
-    await expect(page).toHaveURL(/\/content\/preview$/);
+    await expect(page).toHaveURL(/\/contents\/\d+$/);
     await page.getByTestId('preview-content-screen').getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-screen').filter({ visible: true })).toHaveCount(1);

@@ -115,7 +115,7 @@ test.describe.serial('shared links', () => {
     await page.goto(links.contentLink);
     await logInFromGuestActions(page);
     await expectContentShown(page);
-    await expect(page).toHaveURL(/\/content\/preview$/);
+    await expect(page).toHaveURL(/\/contents\/\d+$/);
   });
 
   test('a guest opening a content link signs up and then sees that content', async ({ page }) => {

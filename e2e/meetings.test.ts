@@ -50,7 +50,7 @@ test.describe('meetings', () => {
     await expect(cardWithSeats(page, '3 seats left')).toHaveCount(1);
 
     await cardWithSeats(page, '3 seats left').click();
-    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     await expect(page.getByTestId('open-meeting-view')).toBeVisible();
     await expect(page.getByText('Hosted by a Lorvane member')).toBeVisible();
     await expect(page.getByTestId('open-meeting-view').getByTestId('meeting-start-reading')).toBeDisabled();
@@ -62,7 +62,7 @@ test.describe('meetings', () => {
     await agreeToJoin(page);
     await expect(page.getByText('You have joined this meeting')).toBeVisible();
 
-    await expect(page).toHaveURL(/\/home\/meeting$/, { timeout: 5000 });
+    await expect(page).toHaveURL(/\/home\/meetings\/\d+$/, { timeout: 5000 });
     const joined = page.getByTestId('joined-meeting-view');
     await expect(joined).toBeVisible();
     await expect(joined.getByTestId('meeting-start-reading')).toBeEnabled();
@@ -99,7 +99,7 @@ test.describe('meetings', () => {
     await expect(open).toContainText('Full house');
 
     await page.getByTestId('meeting-back').click();
-    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
     await expect(cardWithSeats(page, 'Full house')).toHaveCount(1);
   });
 
@@ -112,7 +112,7 @@ test.describe('meetings', () => {
     const offer = page.getByTestId('membership-dialog');
     await expect(offer).toBeVisible();
     await expect(offer).toContainText('Lorvane membership');
-    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
     await offer.getByRole('button', { name: 'No thanks' }).click();
     await expect(offer).toHaveCount(0);
 

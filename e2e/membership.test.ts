@@ -68,12 +68,12 @@ test.describe('becoming a member', () => {
     expect(status.json.data).toMatchObject({ attributes: { status: 'ACTIVE' } });
 
     await success.getByRole('button', { name: 'Lets do this' }).click();
-    await expect(page).toHaveURL(/\/meetings$/);
+    await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
     await expect(page.getByTestId('meeting-list-screen').getByText(NIGHT_TRAIN)).toBeVisible();
 
     // A member now: the meeting opens, and joining it goes through.
     await openCard(page).click();
-    await expect(page).toHaveURL(/\/meetings\/join$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     await page.getByTestId('meeting-join').click();
     await page.getByTestId('join-agreement-dialog').getByRole('button', { name: 'I agree' }).click();
     await expect(page.getByText('You have joined this meeting')).toBeVisible();

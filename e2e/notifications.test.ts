@@ -71,21 +71,21 @@ test('notifications open their meeting, content or member, and only meeting invi
   // A meeting the member has not joined opens in the meeting stack, and its back button returns here.
   const invitation = first('meeting', (record) => record.attributes.display_message.includes('invites you'));
   await row(page, invitation).getByTestId(`notification-${invitation}-open`).click();
-  await expect(page).toHaveURL(/\/meetings\/join$/);
+  await expect(page).toHaveURL(/\/meetings\/\d+$/);
   await expect(page.getByTestId('open-meeting-view')).toBeVisible();
   await backToNotifications(page, 'join-meeting-screen');
 
   const content = first('content');
   const title = /“(.+)”/.exec(records[content].attributes.display_message)![1];
   await row(page, content).getByTestId(`notification-${content}-open`).click();
-  await expect(page).toHaveURL(/\/content\/preview$/);
+  await expect(page).toHaveURL(/\/contents\/\d+$/);
   await expect(page.getByTestId('preview-content-title')).toHaveText(title);
   await backToNotifications(page, 'preview-content-screen');
 
   const member = first('user');
   const joiner = /^(.+) joined your meeting/.exec(records[member].attributes.display_message)![1];
   await row(page, member).getByTestId(`notification-${member}-open`).click();
-  await expect(page).toHaveURL(/\/meetings\/member$/);
+  await expect(page).toHaveURL(/\/members\/\d+$/);
   await expect(page.getByTestId('user-profile-name')).toHaveText(joiner);
 });
 

@@ -83,7 +83,7 @@ test.describe('profile', () => {
 
     await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: MUSHROOMS.title }).click();
     await page.getByTestId('author-line-name').click();
-    await expect(page).toHaveURL(/\/meetings\/member$/);
+    await expect(page).toHaveURL(/\/members\/\d+$/);
     const name = `${INGRID.firstName} ${INGRID.lastName}`;
     await expect(page.getByTestId('user-profile-name')).toHaveText(name);
     const written = CONTENTS.filter((content) => content.writer === INGRID.key).length;
@@ -112,7 +112,7 @@ test.describe('profile', () => {
     await expect(thanks).toHaveCount(0);
 
     await page.getByTestId('user-profile-screen').getByTestId('back-button').click();
-    await expect(page).toHaveURL(/\/content\/preview$/);
+    await expect(page).toHaveURL(/\/contents\/\d+$/);
     await page.getByTestId('preview-content-screen').getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/home$/);
     await openProfileTab(page);
@@ -140,7 +140,7 @@ test.describe('profile', () => {
     await page.getByTestId('tab-Home').click();
     await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: MUSHROOMS.title }).click();
     await page.getByTestId('author-line-name').click();
-    await expect(page).toHaveURL(/\/meetings\/member$/);
+    await expect(page).toHaveURL(/\/members\/\d+$/);
     const written = CONTENTS.filter((content) => content.writer === INGRID.key).length;
     const member = page.getByTestId('user-profile-screen');
     await page.getByTestId('member-tab-contributions').click();

@@ -84,7 +84,7 @@ async function tryToJoin(page: Page): Promise<void> {
 /** From a content's meeting list back through its preview to Home. */
 async function leaveMeetingList(page: Page): Promise<void> {
   await page.getByTestId('meeting-list-screen').getByTestId('back-button').click();
-  await expect(page).toHaveURL(/\/content\/preview$/);
+  await expect(page).toHaveURL(/\/contents\/\d+$/);
   await page.getByTestId('preview-content-screen').getByTestId('back-button').click();
   await expect(page).toHaveURL(/\/home$/);
 }

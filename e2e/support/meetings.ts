@@ -4,10 +4,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** From Home: the content's preview, then "Find meeting" to its meeting list. */
 export async function findMeetingsOf(page: Page, title: string): Promise<void> {
   await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: title }).click();
-  await expect(page).toHaveURL(/\/content\/preview$/);
+  await expect(page).toHaveURL(/\/contents\/\d+$/);
   await expect(page.getByTestId('preview-content-title')).toHaveText(title);
   await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
   await expect(page.getByTestId('meeting-list-screen').getByText('Upcoming meetings', { exact: true })).toBeVisible();
   await expect(page.getByTestId('meeting-list-screen').getByText(title)).toBeVisible();
 }

@@ -32,7 +32,7 @@ export async function takeOfferOnMeetings(page: Page): Promise<void> {
   await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: NIGHT_TRAIN }).click();
   await expect(page.getByTestId('preview-content-title')).toHaveText(NIGHT_TRAIN);
   await page.getByTestId('find-meeting').click();
-  await expect(page).toHaveURL(/\/meetings$/);
+  await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
   await openCard(page).click();
   const offer = page.getByTestId('membership-dialog');
   await expect(offer).toBeVisible();
