@@ -66,7 +66,8 @@ test.describe('account settings', () => {
     expect(record.data.attributes).toMatchObject({ first_name: 'Maudie', last_name: 'Visser-Berg', profile_picture: expect.stringMatching(/\/uploads\//) });
     expect(record.included?.find((item) => item.type === 'Position')?.attributes.city).toBe('Berlin');
     expect(record.included?.find((item) => item.type === 'Country')?.attributes.name).toBe('Germany');
-    await expect(page).toHaveURL(/\/home$/);
+    // A reload keeps the screen it was on.
+    await expect(page).toHaveURL(/\/profile$/);
     await openInApp(page, '/settings/profile');
     await expect(page.getByTestId('edit-first-name')).toHaveValue('Maudie');
     await expect(page.getByTestId('edit-last-name')).toHaveValue('Visser-Berg');

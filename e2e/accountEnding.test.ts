@@ -60,6 +60,9 @@ test.describe('ending the membership or the account', () => {
 
     // Still a member until then: after a reload a meeting opens to join, and the settings show the same end.
     await page.reload();
+    // The reload keeps the settings in front; Home is its own address.
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
     await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: NIGHT_TRAIN }).click();
     await page.getByTestId('find-meeting').click();

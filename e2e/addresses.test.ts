@@ -17,6 +17,8 @@ type Records = {
   content: { id: string; title: string };
   openMeeting: { id: string; title: string };
   writer: { userId: string; name: string };
+  /** The member's own name as the record has it now (other walks may have changed it). */
+  ownName: string;
 };
 
 let records: Records | undefined;
@@ -49,6 +51,7 @@ async function recordsOfMember(): Promise<Records> {
     content: { id: contentId, title: String(content.data.attributes.title) },
     openMeeting: { id: open.id, title: MUSHROOMS.title },
     writer: { userId: single(writer.data.relationships?.user)!, name: `${writerSeed.firstName} ${writerSeed.lastName}` },
+    ownName: `${String(me.data.attributes.first_name)} ${String(me.data.attributes.last_name)}`,
   };
   return records;
 }
@@ -86,7 +89,7 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'a member', path: (r) => `/members/${r.writer.userId}`, expectShown: showing('user-profile-screen', (r) => r.writer.name) },
-  { name: 'the own profile', path: () => '/profile', expectShown: showing('profile-screen', () => `${MEMBER.firstName} ${MEMBER.lastName}`) },
+  { name: 'the own profile', path: () => '/profile', expectShown: showing('profile-screen', (r) => r.ownName) },
   { name: 'the settings', path: () => '/settings', expectShown: async (page) => expect(inView(page, 'settings-screen')).toBeVisible() },
   {
     // A half-made meeting cannot be rebuilt: it reopens at its first step, about the same piece.

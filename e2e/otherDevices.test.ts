@@ -80,9 +80,9 @@ test.describe('other devices after a new password', () => {
 
       await expectSignedOutLater(other.page);
 
-      // This browser signed in afresh with the new password: opened again, it is on Home.
+      // This browser signed in afresh with the new password: reloaded, it is still signed in, on the settings.
       await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('settings-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
     } finally {
       await other.context.close();
     }

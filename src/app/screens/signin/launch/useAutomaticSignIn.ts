@@ -164,9 +164,11 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
   useEffect(() => {
     if (linkLooked.current) return;
     linkLooked.current = true;
+    // A member already signed in, whose address bar moved (the browser's back), is where they meant to be.
+    if (store.getState().user.isLoggedIn) return;
     const link = linkTargetOf(navigation.getParent()?.getState());
     if (link !== undefined) dispatch(setPendingLink(link));
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   const feedLoaded = feedInStore || progress.feedAnswered;
   useEffect(() => {
