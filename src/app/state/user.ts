@@ -9,7 +9,6 @@ import type { Id, SingleDocument } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
-import { firstErrorDetail } from './utils/errorDetail';
 import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
 
@@ -106,20 +105,9 @@ export function saveLoginUserInfo(token: string, reporting?: Reporting): AppThun
   );
 }
 
-/** A profile update; an answer carrying `errors` gives its first `detail` and stores nothing. */
-export function saveUserInfo(body: RequestDocument, token: string): AppThunk<UserDocument | string | undefined> {
-  return requestAction(
-    () => UserService.saveUserInfo(body, token),
-    (answer, dispatch) => {
-      if (answer.errors !== undefined) {
-        const detail = firstErrorDetail(answer.errors);
-        console.log('action saveUserInfo', detail);
-        return detail;
-      }
-      dispatch(saveUserInfoSuccess(answer));
-      return answer;
-    },
-  );
+/** A profile update; a refusal is reported and stores nothing. */
+export function saveUserInfo(body: RequestDocument, token: string): AppThunk<UserDocument | undefined> {
+  return requestAction(() => UserService.saveUserInfo(body, token), storeAnswer(saveUserInfoSuccess));
 }
 
 export type RefreshFailure = { error: true; msg: unknown };
