@@ -6,6 +6,7 @@ import { signedInStore } from '../../state/testing/signedIn';
 import { ApiClient } from '../ApiClient';
 import { startRecordingServer, jsonApiReply, type RecordingServer } from '../testing/recordingServer';
 import { sandboxForThisFile } from '../testing/sandboxConfig';
+import { SMALLEST } from '../testing/resourceFixtures';
 import { includedOfType, parseList, parseSingle } from './parse';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore').memorySecureStore);
@@ -59,6 +60,11 @@ describe('a document that does not fit', () => {
     ['a record of another type', { data: { type: 'User', id: '3', attributes: {} } }, 'Content'],
     ['a reference without an id', { data: { type: 'Content', id: '3', attributes: {}, relationships: { author: { data: { type: 'Author' } } } } }, 'Content'],
     ['no data at all', { meta: {} }, 'Content'],
+    [
+      'a relationship missing',
+      { data: { ...SMALLEST.Meeting, relationships: { ...SMALLEST.Meeting.relationships, participants: undefined } } },
+      'Meeting',
+    ],
   ])('with %s is an unparseable failure of its resource type', async (_name, body, resource) => {
     server.respond(() => jsonApiReply(body));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@
 // that does not fit its shape throws a `ShapeError` naming the resource type, which
 // `ApiClient` turns into an `unparseable` failure.
 import { ValidationError } from 'yup';
-import { attributeSchemas, type AnyResource, type Resource, type ResourceType } from './shapes';
+import { attributeSchemas, REQUIRED_RELATIONSHIPS, type AnyResource, type Resource, type ResourceType } from './shapes';
 
 export class ShapeError extends Error {
   constructor(
@@ -55,6 +55,9 @@ export function parseResource<T extends ResourceType>(value: unknown, type: T): 
     throw new ShapeError(type, error instanceof ValidationError ? error.message : String(error));
   }
   checkRelationships(value.relationships, type);
+  const sent = isRecord(value.relationships) ? value.relationships : {};
+  const missing = REQUIRED_RELATIONSHIPS[type].find((name) => !(name in sent));
+  if (missing !== undefined) throw new ShapeError(type, `the relationship ${missing} is missing`);
   // Checked above against the very shape `Resource<T>` is written from.
   return value as Resource<T>;
 }

@@ -130,6 +130,23 @@ export type RelationshipsOf = {
   Feed: { author: { data: Reference<'Author'> }; content: { data: Reference<'Content'> }; meeting: { data: Reference<'Meeting'> | null } };
 };
 
+/** The relationships a record of each type is never sent without. */
+export const REQUIRED_RELATIONSHIPS: { [T in ResourceType]: readonly string[] } = {
+  Country: [],
+  Position: [],
+  User: ['country'],
+  Author: ['user', 'contents'],
+  Content: ['author'],
+  Location: ['country'],
+  Meeting: ['location', 'content', 'host', 'participants'],
+  Participant: ['meeting', 'user'],
+  Question: ['content'],
+  Notification: [],
+  Billing: ['country'],
+  Subscription: ['billing'],
+  Feed: ['author', 'content', 'meeting'],
+};
+
 /** One resource object as the backend sends it. */
 export type Resource<T extends ResourceType> = {
   type: T;

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingParticipant } from '../../../state/meetings';
 import { getUserById } from '../../../state/user';
 import type { MeetingRouteParams } from '../../../shell/routes';
-import { participantUserId } from '../meetingFields';
+import { participantUser } from '../../../state/meetings';
 import { PHOTO_BLUR_RADIUS } from './MeetingHost';
 import { seatSlots, seatsText, type SeatSlot } from './seats';
 
@@ -72,7 +72,7 @@ function LinkedSeatsRow({ params, author, ...row }: SeatsRowProps & Pick<Meeting
   const [opening, setOpening] = useState(false);
 
   const openProfile = async (slot: SeatSlot) => {
-    const userId = slot.participant === undefined ? undefined : participantUserId(slot.participant);
+    const userId = slot.participant === undefined ? undefined : participantUser(slot.participant);
     if (opening || userId === undefined) return;
     setOpening(true);
     const otherUser = await dispatch(getUserById(token, userId));

@@ -149,20 +149,29 @@ describe('reporting', () => {
     expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
   });
 
-  it.each([
-    ['a report the backend refuses', async () => ({ otherUser: member.store.getState().user.userInfo, restore: () => undefined }), /Members cannot report themselves\./],
+  type ReportSetUp = () => Promise<{ otherUser: SingleDocument; restore: () => void; cut?: () => void }>;
+  it.each<[string, ReportSetUp, RegExp]>([
+    ['a report the backend refuses', async () => ({ otherUser: member.store.getState().user.userInfo as SingleDocument, restore: () => undefined }), /Members cannot report themselves\./],
     [
       'a lost connection',
       async () => {
         const { otherUser } = await writerOf(MUSHROOMS);
         const saved = config.apiBaseUrl;
         const closed = await closedPortUrl();
-        return { otherUser, restore: () => (config.apiBaseUrl = saved), cut: () => (config.apiBaseUrl = closed) };
+        return {
+          otherUser,
+          restore: () => {
+            config.apiBaseUrl = saved;
+          },
+          cut: () => {
+            config.apiBaseUrl = closed;
+          },
+        };
       },
       /^We cannot reach Lorvane right now\. Check your connection and try again\.$/,
     ],
   ])('%s is shown once, no thanks follow, and nothing is stored', async (_name, setUp, message) => {
-    const { otherUser, restore, cut } = (await setUp()) as { otherUser: SingleDocument; restore: () => void; cut?: () => void };
+    const { otherUser, restore, cut } = await setUp();
     await openMemberProfile(otherUser);
     await screen.findByTestId('profile-counter-Meetings');
     const before = reportsOf(MEMBER.phone, otherUser.data!.id);
