@@ -13,6 +13,9 @@ export const E2E_PORTS = {
 
 export const E2E_WEB_URL = `http://localhost:${E2E_PORTS.web}`;
 
+/** Where the card's confirmation page sends the member back: the web app under test. */
+export const E2E_PAYMENT_RETURN_URL = `${E2E_WEB_URL}/payment/confirmed`;
+
 /** The run's sandbox data, emptied at each start; walks read the backend's records from it. */
 export const E2E_DATA_DIR = join(__dirname, 'out', `data-${E2E_PORTS.backend}`);
 
@@ -25,6 +28,7 @@ export function e2eAppEnv(): Record<string, string> {
     EXPO_PUBLIC_MAPS_ORIGIN: outside,
     EXPO_PUBLIC_IP_ECHO_URL: `${outside}/ip`,
     EXPO_PUBLIC_STRIPE_API_ORIGIN: outside,
+    EXPO_PUBLIC_PAYMENT_RETURN_URL: E2E_PAYMENT_RETURN_URL,
     EXPO_PUBLIC_SITE_URL: `${outside}/site`,
     EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL: `http://localhost:${E2E_PORTS.backend}/pictures/default-profile.png`,
     EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: `http://localhost:${E2E_PORTS.backend}/pictures/avatar-placeholder.png`,

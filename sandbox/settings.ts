@@ -10,6 +10,8 @@ export const sandboxSettings = {
   /** The crash sink's public key: the one in the app's DSN setting, else the sandbox's own. */
   crashReportKey: dsnPublicKey(config.sentryDsn) ?? 'sandboxkey',
   stripePublishableKey: config.stripePublishableKey,
+  /** The app's return address after a 3-D Secure confirmation, given to the card processor. */
+  paymentReturnUrl: config.paymentReturnUrl,
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
   /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
   backendPublicOrigin: (process.env.SANDBOX_PUBLIC_ORIGIN || '').replace(/\/+$/, ''),

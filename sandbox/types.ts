@@ -43,6 +43,8 @@ export type BackendOptions = ServiceOptions & {
   publicOrigin?: string;
   /** Origin of the web app that sharing links open (default: the setting). */
   appOrigin?: string;
+  /** Where the card processor sends a card holder back after a 3-D Secure confirmation (default: the setting). */
+  paymentReturnUrl?: string;
 };
 
 export type OutsideOptions = ServiceOptions & { inbox: Inbox };

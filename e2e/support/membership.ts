@@ -72,6 +72,24 @@ export async function giveProfile(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/signup\/payment$/);
 }
 
+/** The card as a person types it: into each field in turn, the expiry picked from its lists. */
+export async function typeCard(page: Page, number: string): Promise<void> {
+  await typeCardNumber(page, number);
+  await page.getByTestId('payment-expiry-month').click();
+  await page.getByTestId('payment-expiry-month-option-11').click();
+  await page.getByTestId('payment-expiry-year').click();
+  await page.getByTestId('payment-expiry-year-option-2').click();
+  await page.getByTestId('payment-security-code').click();
+  await page.keyboard.type('123');
+}
+
+/** Another card number over the one typed before. */
+export async function typeCardNumber(page: Page, number: string): Promise<void> {
+  await page.getByTestId('payment-card-number').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(number);
+}
+
 export async function enterCard(page: Page, number: string): Promise<void> {
   await page.getByTestId('payment-card-number').fill(number);
   await page.getByTestId('payment-expiry-month').click();

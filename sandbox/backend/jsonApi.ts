@@ -28,6 +28,8 @@ export class ApiError extends Error {
     readonly pointer?: string,
     /** A code a client can act on, where the detail alone is for people. */
     readonly code?: string,
+    /** Further facts a client can act on (a card's `decline_code`). */
+    readonly meta?: Record<string, string>,
   ) {
     super(detail);
   }
@@ -42,7 +44,7 @@ export const unauthorized = (detail: string) => new ApiError(401, detail);
 export const paymentRequired = (detail: string) => new ApiError(402, detail);
 export const forbidden = (detail: string) => new ApiError(403, detail);
 export const notFound = (detail: string) => new ApiError(404, detail);
-export const conflict = (detail: string, pointer?: string) => new ApiError(409, detail, pointer);
+export const conflict = (detail: string, pointer?: string, code?: string) => new ApiError(409, detail, pointer, code);
 export const unprocessable = (detail: string, pointer?: string) => new ApiError(422, detail, pointer);
 export const tooManyRequests = (detail: string) => new ApiError(429, detail);
 
@@ -69,6 +71,7 @@ export function errorDocument(error: ApiError) {
         title: error.title,
         detail: error.detail,
         ...(error.code ? { code: error.code } : {}),
+        ...(error.meta ? { meta: error.meta } : {}),
         ...(error.pointer ? { source: { pointer: error.pointer } } : {}),
       },
     ],

@@ -246,7 +246,14 @@ export function billingRecord(billing: BillingRow): Resource<'Billing'> {
   return {
     type: 'Billing',
     id: String(billing.id),
-    attributes: { email: billing.email, payment_token: billing.payment_token, created_at: billing.created_at },
+    attributes: {
+      email: billing.email,
+      payment_token: billing.payment_token,
+      created_at: billing.created_at,
+      // `requires_action`: the card holder confirms the card at `redirect_url`, then the billing is completed.
+      status: billing.setup_status,
+      ...(billing.setup_status === 'requires_action' ? { redirect_url: billing.redirect_url } : {}),
+    },
     relationships: { country: { data: ref('Country', billing.country_id) } },
   };
 }

@@ -29,6 +29,8 @@ export type AppConfig = {
   stripePublishableKey: string;
   /** Card processor API origin, without a trailing slash. */
   stripeApiOrigin: string;
+  /** Where the card's 3-D Secure confirmation page sends the member back to the app. */
+  paymentReturnUrl: string;
   /** Corporate web site, without a trailing slash. */
   siteUrl: string;
   supportEmail: string;
@@ -58,6 +60,7 @@ export const config: AppConfig = {
   ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, 'http://localhost:8090/ip'),
   stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_sandbox_lorvane'),
   stripeApiOrigin: setting(process.env.EXPO_PUBLIC_STRIPE_API_ORIGIN, 'http://localhost:8090'),
+  paymentReturnUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, 'http://localhost:8081/payment/confirmed'),
   siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8090/site'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lorvane.test'),
   defaultProfilePictureUrl: setting(

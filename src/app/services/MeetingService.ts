@@ -59,7 +59,25 @@ export function leaveMeeting(token: string, meetingId: Id): Promise<unknown> {
   return ApiClient.delete(`meetings/${meetingId}/participants/me`, token);
 }
 
+/** Puts the caller on a full meeting's waiting list (201, or 200 when on it already); the record carries the place. */
+export function joinWaitingList(token: string, meetingId: Id): Promise<SingleDocument<'Waiting'>> {
+  return ApiClient.post(`meetings/${meetingId}/waitinglist`, token, undefined, parseSingle('Waiting'));
+}
+
+/** The caller's place on the waiting list; a 404 when they are not on it. */
+export function getWaitingPlace(token: string, meetingId: Id): Promise<SingleDocument<'Waiting'>> {
+  return ApiClient.get(`meetings/${meetingId}/waitinglist/me`, token, undefined, parseSingle('Waiting'));
+}
+
+/** Answers 204 without content. */
+export function leaveWaitingList(token: string, meetingId: Id): Promise<unknown> {
+  return ApiClient.delete(`meetings/${meetingId}/waitinglist/me`, token);
+}
+
 export const MeetingService = {
+  joinWaitingList,
+  getWaitingPlace,
+  leaveWaitingList,
   getMeetings,
   getMeetingInfo,
   getLocationInfo,

@@ -25,6 +25,14 @@ export function createNewBilling(email: string, paymentToken: string, countryId:
   }, parseSingle('Billing'));
 }
 
+/**
+ * Completes a billing whose card its holder was asked to confirm (3-D Secure): the
+ * billing once the card is set up, else a refusal with the processor's words.
+ */
+export function completeBilling(billingId: Id, token: string): Promise<SingleDocument<'Billing'>> {
+  return ApiClient.post(`billings/${billingId}/completion`, token, {}, parseSingle('Billing'));
+}
+
 export function createNewSubscription(billingId: Id, token: string): Promise<SingleDocument<'Subscription'>> {
   return ApiClient.post('subscriptions', token, {
     data: {
@@ -77,6 +85,7 @@ export async function getStripeToken(number: string, month: string, year: string
 export const PaymentService = {
   getPriceWithVAT,
   createNewBilling,
+  completeBilling,
   createNewSubscription,
   getSubscription,
   cancelSubscription,

@@ -1,7 +1,9 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import { config } from '../config';
+import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { Id, SingleDocument } from '../services/resourceTypes';
@@ -9,7 +11,7 @@ import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
 import type { Reporting } from './utils/failures';
-import { requestAction } from './utils/requestAction';
+import { requestAction, type OnAnswer } from './utils/requestAction';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -159,6 +161,23 @@ function refusalAsAnswer(failure: unknown): RefusalAnswer {
   return { errors: [error] };
 }
 
+/** An answer whose record id is stored with `stored`; a refusal (`errors`) dispatches `refused`. Both go back to the caller. */
+function storeIdOrRefusal<A extends { data: { id: string } }>(
+  name: string,
+  stored: (id: string) => UnknownAction,
+  refused: () => UnknownAction,
+): OnAnswer<A | RefusalAnswer, A | RefusalAnswer> {
+  return (answer, dispatch) => {
+    if (isRefusal(answer)) {
+      console.log(`action payment ${name} >> `, answer.errors);
+      dispatch(refused());
+      return answer;
+    }
+    dispatch(stored(answer.data.id));
+    return answer;
+  };
+}
+
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
 export function createNewBilling(
   email: string,
@@ -171,30 +190,33 @@ export function createNewBilling(
       email === '' || paymentMethodId === ''
         ? incompleteBilling()
         : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (isRefusal(answer)) {
-        console.log('action payment createNewBilling >> ', answer);
-        dispatch(getBillingInfoFailed());
-        return answer;
-      }
-      dispatch(getBillingInfoSuccess(answer.data.id));
-      return answer;
-    },
+    storeIdOrRefusal('createNewBilling', getBillingInfoSuccess, getBillingInfoFailed),
   );
+}
+
+/**
+ * After the card holder's confirmation: the completed billing, or its refusal as an
+ * answer (not confirmed yet, confirmation failed, declined after it).
+ */
+export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+  return requestAction(
+    () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
+    storeIdOrRefusal('completeBilling', getBillingInfoSuccess, getBillingInfoFailed),
+  );
+}
+
+/**
+ * The issuer's confirmation page for a card that asks its holder (3-D Secure), in the
+ * system's authentication browser, coming back at the app's return address.
+ */
+export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | undefined> {
+  return requestAction(() => openCardConfirmation(redirectUrl, config.paymentReturnUrl));
 }
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (isRefusal(answer)) {
-        console.log('action payment createNewSubscription >> ', answer.errors);
-        dispatch(createNewSubscriptionFailed());
-        return answer;
-      }
-      dispatch(createNewSubscriptionSuccess(answer.data.id));
-      return answer;
-    },
+    storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
 

@@ -18,6 +18,7 @@ import { setError } from './error';
 import { getProfileMeetingSuccess, initialMeetingsState } from './meetings';
 import { getNotificationsSuccess, initialNotificationsState } from './notifications';
 import { getBillingInfoSuccess, getSubscriptionSuccess, initialPaymentState } from './payment';
+import { reportMember } from './blocks';
 import { signedInStore } from './testing/signedIn';
 import {
   ForegroundWatcher,
@@ -30,7 +31,6 @@ import {
   lastLoginBody,
   logoutAccount,
   refreshSession,
-  reportUser,
   resumeSession,
   saveLoginUserInfo,
   saveUserInfo,
@@ -142,14 +142,14 @@ describe('member records', () => {
     const hostId = includedOfType(me?.included ?? [], 'Meeting')
       .map((record) => record.relationships.host.data?.id)
       .find((id) => id !== undefined && id !== me?.data.id) as string;
-    await expect(store.dispatch(reportUser(token, hostId))).resolves.toBe(hostId);
+    await expect(store.dispatch(reportMember(token, hostId, 'meeting_behaviour', 'Left early.'))).resolves.toBe(hostId);
     expect(store.getState().error.error).toBeUndefined();
   });
 
   it('shows a refused report once and resolves with no value', async () => {
     const { store, token } = await signedInStore(MEMBER);
     const me = await store.dispatch(saveLoginUserInfo(token));
-    await expect(store.dispatch(reportUser(token, me?.data?.id as string))).resolves.toBeUndefined();
+    await expect(store.dispatch(reportMember(token, me?.data?.id as string, 'spam'))).resolves.toBeUndefined();
     expect(store.getState().error.error).toMatchObject({ kind: 'refused', status: 422 });
   });
 });

@@ -4,6 +4,7 @@ import type { MainTabsParamList } from '../../shell/routes';
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
 import { ProfileTabs } from './profile/ProfileTabs';
+import { useMeetingReminders } from './useMeetingReminders';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -20,6 +21,7 @@ function tabOptions(name: TabName, label: string, focusedPicture: Picture, pictu
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
 export function MainTabs() {
+  useMeetingReminders();
   return (
     <Tabs.Navigator
       screenOptions={{

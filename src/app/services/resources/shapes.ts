@@ -73,7 +73,16 @@ export const attributeSchemas = {
   Participant: object({ profile_picture: maybeText(), created_at: text() }),
   Question: object({ text: text(), position: num() }),
   Notification: object({ display_message: text(), context: text(), context_pictures: text(), created_at: text() }),
-  Billing: object({ email: text(), payment_token: text(), created_at: text() }),
+  Billing: object({
+    email: text(),
+    payment_token: text(),
+    created_at: text(),
+    // `requires_action`: the card holder confirms the card at `redirect_url`, then the billing is completed.
+    status: mixed<'succeeded' | 'requires_action' | 'failed'>().oneOf(['succeeded', 'requires_action', 'failed']).defined(),
+    redirect_url: string().strict().nullable().optional(),
+  }),
+  /** The caller's place on a full meeting's waiting list. */
+  Waiting: object({ place: num(), created_at: text() }),
   /** One entry of the feed: a content with its author and its next meeting nearby, all in `included`. */
   Feed: object({}),
   Subscription: object({
@@ -103,6 +112,7 @@ export type NotificationAttributes = AttributesOf<'Notification'>;
 export type BillingAttributes = AttributesOf<'Billing'>;
 export type SubscriptionAttributes = AttributesOf<'Subscription'>;
 export type FeedAttributes = AttributesOf<'Feed'>;
+export type WaitingAttributes = AttributesOf<'Waiting'>;
 
 export type Reference<T extends string = string> = { type: T; id: string };
 
@@ -128,6 +138,7 @@ export type RelationshipsOf = {
   Billing: { country: { data: Reference<'Country'> } };
   Subscription: { billing: { data: Reference<'Billing'> } };
   Feed: { author: { data: Reference<'Author'> }; content: { data: Reference<'Content'> }; meeting: { data: Reference<'Meeting'> | null } };
+  Waiting: { meeting: { data: Reference<'Meeting'> }; user: { data: Reference<'User'> } };
 };
 
 /** The relationships a record of each type is never sent without. */
@@ -145,6 +156,7 @@ export const REQUIRED_RELATIONSHIPS: { [T in ResourceType]: readonly string[] } 
   Billing: ['country'],
   Subscription: ['billing'],
   Feed: ['author', 'content', 'meeting'],
+  Waiting: ['meeting', 'user'],
 };
 
 /** One resource object as the backend sends it. */

@@ -41,7 +41,13 @@ export const SMALLEST: { [T in ResourceType]: Resource<T> } = {
   },
   Question: { type: 'Question', id: '1', attributes: { text: 'Why?', position: 1 }, relationships: { content: { data: ref('Content') } } },
   Notification: { type: 'Notification', id: '1', attributes: { display_message: '', context: '', context_pictures: '', created_at: at } },
-  Billing: { type: 'Billing', id: '1', attributes: { email: 'member@lorvane.test', payment_token: 'pm_1', created_at: at }, relationships: { country: { data: ref('Country') } } },
+  Billing: {
+    type: 'Billing',
+    id: '1',
+    attributes: { email: 'member@lorvane.test', payment_token: 'pm_1', created_at: at, status: 'succeeded' },
+    relationships: { country: { data: ref('Country') } },
+  },
+  Waiting: { type: 'Waiting', id: '1', attributes: { place: 1, created_at: at }, relationships: { meeting: { data: ref('Meeting') }, user: { data: ref('User') } } },
   Subscription: {
     type: 'Subscription',
     id: '1',
@@ -64,6 +70,7 @@ const PATHS: [RegExp, ResourceType, 'one' | 'list'][] = [
   [/^\/contents\/[^/]+\/questions\//, 'Question', 'list'],
   [/^\/contents\//, 'Content', 'one'],
   [/^\/meetings\/[^/]+\/participants\//, 'Participant', 'one'],
+  [/^\/meetings\/[^/]+\/waitinglist\//, 'Waiting', 'one'],
   [/^\/meetings\/\?|^\/meetings\/$/, 'Meeting', 'list'],
   [/^\/meetings\//, 'Meeting', 'one'],
   [/^\/locations\//, 'Location', 'one'],
