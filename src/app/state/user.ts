@@ -157,8 +157,8 @@ function validFor(session: AuthSession, now: number): number {
 
 /**
  * The session of a returning start: tokens valid for more than a minute are used as
- * they are, with no request (the identity user is stored, if the store lacks it, once the
- * caller has the session);
+ * they are, with no request (the identity user is stored, if the store lacks it, as soon as
+ * the caller has the session);
  * others are renewed as `refreshSession` does.
  */
 export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
@@ -173,8 +173,10 @@ export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
       return { error: true, msg: failure };
     }
     if (validFor(session, Date.now()) <= RENEWAL_MARGIN_MS) return dispatch(refreshSession());
-    // Stored after the caller has the session, as a renewal's answer would be: the launch decides on the store as it was.
-    if (getState().user.id_token !== session.idToken.jwtToken) void dispatch(saveCognitoUserInfo(identityUser));
+    // The device keys hold these very tokens already; only the store takes the user. It does so
+    // right after the caller has decided on the store as it was (the launch reads "not signed in
+    // yet" as "load the member record"), long before the member's first screen asks with the token.
+    if (getState().user.id_token !== session.idToken.jwtToken) setTimeout(() => dispatch(saveCognitoUserInfoSuccess(identityUser)), 0);
     return session;
   };
 }
