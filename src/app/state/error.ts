@@ -2,6 +2,7 @@ import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch } from '../shell/store';
+import { sessionEndedAtService } from './sessionEnd';
 import { forgetSignedInMember, refreshSession } from './user';
 
 /** Whatever a failed request or step rejected with. */
@@ -136,7 +137,9 @@ async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
   if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
   // The session is gone for good: nothing of this member may stay for whoever signs in next.
   await dispatch(forgetSignedInMember());
-  navigate('Auth', { screen: 'LoginScreen' });
+  // Ended at the service (a new password elsewhere, say): the login screen says why.
+  const ended = sessionEndedAtService(result as { error: true; msg: unknown });
+  navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
 }
 
 /**

@@ -47,7 +47,7 @@ export function SettingChangePasswordScreen({ navigation }: SettingsStackScreenP
       onPress={() => run(() => handleSubmit(change)())}
       busy={running}
       keyboardSpace={310}
-      success={changed ? constants.USER_SETTINGS_PASSWORD_SUCCEED_MSG : undefined}
+      success={changed ? `${constants.USER_SETTINGS_PASSWORD_SUCCEED_MSG}\n${constants.SIGNED_OUT_OTHER_DEVICES}` : undefined}
     >
       {PASSWORD_FIELDS.map((field) => (
         <FormField
