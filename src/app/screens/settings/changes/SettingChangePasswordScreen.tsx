@@ -34,7 +34,8 @@ export function SettingChangePasswordScreen({ navigation }: SettingsStackScreenP
       return;
     }
     setChanged(true);
-    timer.current = setTimeout(() => navigation.navigate('UserManagement', { screen: 'SettingsScreen' }), PASSWORD_SUCCESS_MS);
+    // Back to the settings below, not a second copy of them over the finished form.
+    timer.current = setTimeout(() => navigation.navigate('UserManagement', { screen: 'SettingsScreen', pop: true }, { pop: true }), PASSWORD_SUCCESS_MS);
   };
 
   return (

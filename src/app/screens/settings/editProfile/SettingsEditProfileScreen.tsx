@@ -86,7 +86,8 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
         token,
       ),
     );
-    if (outcome.saved) navigation.navigate('Tab', { screen: 'Profile' });
+    // Back to the tab bar below, not a second one over the edit form.
+    if (outcome.saved) navigation.navigate('Tab', { screen: 'Profile' }, { pop: true });
     else if (outcome.refusal !== undefined) setMessage(outcome.refusal);
   };
 
