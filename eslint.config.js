@@ -15,4 +15,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // App code logs through `common/log`, which keeps tests and production builds quiet.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

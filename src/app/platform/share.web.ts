@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import type { ShareOutcome } from './shareTypes';
+import { log } from '../common/log';
 
 export type { ShareOutcome } from './shareTypes';
 
@@ -27,7 +28,7 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   // Fetched when first needed: most shares never reach the clipboard.
   const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(message))) throw new Error('The browser refused to copy the link to the clipboard.');
-  console.log('Share: copied to the clipboard >> ', message);
+  log.debug('Share: copied to the clipboard >> ', message);
   return { action: 'shared', activityType: CLIPBOARD_TARGET };
 }
 

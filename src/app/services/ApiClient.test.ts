@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { ApiClient, type QueryParams } from './ApiClient';
 import { closedPortUrl, jsonApiReply, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
+import { log as appLog } from '../common/log';
 
 let server: RecordingServer;
 const baseUrl = config.apiBaseUrl;
@@ -85,7 +86,7 @@ describe('request building', () => {
   });
 
   it('logs the method and the path of every request', async () => {
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(appLog, 'debug');
     await ApiClient.get('feed', 'tkn', { radius: 1 });
     expect(loggedLines(log)).toContainEqual(['LorvaneAPI:', 'GET', 'feed/?radius=1']);
   });
@@ -136,7 +137,7 @@ describe('answers', () => {
     ['plain JSON', { headers: { 'content-type': 'application/json' }, body: JSON.stringify(document) }],
   ])('a success declared as %s resolves with the parsed document', async (_name, reply) => {
     server.respond(() => reply);
-    const debug = jest.spyOn(console, 'debug');
+    const debug = jest.spyOn(appLog, 'debug');
     await expect(ApiClient.get('users/7', 'tkn')).resolves.toEqual(document);
     expect(loggedLines(debug)).toContainEqual(['LorvaneAPI Json Response:', document]);
   });
@@ -187,7 +188,7 @@ describe('answers', () => {
     ['no content type', { status: 503, body: 'busy' }, 503, 'Response TEXT body:', 'busy'],
   ])('an error answer with %s rejects with the bare response', async (_name, reply, status, label, logged) => {
     server.respond(() => reply);
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(appLog, 'debug');
     const failure = await ApiClient.get('users/me', 'tkn').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Response);
     expect((failure as Response).status).toBe(status);
@@ -213,7 +214,7 @@ describe('answers', () => {
 
   it('logs a failure with the request but without the credential', async () => {
     server.respond(() => api(401, { errors: [first] }));
-    const warn = jest.spyOn(console, 'warn');
+    const warn = jest.spyOn(appLog, 'warn');
     await ApiClient.patch('users/me', 'member-token', { data: { type: 'User', id: 'me' } }).catch(() => undefined);
     expect(loggedLines(warn)[0]).toEqual(['LorvaneAPI Error: ', first]);
     const [label, request] = loggedLines(warn)[1] as [string, typeof ApiClient.last_request];

@@ -3,6 +3,7 @@
 // value that the error-reporting step knows how to show.
 import { config } from '../config';
 import type { JsonApiDocument, JsonApiError } from './jsonApi';
+import { log } from '../common/log';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -53,7 +54,7 @@ async function readResponse(response: Response): Promise<unknown> {
   if (response.ok) {
     if (contentType !== null && contentType.includes('json')) {
       const document = await response.json();
-      console.debug('LorvaneAPI Json Response:', document);
+      log.debug('LorvaneAPI Json Response:', document);
       return document;
     }
     return response;
@@ -62,7 +63,7 @@ async function readResponse(response: Response): Promise<unknown> {
     const document = (await response.json()) as JsonApiDocument | null;
     const errors = document !== null && typeof document === 'object' ? document.errors : undefined;
     if (document === null || typeof document !== 'object' || !('errors' in document)) {
-      console.log('Response JSON body:', document);
+      log.debug('Response JSON body:', document);
       throw response;
     }
     if (isEmpty(errors)) throw response;
@@ -70,7 +71,7 @@ async function readResponse(response: Response): Promise<unknown> {
     if (typeof errors === 'object') throw firstError(errors);
     throw response;
   }
-  console.log('Response TEXT body:', await response.text());
+  log.debug('Response TEXT body:', await response.text());
   throw response;
 }
 
@@ -117,15 +118,15 @@ export const ApiClient = {
     let fullPath = ApiClient.endpoint ? `${ApiClient.endpoint}/${path}` : path;
     const query = 'query' in options ? options.query : [];
     fullPath = query.length > 0 ? `${fullPath}/?${query.join('&')}` : `${fullPath}/`;
-    console.log('LorvaneAPI:', method, fullPath);
+    log.debug('LorvaneAPI:', method, fullPath);
     const url = `${config.apiBaseUrl}/${fullPath}`;
     ApiClient.last_request = { url, init, options };
     try {
       const response = await fetch(url, init);
       return (await readResponse(response)) as T;
     } catch (failure) {
-      console.warn('LorvaneAPI Error: ', failure);
-      console.warn('The request was:', withoutCredential(ApiClient.last_request));
+      log.warn('LorvaneAPI Error: ', failure);
+      log.warn('The request was:', withoutCredential(ApiClient.last_request));
       throw failure;
     }
   },

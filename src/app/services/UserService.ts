@@ -2,6 +2,7 @@ import { ApiClient } from './ApiClient';
 import { getById as getAuthorById } from './AuthorService';
 import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
 import type { Id, SingleDocument } from './resourceTypes';
+import { log } from '../common/log';
 
 /** The author document (authors/{id}); a record passed in is read the same way. */
 export type StatsAuthor = JsonApiDocument<ResourceObject>;
@@ -45,7 +46,7 @@ function completedMeetingCount(userDocument: SingleDocument): number {
       (record) => record.type === 'Meeting' && record.attributes?.state === 'Completed',
     ).length;
   } catch {
-    console.log('Unable to find any meetings for the user');
+    log.debug('Unable to find any meetings for the user');
     return 0;
   }
 }
@@ -82,10 +83,10 @@ export async function getUserStats(
         if (authorId === undefined) throw new TypeError('the author reference has no id');
         statsAuthor = await getAuthorById(token ?? '', authorId);
       }
-      console.log('UserService author', statsAuthor);
+      log.debug('UserService author', statsAuthor);
       list = contributionsOf(statsAuthor);
     } catch {
-      console.log('Unable to find any contents for the author');
+      log.debug('Unable to find any contents for the author');
       list = [];
     }
   }

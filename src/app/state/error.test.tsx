@@ -11,6 +11,7 @@ import { isReadyRef, navigationRef } from '../shell/NavigationService';
 import { renderRoot } from '../shell/testing/renderRoot';
 import type { Action } from '@reduxjs/toolkit';
 import { errorReducer, hideError, isRepeat, REPEAT_WINDOW_MS, SET_ERROR, setError, type ErrorState, type FailureRecord } from './error';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -75,7 +76,7 @@ function currentRoute(): string[] {
 }
 
 describe('setError', () => {
-  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(appLog, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     isReadyRef.current = false;
     jest.restoreAllMocks();
@@ -105,11 +106,11 @@ describe('setError', () => {
     expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
   });
 
-  it('writes the failure to the console first', async () => {
+  it('logs the failure', async () => {
     const store = await renderRoot();
-    const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const line = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     await setError('boom', store.dispatch);
-    expect(line).toHaveBeenNthCalledWith(1, 'Error actions -> setError ->', 'boom');
+    expect(line.mock.calls.find(([text]) => String(text).startsWith('Error actions'))).toEqual(['Error actions -> setError ->', 'boom']);
   });
 
   describe('on a 401 with nobody signed in', () => {

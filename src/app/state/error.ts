@@ -2,6 +2,7 @@ import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch } from '../shell/store';
 import { forgetSignedInMember, refreshSession } from './user';
+import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
 export type Failure = unknown;
@@ -143,7 +144,7 @@ export async function setError(
   failure: Failure,
   dispatch: AppDispatch,
 ): Promise<SetErrorAction | NeutralAction> {
-  console.log('Error actions -> setError ->', failure);
+  log.debug('Error actions -> setError ->', failure);
   const status = failureStatus(failure);
   if (status === 401) {
     await healExpiredSession(dispatch);

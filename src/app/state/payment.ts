@@ -8,6 +8,7 @@ import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { failureStatus } from './error';
 import { requestAction } from './utils/requestAction';
+import { log } from '../common/log';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -98,7 +99,7 @@ export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefine
     () => PaymentService.getPriceWithVAT(alpha2),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
-        console.log('action payment getpricewithvat >> ', answer.errors);
+        log.debug('action payment getpricewithvat >> ', answer.errors);
         dispatch(getPriceWithVATFailed());
         return undefined;
       }
@@ -120,7 +121,7 @@ export function getStripeToken(
     () => PaymentService.getStripeToken(number, month, year, cvc),
     (answer, dispatch) => {
       if (answer.error) {
-        console.log('action payment getStripeToken >> ', answer.error);
+        log.debug('action payment getStripeToken >> ', answer.error);
         dispatch(getStripeTokenFailed());
         return answer;
       }
@@ -163,7 +164,7 @@ export function createNewBilling(
         : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
-        console.log('action payment createNewBilling >> ', answer);
+        log.debug('action payment createNewBilling >> ', answer);
         dispatch(getBillingInfoFailed());
         return answer;
       }
@@ -178,7 +179,7 @@ export function createNewSubscription(billingId: Id, token: string): AppThunk<Si
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
-        console.log('action payment createNewSubscription >> ', answer.errors);
+        log.debug('action payment createNewSubscription >> ', answer.errors);
         dispatch(createNewSubscriptionFailed());
         return answer;
       }
@@ -193,7 +194,7 @@ export type SubscriptionStatus = { status: string; msg: string };
 /** A 402 is the normal answer for a member without a subscription; other failures go on. */
 function notSubscribed(failure: unknown): true {
   if (failureStatus(failure) !== 402) throw failure;
-  console.info('Expected error: User not subscribed. Continue.');
+  log.info('Expected error: User not subscribed. Continue.');
   return true;
 }
 
@@ -207,7 +208,7 @@ export function getSubscription(token: string): AppThunk<SubscriptionStatus | tr
     (answer, dispatch) => {
       if (answer === true) return true;
       if (hasErrors(answer)) {
-        console.log('action payment getSubscription >> ', answer.errors);
+        log.debug('action payment getSubscription >> ', answer.errors);
         dispatch(getSubscriptionFailed());
         return undefined;
       }

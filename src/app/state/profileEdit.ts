@@ -11,6 +11,7 @@ import { encodedPic } from './utils/encodedPic';
 import { firstErrorDetail } from './utils/errorDetail';
 import { reportFailure } from './utils/failures';
 import { userParams, type ProfileValues } from './utils/requestBodies';
+import { log } from '../common/log';
 
 export type ProfileEdit = {
   values: ProfileValues;
@@ -46,13 +47,13 @@ export function saveProfileEdit({ values, country, photoUri }: ProfileEdit, toke
       const answer = await UserService.saveUserInfo(body, token);
       if (answer.errors !== undefined) {
         const detail = firstErrorDetail(answer.errors);
-        console.log('action saveUserInfo', detail);
+        log.debug('action saveUserInfo', detail);
         return { saved: false, refusal: detail };
       }
       dispatch(saveUserInfoSuccess(answer));
       return { saved: true, document: answer };
     } catch (failure) {
-      console.log('setting edit profile screen error', failure);
+      log.debug('setting edit profile screen error', failure);
       const refusal = refusalDetail(failure);
       if (refusal !== undefined) return { saved: false, refusal };
       await reportFailure(failure, dispatch);

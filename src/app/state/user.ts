@@ -11,6 +11,7 @@ import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
 import { firstErrorDetail } from './utils/errorDetail';
 import { requestAction, storeAnswer } from './utils/requestAction';
+import { log } from '../common/log';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
 export const ADD_USER_INFO_SUCCESS = 'ADD_USER_INFO_SUCCESS';
@@ -111,7 +112,7 @@ export function saveUserInfo(body: RequestDocument, token: string): AppThunk<Use
     (answer, dispatch) => {
       if (answer.errors !== undefined) {
         const detail = firstErrorDetail(answer.errors);
-        console.log('action saveUserInfo', detail);
+        log.debug('action saveUserInfo', detail);
         return detail;
       }
       dispatch(saveUserInfoSuccess(answer));
@@ -144,7 +145,7 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
       });
       return session;
     } catch (failure) {
-      console.log('refreshSession errors >> ', failure);
+      log.debug('refreshSession errors >> ', failure);
       return { error: true, msg: failure };
     }
   };
@@ -194,7 +195,7 @@ export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> 
     () => UserService.reportUser(token, userId),
     (answer) => {
       if ((answer as { status?: unknown } | null)?.status !== 204) {
-        console.error('action reportUser => status is not 204', answer);
+        log.error('action reportUser => status is not 204', answer);
         throw new Error(`The report was not accepted (${describeAnswer(answer)})`);
       }
       return userId;
@@ -211,10 +212,10 @@ export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> 
 export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
   return async (dispatch) => {
     const revoke = await AuthService.dropLocalSession().catch((failure: unknown) => {
-      console.log('forget session >> ', failure);
+      log.debug('forget session >> ', failure);
       return () => Promise.resolve();
     });
-    await AuthService.clearLocalStorage().catch((failure: unknown) => console.log('clear device keys >> ', failure));
+    await AuthService.clearLocalStorage().catch((failure: unknown) => log.debug('clear device keys >> ', failure));
     dispatch(removeUserInfoSuccess());
     return revoke;
   };
@@ -224,7 +225,7 @@ export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
 export function logoutAccount(): AppThunk<void> {
   return async (dispatch) => {
     const revoke = await dispatch(forgetSignedInMember());
-    revoke().catch((failure: unknown) => console.log('sign out at the identity service >> ', failure));
+    revoke().catch((failure: unknown) => log.debug('sign out at the identity service >> ', failure));
   };
 }
 
@@ -241,11 +242,11 @@ export const ForegroundWatcher = {
     let previous: AppStateName = currentAppState();
     return subscribeAppState((next) => {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
-        console.log('App has come to the foreground!');
+        log.debug('App has come to the foreground!');
         previous = next;
         void dispatch(saveUserInfo(lastLoginBody(), token));
       } else {
-        console.log('App has come to the background!');
+        log.debug('App has come to the background!');
         previous = next;
       }
     });

@@ -3,6 +3,7 @@
 import type { AutocompleteAnswer, PlaceDetailsAnswer } from '../../services/PlacesService';
 import { debounce } from './debounce';
 import { placeCoordinates, placeCountryCode, type PlaceCoordinates } from './placeDetails';
+import { log } from '../log';
 
 /** Suggestions are asked for this long after the last change of the text. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 300;
@@ -66,7 +67,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
       onSuggestions(predictions.map((prediction) => prediction.description));
     } catch (failure) {
       // The list keeps its last suggestions; nothing is shown to the member.
-      console.warn('place search autoCompletePlaces >> ', failureText(failure));
+      log.warn('place search autoCompletePlaces >> ', failureText(failure));
     }
   }, PLACE_SEARCH_DEBOUNCE_MS);
 
@@ -79,7 +80,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
       if (!active || count !== pickCount) return undefined;
       return { address: suggestion, details, coordinates: placeCoordinates(details), countryCode: placeCountryCode(details) };
     } catch (failure) {
-      console.warn('place search getPlaceInfo >> ', failureText(failure));
+      log.warn('place search getPlaceInfo >> ', failureText(failure));
       return undefined;
     }
   }
@@ -98,7 +99,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
         if (!active || count !== pickCount) return undefined;
         predictions = answer.predictions ?? [];
       } catch (failure) {
-        console.warn('place search autoCompletePlaces >> ', failureText(failure));
+        log.warn('place search autoCompletePlaces >> ', failureText(failure));
         return undefined;
       }
       return detailsOf(text, count);

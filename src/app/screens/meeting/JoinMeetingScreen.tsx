@@ -21,6 +21,7 @@ import { useAddToCalendar } from './join/useAddToCalendar';
 import { meetingFields } from './meetingFields';
 import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
+import { log } from '../../common/log';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
 export const JOIN_SUCCESS_MS = 2000;
@@ -35,9 +36,9 @@ function lastJoinOf(joins: readonly JoinRecord[], meetingId: unknown): MeetingRe
 async function shareMeeting(link: string): Promise<void> {
   try {
     const outcome = await shareMessage(link);
-    console.log('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
+    log.debug('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
   } catch (error) {
-    console.log('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
+    log.debug('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -1,12 +1,13 @@
 import { createAppStore } from '../../shell/store';
 import { saveUserInfoSuccess } from '../user';
 import { requestAction, storeAnswer } from './requestAction';
+import { log as appLog } from '../../common/log';
 
 const answer = { data: { type: 'User', id: '42', attributes: { first_name: 'Maud' } } };
 const failure = { status: '500', detail: 'Database is down' };
 
 describe('requestAction', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(appLog, 'debug').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('resolves with the answer and stores nothing without onAnswer', async () => {

@@ -6,6 +6,7 @@ import { constants } from '../../../common';
 import { showAlert } from '../../../platform/alert';
 import { openCalendarFile } from '../../../platform/calendarFile';
 import type { MeetingCalendarInput } from './meetingCalendarEvent';
+import { log } from '../../../common/log';
 
 export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean; addToCalendar: () => void } {
   const [adding, setAdding] = useState(false);
@@ -24,7 +25,7 @@ export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean
         if (event === undefined) throw new Error('The meeting has no start time or duration.');
         await openCalendarFile({ ...event, dialogTitle: constants.CALENDAR_EVENT_DIALOG_TITLE });
       } catch (error) {
-        console.log('JoinMeetingScreen: add to calendar failed >> ', error instanceof Error ? error.message : String(error));
+        log.debug('JoinMeetingScreen: add to calendar failed >> ', error instanceof Error ? error.message : String(error));
         showAlert(constants.CALENDAR_EVENT_FAILED_TITLE, constants.CALENDAR_EVENT_FAILED_MESSAGE);
       } finally {
         busy.current = false;

@@ -10,6 +10,7 @@ import {
   type PaymentSteps,
   type StatusAnswer,
 } from './paymentSequence';
+import { log as appLog } from '../../../common/log';
 
 const CARD: CardEntry = { number: '4242 4242 4242 4242', month: '03', year: '2028', securityCode: '123' };
 const ACTIVE = { status: 'ACTIVE', msg: 'Your Lorvane membership is active.' };
@@ -102,7 +103,7 @@ function purchase(answers: { token?: string | object | undefined; statuses: Stat
 
 describe('payment sequence', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   });
 
   it('reaches Done! when the status is ACTIVE at the third try', async () => {
