@@ -1,7 +1,6 @@
 import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { navigate } from '../shell/NavigationService';
-import type { AppDispatch } from '../shell/store';
-import { forgetSignedInMember, refreshSession } from './user';
+import type { AppDispatch, SessionSteps } from '../shell/store';
 import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
@@ -129,11 +128,13 @@ export function failureStatus(failure: unknown): number | undefined {
 }
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
-  const result: unknown = await dispatch(refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
-  if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-  // The session is gone for good: nothing of this member may stay for whoever signs in next.
-  await dispatch(forgetSignedInMember());
-  navigate('Auth', { screen: 'LoginScreen' });
+  await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
+    const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
+    if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
+    // The session is gone for good: nothing of this member may stay for whoever signs in next.
+    await inner(session.forgetSignedInMember());
+    navigate('Auth', { screen: 'LoginScreen' });
+  });
 }
 
 /**
