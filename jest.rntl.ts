@@ -1,21 +1,19 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { configure } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { inAct } from './src/app/testing/inAct';
+
 // Screen tests wait for real sandbox answers (an SRP sign-in takes a while on a busy
 // machine), so waiting helpers get longer than the library's one second.
-import { configure } from '@testing-library/react-native';
-
 configure({ asyncUtilTimeout: 10000 });
 
 // Animation frames come from a timer in the React Native preset, outside any act()
 // scope, so each frame of an Animated timing or spring updated the tree unannounced.
-import { inAct } from './src/app/testing/inAct';
-
 const nextFrame = (callback: (time: number) => void) => setTimeout(() => inAct(() => callback(Date.now())), 0);
 Object.defineProperty(globalThis, 'requestAnimationFrame', { configurable: true, writable: true, value: nextFrame });
 
 // A device has the icon fonts before the first screen; without them each icon
 // would load its font after mounting and re-render outside any act() scope.
-import * as Font from 'expo-font';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 beforeAll(() => Font.loadAsync({ ...AntDesign.font, ...Ionicons.font, ...MaterialIcons.font }));
