@@ -317,6 +317,12 @@ const catalogue = {
   A11Y_COUNTRY_LIST: 'Choose your country',
   A11Y_ALERTS: 'Alerts',
 
+  // Short confirmations of actions that otherwise end silently
+  TOAST_LINK_COPIED: 'Link copied',
+  TOAST_CALENDAR_EVENT_ADDED: 'Event added to your calendar',
+  TOAST_MEETING_LEFT: 'You have left the meeting',
+  TOAST_PROFILE_SAVED: 'Profile saved',
+
   // A part of the app whose code did not arrive (the web fetches it on first use)
   PAGE_LOAD_FAILED_TITLE: 'This page could not be loaded',
 

@@ -1,10 +1,8 @@
 import * as Linking from 'expo-linking';
-import type { ShareOutcome } from './shareTypes';
+import { CLIPBOARD_TARGET, type ShareOutcome } from './shareTypes';
 import { log } from '../common/log';
 
-export type { ShareOutcome } from './shareTypes';
-
-export const CLIPBOARD_TARGET = 'clipboard';
+export { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome } from './shareTypes';
 
 function isAbort(error: unknown): boolean {
   // The browser's DOMException, which is not always an Error here.

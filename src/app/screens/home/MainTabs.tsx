@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { colors, constants, Images, screenDimensions, themeColors, type Picture } from '../../common';
+import { colors, constants, Images, screenDimensions, Theme, themeColors, type Picture } from '../../common';
 import type { MainTabsParamList } from '../../shell/routes';
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
@@ -9,13 +9,13 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
 type TabName = keyof MainTabsParamList;
 
-/** Each tab shows its highlighted picture while it is focused, Home included; its name is read out. */
+/** Each tab shows its highlighted picture while it is focused, Home included; its name is written under it. */
 function tabOptions(name: TabName, label: string, focusedPicture: Picture, picture: Picture) {
   function TabIcon({ focused, size }: { focused: boolean; size: number }) {
     const Shown = focused ? focusedPicture : picture;
     return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
-  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarIcon: TabIcon };
+  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarLabel: label, tabBarIcon: TabIcon };
 }
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
@@ -24,12 +24,15 @@ export function MainTabs() {
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarLabelStyle: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text8, lineHeight: 14 },
+        // The whole width of a tab for its label: "Notifications" fits a third of a zoomed phone.
+        tabBarItemStyle: { paddingHorizontal: 0 },
         lazy: true,
         tabBarActiveTintColor: themeColors,
         tabBarInactiveTintColor: colors.lorvaneGreyMidDark,
         // A phone-width bar under the phone-width screens on a wide window.
-        tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
+        // As tall as icon and label need: the library's fixed height leaves the label no room.
+        tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center', height: 'auto' },
       }}
     >
       <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', constants.A11Y_TAB_PROFILE, Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />

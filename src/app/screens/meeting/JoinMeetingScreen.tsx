@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, Theme } from '../../common';
+import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, showToast, Theme } from '../../common';
 import { showAlert } from '../../platform/alert';
-import { shareMessage } from '../../platform/share';
+import { shareMessage, wentToClipboard } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
 import type { ResourceObject } from '../../services/jsonApi';
@@ -36,6 +36,7 @@ function lastJoinOf(joins: readonly JoinRecord[], meetingId: unknown): MeetingRe
 async function shareMeeting(link: string): Promise<void> {
   try {
     const outcome = await shareMessage(link);
+    if (wentToClipboard(outcome)) showToast(constants.TOAST_LINK_COPIED);
     log.debug('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
   } catch (error) {
     log.debug('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
@@ -167,6 +168,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     setLeaving(false);
     // A refusal was shown by the error dialog; the member stays in the meeting.
     if (left === undefined) return;
+    showToast(constants.TOAST_MEETING_LEFT);
     openLeftMeeting(navigation, { ...params, isJoined: false, curMeeting: left.meeting ?? params.curMeeting });
   };
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, constants, Images } from '../../common';
-import { getLaunchUrl, shareMessage } from '../../platform/share';
+import { colors, constants, Images, showToast } from '../../common';
+import { getLaunchUrl, shareMessage, wentToClipboard } from '../../platform/share';
 import { log } from '../../common/log';
 
 export type ShareMenuButtonProps = {
@@ -47,6 +47,7 @@ export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
     else log.debug('ShareMenuButton: launch url >> ', launch.url);
     try {
       const outcome = await shareMessage(shareLink);
+      if (wentToClipboard(outcome)) showToast(constants.TOAST_LINK_COPIED);
       if (outcome.action === 'shared') log.debug('ShareMenuButton: shared', outcome.activityType ?? '');
       else log.debug('ShareMenuButton: dismissed');
     } catch (error) {

@@ -93,6 +93,7 @@ export function LoginScreen({ navigation }: Props) {
               dropdownIcon
               error={phoneError}
               onChangeText={setPhoneValue}
+              onSubmitEditing={submit}
             />
           </View>
           <View testID="login-password-field">

@@ -80,6 +80,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               showDialCode
               error={messages.phone_err}
               onChangeText={setPhoneValue}
+              onSubmitEditing={submit}
             />
           </View>
           <View testID="signup-password-field">
@@ -88,6 +89,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               name="password"
               label={constants.SIGNUP_PASSWORD}
               submitBehavior="blurAndSubmit"
+              onSubmitEditing={submit}
               testID="signup-password"
             />
           </View>
@@ -97,6 +99,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               name="confirm_password"
               label={constants.SIGNUP_REPEAT_PASSWORD}
               submitBehavior="blurAndSubmit"
+              onSubmitEditing={submit}
               testID="signup-confirm-password"
             />
           </View>

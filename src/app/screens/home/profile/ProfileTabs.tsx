@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, constants, LoadFailedView, TitleHeader } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
@@ -16,16 +16,21 @@ import { contributionsLabel, OWN_FIRST_NAME } from './profileTexts';
 
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParamList>();
 
+const HEADER_SHARE = 0.4;
+
 /** The fixed upper part: title, header and the two tab buttons. */
 function ProfileTabBar(props: MaterialTopTabBarProps & { onSettings: () => void; onEditProfile: () => void }) {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const stats = useAppSelector((state) => state.user.stats);
   const fields = useMemo(() => ownProfileFields(userInfo), [userInfo]);
+  // A header taller than this share of the window (large text, a zoomed browser) scrolls on its
+  // own, so the tab buttons and the lists under them keep room.
+  const { height } = useWindowDimensions();
   const header = (
-    <>
+    <ScrollView testID="profile-header-scroll" style={{ maxHeight: height * HEADER_SHARE }}>
       <TitleHeader title={constants.USER_PROFILE_TITLE} />
       <ProfileHeader fields={fields} counters={stats} onSettings={props.onSettings} onEditProfile={props.onEditProfile} />
-    </>
+    </ScrollView>
   );
   return (
     <View style={styles.bar}>
@@ -78,8 +83,8 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  // As tall as its content, so no empty band separates the buttons from their lists; no cap, since a
-  // short window (a zoomed browser) would otherwise cut the figures and hide the tab buttons under the list.
+  // As tall as its content, so no empty band separates the buttons from their lists; a tall header
+  // scrolls within its share of the window rather than cut the figures or push the buttons away.
   bar: { backgroundColor: colors.lorvaneWhite },
   scene: { backgroundColor: colors.lorvaneGreyLight },
   failed: { flex: 1, backgroundColor: colors.lorvaneWhite },

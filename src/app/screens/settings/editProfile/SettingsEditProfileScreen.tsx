@@ -10,6 +10,7 @@ import {
   MessageLine,
   ScreenContainer,
   screenHeaderStyle,
+  showToast,
   Theme,
   useKeyboardVisibility,
   useSingleRun,
@@ -88,7 +89,10 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
         token,
       ),
     );
-    if (outcome.saved) navigation.navigate('Tab', { screen: 'Profile' });
+    if (outcome.saved) {
+      showToast(constants.TOAST_PROFILE_SAVED);
+      navigation.navigate('Tab', { screen: 'Profile' });
+    }
     else if (outcome.refusal !== undefined) setMessage(outcome.refusal);
   };
 
