@@ -17,11 +17,16 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['returning start', runStartRequestsBench],
 ];
 
+/** A figure passes while value <= floor * maxRatio; against a floor of 0 only 0 passes. */
+function within(result: BenchResult): boolean {
+  return result.value <= result.floor * result.maxRatio;
+}
+
 function row(result: BenchResult): string {
-  const ratio = result.value / result.floor;
-  const verdict = ratio <= result.maxRatio ? 'ok' : 'OVER';
+  const verdict = within(result) ? 'ok' : 'OVER';
+  const ratio = result.floor === 0 ? (result.value === 0 ? '-' : 'inf') : (result.value / result.floor).toFixed(2);
   const figure = (n: number) => `${n.toFixed(2)} ${result.unit}`;
-  return `${verdict.padEnd(4)} ${result.name.padEnd(40)} ${figure(result.value).padStart(14)}  floor ${figure(result.floor).padStart(14)}  ratio ${ratio.toFixed(2)} (max ${result.maxRatio})${result.note ? `  ${result.note}` : ''}`;
+  return `${verdict.padEnd(4)} ${result.name.padEnd(40)} ${figure(result.value).padStart(14)}  floor ${figure(result.floor).padStart(14)}  ratio ${ratio} (max ${result.maxRatio})${result.note ? `  ${result.note}` : ''}`;
 }
 
 async function main() {
@@ -36,7 +41,7 @@ async function main() {
   }
   console.log('\n=== summary');
   for (const result of results) console.log(row(result));
-  const over = results.filter((r) => r.value / r.floor > r.maxRatio);
+  const over = results.filter((r) => !within(r));
   process.exit(over.length > 0 ? 1 : 0);
 }
 

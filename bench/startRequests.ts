@@ -1,6 +1,7 @@
 // A returning member's start in the web app: the requests it sends, by kind (token
 // refresh, member record, subscription, feed), from opening the app until Home is
-// shown and the network has been quiet a while, beside the floor of one of each.
+// shown and the network has been quiet a while, beside the floor of one of each
+// (of no renewal at all while the stored tokens are valid for more than a minute).
 // Twice: with the stored tokens still valid, and after two hours away, when they
 // have expired and the identity client renews them itself. Runs against the e2e
 // sandbox on its own ports (E2E_PORT_OFFSET shifts them), with the app exported for it.
@@ -97,13 +98,15 @@ export async function runStartRequestsBench(): Promise<BenchResult[]> {
         const when = away > 0 ? 'expired tokens' : 'valid tokens';
         console.log(`returning start (${when}): ${KINDS.map((kind) => `${kind} ${counts[kind]}`).join(', ')}`);
         for (const kind of KINDS) {
+          // Tokens valid for more than a minute are used as they are: no renewal at all.
+          const noRenewal = away === 0 && kind === 'refresh';
           results.push({
-            name: `start, ${when}: ${kind}`,
+            name: noRenewal ? 'renewals, returning start, valid tokens' : `start, ${when}: ${kind}`,
             unit: 'req',
             value: counts[kind],
-            floor: 1,
+            floor: noRenewal ? 0 : 1,
             maxRatio: 1,
-            note: 'floor: one of each',
+            note: noRenewal ? 'floor: none' : 'floor: one of each',
           });
         }
       } finally {

@@ -4,7 +4,7 @@ export type BenchResult = {
   unit: string;
   value: number;
   floor: number;
-  /** The figure passes while value <= floor * maxRatio. */
+  /** The figure passes while value <= floor * maxRatio (a floor of 0 lets only 0 pass). */
   maxRatio: number;
   note?: string;
 };

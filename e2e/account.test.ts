@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { GUEST, MEMBER, type SandboxAccount } from '../sandbox/seed/accounts';
 import { logOut, openInApp, restorePassword, signUpFreshAccount } from './support/account';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
+import { expectOneSessionPerPick, watchPlaceSearches } from './support/placeSearches';
 import { choosePhoneCountry, fillLogin, loginAsMember, loginThroughScreens, nationalNumber, openLoginScreen, phoneFieldOf } from './support/login';
 
 const UNITED_KINGDOM = { code: 'GB', name: 'United Kingdom' };
@@ -39,6 +40,7 @@ async function memberRecordAfter(page: Page, step: () => Promise<unknown>) {
 test.describe('account settings', () => {
   test('the member edits names, location and photo; after a reload the backend and the edit screen hold them', async ({ page }) => {
     await loginAsMember(page);
+    const placeRequests = watchPlaceSearches(page);
     await openInApp(page, '/settings/profile');
     await expect(page.getByTestId('edit-location')).toHaveValue('Amsterdam, Netherlands');
 
@@ -57,6 +59,8 @@ test.describe('account settings', () => {
     await page.getByTestId('edit-profile-save').click();
     expect((await saved).ok()).toBe(true);
     await expect(page).toHaveURL(/\/profile$/);
+    // The stored place needs no lookup; the search that ended in Berlin was one session.
+    expect(expectOneSessionPerPick(placeRequests, 1)[0].at(-1)).toBe('Berlin');
 
     const record = await memberRecordAfter(page, () => page.reload());
     expect(record.data.attributes).toMatchObject({ first_name: 'Maudie', last_name: 'Visser-Berg', profile_picture: expect.stringMatching(/\/uploads\//) });
@@ -99,7 +103,7 @@ test.describe('account settings', () => {
     await logOut(page);
     await fillLogin(page, { phoneDigits: nationalNumber(account), password: account.password });
     await page.getByTestId('login-submit').click();
-    await expect(phoneFieldOf(page).getByText('Incorrect username or password.')).toBeVisible();
+    await expect(phoneFieldOf(page).getByText('The phone number or password is not right. Check them and try again.')).toBeVisible();
     await page.getByTestId('login-password').fill('Walk-change-2');
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/home$/);

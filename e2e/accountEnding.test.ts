@@ -85,7 +85,7 @@ test.describe('ending the membership or the account', () => {
     await sheet.getByTestId('delete-account-password').fill('Not-my-pass-4');
     await sheet.getByTestId('delete-account-submit').click();
     await page.getByRole('alertdialog', { name: 'Delete your account for good?' }).getByRole('button', { name: 'Delete' }).click();
-    await expect(sheet.getByTestId('delete-account-message')).toHaveText('Incorrect username or password.');
+    await expect(sheet.getByTestId('delete-account-message')).toHaveText('The phone number or password is not right. Check them and try again.');
     expect(backendMemberId(number.phoneUnmasked)).toBe(memberId);
 
     await sheet.getByTestId('delete-account-password').fill(NEW_MEMBER_PASSWORD);
@@ -107,7 +107,7 @@ test.describe('ending the membership or the account', () => {
     await openLoginScreen(page);
     await fillLogin(page, { phoneDigits: number.digits, password: NEW_MEMBER_PASSWORD });
     await page.getByTestId('login-submit').click();
-    await expect(phoneFieldOf(page).getByText('Incorrect username or password.')).toBeVisible();
+    await expect(phoneFieldOf(page).getByText('The phone number or password is not right. Check them and try again.')).toBeVisible();
     expect(backendRowsNaming({ id: memberId, texts: [number.phoneUnmasked] })).toEqual([]);
   });
 });

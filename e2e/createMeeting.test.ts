@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { CAFES } from '../sandbox/seed/places';
 import { loginAsMember } from './support/login';
+import { expectOneSessionPerPick, watchPlaceSearches } from './support/placeSearches';
 
 // Its one seeded meeting near Amsterdam is nine days ahead, so the new one (five
 // days ahead) comes first; no other walk uses this content.
@@ -55,18 +56,17 @@ test('the member creates a meeting on the third day offered at 7:00 PM at a cafÃ
 
   // The cafÃ©, by part of its name.
   await expect(page).toHaveURL(/\/meetings\/new\/place$/);
-  const autocompletes: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/autocomplete/json')) autocompletes.push(url.searchParams.get('input') ?? '');
-  });
-  await page.getByTestId('create-meeting-location-input').pressSequentially('hopp', { delay: 40 });
+  const placeRequests = watchPlaceSearches(page);
+  await page.getByTestId('create-meeting-location-input').click();
+  await page.keyboard.type('hopp', { delay: 40 });
   const suggestion = page.getByRole('button', { name: HOPPE_SUGGESTION });
   await expect(suggestion).toBeVisible();
-  expect(autocompletes).toEqual(['hopp']);
   await suggestion.click();
   await expect(page.getByTestId('address-suggestions')).toHaveCount(0);
   await expect(page.getByTestId('place-label-card')).toHaveText(new RegExp(`^${HOPPE.name}${HOPPE.street}${HOPPE.city}${HOPPE.country.name}$`));
+  // One search once typing paused, and the pick's details in the same session.
+  expect(expectOneSessionPerPick(placeRequests, 1)).toEqual([['hopp']]);
+  expect(placeRequests.at(-1)).toMatchObject({ kind: 'details', placeId: HOPPE.placeId });
   await page.getByTestId('create-meeting-choose-location').click();
 
   // The summary and the creation.

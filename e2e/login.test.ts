@@ -37,11 +37,11 @@ test.describe('logging in', () => {
     expect(feedRequests.count).toBe(1);
   });
 
-  test('a wrong password shows the identity service message under the phone field', async ({ page }) => {
+  test('a wrong password is told in plain words under the phone field', async ({ page }) => {
     await openLoginScreen(page);
     await fillLogin(page, { phoneDigits: nationalNumber(MEMBER), password: 'Wrong-pass-99' });
     await page.getByTestId('login-submit').click();
-    await expect(phoneFieldOf(page).getByText('Incorrect username or password.')).toBeVisible();
+    await expect(phoneFieldOf(page).getByText('The phone number or password is not right. Check them and try again.')).toBeVisible();
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 

@@ -3,6 +3,8 @@
 // membership offer for a user who is not a member.
 import { expect, test, type Page } from './fixtures';
 import { GUEST } from '../sandbox/seed/accounts';
+import { COMMUNITY } from '../sandbox/seed/content';
+import { CAFES } from '../sandbox/seed/places';
 import { loginAsMember, loginThroughScreens } from './support/login';
 import { agreeToJoin, findMeetingsOf } from './support/meetings';
 
@@ -122,5 +124,38 @@ test.describe('meetings', () => {
     await expect(offer).toBeVisible();
     await offer.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/auth\/signup\/profile$/);
+  });
+
+  test("a user who is not a member sees a meeting's day, time, area and seats, never its café or who sits there", async ({ page }) => {
+    // What the backend must never hand a user without a membership: the seeded cafés and members by name.
+    const secrets = [...CAFES.flatMap((cafe) => [cafe.name, cafe.street]), ...COMMUNITY.map((person) => `${person.firstName} ${person.lastName}`)];
+    const bodies: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (/^\/(meetings|feed|contents)\//.test(new URL(response.url()).pathname) && response.request().method() === 'GET') bodies.push(response.text().catch(() => ''));
+    });
+
+    await loginThroughScreens(page, GUEST);
+    await findMeetingsOf(page, NIGHT_TRAIN);
+    const first = meetingCards(page).first();
+    await expect(first).toContainText('Amsterdam');
+    await expect(first.getByTestId('meeting-seats-text')).toBeVisible();
+    await expect(first.getByTestId('seat-0-blurred')).toBeVisible();
+    const meetingId = (await first.getAttribute('data-testid'))!.replace('meeting-card-', '');
+
+    // The meeting's own address, as a shared link opens it.
+    await page.goto(`/meetings/${meetingId}`);
+    const view = page.getByTestId('open-meeting-view').filter({ visible: true });
+    await expect(view).toBeVisible();
+    await expect(view).toContainText(NIGHT_TRAIN);
+    await expect(view).toContainText('Amsterdam');
+    await expect(view.getByTestId('meeting-host')).toContainText('Hosted by a Lorvane member');
+    await expect(view.getByTestId('seat-0-blurred')).toBeVisible();
+    const shown = await page.locator('body').innerText();
+    for (const secret of secrets) expect(shown).not.toContain(secret);
+    await expect(view.getByTestId('meeting-join')).toBeEnabled();
+
+    const texts = await Promise.all(bodies);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(texts.filter((text) => text.includes(secret))).toEqual([]);
   });
 });

@@ -14,10 +14,13 @@ export const E2E_PORTS = {
 
 export const E2E_WEB_URL = `http://localhost:${E2E_PORTS.web}`;
 
+/** Where the card's confirmation page sends the member back: the web app under test. */
+export const E2E_PAYMENT_RETURN_URL = `${E2E_WEB_URL}/payment/confirmed`;
+
 /** The run's sandbox data, emptied at each start; walks read the backend's records from it. */
 export const E2E_DATA_DIR = join(__dirname, 'out', `data-${E2E_PORTS.backend}`);
 
 /** The app's settings for a web build that talks to the e2e sandbox. */
 export function e2eAppEnv(): Record<string, string> {
-  return sandboxAppEnv(E2E_PORTS);
+  return { ...sandboxAppEnv(E2E_PORTS), EXPO_PUBLIC_PAYMENT_RETURN_URL: E2E_PAYMENT_RETURN_URL };
 }

@@ -17,7 +17,7 @@ async function returnAsMember(page: Page): Promise<void> {
 }
 
 test.describe('when the network fails', () => {
-  test('with the backend out of reach, a returning member sees one dialog and a Home that could not be loaded; Try again loads it once the backend is back', async ({
+  test('with the backend out of reach, a returning member sees a Home that could not be loaded and no dialog over it; Try again loads it once the backend is back', async ({
     page,
   }) => {
     await loginAsMember(page);
@@ -26,19 +26,33 @@ test.describe('when the network fails', () => {
 
     await expect(page.getByText(FEED_FAILED)).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/home$/);
-    // Every request of the launch and of Home has failed by now; the dialog stayed one.
+    // Every request of the launch and of Home has failed by now; Home says so itself, with no dialog on top.
     await page.waitForTimeout(1500);
-    await expect(page.getByText(DIALOG_TITLE)).toHaveCount(1);
+    await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
     await expect(page.getByText('There are no meetings near you yet.')).toHaveCount(0);
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
 
     await page.unroute(BACKEND);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expectFeedNearAmsterdam(page);
     await expect(page.getByText(FEED_FAILED)).toHaveCount(0);
     await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
+  });
+
+  test('a request that cannot reach the backend is told in a plain sentence with what to do, not in the browser\'s words', async ({ page }) => {
+    await loginAsMember(page);
+    await expectFeedNearAmsterdam(page);
+    await page.getByTestId(/^feed-carousel-page-\d+$/).first().click();
+    await expect(page.getByTestId('preview-content-title')).toBeVisible();
+    await page.route(BACKEND, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Find meeting' }).click();
+
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText(DIALOG_TITLE)).toBeVisible();
+    await expect(dialog.getByText('We cannot reach Lorvane right now. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByText(/Failed to fetch|TypeError|Error \d{3}/)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('preview-content-title')).toBeVisible();
   });
 
   test('a slow backend, four seconds an answer, still lands on Home with the busy overlay lowered', async ({ page }) => {

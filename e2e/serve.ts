@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/staticServer';
-import { E2E_DATA_DIR, E2E_PORTS, E2E_WEB_URL, e2eAppEnv } from './ports';
+import { E2E_DATA_DIR, E2E_PAYMENT_RETURN_URL, E2E_PORTS, E2E_WEB_URL, e2eAppEnv } from './ports';
 import { SANDBOX_LOG_PATH } from './sandboxLog';
 
 /** Everything the sandbox writes to the console goes to the run's log file (started afresh). */
@@ -32,6 +32,7 @@ async function main() {
     quiet: false,
     // Sharing links open the web app under test.
     appOrigin: E2E_WEB_URL,
+    paymentReturnUrl: E2E_PAYMENT_RETURN_URL,
   });
   const web = await serveStatic(outDir, E2E_PORTS.web);
   announce(`e2e: web app on http://localhost:${E2E_PORTS.web}, sandbox ready, its log in ${SANDBOX_LOG_PATH}`);

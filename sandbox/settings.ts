@@ -7,7 +7,11 @@ export const sandboxSettings = {
   clientId: config.cognitoUserPoolWebClientId,
   region: config.cognitoRegion,
   googleApiKey: config.googleApiKey,
+  /** The crash sink's public key: the one in the app's DSN setting, else the sandbox's own. */
+  crashReportKey: dsnPublicKey(config.sentryDsn) ?? 'sandboxkey',
   stripePublishableKey: config.stripePublishableKey,
+  /** The app's return address after a 3-D Secure confirmation, given to the card processor. */
+  paymentReturnUrl: config.paymentReturnUrl,
   cardSecretKey: process.env.SANDBOX_CARD_SECRET_KEY || 'sk_sandbox_lorvane',
   /** Origin of the backend's absolute links (pictures, sharing); empty: the backend's own loopback address. */
   backendPublicOrigin: (process.env.SANDBOX_PUBLIC_ORIGIN || '').replace(/\/+$/, ''),
@@ -15,6 +19,10 @@ export const sandboxSettings = {
   appOrigin: (process.env.SANDBOX_APP_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
   /** Meetings one member may create per hour: more than anyone plans, few enough to stop a script. */
   meetingsPerHour: wholeNumber(process.env.SANDBOX_MEETINGS_PER_HOUR, 10),
+  /** Locations (cafés) one member may add per hour: a meeting needs one, a script wants thousands. */
+  locationsPerHour: wholeNumber(process.env.SANDBOX_LOCATIONS_PER_HOUR, 20),
+  /** Other members' records one member may read per hour: every profile a person opens, not a crawl. */
+  memberReadsPerHour: wholeNumber(process.env.SANDBOX_MEMBER_READS_PER_HOUR, 300),
 };
 
 /**
@@ -35,6 +43,17 @@ export function connectionOptions(timeouts: ConnectionTimeouts = CONNECTION_TIME
     // Node looks for overdue requests at this interval (30 s by default, longer than short timeouts).
     http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
   };
+}
+
+/** The public key of a DSN (`https://KEY@host/1`), if it has one. */
+export function dsnPublicKey(dsn: unknown): string | undefined {
+  if (typeof dsn !== 'string') return undefined;
+  try {
+    const user = new URL(dsn).username;
+    return user === '' ? undefined : decodeURIComponent(user);
+  } catch {
+    return undefined;
+  }
 }
 
 function wholeNumber(text: string | undefined, fallback: number): number {

@@ -28,6 +28,8 @@ export type SandboxOptions = {
   subscriptionActivationMs?: number;
   /** Origin of the web app that sharing links open (default: the setting). */
   appOrigin?: string;
+  /** The app's return address after a card confirmation (default: the setting). */
+  paymentReturnUrl?: string;
 };
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -60,6 +62,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       cardProcessorUrl: outside.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
       appOrigin: options.appOrigin,
+      paymentReturnUrl: options.paymentReturnUrl,
     });
     started.push(backend);
     return {

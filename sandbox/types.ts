@@ -35,10 +35,16 @@ export type BackendOptions = ServiceOptions & {
   subscriptionActivationMs?: number;
   /** Meetings one member may create within an hour (default: the sandbox setting). */
   meetingsPerHour?: number;
+  /** Locations one member may add within an hour (default: the sandbox setting). */
+  locationsPerHour?: number;
+  /** Other members' records one member may read within an hour (default: the sandbox setting). */
+  memberReadsPerHour?: number;
   /** Origin of absolute links in answers (default: the setting, else the backend's own address). */
   publicOrigin?: string;
   /** Origin of the web app that sharing links open (default: the setting). */
   appOrigin?: string;
+  /** Where the card processor sends a card holder back after a 3-D Secure confirmation (default: the setting). */
+  paymentReturnUrl?: string;
 };
 
 export type OutsideOptions = ServiceOptions & { inbox: Inbox };

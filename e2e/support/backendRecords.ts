@@ -56,6 +56,19 @@ export function backendSubscriptionOf(phone: string): { cancelled_at: string | n
   );
 }
 
+/** The member's billings as stored, oldest first: the card each used and where its setup stands. */
+export function backendBillingsOf(phone: string): { id: number; payment_token: string; setup_status: string }[] {
+  return all(
+    'SELECT b.id, b.payment_token, b.setup_status FROM billings b JOIN users u ON u.id = b.user_id WHERE u.phone_number = ? ORDER BY b.id',
+    phone,
+  );
+}
+
+/** How many subscriptions the member has ever taken out. */
+export function backendSubscriptionCount(phone: string): number {
+  return query<{ n: number }>('SELECT COUNT(*) AS n FROM subscriptions s JOIN users u ON u.id = s.user_id WHERE u.phone_number = ?', phone).n;
+}
+
 /** Every row that still names the member, by a text of theirs or by their id. */
 export function backendRowsNaming(marks: MemberMarks): TracedRow[] {
   return read((db) => rowsNaming(db, marks));

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { newCodeSentTo } from './inbox';
+import { expectOneSessionPerPick, watchPlaceSearches } from './placeSearches';
 import { dialogSettled, fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './signup';
 
 /** The password of the members the walks sign up. */
@@ -50,11 +51,14 @@ export async function giveProfile(page: Page, email: string): Promise<void> {
   await page.getByTestId('signup-first-name').fill('Noor');
   await page.getByTestId('signup-last-name').fill('de Vries');
   await page.getByTestId('signup-birthday').fill('1990-04-12');
+  const placeRequests = watchPlaceSearches(page);
   await page.getByTestId('signup-location').pressSequentially('Amster');
   const suggestion = page.getByTestId(/^address-suggestion-\d+$/).filter({ hasText: /^Amsterdam, / });
   await suggestion.first().click();
   await expect(page.getByTestId('address-suggestions')).toBeHidden();
   await expect(page.getByTestId('signup-location')).toHaveValue(/^Amsterdam, /);
+  await expect.poll(() => placeRequests.some((request) => request.kind === 'details')).toBe(true);
+  expect(expectOneSessionPerPick(placeRequests, 1)[0].at(-1)).toBe('Amster');
   await page.getByTestId('signup-email').fill(email);
   await page.getByTestId('signup-email-next').click();
 
@@ -66,6 +70,24 @@ export async function giveProfile(page: Page, email: string): Promise<void> {
   await page.getByTestId('email-code-dialog-button').click();
   await expect(page.getByTestId('signup-payment-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/auth\/signup\/payment$/);
+}
+
+/** The card as a person types it: into each field in turn, the expiry picked from its lists. */
+export async function typeCard(page: Page, number: string): Promise<void> {
+  await typeCardNumber(page, number);
+  await page.getByTestId('payment-expiry-month').click();
+  await page.getByTestId('payment-expiry-month-option-11').click();
+  await page.getByTestId('payment-expiry-year').click();
+  await page.getByTestId('payment-expiry-year-option-2').click();
+  await page.getByTestId('payment-security-code').click();
+  await page.keyboard.type('123');
+}
+
+/** Another card number over the one typed before. */
+export async function typeCardNumber(page: Page, number: string): Promise<void> {
+  await page.getByTestId('payment-card-number').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(number);
 }
 
 export async function enterCard(page: Page, number: string): Promise<void> {

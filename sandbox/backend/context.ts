@@ -10,14 +10,19 @@ import { placesData } from './data/places';
 import type { UserRow } from './data/rows';
 import { usersData } from './data/users';
 import type { Db } from './database';
-import type { LinkOrigins } from './records';
+import { hourlyLimit } from './hourlyLimit';
+import type { LinkOrigins, Viewer } from './records';
 import { utcText } from './dates';
-import { unauthorized } from './jsonApi';
+import { paymentRequired, tooManyRequests, unauthorized } from './jsonApi';
 
 export type BackendSettings = {
   subscriptionActivationMs: number;
   /** Meetings one member may create within an hour. */
   meetingsPerHour: number;
+  /** Locations one member may add within an hour. */
+  locationsPerHour: number;
+  /** Other members' records one member may read within an hour. */
+  memberReadsPerHour: number;
   /** Origin of the absolute addresses in answers (pictures, sharing links). */
   publicOrigin: () => string;
   /** Origin of the web app, where sharing links lead. */
@@ -30,6 +35,8 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
   const users = usersData(db);
   const meetings = meetingsData(db);
   const erasure = accountErasureData(db, meetings);
+  const payments = paymentsData(db);
+  const memberReads = hourlyLimit(settings.memberReadsPerHour);
   return {
     db,
     settings,
@@ -37,7 +44,7 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
     places: placesData(db),
     contents: contentsData(db),
     meetings,
-    payments: paymentsData(db),
+    payments,
     notifications: notificationsData(db),
     erasure,
 
@@ -56,6 +63,22 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
       if (Object.keys(changes).length === 0) return user;
       users.update(user, changes);
       return { ...user, ...changes };
+    },
+
+    /** Who reads: members see meetings and members; others see what the app shows before the membership. */
+    viewer(member: UserRow, now: number): Viewer {
+      return { id: member.id, isMember: payments.isMember(member.id, now) };
+    },
+
+    /**
+     * One read of other members' records (a profile, a meeting's participants): only
+     * members make them, and no more an hour than a person opens, so nobody crawls the members.
+     */
+    readOthers(viewer: Viewer, now: number): void {
+      if (!viewer.isMember) throw paymentRequired("Only members with an active subscription can see other members' profiles.");
+      if (!memberReads.take(viewer.id, now)) {
+        throw tooManyRequests("You have opened many members' profiles within the last hour. Please try again later.");
+      }
     },
 
     /**

@@ -30,12 +30,12 @@ export function boxAround(lat: number, lng: number, radius: number): Box {
 }
 
 /**
- * The same haversine test in SQL over columns `lat` and `lng` of `alias`, with the
- * named parameters @lat, @lng and @radius (SQLite's math functions).
+ * The same haversine test in SQL over columns `lat` and `lng` (or those named) of `alias`,
+ * with the named parameters @lat, @lng and @radius (SQLite's math functions).
  */
-export function withinRadiusSql(alias: string): string {
-  const lat = `${alias}.lat`;
-  const lng = `${alias}.lng`;
+export function withinRadiusSql(alias: string, latColumn = 'lat', lngColumn = 'lng'): string {
+  const lat = `${alias}.${latColumn}`;
+  const lng = `${alias}.${lngColumn}`;
   return `(2 * ${EARTH_RADIUS_M} * asin(min(1, sqrt(
     pow(sin(radians(${lat} - @lat) / 2), 2) +
     cos(radians(@lat)) * cos(radians(${lat})) * pow(sin(radians(${lng} - @lng) / 2), 2)

@@ -28,6 +28,8 @@ export class ApiError extends Error {
     readonly pointer?: string,
     /** A code a client can act on, where the detail alone is for people. */
     readonly code?: string,
+    /** Further facts a client can act on (a card's `decline_code`). */
+    readonly meta?: Record<string, string>,
   ) {
     super(detail);
   }
@@ -69,6 +71,7 @@ export function errorDocument(error: ApiError) {
         title: error.title,
         detail: error.detail,
         ...(error.code ? { code: error.code } : {}),
+        ...(error.meta ? { meta: error.meta } : {}),
         ...(error.pointer ? { source: { pointer: error.pointer } } : {}),
       },
     ],

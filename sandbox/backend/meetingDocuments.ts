@@ -3,7 +3,7 @@
 import type { Backend } from './context';
 import type { MeetingRow, ParticipantRow } from './data/rows';
 import { Included, type ResourceRecord } from './jsonApi';
-import { contentRecord, locationRecord, meetingRecord, participantRecord, publicUserRecord } from './records';
+import { areaRecord, contentRecord, locationRecord, meetingRecord, participantRecord, publicUserRecord, seesMembers, type Viewer } from './records';
 
 const unique = (ids: number[]) => [...new Set(ids)];
 
@@ -14,29 +14,32 @@ export function participantsByMeeting(backend: Backend, meetingIds: number[]): M
 }
 
 /** Bare meeting records (relationships as references only), as a member's own record includes them. */
-export function meetingRecords(backend: Backend, meetings: MeetingRow[], origin: string, now: number): ResourceRecord[] {
+export function meetingRecords(backend: Backend, meetings: MeetingRow[], origin: string, now: number, viewer: Viewer): ResourceRecord[] {
   const participants = participantsByMeeting(backend, meetings.map((m) => m.id));
   const links = { ...backend.links(), backend: origin };
   return meetings.map((meeting) =>
-    meetingRecord(meeting, (participants.get(meeting.id) ?? []).map((p) => p.id), links, now),
+    meetingRecord(meeting, (participants.get(meeting.id) ?? []).map((p) => p.id), links, now, viewer),
   );
 }
 
-/** Meeting records, with their locations, contents, hosts and participants for `included`. */
-export function meetingDocumentParts(backend: Backend, meetingIds: number[], origin: string, now: number) {
+/**
+ * Meeting records, with their locations, contents, hosts and participants for `included`;
+ * for a viewer without a membership only the café's city, and no host.
+ */
+export function meetingDocumentParts(backend: Backend, meetingIds: number[], origin: string, now: number, viewer: Viewer) {
   const meetings = backend.meetings.withPlaces(meetingIds);
   const participants = participantsByMeeting(backend, meetingIds);
   const included = new Included();
   const links = { ...backend.links(), backend: origin };
   for (const { location, host } of meetings) {
-    included.add(locationRecord(location));
-    included.add(publicUserRecord(host, origin));
+    included.add(viewer.isMember ? locationRecord(location) : areaRecord(location));
+    if (seesMembers(viewer, host.id)) included.add(publicUserRecord(host, origin));
   }
   for (const content of backend.contents.contents(unique(meetings.map((m) => m.meeting.content_id)))) included.add(contentRecord(content, links));
   const records = meetings.map(({ meeting }) => {
     const own = participants.get(meeting.id) ?? [];
-    for (const participant of own) included.add(participantRecord(participant, origin));
-    return meetingRecord(meeting, own.map((p) => p.id), links, now);
+    for (const participant of own) included.add(participantRecord(participant, origin, viewer));
+    return meetingRecord(meeting, own.map((p) => p.id), links, now, viewer);
   });
   return { records, included: included.list() };
 }

@@ -263,4 +263,46 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 9,
+    name: 'unguessable upload names, reading time since its first minute, locations by creator',
+    sql: `
+      -- Uploads are served by a name of 128 random bits instead of their row id, so one
+      -- member's picture cannot be found by counting.
+      ALTER TABLE uploads ADD COLUMN name TEXT;
+      UPDATE uploads SET name = lower(hex(randomblob(16)));
+      CREATE UNIQUE INDEX uploads_name ON uploads(name);
+      -- Generated pictures are drawn only when a record shows them.
+      CREATE INDEX users_picture ON users(picture);
+      CREATE INDEX contents_picture ON contents(picture);
+      UPDATE users SET picture = 'uploads/'
+          || (SELECT name FROM uploads WHERE id = CAST(substr(users.picture, 9, instr(users.picture, '.') - 9) AS INTEGER))
+          || substr(picture, instr(picture, '.'))
+        WHERE picture LIKE 'uploads/%' AND EXISTS (
+          SELECT 1 FROM uploads WHERE id = CAST(substr(users.picture, 9, instr(users.picture, '.') - 9) AS INTEGER));
+      UPDATE notifications SET pictures = (
+          SELECT json_group_array(CASE WHEN p.value LIKE 'uploads/%' THEN coalesce('uploads/'
+              || (SELECT name FROM uploads WHERE id = CAST(substr(p.value, 9, instr(p.value, '.') - 9) AS INTEGER))
+              || substr(p.value, instr(p.value, '.')), p.value) ELSE p.value END)
+          FROM json_each(notifications.pictures) p)
+        WHERE pictures LIKE '%uploads/%';
+      -- When the member's first minute on a meeting was booked: the total grows at most a minute a minute from there.
+      ALTER TABLE reading_times ADD COLUMN first_ms INTEGER NOT NULL DEFAULT 0;
+      -- Locations a member added lately, for the hourly limit.
+      CREATE INDEX locations_creator_created ON locations(created_by, created_at);
+    `,
+  },
+  {
+    version: 10,
+    name: 'card setups that wait for the holder to confirm the card',
+    sql: `
+      ALTER TABLE billings ADD COLUMN setup_intent TEXT;
+      -- Billings made before were set up at once.
+      ALTER TABLE billings ADD COLUMN setup_status TEXT NOT NULL DEFAULT 'succeeded'
+        CHECK (setup_status IN ('succeeded', 'requires_action', 'failed'));
+      ALTER TABLE billings ADD COLUMN redirect_url TEXT;
+      -- One billing per member and payment method: a repeated request is the same attempt.
+      CREATE INDEX billings_user_token ON billings(user_id, payment_token);
+    `,
+  },
 ];

@@ -158,7 +158,27 @@ export function locationRecord(location: LocationRow): ResourceRecord {
   };
 }
 
-export function meetingRecord(meeting: MeetingRow, participantIds: number[], links: LinkOrigins, now: number): ResourceRecord {
+/** A café as someone without a membership sees it: the city it is in, nothing that finds it. */
+export function areaRecord(location: LocationRow): ResourceRecord {
+  return {
+    type: 'Location',
+    id: String(location.id),
+    attributes: { city: location.city },
+    relationships: { country: { data: ref('Country', location.country_id) } },
+  };
+}
+
+/**
+ * Who reads a record: members see meetings whole; someone without a membership sees
+ * what the app shows them before it (area, time, seats and their pictures), never who
+ * sits in them, except their own seat.
+ */
+export type Viewer = { id: number; isMember: boolean };
+
+/** Whether the viewer may learn that this user takes part. */
+export const seesMembers = (viewer: Viewer, userId: number) => viewer.isMember || viewer.id === userId;
+
+export function meetingRecord(meeting: MeetingRow, participantIds: number[], links: LinkOrigins, now: number, viewer: Viewer): ResourceRecord {
   return {
     type: 'Meeting',
     id: String(meeting.id),
@@ -175,13 +195,14 @@ export function meetingRecord(meeting: MeetingRow, participantIds: number[], lin
     relationships: {
       location: { data: ref('Location', meeting.location_id) },
       content: { data: ref('Content', meeting.content_id) },
-      host: { data: ref('User', meeting.host_id) },
+      host: { data: seesMembers(viewer, meeting.host_id) ? ref('User', meeting.host_id) : null },
       participants: { data: participantIds.map((id) => ref('Participant', id)) },
     },
   };
 }
 
-export function participantRecord(participant: ParticipantRow, origin: string): ResourceRecord {
+export function participantRecord(participant: ParticipantRow, origin: string, viewer: Viewer): ResourceRecord {
+  const named = seesMembers(viewer, participant.user_id);
   return {
     type: 'Participant',
     id: String(participant.id),
@@ -191,7 +212,7 @@ export function participantRecord(participant: ParticipantRow, origin: string): 
     },
     relationships: {
       meeting: { data: ref('Meeting', participant.meeting_id) },
-      user: { data: ref('User', participant.user_id) },
+      user: { data: named ? ref('User', participant.user_id) : null },
     },
   };
 }
@@ -223,7 +244,14 @@ export function billingRecord(billing: BillingRow): ResourceRecord {
   return {
     type: 'Billing',
     id: String(billing.id),
-    attributes: { email: billing.email, payment_token: billing.payment_token, created_at: billing.created_at },
+    attributes: {
+      email: billing.email,
+      payment_token: billing.payment_token,
+      created_at: billing.created_at,
+      // `requires_action`: the card holder confirms the card at `redirect_url`, then the billing is completed.
+      status: billing.setup_status,
+      ...(billing.setup_status === 'requires_action' ? { redirect_url: billing.redirect_url } : {}),
+    },
     relationships: { country: { data: ref('Country', billing.country_id) } },
   };
 }

@@ -178,7 +178,7 @@ export function seedDatabase(db: Db, now: number): void {
         meetings.addParticipant(meetingId, guest.id, utcText(joinedMs));
         notifyHostOfJoin(deps, meeting, guest, joinedMs);
       });
-      if (plan.day < 0 && plan.guests.includes('member')) meetings.bookReading(memberId, meetingId, 12, utcText(start.ms - DAY_MS));
+      if (plan.day < 0 && plan.guests.includes('member')) meetings.addReading(memberId, meetingId, 12, start.ms - DAY_MS);
     }
 
     // An invitation to a meeting the member has not joined (its date ends the message, for the app

@@ -1,5 +1,6 @@
 // The sandbox backend: a JSON:API server over SQLite for the app's every call.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerCors, type CorsPolicy } from '../cors';
 import { connectionOptions, sandboxSettings } from '../settings';
@@ -51,6 +52,11 @@ function toApiError(error: FastifyError & { code?: string }): ApiError {
   return new ApiError(500, 'Something went wrong in the backend.');
 }
 
+/** A request its client gave up on: the connection closed, or the body was cut off. */
+function isClientAbort(error: { code?: string; message?: string }, raw: IncomingMessage): boolean {
+  return raw.socket?.destroyed === true || error.code === 'ECONNRESET' || error.code === 'ECONNABORTED' || error.message === 'aborted';
+}
+
 function buildApp(options: BackendOptions, log: (line: string) => void): { app: FastifyInstance; close: () => void } {
   const db = openDatabase(options.dataDir, { reset: options.reset });
   if (!isSeeded(db)) seedDatabase(db, Date.now());
@@ -73,6 +79,8 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   const backend = createBackendContext(db, verify, {
     subscriptionActivationMs: options.subscriptionActivationMs ?? DEFAULT_ACTIVATION_MS,
     meetingsPerHour: options.meetingsPerHour ?? sandboxSettings.meetingsPerHour,
+    locationsPerHour: options.locationsPerHour ?? sandboxSettings.locationsPerHour,
+    memberReadsPerHour: options.memberReadsPerHour ?? sandboxSettings.memberReadsPerHour,
     publicOrigin: () => {
       const configured = options.publicOrigin ?? sandboxSettings.backendPublicOrigin;
       if (configured) return configured;
@@ -102,8 +110,16 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
     app.addHook('onResponse', async (request, reply) => {
       log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
+    // A client that goes away is no failure of ours: said so, without a stack.
+    app.addHook('onRequestAbort', async (request) => {
+      log(`${request.method} ${request.url.split('?')[0]} aborted by the client`);
+    });
   }
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isClientAbort(error, request.raw)) {
+      // Nobody is left to answer; onRequestAbort has logged it.
+      return reply.code(499).send();
+    }
     const apiError = toApiError(error);
     if (apiError.status >= 500 && !(error instanceof ApiError)) {
       log(`failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
@@ -119,7 +135,7 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   registerContentRoutes(app, backend);
   registerMeetingRoutes(app, backend);
   registerPlaceRoutes(app, backend);
-  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey));
+  registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey, options.paymentReturnUrl ?? sandboxSettings.paymentReturnUrl));
   registerPageRoutes(app, backend);
   registerPictureRoutes(app, backend);
 

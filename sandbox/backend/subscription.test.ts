@@ -71,8 +71,9 @@ describe('subscription status', () => {
 
   it('concurrent subscriptions from two billings of one member: exactly one is created', async () => {
     const token = await sandbox.keys.token('double-payer');
-    sandbox.cards.issue('pm_double_payer');
-    const billings = await Promise.all([1, 2].map(() => sandbox.api('POST', '/billings/', { token, body: billingBody('pm_double_payer') })));
+    // Two cards: a repeat with one card is the same billing.
+    for (const card of ['pm_double_payer_1', 'pm_double_payer_2']) sandbox.cards.issue(card);
+    const billings = await Promise.all([1, 2].map((card) => sandbox.api('POST', '/billings/', { token, body: billingBody(`pm_double_payer_${card}`) })));
     assert.deepEqual(billings.map((billing) => billing.status), [201, 201]);
     const tries = await Promise.all(
       Array.from({ length: 10 }, (_, index) =>

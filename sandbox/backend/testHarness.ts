@@ -148,7 +148,10 @@ export type TestBackend = {
   close(): Promise<void>;
 };
 
-export type TestBackendOptions = Pick<BackendOptions, 'subscriptionActivationMs' | 'meetingsPerHour' | 'publicOrigin' | 'appOrigin' | 'timeouts'> & {
+export type TestBackendOptions = Pick<
+  BackendOptions,
+  'subscriptionActivationMs' | 'meetingsPerHour' | 'locationsPerHour' | 'memberReadsPerHour' | 'publicOrigin' | 'appOrigin' | 'timeouts'
+> & {
   dataDir?: string;
   /** Another card processor than the small stand-in, e.g. the outside stand-in with its test cards. */
   cardProcessorUrl?: string;
@@ -168,6 +171,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       cardProcessorUrl: options.cardProcessorUrl ?? cards.url,
       subscriptionActivationMs: options.subscriptionActivationMs,
       meetingsPerHour: options.meetingsPerHour,
+      locationsPerHour: options.locationsPerHour,
+      memberReadsPerHour: options.memberReadsPerHour,
       publicOrigin: options.publicOrigin,
       appOrigin: options.appOrigin,
       timeouts: options.timeouts,

@@ -2,7 +2,8 @@
 // method is created: well-formed numbers that pass the check digit, a future
 // expiry, a security code, and one of the documented test numbers. Faults in what
 // was typed are card errors at once (402); the test cards that are declined on
-// purpose are tokenised, and declined only when the card is set up or charged.
+// purpose, or that ask their holder to confirm (3-D Secure), are tokenised like
+// any other and act only when the card is set up or charged.
 
 export type CardFields = { number?: string; expMonth?: string; expYear?: string; cvc?: string };
 
@@ -26,8 +27,18 @@ export type CheckedCard = {
   country: string;
   expMonth: number;
   expYear: number;
-  decline?: Decline;
+  issuer?: IssuerBehaviour;
 };
+
+/**
+ * What the issuer does with a test card after tokenisation: decline it at the setup,
+ * ask its holder to confirm it first (then perhaps decline it all the same), or set
+ * it up and decline the charges made with it later.
+ */
+export type IssuerBehaviour =
+  | { setup: 'decline'; decline: Decline }
+  | { setup: 'authenticate'; afterAuthentication?: Decline }
+  | { setup: 'accept'; chargeDecline: Decline };
 
 export type CardCheck = { ok: true; card: CheckedCard } | { ok: false; status: 400 | 402; error: ProcessorError };
 
@@ -57,22 +68,45 @@ const ACCEPTED: Record<string, TestCard> = {
 
 const DECLINED = 'Your card was declined.';
 
-const DECLINED_WHEN_USED: Record<string, Decline> = {
-  '4000000000000002': { code: 'card_declined', decline_code: 'generic_decline', message: DECLINED },
-  '4000000000009995': {
-    code: 'card_declined',
-    decline_code: 'insufficient_funds',
-    message: 'Your card has insufficient funds.',
-  },
-  '4000000000009987': { code: 'card_declined', decline_code: 'lost_card', message: DECLINED },
-  '4000000000009979': { code: 'card_declined', decline_code: 'stolen_card', message: DECLINED },
-  '4000000000000069': { code: 'expired_card', message: 'Your card has expired.' },
-  '4000000000000127': { code: 'incorrect_cvc', message: "Your card's security code is incorrect." },
-  '4000000000000119': {
+const declineAtSetup = (decline: Decline): IssuerBehaviour => ({ setup: 'decline', decline });
+const declined = (decline_code: string, message = DECLINED): Decline => ({ code: 'card_declined', decline_code, message });
+const BAD_CVC: Decline = { code: 'incorrect_cvc', message: "Your card's security code is incorrect." };
+
+// The processor's documented test cards that do more than succeed.
+const ISSUER_BEHAVIOUR: Record<string, IssuerBehaviour> = {
+  '4000000000000002': declineAtSetup(declined('generic_decline')),
+  '4000000000009995': declineAtSetup(declined('insufficient_funds', 'Your card has insufficient funds.')),
+  '4000000000009987': declineAtSetup(declined('lost_card')),
+  '4000000000009979': declineAtSetup(declined('stolen_card')),
+  '4000000000006975': declineAtSetup(
+    declined('card_velocity_exceeded', 'Your card was declined for making repeated attempts too frequently or exceeding its amount limit.'),
+  ),
+  '4000000000000069': declineAtSetup({ code: 'expired_card', message: 'Your card has expired.' }),
+  '4000000000000127': declineAtSetup(BAD_CVC),
+  '4000000000000119': declineAtSetup({
     code: 'processing_error',
     message: 'An error occurred while processing your card. Try again in a little bit.',
-  },
+  }),
+  // Fraud prevention: always blocked, and highest risk under the default rules.
+  '4100000000000019': declineAtSetup(declined('fraudulent')),
+  '4000000000004954': declineAtSetup(declined('fraudulent')),
+  // The security code check fails, and the default rules block such cards.
+  '4000000000000101': declineAtSetup(BAD_CVC),
+  // Attaches and sets up; every charge is declined.
+  '4000000000000341': { setup: 'accept', chargeDecline: declined('generic_decline') },
+  // 3-D Secure: the holder confirms the setup on the issuer's page.
+  '4000002500003155': { setup: 'authenticate' },
+  '4000002760003184': { setup: 'authenticate' },
+  '4000003800000446': { setup: 'authenticate' },
+  '4000000000003220': { setup: 'authenticate' },
+  '4000000000003063': { setup: 'authenticate' },
+  '4000008400001629': { setup: 'authenticate', afterAuthentication: declined('generic_decline') },
+  '4000008260003178': { setup: 'authenticate', afterAuthentication: declined('insufficient_funds', 'Your card has insufficient funds.') },
 };
+
+// Test cards that succeed but are noted for other checks: elevated risk, address checks
+// (no address is sent, so they stay unchecked), 3-D Secure supported but not required.
+const ALSO_ACCEPTED = ['4000000000009235', '4000000000000010', '4000000000000028', '4000000000000036', '4000000000000044', '4000000000003055'];
 
 export function passesCheckDigit(digits: string): boolean {
   let sum = 0;
@@ -134,8 +168,8 @@ export function checkCard(fields: CardFields, now: Date): CardCheck {
   }
   if (expYear === thisYear && expMonth < now.getUTCMonth() + 1) return cardError(badMonth);
 
-  const decline = DECLINED_WHEN_USED[number];
-  const accepted = ACCEPTED[number] ?? (decline ? US_VISA : undefined);
+  const issuer = ISSUER_BEHAVIOUR[number];
+  const accepted = ACCEPTED[number] ?? (issuer || ALSO_ACCEPTED.includes(number) ? US_VISA : undefined);
   const cvcLength = accepted?.brand === 'amex' ? 4 : 3;
   if (fields.cvc === undefined || !new RegExp(`^\\d{${cvcLength}}$`).test(fields.cvc)) {
     return cardError({ code: 'invalid_cvc', message: "Your card's security code is invalid.", param: 'card[cvc]' });
@@ -148,5 +182,5 @@ export function checkCard(fields: CardFields, now: Date): CardCheck {
       message: 'Your card was declined. Your request was in test mode, but used a non test card.',
     });
   }
-  return { ok: true, card: { number, ...accepted, expMonth, expYear, ...(decline ? { decline } : {}) } };
+  return { ok: true, card: { number, ...accepted, expMonth, expYear, ...(issuer ? { issuer } : {}) } };
 }

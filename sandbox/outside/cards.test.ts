@@ -159,7 +159,7 @@ async function setUp(paymentMethod: string, key = sandboxSettings.cardSecretKey,
   const response = await fetch(`${outside.url}/v1/setup_intents`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${key}` },
-    body: `payment_method=${paymentMethod}&confirm=${confirm}&usage=off_session`,
+    body: `payment_method=${paymentMethod}&confirm=${confirm}&usage=off_session&payment_method_types[]=card`,
   });
   return { status: response.status, body: await response.json() };
 }
@@ -174,6 +174,10 @@ describe('test cards declined on purpose', () => {
     ['4000000000000069', 'expired_card', '', 'Your card has expired.'],
     ['4000000000000127', 'incorrect_cvc', '', "Your card's security code is incorrect."],
     ['4000000000000119', 'processing_error', '', 'An error occurred while processing your card. Try again in a little bit.'],
+    ['4000000000006975', 'card_declined', 'card_velocity_exceeded', 'Your card was declined for making repeated attempts too frequently or exceeding its amount limit.'],
+    ['4100000000000019', 'card_declined', 'fraudulent', 'Your card was declined.'],
+    ['4000000000004954', 'card_declined', 'fraudulent', 'Your card was declined.'],
+    ['4000000000000101', 'incorrect_cvc', '', "Your card's security code is incorrect."],
   ];
   for (const [number, code, declineCode, message] of declined) {
     it(`tokenises ${number} and declines its setup with ${declineCode || code}`, async () => {

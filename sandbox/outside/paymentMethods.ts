@@ -1,11 +1,12 @@
 // Payment methods issued by the card processor stand-in. They hold no card number
 // and no security code, only what the processor shows of a card and, for a test
-// card that is declined on purpose, the decline; they are kept in a JSON file so
-// that billings made before a restart can still be checked.
+// card that does more than succeed, what its issuer will do; they are kept in a
+// JSON file so that billings made before a restart can still be checked.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CardBrand, CheckedCard, Decline } from './cardCheck';
+import type { CardBrand, CheckedCard, Decline, IssuerBehaviour } from './cardCheck';
+import { readJsonFile, writeJsonFile } from './jsonFile';
 
 export type PaymentMethod = {
   id: string;
@@ -42,8 +43,8 @@ export type PaymentMethod = {
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
 /** An object id as the processor writes them: a prefix for the kind of object, then 24 letters and digits. */
-export function processorId(prefix: 'pm' | 'seti'): string {
-  return `${prefix}_${Array.from(randomBytes(24), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('')}`;
+export function processorId(prefix: 'pm' | 'seti' | 'secret', length = 24): string {
+  return `${prefix}_${Array.from(randomBytes(length), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('')}`;
 }
 
 export function paymentMethodFor(card: CheckedCard, now: Date): PaymentMethod {
@@ -80,8 +81,17 @@ export function paymentMethodFor(card: CheckedCard, now: Date): PaymentMethod {
   };
 }
 
-/** A method as kept: the decline is the issuer's secret and never shown with the method. */
-export type StoredMethod = { method: PaymentMethod; decline?: Decline };
+/** A method as kept: what the issuer will do is its secret and never shown with the method. */
+export type StoredMethod = { method: PaymentMethod; issuer?: IssuerBehaviour };
+
+/** Files written before 3-D Secure cards hold bare methods, or a decline beside the method. */
+type SavedMethod = StoredMethod | PaymentMethod | { method: PaymentMethod; decline: Decline };
+
+function upgraded(entry: SavedMethod): StoredMethod {
+  if (!('method' in entry)) return { method: entry };
+  if ('decline' in entry) return { method: entry.method, issuer: { setup: 'decline', decline: entry.decline } };
+  return entry;
+}
 
 export class PaymentMethodStore {
   private readonly file: string;
@@ -91,22 +101,15 @@ export class PaymentMethodStore {
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'payment-methods.json');
     if (reset) rmSync(this.file, { force: true });
-    if (existsSync(this.file)) {
-      const saved = JSON.parse(readFileSync(this.file, 'utf8')) as (StoredMethod | PaymentMethod)[];
-      // Files written before declines were kept hold the bare methods.
-      for (const entry of saved) {
-        const stored = 'method' in entry ? entry : { method: entry };
-        this.methods.set(stored.method.id, stored);
-      }
+    for (const entry of readJsonFile<SavedMethod[]>(this.file) ?? []) {
+      const stored = upgraded(entry);
+      this.methods.set(stored.method.id, stored);
     }
   }
 
-  add(method: PaymentMethod, decline?: Decline): void {
-    this.methods.set(method.id, decline ? { method, decline } : { method });
-    // Written aside and renamed, so a crash mid-write never leaves half a file.
-    const partial = `${this.file}.partial`;
-    writeFileSync(partial, JSON.stringify([...this.methods.values()], null, 2));
-    renameSync(partial, this.file);
+  add(method: PaymentMethod, issuer?: IssuerBehaviour): void {
+    this.methods.set(method.id, issuer ? { method, issuer } : { method });
+    writeJsonFile(this.file, [...this.methods.values()]);
   }
 
   get(id: string): StoredMethod | undefined {

@@ -1,4 +1,4 @@
-// Cities and cafés of the seed, shaped as the Maps Platform web services describe places.
+// Cities and cafés of the seed, with what the Maps Platform services say of places.
 import { CAFES, CITIES, type SeedCafe, type SeedCity } from '../seed/places';
 
 export type AddressComponent = { long_name: string; short_name: string; types: string[] };
@@ -14,8 +14,8 @@ export type Place = {
   formattedAddress: string;
   /** As an autocomplete prediction's `description`: the name first. */
   description: string;
-  /** Street and city, as a nearby-search result's `vicinity`. */
-  vicinity: string;
+  /** Street and city, as a place's `shortFormattedAddress`. */
+  shortAddress: string;
   components: AddressComponent[];
   types: string[];
   /** Lower-case words without accents, for matching typed text. */
@@ -86,7 +86,7 @@ function cafePlace(cafe: SeedCafe): Place {
     location: { lat: cafe.lat, lng: cafe.lng },
     formattedAddress: cafeAddress(cafe, region),
     description: `${cafe.name}, ${cafe.street}, ${cafe.city}, ${cafe.country.name}`,
-    vicinity: `${cafe.street}, ${cafe.city}`,
+    shortAddress: `${cafe.street}, ${cafe.city}`,
     components,
     types: CAFE_TYPES,
     words: wordsOf([cafe.name, cafe.street, cafe.postalCode, cafe.city, cafe.country.name].join(' ')),
@@ -102,7 +102,7 @@ function cityPlace(city: SeedCity): Place {
     location: { lat: city.lat, lng: city.lng },
     formattedAddress: address,
     description: address,
-    vicinity: city.name,
+    shortAddress: city.name,
     components: [
       component(city.name, city.name, ['locality', 'political']),
       component(city.country.name, city.country.iso, ['country', 'political']),

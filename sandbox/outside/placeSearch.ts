@@ -59,9 +59,3 @@ export function placesAround(places: Place[], point: LatLng): Place[] {
     nearestWithin(places.filter((place) => place.kind === kind), point, reach);
   return [...near('cafe', CAFE_REACH_M), ...near('city', CITY_REACH_M)];
 }
-
-/** Cafés within `radius` metres of `point`, nearest first, optionally matching typed text. */
-export function cafesWithin(places: Place[], point: LatLng, radius: number, text?: string): Place[] {
-  const typed = text === undefined ? [] : wordsOf(text);
-  return nearestWithin(places.filter((place) => place.kind === 'cafe' && matchesText(place, typed)), point, radius);
-}

@@ -10,6 +10,7 @@ before(async () => {
 after(() => outside.close());
 
 type Component = { long_name: string; short_name: string; types: string[] };
+type NewComponent = { longText: string; shortText: string; types: string[] };
 
 async function maps(path: string, query: Record<string, string>): Promise<any> {
   const response = await fetch(`${outside.url}/maps/api/${path}/json?${new URLSearchParams(query)}`);
@@ -18,83 +19,119 @@ async function maps(path: string, query: Record<string, string>): Promise<any> {
 }
 
 const key = () => sandboxSettings.googleApiKey;
+const ALL = '*';
 
-function componentOf(components: Component[], type: string): Component | undefined {
+async function autocomplete(body: unknown, fields?: string, headers: Record<string, string> = { 'X-Goog-Api-Key': key() }) {
+  const response = await fetch(`${outside.url}/v1/places:autocomplete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers, ...(fields === undefined ? {} : { 'X-Goog-FieldMask': fields }) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+async function details(placeId: string, fields: string | undefined, query = '', headers: Record<string, string> = { 'X-Goog-Api-Key': key() }) {
+  const response = await fetch(`${outside.url}/v1/places/${placeId}${query}`, {
+    headers: { ...headers, ...(fields === undefined ? {} : { 'X-Goog-FieldMask': fields }) },
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const texts = (answer: any): string[] => (answer.suggestions ?? []).map((s: any) => s.placePrediction.text.text);
+
+function componentOf<C extends { types: string[] }>(components: C[], type: string): C | undefined {
   return components.find((c) => c.types.includes(type));
 }
 
-describe('place autocomplete', () => {
-  it('finds a café by part of its name, with the description the suggestion list shows', async () => {
-    const answer = await maps('place/autocomplete', { key: key(), input: 'jar' });
-    assert.equal(answer.status, 'OK');
-    assert.deepEqual(answer.predictions[0], {
-      description: 'Café de Jaren, Nieuwe Doelenstraat 20, Amsterdam, Netherlands',
-      matched_substrings: [{ length: 3, offset: 8 }],
-      place_id: 'cafe-ams-de-jaren',
-      reference: 'cafe-ams-de-jaren',
-      structured_formatting: {
-        main_text: 'Café de Jaren',
-        main_text_matched_substrings: [{ length: 3, offset: 8 }],
-        secondary_text: 'Nieuwe Doelenstraat 20, Amsterdam, Netherlands',
+describe('place autocomplete (New)', () => {
+  it('finds a café by part of its name, with the prediction as the service writes it', async () => {
+    const { status, body } = await autocomplete({ input: 'jar', sessionToken: 'b3c1f0e2-7d5a-4c1e-9f3a-2a1b0c9d8e7f' });
+    assert.equal(status, 200);
+    assert.deepEqual(body.suggestions[0], {
+      placePrediction: {
+        place: 'places/cafe-ams-de-jaren',
+        placeId: 'cafe-ams-de-jaren',
+        text: { text: 'Café de Jaren, Nieuwe Doelenstraat 20, Amsterdam, Netherlands', matches: [{ startOffset: 8, endOffset: 11 }] },
+        structuredFormat: {
+          mainText: { text: 'Café de Jaren', matches: [{ startOffset: 8, endOffset: 11 }] },
+          secondaryText: { text: 'Nieuwe Doelenstraat 20, Amsterdam, Netherlands' },
+        },
+        types: ['cafe', 'food', 'point_of_interest', 'establishment'],
       },
-      terms: [
-        { offset: 0, value: 'Café de Jaren' },
-        { offset: 15, value: 'Nieuwe Doelenstraat 20' },
-        { offset: 39, value: 'Amsterdam' },
-        { offset: 50, value: 'Netherlands' },
-      ],
-      types: ['cafe', 'food', 'point_of_interest', 'establishment'],
     });
   });
 
+  it('leaves out a match offset of zero, as the service leaves out zeros', async () => {
+    const { body } = await autocomplete({ input: 'hoppe' });
+    assert.deepEqual(body.suggestions[0].placePrediction.structuredFormat.mainText.matches, [{ startOffset: 5, endOffset: 10 }]);
+    const city = await autocomplete({ input: 'berl' });
+    assert.deepEqual(city.body.suggestions[0].placePrediction.text.matches, [{ endOffset: 4 }]);
+  });
+
   const cases: [string, string, string[]][] = [
-    ['blanks and an ampersand, sent as one encoded value', 'Spui & Hoppe', ['Café Hoppe, Spui 18, Amsterdam, Netherlands']],
+    ['blanks and an ampersand', 'Spui & Hoppe', ['Café Hoppe, Spui 18, Amsterdam, Netherlands']],
     ['any case and no accents', 'CAFE LUX', ['Café Luxembourg, Spuistraat 24, Amsterdam, Netherlands']],
     ['a street name', 'monmouth street', ['Monmouth Coffee, 27 Monmouth Street, London, United Kingdom']],
     ['a city with its country, as a stored place reads', 'Berlin, Germany', ['Berlin, Germany']],
   ];
-  for (const [name, input, firstDescriptions] of cases) {
+  for (const [name, input, first] of cases) {
     it(`matches ${name}`, async () => {
-      const answer = await maps('place/autocomplete', { key: key(), input });
-      assert.equal(answer.status, 'OK');
-      assert.deepEqual(
-        answer.predictions.slice(0, firstDescriptions.length).map((p: { description: string }) => p.description),
-        firstDescriptions,
-      );
+      const { body } = await autocomplete({ input });
+      assert.deepEqual(texts(body).slice(0, first.length), first);
     });
   }
 
-  it('lists the city before its cafés and at most five predictions', async () => {
-    const answer = await maps('place/autocomplete', { key: key(), input: 'amsterdam' });
-    assert.equal(answer.predictions.length, 5);
-    assert.equal(answer.predictions[0].place_id, 'city-amsterdam');
-    assert.deepEqual(answer.predictions[0].types, ['locality', 'political', 'geocode']);
+  it('lists the city before its cafés and at most five suggestions', async () => {
+    const { body } = await autocomplete({ input: 'amsterdam' });
+    assert.equal(body.suggestions.length, 5);
+    assert.equal(body.suggestions[0].placePrediction.placeId, 'city-amsterdam');
+    assert.deepEqual(body.suggestions[0].placePrediction.types, ['locality', 'political', 'geocode']);
   });
 
-  it('answers ZERO_RESULTS for text that matches nothing and INVALID_REQUEST without input', async () => {
-    assert.deepEqual(await maps('place/autocomplete', { key: key(), input: 'Reykjavik' }), {
-      predictions: [],
-      status: 'ZERO_RESULTS',
-    });
-    const blank = await maps('place/autocomplete', { key: key(), input: '  ' });
-    assert.equal(blank.status, 'INVALID_REQUEST');
+  it('answers an empty object when nothing matches', async () => {
+    assert.deepEqual(await autocomplete({ input: 'Reykjavik' }), { status: 200, body: {} });
   });
+
+  it('answers only the masked fields', async () => {
+    const { body } = await autocomplete({ input: 'hoppe' }, 'suggestions.placePrediction.placeId,suggestions.placePrediction.text.text');
+    assert.deepEqual(body, {
+      suggestions: [{ placePrediction: { placeId: 'cafe-ams-hoppe', text: { text: 'Café Hoppe, Spui 18, Amsterdam, Netherlands' } } }],
+    });
+  });
+
+  const refusals: [string, unknown, string | undefined, RegExp][] = [
+    ['an unknown field in the mask', { input: 'hoppe' }, 'suggestions.placePrediction.rating', /Cannot find matching fields for path 'suggestions\.placePrediction\.rating'/],
+    ['an unknown field in the body', { input: 'hoppe', radius: 5 }, undefined, /Unknown name "radius": Cannot find field/],
+    ['a body without input', { sessionToken: 'abc' }, undefined, /input/],
+    ['a body that is not JSON', '{"input": "hoppe"', undefined, /Invalid JSON payload/],
+    ['a session token that is not URL-safe base64', { input: 'hoppe', sessionToken: 'not a token!' }, undefined, /invalid argument/],
+    ['a session token longer than 36 characters', { input: 'hoppe', sessionToken: 'a'.repeat(37) }, undefined, /invalid argument/],
+  ];
+  for (const [name, body, fields, message] of refusals) {
+    it(`refuses ${name} with 400 INVALID_ARGUMENT`, async () => {
+      const answer = await autocomplete(body, fields);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.error.code, 400);
+      assert.equal(answer.body.error.status, 'INVALID_ARGUMENT');
+      assert.match(answer.body.error.message, message);
+    });
+  }
 });
 
-describe('place details', () => {
+describe('place details (New)', () => {
   it('describes a café with street, city, region, postal code and country', async () => {
-    const answer = await maps('place/details', { place_id: 'cafe-ams-de-jaren', key: key() });
-    assert.equal(answer.status, 'OK');
-    const { result } = answer;
-    assert.equal(result.name, 'Café de Jaren');
-    assert.equal(result.formatted_address, 'Nieuwe Doelenstraat 20, 1012 CP Amsterdam, Netherlands');
-    assert.deepEqual(result.geometry.location, { lat: 52.3668, lng: 4.8957 });
-    assert.equal(result.place_id, 'cafe-ams-de-jaren');
-    const components: Component[] = result.address_components;
+    const { status, body } = await details('cafe-ams-de-jaren', ALL, '?sessionToken=b3c1f0e2-7d5a-4c1e');
+    assert.equal(status, 200);
+    assert.equal(body.name, 'places/cafe-ams-de-jaren');
+    assert.equal(body.id, 'cafe-ams-de-jaren');
+    assert.deepEqual(body.displayName, { text: 'Café de Jaren', languageCode: 'en' });
+    assert.equal(body.formattedAddress, 'Nieuwe Doelenstraat 20, 1012 CP Amsterdam, Netherlands');
+    assert.deepEqual(body.location, { latitude: 52.3668, longitude: 4.8957 });
+    const components: NewComponent[] = body.addressComponents;
     assert.deepEqual(
       ['street_number', 'route', 'locality', 'administrative_area_level_1', 'postal_code', 'country'].map((type) => {
         const found = componentOf(components, type);
-        return found && [found.long_name, found.short_name];
+        return found && [found.longText, found.shortText];
       }),
       [
         ['20', '20'],
@@ -108,26 +145,44 @@ describe('place details', () => {
   });
 
   it('reads a leading house number and writes the address the way the country does', async () => {
-    const london = (await maps('place/details', { place_id: 'cafe-lon-monmouth', key: key() })).result;
-    assert.equal(london.formatted_address, '27 Monmouth Street, London WC2H 9EU, United Kingdom');
-    assert.equal(componentOf(london.address_components, 'street_number')?.long_name, '27');
-    assert.equal(componentOf(london.address_components, 'route')?.long_name, 'Monmouth Street');
-    const newYork = (await maps('place/details', { place_id: 'cafe-nyc-reggio', key: key() })).result;
-    assert.equal(newYork.formatted_address, '119 MacDougal Street, New York, NY 10012, United States');
+    const london = (await details('cafe-lon-monmouth', 'formattedAddress,addressComponents')).body;
+    assert.equal(london.formattedAddress, '27 Monmouth Street, London WC2H 9EU, United Kingdom');
+    assert.equal(componentOf<NewComponent>(london.addressComponents, 'street_number')?.longText, '27');
+    assert.equal(componentOf<NewComponent>(london.addressComponents, 'route')?.longText, 'Monmouth Street');
+    const newYork = (await details('cafe-nyc-reggio', 'formattedAddress')).body;
+    assert.deepEqual(newYork, { formattedAddress: '119 MacDougal Street, New York, NY 10012, United States' });
   });
 
-  it('describes a city by locality and country only', async () => {
-    const { result } = await maps('place/details', { place_id: 'city-berlin', key: key() });
-    assert.equal(result.formatted_address, 'Berlin, Germany');
-    assert.deepEqual(result.address_components, [
-      { long_name: 'Berlin', short_name: 'Berlin', types: ['locality', 'political'] },
-      { long_name: 'Germany', short_name: 'DE', types: ['country', 'political'] },
-    ]);
+  it('answers only the masked fields, sub-fields included', async () => {
+    const { body } = await details('city-berlin', 'displayName.text, addressComponents.shortText,location');
+    assert.deepEqual(body, {
+      addressComponents: [{ shortText: 'Berlin' }, { shortText: 'DE' }],
+      location: { latitude: 52.52, longitude: 13.405 },
+      displayName: { text: 'Berlin' },
+    });
   });
 
-  it('answers NOT_FOUND for an unknown place and INVALID_REQUEST without one', async () => {
-    assert.equal((await maps('place/details', { place_id: 'nowhere', key: key() })).status, 'NOT_FOUND');
-    assert.equal((await maps('place/details', { key: key() })).status, 'INVALID_REQUEST');
+  const refusals: [string, string | undefined, string, number, string, RegExp][] = [
+    ['without a field mask', undefined, '', 400, 'INVALID_ARGUMENT', /^FieldMask is a required parameter/],
+    ['with an unknown field', 'displayName,rating', '', 400, 'INVALID_ARGUMENT', /Cannot find matching fields for path 'rating'/],
+    ['with a field below a value', 'formattedAddress.text', '', 400, 'INVALID_ARGUMENT', /path 'formattedAddress\.text'/],
+    ['with a malformed session token', 'id', '?sessionToken=a%20b', 400, 'INVALID_ARGUMENT', /invalid argument/],
+    ['with the session token twice', 'id', '?sessionToken=a&sessionToken=b', 400, 'INVALID_ARGUMENT', /invalid argument/],
+  ];
+  for (const [name, fields, query, code, status, message] of refusals) {
+    it(`refuses a request ${name}`, async () => {
+      const answer = await details('city-berlin', fields, query);
+      assert.equal(answer.status, code);
+      assert.deepEqual([answer.body.error.code, answer.body.error.status], [code, status]);
+      assert.match(answer.body.error.message, message);
+    });
+  }
+
+  it('answers 404 NOT_FOUND for an unknown place', async () => {
+    assert.deepEqual(await details('nowhere', 'id'), {
+      status: 404,
+      body: { error: { code: 404, message: 'Requested entity was not found.', status: 'NOT_FOUND' } },
+    });
   });
 });
 
@@ -137,7 +192,7 @@ describe('reverse geocoding', () => {
     assert.equal(answer.status, 'OK');
     assert.equal(answer.results[0].place_id, 'cafe-ams-de-jaren');
     assert.equal(answer.results.at(-1).place_id, 'city-amsterdam');
-    const country = componentOf(answer.results[0].address_components, 'country');
+    const country = componentOf<Component>(answer.results[0].address_components, 'country');
     assert.equal(country?.short_name, 'NL');
   });
 
@@ -157,87 +212,49 @@ describe('reverse geocoding', () => {
   });
 });
 
-describe('nearby search', () => {
-  it('lists the cafés within the radius, nearest first, and no cities', async () => {
-    const answer = await maps('place/nearbysearch', {
-      key: key(),
-      location: '52.52,13.405',
-      radius: '100000',
-      types: 'cafe',
-    });
-    assert.equal(answer.status, 'OK');
-    const ids = answer.results.map((r: { place_id: string }) => r.place_id);
-    assert.equal(ids.length, 5);
-    assert.ok(ids.every((id: string) => id.startsWith('cafe-ber-')));
-    assert.deepEqual(Object.keys(answer.results[0]).sort(), [
-      'business_status',
-      'geometry',
-      'name',
-      'place_id',
-      'reference',
-      'types',
-      'vicinity',
-    ]);
-  });
-
-  it('narrows the cafés by the query', async () => {
-    const answer = await maps('place/nearbysearch', {
-      key: key(),
-      location: '52.52,13.405',
-      radius: '100000',
-      types: 'cafe',
-      query: 'barn',
-    });
-    assert.deepEqual(
-      answer.results.map((r: { name: string; vicinity: string }) => [r.name, r.vicinity]),
-      [['The Barn', 'Auguststraße 58, Berlin']],
-    );
-  });
-
-  it('answers ZERO_RESULTS for a small radius far away and INVALID_REQUEST without a radius', async () => {
-    const far = await maps('place/nearbysearch', { key: key(), location: '48.85,2.35', radius: '1000', types: 'cafe' });
-    assert.equal(far.status, 'ZERO_RESULTS');
-    const noRadius = await maps('place/nearbysearch', { key: key(), location: '48.85,2.35', types: 'cafe' });
-    assert.equal(noRadius.status, 'INVALID_REQUEST');
-  });
-});
-
 describe('API key', () => {
-  const requests: [string, Record<string, string>][] = [
-    ['place/autocomplete', { input: 'cafe' }],
-    ['place/details', { place_id: 'city-london' }],
-    ['geocode', { latlng: '52.37,4.89' }],
-    ['place/nearbysearch', { location: '52.37,4.89', radius: '1000', types: 'cafe' }],
+  const places: [string, () => Promise<{ status: number; body: any }>, (headers: Record<string, string>) => Promise<{ status: number; body: any }>][] = [
+    ['autocomplete', () => autocomplete({ input: 'cafe' }, undefined, {}), (headers) => autocomplete({ input: 'cafe' }, undefined, headers)],
+    ['place details', () => details('city-london', 'id', '', {}), (headers) => details('city-london', 'id', '', headers)],
   ];
-  for (const [path, query] of requests) {
-    it(`${path} is denied with a wrong key or none, answering HTTP 200`, async () => {
-      const wrong = await maps(path, { key: 'not-the-key', ...query });
-      assert.equal(wrong.status, 'REQUEST_DENIED');
-      assert.equal(wrong.error_message, 'The provided API key is invalid.');
-      assert.equal(wrong.result, undefined);
-      const none = await maps(path, query);
-      assert.equal(none.status, 'REQUEST_DENIED');
+  for (const [name, withoutKey, withHeaders] of places) {
+    it(`${name} refuses a missing key with 403 and a wrong one with 400, as Google errors`, async () => {
+      assert.deepEqual(await withoutKey(), {
+        status: 403,
+        body: { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } },
+      });
+      const wrong = await withHeaders({ 'X-Goog-Api-Key': 'not-the-key' });
+      assert.equal(wrong.status, 400);
+      assert.equal(wrong.body.error.status, 'INVALID_ARGUMENT');
+      assert.equal(wrong.body.error.message, 'API key not valid. Please pass a valid API key.');
+      assert.equal(wrong.body.error.details[0].reason, 'API_KEY_INVALID');
     });
   }
+
+  it('the legacy place addresses are gone', async () => {
+    for (const path of ['place/autocomplete', 'place/details', 'place/nearbysearch']) {
+      const response = await fetch(`${outside.url}/maps/api/${path}/json?key=${key()}&input=cafe&place_id=city-london`);
+      assert.equal(response.status, 404, path);
+    }
+  });
+
+  it('reverse geocoding is denied with a wrong key or none, answering HTTP 200', async () => {
+    const wrong = await maps('geocode', { key: 'not-the-key', latlng: '52.37,4.89' });
+    assert.equal(wrong.status, 'REQUEST_DENIED');
+    assert.equal(wrong.error_message, 'The provided API key is invalid.');
+    assert.equal((await maps('geocode', { latlng: '52.37,4.89' })).status, 'REQUEST_DENIED');
+  });
 });
 
-describe('a parameter given twice', () => {
-  const requests: [string, string, string, string[]][] = [
-    ['place/autocomplete', 'input', 'input=cafe&input=hoppe', ['predictions']],
-    ['place/details', 'place_id', 'place_id=city-london&place_id=city-berlin', ['html_attributions']],
-    ['geocode', 'latlng', 'latlng=52.37,4.89&latlng=52.52,13.4', ['results']],
-    ['place/nearbysearch', 'radius', 'location=52.37,4.89&radius=1000&radius=5&types=cafe', ['html_attributions', 'results']],
-  ];
-  for (const [path, name, query, lists] of requests) {
-    it(`${path} refuses "${name}" twice as an invalid request with its empty lists`, async () => {
-      const response = await fetch(`${outside.url}/maps/api/${path}/json?key=${key()}&${query}`);
-      assert.equal(response.status, 200);
-      const body = await response.json();
-      assert.equal(body.status, 'INVALID_REQUEST');
-      assert.equal(body.error_message, `Invalid request. The parameter "${name}" is given more than once.`);
-      for (const list of lists) assert.deepEqual(body[list], [], list);
-    });
-  }
+describe('a geocoding parameter given twice', () => {
+  it('refuses "latlng" twice as an invalid request with its empty list', async () => {
+    const response = await fetch(`${outside.url}/maps/api/geocode/json?key=${key()}&latlng=52.37,4.89&latlng=52.52,13.4`);
+    assert.equal(response.status, 200);
+    const body = await response.json();
+    assert.equal(body.status, 'INVALID_REQUEST');
+    assert.equal(body.error_message, 'Invalid request. The parameter "latlng" is given more than once.');
+    assert.deepEqual(body.results, []);
+  });
 
   it('a key given twice is refused too, not checked one value at a time', async () => {
     const response = await fetch(`${outside.url}/maps/api/geocode/json?key=${key()}&key=other&latlng=52.37,4.89`);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sandboxSettings } from '../settings';
 import { ipv4Of } from './ipEcho';
 import { startTestOutside, type TestOutside } from './testServer';
 
@@ -27,31 +28,79 @@ describe('IP echo', () => {
 
 describe('crash-report sink', () => {
   const eventId = '0123456789abcdef0123456789abcdef';
-  const envelope = [
-    JSON.stringify({ event_id: eventId, sent_at: new Date().toISOString() }),
-    JSON.stringify({ type: 'event' }),
-    JSON.stringify({ message: 'boom', padding: 'x'.repeat(2 * 1024 * 1024) }),
-  ].join('\n');
+  const key = sandboxSettings.crashReportKey;
+  const envelopeOf = (header: Record<string, unknown>, event: Record<string, unknown>) =>
+    [JSON.stringify({ event_id: eventId, sent_at: new Date().toISOString(), ...header }), JSON.stringify({ type: 'event' }), JSON.stringify(event)].join('\n');
+  const send = (path: string, body: string, headers: Record<string, string> = {}) =>
+    fetch(`${outside.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'text/plain;charset=UTF-8', ...headers }, body });
+  const reports = async () => (await fetch(`${outside.url}/crash-reports.json`)).json();
 
-  it('takes an envelope of any content type and size of a few megabytes, and answers its id', async () => {
-    const response = await fetch(`${outside.url}/api/42/envelope/?sentry_key=sandboxkey&sentry_version=7`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      body: envelope,
-    });
+  it('takes an envelope of a few megabytes, answers its id and lists what it holds', async () => {
+    const envelope = envelopeOf({}, { message: 'boom', padding: 'x'.repeat(2 * 1024 * 1024) });
+    const response = await send(`/api/42/envelope/?sentry_key=${key}&sentry_version=7`, envelope);
     assert.equal(response.status, 200);
     assert.deepEqual(await response.json(), { id: eventId });
     assert.ok(outside.logs.includes(`crash report received (project 42, ${Buffer.byteLength(envelope)} bytes)`));
+    const [newest] = await reports();
+    assert.equal(newest.projectId, '42');
+    assert.deepEqual(
+      newest.items.map((item: { type: string; payload: { message: string } }) => [item.type, item.payload.message]),
+      [['event', 'boom']],
+    );
   });
 
-  it('takes a store request with a JSON body and gives it an id', async () => {
-    const response = await fetch(`${outside.url}/api/7/store/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"message":"not an envelope"',
+  it('reads items of a given length, line breaks in them included', async () => {
+    const attachment = 'line one\nline two';
+    const envelope = [
+      JSON.stringify({ event_id: eventId, dsn: `http://${key}@127.0.0.1/3` }),
+      JSON.stringify({ type: 'attachment', length: Buffer.byteLength(attachment) }),
+      attachment,
+      JSON.stringify({ type: 'event' }),
+      JSON.stringify({ release: 'lorvane@1.0.0' }),
+    ].join('\n');
+    assert.equal((await send('/api/3/envelope/', envelope)).status, 200);
+    const [newest] = await reports();
+    assert.deepEqual(newest.items, [
+      { type: 'attachment', payload: attachment },
+      { type: 'event', payload: { release: 'lorvane@1.0.0' } },
+    ]);
+  });
+
+  const keyed: [string, string, Record<string, string>, Record<string, unknown>][] = [
+    ['the sentry_key parameter', `?sentry_key=${key}`, {}, {}],
+    ['the X-Sentry-Auth header', '', { 'X-Sentry-Auth': `Sentry sentry_version=7, sentry_key=${key}, sentry_client=test/1.0` }, {}],
+    ["the DSN in the envelope's header", '', {}, { dsn: `https://${key}@o1.ingest.example/7` }],
+  ];
+  for (const [name, query, headers, header] of keyed) {
+    it(`takes the key from ${name}`, async () => {
+      const response = await send(`/api/7/envelope/${query}`, envelopeOf(header, { message: name }), headers);
+      assert.equal(response.status, 200);
+      assert.equal((await reports())[0].items[0].payload.message, name);
     });
+  }
+
+  const refused: [string, string, Record<string, string>, Record<string, unknown>, string][] = [
+    ['no key', '', {}, {}, 'missing authorization information'],
+    ['an unknown key as parameter', '?sentry_key=0123456789abcdef0123456789abcdef', {}, {}, 'event submission rejected with_reason: ProjectId'],
+    ['an unknown key in X-Sentry-Auth', '', { 'X-Sentry-Auth': 'Sentry sentry_key=feedfacefeedfacefeedfacefeedface' }, {}, 'event submission rejected with_reason: ProjectId'],
+    ['an unknown key in the DSN', '', {}, { dsn: 'https://feedface@127.0.0.1/7' }, 'event submission rejected with_reason: ProjectId'],
+  ];
+  for (const [name, query, headers, header, detail] of refused) {
+    it(`refuses an envelope with ${name} (403) and keeps nothing of it`, async () => {
+      const before = (await reports()).length;
+      const response = await send(`/api/7/envelope/${query}`, envelopeOf(header, { message: name }), headers);
+      assert.equal(response.status, 403);
+      assert.deepEqual(await response.json(), { detail });
+      assert.equal((await reports()).length, before);
+    });
+  }
+
+  it('takes a store request with a JSON body and its key, and refuses one without a key', async () => {
+    const response = await send(`/api/7/store/?sentry_key=${key}`, '{"message":"not an envelope"}', { 'Content-Type': 'application/json' });
     assert.equal(response.status, 200);
     assert.match((await response.json()).id, /^[0-9a-f]{32}$/);
+    assert.equal((await reports())[0].items[0].payload.message, 'not an envelope');
+    assert.equal((await send('/api/7/store/', '{"message":"x"}')).status, 403);
   });
 });
 

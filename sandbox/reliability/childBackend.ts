@@ -11,7 +11,14 @@ export type ChildBackend = {
   stop(): Promise<void>;
 };
 
-export type ChildBackendOptions = { dataDir: string; identityUrl: string; cardUrl: string; port?: number };
+export type ChildBackendOptions = {
+  dataDir: string;
+  identityUrl: string;
+  cardUrl: string;
+  port?: number;
+  /** Settings for this process (`SANDBOX_…` variables). */
+  env?: Record<string, string>;
+};
 
 const READY_TIMEOUT_MS = 20_000;
 
@@ -22,6 +29,7 @@ export async function startChildBackend(options: ChildBackendOptions): Promise<C
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'backendProcess.ts')], {
     env: {
       ...process.env,
+      ...options.env,
       BACKEND_DATA_DIR: options.dataDir,
       BACKEND_IDENTITY_URL: options.identityUrl,
       BACKEND_CARD_URL: options.cardUrl,

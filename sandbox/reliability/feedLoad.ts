@@ -70,3 +70,35 @@ export function addPastMeetings(dataDir: string, count: number, now = Date.now()
     db.close();
   }
 }
+
+/**
+ * Writes `count` upcoming meetings at the seeded Amsterdam cafés straight into the data, spread
+ * over the next weeks and over the seeded members as hosts, each with its host's seat, as
+ * many members creating meetings within their hourly limits would leave them.
+ */
+export function addUpcomingMeetings(dataDir: string, count: number, now = Date.now()): void {
+  const db = new Database(databasePath(dataDir));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const ids = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((row) => row.id);
+    const hostIds = ids('SELECT id FROM users ORDER BY id');
+    const contentIds = ids('SELECT id FROM contents ORDER BY id');
+    const cafeIds = ids("SELECT id FROM locations WHERE city = 'Amsterdam' ORDER BY id");
+    const insert = db.prepare(
+      `INSERT INTO meetings (content_id, location_id, host_id, start_date, start_ms, offset_minutes, duration, capacity, created_at)
+       VALUES (?, ?, ?, ?, ?, 0, 90, 5, ?)`,
+    );
+    const seat = db.prepare('INSERT INTO participants (meeting_id, user_id, created_at) VALUES (?, ?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const start = now + 86_400_000 + i * 3_600_000;
+        const hostId = hostIds[i % hostIds.length];
+        const created = utcText(now);
+        const meetingId = insert.run(contentIds[i % contentIds.length], cafeIds[i % cafeIds.length], hostId, new Date(start).toISOString(), start, created).lastInsertRowid;
+        seat.run(meetingId, hostId, created);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}

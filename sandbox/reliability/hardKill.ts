@@ -52,7 +52,9 @@ function storedLocationIds(dataDir: string): Set<number> {
 }
 
 export async function writesLostAfterKills({ kills, writers, dataDir, keys, cards }: Options): Promise<KillFigures> {
-  const start = () => startChildBackend({ dataDir, identityUrl: keys.url, cardUrl: cards.url });
+  // The bursts write places far past a member's hourly limit: here every write is one to keep.
+  const env = { SANDBOX_LOCATIONS_PER_HOUR: String(Number.MAX_SAFE_INTEGER) };
+  const start = () => startChildBackend({ dataDir, identityUrl: keys.url, cardUrl: cards.url, env });
   const token = await keys.token('burst-writer');
   const acknowledged: number[] = [];
   for (let round = 0; round < kills; round++) {

@@ -15,6 +15,7 @@ import { writesLostAfterKills } from './hardKill';
 import { measureIdentityGrowth } from './identityGrowth';
 import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from './lastSeat';
 import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
+import { membersOnlyChecks } from './membersOnly';
 import { silentConnection, slowBody } from './slowClients';
 import { BAD_TOKENS, badAuthorization, TOKEN_ENDPOINTS } from './tokenEndpoints';
 
@@ -189,7 +190,8 @@ async function main(): Promise<number> {
   const tally = { passed: 0, failed: 0, unmeasured: 0 };
   try {
     sandbox = await startTestBackend({ subscriptionActivationMs: 0, timeouts: TIMEOUTS });
-    for (const check of [...backendChecks(current), outsideCheck, ...processChecks(current), identityCheck]) {
+    const membersOnly = membersOnlyChecks(current, { seconds: LOAD_SECONDS, runs: LOAD_RUNS, warmUpSeconds: WARM_UP_SECONDS });
+    for (const check of [...backendChecks(current), outsideCheck, ...processChecks(current), identityCheck, ...membersOnly]) {
       let verdict: Verdict;
       try {
         verdict = await check.run();

@@ -6,6 +6,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value === undefined || value === '' || !Number.isFinite(number) || number <= 0 ? fallback : number;
+}
+
 export type AppConfig = {
   /** Backend origin, without a trailing slash. */
   apiBaseUrl: string;
@@ -24,11 +29,15 @@ export type AppConfig = {
   stripePublishableKey: string;
   /** Card processor API origin, without a trailing slash. */
   stripeApiOrigin: string;
+  /** Where the card's 3-D Secure confirmation page sends the member back to the app. */
+  paymentReturnUrl: string;
   /** Corporate web site, without a trailing slash. */
   siteUrl: string;
   supportEmail: string;
   defaultProfilePictureUrl: string;
   placeholderAvatarUrl: string;
+  /** How long a backend request may take before it counts as timed out, in ms. */
+  requestTimeoutMs: number;
 };
 
 // Mutable on purpose: tests point it at sandbox services started on free ports.
@@ -51,6 +60,7 @@ export const config: AppConfig = {
   ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, 'http://localhost:8090/ip'),
   stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_sandbox_lorvane'),
   stripeApiOrigin: setting(process.env.EXPO_PUBLIC_STRIPE_API_ORIGIN, 'http://localhost:8090'),
+  paymentReturnUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL, 'http://localhost:8081/payment/confirmed'),
   siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8090/site'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lorvane.test'),
   defaultProfilePictureUrl: setting(
@@ -61,4 +71,5 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
     'http://localhost:8080/pictures/avatar-placeholder.png',
   ),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
 };

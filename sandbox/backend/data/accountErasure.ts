@@ -9,7 +9,7 @@ import type { Db } from '../database';
 import { utcText } from '../dates';
 import type { meetingsData } from './meetings';
 import type { UserRow } from './rows';
-import { uploadIdOf } from './users';
+import { uploadNameOf } from './users';
 
 const subjectDigest = (sub: string) => createHash('sha256').update(sub).digest('hex');
 
@@ -28,7 +28,7 @@ export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsD
     'UPDATE locations SET created_by = NULL WHERE created_by = @id',
     'DELETE FROM users WHERE id = @id',
   ].map((sql) => db.prepare<[{ id: number; context: string }]>(sql));
-  const dropUpload = db.prepare<[number]>('DELETE FROM uploads WHERE id = ?');
+  const dropUpload = db.prepare<[string]>('DELETE FROM uploads WHERE name = ?');
   const close = db.prepare<[string, number]>(
     `INSERT INTO closed_accounts (sub_digest, closed_ms) VALUES (?, ?)
      ON CONFLICT (sub_digest) DO UPDATE SET closed_ms = excluded.closed_ms`,
@@ -46,7 +46,7 @@ export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsD
         dropMeeting.run(id);
       }
       for (const statement of statements) statement.run({ id: member.id, context: `user/${member.id}` });
-      const upload = uploadIdOf(member.picture);
+      const upload = uploadNameOf(member.picture);
       if (upload !== undefined) dropUpload.run(upload);
       close.run(subjectDigest(member.sub), now);
     },

@@ -1,7 +1,11 @@
 // Meetings, their participants and booked reading time, and the geo searches.
 import type { Db } from '../database';
+import { utcText } from '../dates';
 import { boxAround, withinRadiusSql } from '../geo';
 import type { MeetingPlaceRow, MeetingRow, ParticipantRow } from './rows';
+
+/** How much earlier than a whole minute a reader's next booking may come and still count. */
+export const READING_SLACK_MS = 10_000;
 
 export type Circle = { latitude: number; longitude: number; radius: number };
 
@@ -54,6 +58,10 @@ export function meetingsData(db: Db) {
      WHERE p.meeting_id IN (SELECT value FROM json_each(?)) ORDER BY p.meeting_id, p.id`,
   );
   const participant = db.prepare<[number, number], { id: number }>('SELECT id FROM participants WHERE meeting_id = ? AND user_id = ?');
+  const seatOnContent = db.prepare<[number, number], { id: number }>(
+    `SELECT p.id FROM participants p JOIN meetings m ON m.id = p.meeting_id
+     WHERE p.user_id = ? AND m.content_id = ? AND m.${OFFERED} LIMIT 1`,
+  );
   const participantCount = db.prepare<[number], { count: number }>('SELECT COUNT(*) AS count FROM participants WHERE meeting_id = ?');
   const participantById = db.prepare<[number], ParticipantRow>(
     `SELECT p.id, p.meeting_id, p.user_id, p.created_at, u.picture
@@ -83,11 +91,15 @@ export function meetingsData(db: Db) {
   const completedCount = db.prepare<[number, number], { count: number }>(
     `SELECT COUNT(*) AS count FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? AND ${OFFERED}`,
   );
-  const nextPerContent = db.prepare<Record<string, number>, { content_id: number; meeting_id: number }>(
-    `SELECT g.content_id AS content_id, g.id AS meeting_id, MIN(g.start_ms) AS start_ms
-     FROM meeting_geo g
-     WHERE ${UPCOMING} AND ${IN_CIRCLE}
-     GROUP BY g.content_id`,
+  // Walks one content's meetings in start order (the content-and-start index) and stops at the
+  // first inside the circle: the cost follows the contents, not the meetings in the area.
+  const nextOfContent = db.prepare<Record<string, number>, { id: number }>(
+    `SELECT m.id AS id FROM meetings m INDEXED BY meetings_content_start
+     JOIN locations g ON g.id = m.location_id
+     WHERE m.content_id = @contentId AND m.start_ms > @now AND m.${OFFERED}
+       AND g.latitude BETWEEN @minLat AND @maxLat AND g.longitude BETWEEN @minLng AND @maxLng
+       AND ${withinRadiusSql('g', 'latitude', 'longitude')}
+     ORDER BY m.start_ms, m.id LIMIT 1`,
   );
   const searchIds = db.prepare<Record<string, number>, { id: number }>(
     `SELECT g.id AS id FROM meeting_geo g
@@ -97,10 +109,18 @@ export function meetingsData(db: Db) {
   const createdSince = db.prepare<[number, string], { count: number }>(
     'SELECT COUNT(*) AS count FROM meetings WHERE host_id = ? AND created_at >= ?',
   );
-  const bookReading = db.prepare<[number, number, number, string], { id: number; minutes: number }>(
-    `INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, meeting_id) DO UPDATE SET minutes = minutes + excluded.minutes, updated_at = excluded.updated_at
+  // The total grows at most a minute a minute from the first booked minute (the first counts
+  // at once, as the reader books after a minute of reading), with a few seconds' slack for timers.
+  const bookReading = db.prepare<Record<string, number | string>, { id: number; minutes: number }>(
+    `INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at, first_ms) VALUES (@userId, @meetingId, MIN(@minutes, 1), @at, @now)
+     ON CONFLICT (user_id, meeting_id) DO UPDATE SET
+       minutes = MAX(minutes, MIN(minutes + @minutes, 1 + CAST((@now - first_ms + ${READING_SLACK_MS}) / 60000 AS INTEGER))),
+       updated_at = excluded.updated_at
      RETURNING id, minutes`,
+  );
+  const readingTotal = db.prepare<[number, number], { minutes: number }>('SELECT minutes FROM reading_times WHERE user_id = ? AND meeting_id = ?');
+  const addReading = db.prepare(
+    'INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at, first_ms) VALUES (?, ?, ?, ?, ?)',
   );
 
   return {
@@ -113,6 +133,8 @@ export function meetingsData(db: Db) {
     participants: (meetingIds: number[]) => (meetingIds.length === 0 ? [] : participants.all(JSON.stringify(meetingIds))),
     participant: (id: number) => participantById.get(id),
     isParticipant: (meetingId: number, userId: number) => participant.get(meetingId, userId) !== undefined,
+    /** Whether the member has a seat in a meeting about the content, past or upcoming. */
+    hasSeatOn: (userId: number, contentId: number) => seatOnContent.get(userId, contentId) !== undefined,
     participantCount: (meetingId: number) => (participantCount.get(meetingId) as { count: number }).count,
     addMeeting: (meeting: NewMeeting) => Number(insertMeeting.run(meeting).lastInsertRowid),
     addParticipant: (meetingId: number, userId: number, createdAt: string) =>
@@ -137,16 +159,31 @@ export function meetingsData(db: Db) {
     upcomingOfContent: (contentId: number, now: number, limit: number) => upcomingOfContent.all(contentId, now, limit),
     completedOfContent: (contentId: number, now: number, limit: number) => completedOfContent.all(contentId, now, limit),
     completedCount: (contentId: number, now: number) => (completedCount.get(contentId, now) as { count: number }).count,
-    /** For each content, its earliest meeting after `now` inside the circle. */
-    nextPerContent: (circle: Circle, now: number) => nextPerContent.all({ ...circleParameters(circle), now }),
+    /** For each of the contents, its earliest meeting after `now` inside the circle, if it has one. */
+    nextPerContent(circle: Circle, now: number, contentIds: number[]): { content_id: number; meeting_id: number }[] {
+      const parameters = { ...circleParameters(circle), now };
+      return contentIds.flatMap((contentId) => {
+        const next = nextOfContent.get({ ...parameters, contentId });
+        return next === undefined ? [] : [{ content_id: contentId, meeting_id: next.id }];
+      });
+    },
     /** A content's meetings after `now` inside the circle, earliest first. */
     searchIds: (circle: Circle, contentId: number, now: number, limit: number) =>
       searchIds.all({ ...circleParameters(circle), contentId, now, limit }).map((row) => row.id),
     /** How many meetings the member created at or after the UTC time text `since`. */
     createdSince: (hostId: number, since: string) => (createdSince.get(hostId, since) as { count: number }).count,
-    /** Adds minutes to the member's total for the meeting; answers the new total. */
-    bookReading: (userId: number, meetingId: number, minutes: number, at: string) =>
-      bookReading.get(userId, meetingId, minutes, at) as { id: number; minutes: number },
+    /**
+     * Adds minutes to the member's total for the meeting, as far as the time since the first
+     * booked minute allows; answers the new total and the minutes it gained.
+     */
+    bookReading: db.transaction((userId: number, meetingId: number, minutes: number, now: number) => {
+      const before = readingTotal.get(userId, meetingId)?.minutes ?? 0;
+      const booked = bookReading.get({ userId, meetingId, minutes, now, at: utcText(now) }) as { id: number; minutes: number };
+      return { ...booked, credited: booked.minutes - before };
+    }),
+    /** Reading time as it stands, written as is (the seed's history). */
+    addReading: (userId: number, meetingId: number, minutes: number, atMs: number) =>
+      void addReading.run(userId, meetingId, minutes, utcText(atMs), atMs),
   };
 }
 

@@ -2,14 +2,17 @@
 // and a cancelled one ends with its paid month.
 import type { Db } from '../database';
 import { standingOf } from '../subscriptionTerm';
-import type { BillingRow, SubscriptionRow } from './rows';
+import type { BillingRow, BillingSetupStatus, SubscriptionRow } from './rows';
 
 export type NewSubscription = Omit<SubscriptionRow, 'id' | 'cancelled_at' | 'ends_ms'>;
 
 export function paymentsData(db: Db) {
   const insertBilling = db.prepare(
-    'INSERT INTO billings (user_id, email, payment_token, country_id, created_at) VALUES (@user_id, @email, @payment_token, @country_id, @created_at)',
+    `INSERT INTO billings (user_id, email, payment_token, country_id, created_at, setup_intent, setup_status, redirect_url)
+     VALUES (@user_id, @email, @payment_token, @country_id, @created_at, @setup_intent, @setup_status, @redirect_url)`,
   );
+  const billingWith = db.prepare<[number, string], BillingRow>('SELECT * FROM billings WHERE user_id = ? AND payment_token = ? ORDER BY id LIMIT 1');
+  const setupEnded = db.prepare<[BillingSetupStatus, number]>('UPDATE billings SET setup_status = ?, redirect_url = NULL WHERE id = ?');
   const billing = db.prepare<[number], BillingRow>('SELECT * FROM billings WHERE id = ?');
   const firstBiller = db.prepare<[string], { user_id: number }>('SELECT user_id FROM billings WHERE payment_token = ? ORDER BY id LIMIT 1');
   const billingsOf = db.prepare<[number], BillingRow>('SELECT * FROM billings WHERE user_id = ? ORDER BY id');
@@ -25,6 +28,10 @@ export function paymentsData(db: Db) {
   return {
     addBilling: (row: Omit<BillingRow, 'id'>) => Number(insertBilling.run(row).lastInsertRowid),
     billing: (id: number) => billing.get(id),
+    /** The member's billing attempt with this payment method, if there is one. */
+    billingWith: (userId: number, paymentToken: string) => billingWith.get(userId, paymentToken),
+    /** The holder's confirmation has ended the setup, one way or the other. */
+    endSetup: (id: number, status: Exclude<BillingSetupStatus, 'requires_action'>) => void setupEnded.run(status, id),
     /**
      * Whether the payment method is the member's to bill with. The card processor issues
      * payment methods to the app without naming a customer, so the first member who bills

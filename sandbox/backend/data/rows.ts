@@ -105,7 +105,14 @@ export type BillingRow = {
   payment_token: string;
   country_id: number;
   created_at: string;
+  /** The processor's setup intent; null for billings made before setups were kept. */
+  setup_intent: string | null;
+  setup_status: BillingSetupStatus;
+  /** The issuer's confirmation page while the setup waits for the holder. */
+  redirect_url: string | null;
 };
+
+export type BillingSetupStatus = 'succeeded' | 'requires_action' | 'failed';
 
 export type SubscriptionRow = {
   id: number;

@@ -1,4 +1,5 @@
 // Users, their uploaded pictures and reports about them.
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../database';
 import type { UserRow } from './rows';
 
@@ -29,12 +30,13 @@ export type UserChanges = Partial<
   >
 >;
 
-const UPLOAD_PATH = /^uploads\/(\d+)\./;
+/** An upload's name: 128 random bits as 32 hex digits, so nobody finds a picture by counting. */
+export const UPLOAD_NAME = /^[0-9a-f]{32}$/;
+const UPLOAD_PATH = /^uploads\/([0-9a-f]{32})\./;
 
 /** The upload a picture path names, if it is an upload (seeded pictures are not). */
-export function uploadIdOf(picture: string | null): number | undefined {
-  const id = picture === null ? undefined : UPLOAD_PATH.exec(picture)?.[1];
-  return id === undefined ? undefined : Number(id);
+export function uploadNameOf(picture: string | null): string | undefined {
+  return picture === null ? undefined : UPLOAD_PATH.exec(picture)?.[1];
 }
 
 export type NewUser = {
@@ -65,9 +67,12 @@ export function usersData(db: Db) {
        radius = @radius, phone_number = @phone_number, email = @email
      WHERE id = @id`,
   );
-  const insertUpload = db.prepare('INSERT INTO uploads (media_type, bytes, created_at) VALUES (?, ?, ?)');
-  const deleteUpload = db.prepare('DELETE FROM uploads WHERE id = ?');
-  const upload = db.prepare<[number], { media_type: string; bytes: Buffer }>('SELECT media_type, bytes FROM uploads WHERE id = ?');
+  const insertUpload = db.prepare('INSERT INTO uploads (name, media_type, bytes, created_at) VALUES (?, ?, ?, ?)');
+  const deleteUpload = db.prepare('DELETE FROM uploads WHERE name = ?');
+  const upload = db.prepare<[string], { media_type: string; bytes: Buffer }>('SELECT media_type, bytes FROM uploads WHERE name = ?');
+  const named = db.prepare<[string, string], { named: number }>(
+    'SELECT EXISTS (SELECT 1 FROM contents WHERE picture = ?) OR EXISTS (SELECT 1 FROM users WHERE picture = ?) AS named',
+  );
   // A repeated report changes nothing: the first one stands.
   const insertReport = db.prepare(
     'INSERT INTO reports (reporter_id, reported_id, created_at) VALUES (?, ?, ?) ON CONFLICT (reporter_id, reported_id) DO NOTHING',
@@ -91,11 +96,16 @@ export function usersData(db: Db) {
       update.run({ ...current, ...changes });
     },
 
-    addUpload(mediaType: string, bytes: Buffer, createdAt: string): number {
-      return Number(insertUpload.run(mediaType, bytes, createdAt).lastInsertRowid);
+    /** Stores the picture under a new random name and answers the name. */
+    addUpload(mediaType: string, bytes: Buffer, createdAt: string): string {
+      const name = randomBytes(16).toString('hex');
+      insertUpload.run(name, mediaType, bytes, createdAt);
+      return name;
     },
-    removeUpload: (id: number) => void deleteUpload.run(id),
-    upload: (id: number) => upload.get(id),
+    removeUpload: (name: string) => void deleteUpload.run(name),
+    upload: (name: string) => upload.get(name),
+    /** Whether a content or a member shows the picture at this path (under /pictures/). */
+    pictureNamed: (path: string) => (named.get(path, path) as { named: number }).named === 1,
 
     addReport: (reporterId: number, reportedId: number, createdAt: string) => void insertReport.run(reporterId, reportedId, createdAt),
   };

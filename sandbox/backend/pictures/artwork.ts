@@ -1,7 +1,7 @@
 // The pictures the sandbox serves: content covers, member avatars, the default
 // profile picture and the placeholder. Abstract shapes only, drawn in code.
 import { Canvas, hex, randomFrom, type Rgb } from './canvas';
-import { encodePng } from './png';
+import { encodePng, type RgbImage } from './png';
 
 const PALETTES: Rgb[][] = [
   ['#1d3557', '#457b9d', '#f1c453', '#f4f1de'],
@@ -17,7 +17,7 @@ const PALETTES: Rgb[][] = [
 export const COVER_SIZE = { width: 600, height: 800 } as const;
 export const AVATAR_SIZE = 256;
 
-export function coverPng(seed: number): Buffer {
+export function coverImage(seed: number): RgbImage {
   const random = randomFrom(seed * 7919 + 17);
   const [deep, mid, light, accent] = PALETTES[seed % PALETTES.length];
   const { width, height } = COVER_SIZE;
@@ -32,18 +32,18 @@ export function coverPng(seed: number): Buffer {
     const color = i % 2 === 0 ? accent : light;
     canvas.wave(height * (0.55 + i * 0.12), 14 + random() * 26, width * (0.5 + random()), random() * 6.28, color, 0.35 + i * 0.2);
   }
-  return encodePng(canvas);
+  return canvas;
 }
 
-function person(canvas: Canvas, background: Rgb, figure: Rgb): Buffer {
+function person(canvas: Canvas, background: Rgb, figure: Rgb): RgbImage {
   const size = canvas.width;
   canvas.fill(background);
   canvas.circle(size * 0.5, size * 0.4, size * 0.18, figure);
   canvas.ellipse(size * 0.5, size * 1.02, size * 0.36, size * 0.34, figure);
-  return encodePng(canvas);
+  return canvas;
 }
 
-export function avatarPng(seed: number): Buffer {
+export function avatarImage(seed: number): RgbImage {
   const [deep, mid, light, accent] = PALETTES[seed % PALETTES.length];
   const pairs: [Rgb, Rgb][] = [
     [mid, light],
@@ -55,14 +55,19 @@ export function avatarPng(seed: number): Buffer {
   return person(new Canvas(AVATAR_SIZE, AVATAR_SIZE), background, figure);
 }
 
-export function defaultProfilePng(): Buffer {
+export function defaultProfileImage(): RgbImage {
   return person(new Canvas(AVATAR_SIZE, AVATAR_SIZE), hex('#e4e6eb'), hex('#a8adb7'));
 }
 
-export function placeholderPng(): Buffer {
+export function placeholderImage(): RgbImage {
   const canvas = new Canvas(AVATAR_SIZE, AVATAR_SIZE);
   canvas.verticalGradient(hex('#eef0f3'), hex('#d9dde3'));
   canvas.circle(AVATAR_SIZE * 0.5, AVATAR_SIZE * 0.5, AVATAR_SIZE * 0.22, hex('#c3c8d0'));
   canvas.circle(AVATAR_SIZE * 0.5, AVATAR_SIZE * 0.5, AVATAR_SIZE * 0.12, hex('#eef0f3'));
-  return encodePng(canvas);
+  return canvas;
 }
+
+export const coverPng = (seed: number) => encodePng(coverImage(seed));
+export const avatarPng = (seed: number) => encodePng(avatarImage(seed));
+export const defaultProfilePng = () => encodePng(defaultProfileImage());
+export const placeholderPng = () => encodePng(placeholderImage());

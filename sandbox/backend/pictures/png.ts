@@ -1,5 +1,8 @@
 // A minimal PNG encoder: 8-bit RGB, no interlacing, one IDAT chunk.
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+const deflateAsync = promisify(deflate);
 
 export type RgbImage = {
   width: number;
@@ -35,14 +38,10 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-export function encodePng(image: RgbImage): Buffer {
+/** The rows with their filter bytes, as IDAT compresses them. */
+function scanlines(image: RgbImage): Buffer {
   const { width, height, pixels } = image;
   if (pixels.length !== width * height * 3) throw new Error('pixel buffer does not match the size');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
   const stride = width * 3;
   // Each row starts with its filter byte; 0 (none) keeps the encoder simple.
   const raw = Buffer.alloc((stride + 1) * height);
@@ -50,10 +49,25 @@ export function encodePng(image: RgbImage): Buffer {
     raw[y * (stride + 1)] = 0;
     raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return raw;
+}
+
+function assemble(image: RgbImage, compressed: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', compressed), chunk('IEND', new Uint8Array(0))]);
+}
+
+const DEFLATE = { level: 9 } as const;
+
+export function encodePng(image: RgbImage): Buffer {
+  return assemble(image, deflateSync(scanlines(image), DEFLATE));
+}
+
+/** The same bytes, compressed on the thread pool: the server goes on answering meanwhile. */
+export async function encodePngAsync(image: RgbImage): Promise<Buffer> {
+  return assemble(image, await deflateAsync(scanlines(image), DEFLATE));
 }

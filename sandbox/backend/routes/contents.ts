@@ -27,11 +27,12 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
   });
 
   app.get<{ Params: { id: string } }>('/contents/:id/', async (request, reply) => {
-    await backend.member(request);
+    const member = await backend.member(request);
     const id = pathId(request.params.id, 'content');
     const content = requireRecord(backend.contents.content(id), 'content', id);
     const origin = backend.origin();
     const now = Date.now();
+    const viewer = backend.viewer(member, now);
     const meetings = [
       ...backend.meetings.upcomingOfContent(id, now, CONTENT_UPCOMING_LIMIT),
       ...backend.meetings.completedOfContent(id, now, CONTENT_COMPLETED_LIMIT),
@@ -39,7 +40,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const included = new Included();
     const author = backend.contents.author(content.author_id);
     if (author) included.add(authorRecord(author, origin, authorContents(author.id)));
-    for (const record of meetingRecords(backend, meetings, origin, now)) included.add(record);
+    for (const record of meetingRecords(backend, meetings, origin, now, viewer)) included.add(record);
     return sendJsonApi(reply, 200, {
       data: contentRecord(content, backend.links(), meetings.map((m) => m.id)),
       included: included.list(),
@@ -59,11 +60,12 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const circle = searchCircle(request.query as Record<string, unknown>, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
+    const viewer = backend.viewer(member, now);
     const links = backend.links();
     const origin = links.backend;
-    const next = new Map(backend.meetings.nextPerContent(circle, now).map((row) => [row.content_id, row.meeting_id]));
-    const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
     const contents = backend.contents.all();
+    const next = new Map(backend.meetings.nextPerContent(circle, now, contents.map((c) => c.id)).map((row) => [row.content_id, row.meeting_id]));
+    const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
     // Contents with a meeting nearby come first, soonest meeting first; the rest follow, newest first.
     const startOf = (contentId: number) => meetings.get(next.get(contentId) ?? -1)?.start_ms ?? Number.POSITIVE_INFINITY;
     const ordered = contents
@@ -81,7 +83,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
       included.add(contentRecord(content, links));
       if (meeting) {
         const ids = participants.filter((p) => p.meeting_id === meeting.id).map((p) => p.id);
-        included.add(meetingRecord(meeting, ids, links, now));
+        included.add(meetingRecord(meeting, ids, links, now, viewer));
       }
       return {
         type: 'Feed',

@@ -19,7 +19,7 @@ import {
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin, notifyNewHost } from '../notify';
 import { queryText } from '../query';
-import { participantRecord, publicUserRecord } from '../records';
+import { participantRecord, publicUserRecord, type Viewer } from '../records';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 
 /** Upcoming meetings per search: enough for weeks of a busy area. */
@@ -39,9 +39,9 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (!backend.payments.isMember(member.id, now)) throw paymentRequired(`Only members with an active subscription can ${what}.`);
   };
 
-  const meetingDocument = (meetingId: number, origin: string, now: number) => {
+  const meetingDocument = (meetingId: number, origin: string, now: number, viewer: Viewer) => {
     // One read transaction: the host and the participants come from the same moment.
-    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, [meetingId], origin, now))();
+    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, [meetingId], origin, now, viewer))();
     if (records.length === 0) throw notFound(`No meeting with id ${meetingId}.`);
     return { data: records[0], included };
   };
@@ -58,7 +58,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
     const ids = backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT);
-    const { records, included } = meetingDocumentParts(backend, ids, backend.origin(), now);
+    const { records, included } = meetingDocumentParts(backend, ids, backend.origin(), now, backend.viewer(member, now));
     return sendJsonApi(reply, 200, { data: records, included });
   });
 
@@ -102,23 +102,28 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       backend.meetings.addParticipant(id, member.id, createdAt);
       return id;
     }).immediate();
-    return sendJsonApi(reply, 201, meetingDocument(meetingId, backend.origin(), now));
+    return sendJsonApi(reply, 201, meetingDocument(meetingId, backend.origin(), now, backend.viewer(member, now)));
   });
 
   app.get<{ Params: { id: string } }>('/meetings/:id/', async (request, reply) => {
-    await backend.member(request);
-    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(), Date.now()));
+    const member = await backend.member(request);
+    const now = Date.now();
+    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(), now, backend.viewer(member, now)));
   });
 
   app.get<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
-    await backend.member(request);
+    const member = await backend.member(request);
     const id = pathId(request.params.id, 'meeting');
     requireRecord(backend.meetings.meeting(id), 'meeting', id);
+    const now = Date.now();
+    const viewer = backend.viewer(member, now);
+    // Names and profiles of who sits there: other members' records.
+    backend.readOthers(viewer, now);
     const origin = backend.origin();
     const participants = backend.meetings.participants([id]);
     const included = new Included();
     for (const user of backend.users.byIds(participants.map((p) => p.user_id))) included.add(publicUserRecord(user, origin));
-    return sendJsonApi(reply, 200, { data: participants.map((p) => participantRecord(p, origin)), included: included.list() });
+    return sendJsonApi(reply, 200, { data: participants.map((p) => participantRecord(p, origin, viewer)), included: included.list() });
   });
 
   app.post<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {
@@ -142,7 +147,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       return seat;
     }).immediate();
     const participant = backend.meetings.participant(participantId);
-    return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin()) : null });
+    return sendJsonApi(reply, 201, { data: participant ? participantRecord(participant, backend.origin(), backend.viewer(member, now)) : null });
   });
 
   app.delete<{ Params: { id: string } }>('/meetings/:id/participants/me/', async (request, reply) => {
@@ -168,9 +173,10 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const minutes = numberAttribute(resource, 'minutes', { min: 1, max: 240, integer: true, required: true }) as number;
     requireRecord(backend.meetings.meeting(id), 'meeting', id);
     if (!backend.meetings.isParticipant(id, member.id)) throw forbidden('Reading time is booked only for meetings you have joined.');
-    const booked = backend.meetings.bookReading(member.id, id, minutes, utcText());
+    // A member's total grows at most a minute a minute: what a booking asks beyond that is not counted.
+    const booked = backend.db.transaction(() => backend.meetings.bookReading(member.id, id, minutes, Date.now())).immediate();
     return sendJsonApi(reply, 201, {
-      data: { type: 'Time', id: String(booked.id), attributes: { minutes, total_minutes: booked.minutes } },
+      data: { type: 'Time', id: String(booked.id), attributes: { minutes: booked.credited, total_minutes: booked.minutes } },
     });
   });
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
 import { escapeHtml } from '../../html';
-import { requireRecord } from '../jsonApi';
+import { forbidden, requireRecord } from '../jsonApi';
 import { pictureUrl } from '../records';
 import { pathId } from '../requestBody';
 
@@ -46,11 +46,16 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
   };
 
   // The app asks for "html"; "epub" is its default format name and gets the same readable page.
-  // The full texts are the members' own: only a valid ID token opens them.
+  // The full texts are the members' own: they open, as in the app, from a meeting the member has joined.
   for (const format of ['html', 'epub']) {
     app.get<{ Params: { id: string } }>(`/contents/:id/${format}/`, async (request, reply) => {
-      await backend.member(request);
-      return fullText(pathId(request.params.id, 'content'), reply, backend.origin());
+      const member = await backend.member(request);
+      const id = pathId(request.params.id, 'content');
+      requireRecord(backend.contents.content(id), 'content', id);
+      if (!backend.payments.isMember(member.id, Date.now()) || !backend.meetings.hasSeatOn(member.id, id)) {
+        throw forbidden('The full text opens for members who have joined a meeting about it.');
+      }
+      return fullText(id, reply, backend.origin());
     });
   }
 }

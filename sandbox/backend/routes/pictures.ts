@@ -1,15 +1,18 @@
 // Pictures served by the backend itself: generated artwork and members' uploads.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../context';
+import { UPLOAD_NAME } from '../data/users';
 import { notFound } from '../jsonApi';
-import { avatarPng, coverPng, defaultProfilePng, placeholderPng } from '../pictures/artwork';
+import { avatarImage, coverImage, defaultProfileImage, placeholderImage } from '../pictures/artwork';
+import { encodePngAsync, type RgbImage } from '../pictures/png';
 
-const GENERATED = new Map<string, (n: number) => Buffer>([
-  ['contents', coverPng],
-  ['avatars', avatarPng],
+const GENERATED = new Map<string, (n: number) => RgbImage>([
+  ['contents', coverImage],
+  ['avatars', avatarImage],
 ]);
-/** Drawn pictures kept in memory; past this many the cache starts over. */
-const CACHE_LIMIT = 256;
+
+const GENERATED_FILE = /^([1-9][0-9]{0,5})\.png$/;
+const UPLOAD_FILE = /^([0-9a-f]+)\.(png|jpg|gif|webp)$/;
 
 function sendPicture(reply: FastifyReply, mediaType: string, bytes: Buffer, immutable: boolean): FastifyReply {
   return reply
@@ -19,37 +22,47 @@ function sendPicture(reply: FastifyReply, mediaType: string, bytes: Buffer, immu
     .send(bytes);
 }
 
-export function registerPictureRoutes(app: FastifyInstance, backend: Backend): void {
-  const drawn = new Map<string, Buffer>();
-  const once = (key: string, draw: () => Buffer) => {
+/**
+ * Each picture is drawn once and kept: requests arriving while it is drawn wait for
+ * that one drawing. Only pictures a record names are drawn, so the cache stays as
+ * small as the data and no request can make the server draw for nothing.
+ */
+export function pictureCache() {
+  const drawn = new Map<string, Promise<Buffer>>();
+  return (key: string, draw: () => RgbImage): Promise<Buffer> => {
     let bytes = drawn.get(key);
     if (!bytes) {
-      if (drawn.size >= CACHE_LIMIT) drawn.clear();
-      bytes = draw();
+      bytes = encodePngAsync(draw());
       drawn.set(key, bytes);
+      // A failed drawing is tried again by the next request.
+      bytes.catch(() => drawn.delete(key));
     }
     return bytes;
   };
+}
+
+export function registerPictureRoutes(app: FastifyInstance, backend: Backend): void {
+  const once = pictureCache();
 
   app.get('/pictures/default-profile.png', async (_request, reply) =>
-    sendPicture(reply, 'image/png', once('default', defaultProfilePng), false),
+    sendPicture(reply, 'image/png', await once('default', defaultProfileImage), false),
   );
   app.get('/pictures/avatar-placeholder.png', async (_request, reply) =>
-    sendPicture(reply, 'image/png', once('placeholder', placeholderPng), false),
+    sendPicture(reply, 'image/png', await once('placeholder', placeholderImage), false),
   );
 
   app.get<{ Params: { kind: string; file: string } }>('/pictures/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    const match = /^([1-9][0-9]{0,5})\.(png|jpg|gif|webp)$/.exec(file);
-    if (!match) throw notFound('No such picture.');
-    const number = Number(match[1]);
     if (kind === 'uploads') {
-      const upload = backend.users.upload(number);
+      const name = UPLOAD_FILE.exec(file)?.[1];
+      const upload = name !== undefined && UPLOAD_NAME.test(name) ? backend.users.upload(name) : undefined;
       if (!upload) throw notFound('No such picture.');
       return sendPicture(reply, upload.media_type, upload.bytes, true);
     }
     const draw = GENERATED.get(kind);
-    if (!draw || match[2] !== 'png') throw notFound('No such picture.');
-    return sendPicture(reply, 'image/png', once(`${kind}/${number}`, () => draw(number)), false);
+    const number = GENERATED_FILE.exec(file)?.[1];
+    const path = `${kind}/${file}`;
+    if (!draw || number === undefined || !backend.users.pictureNamed(path)) throw notFound('No such picture.');
+    return sendPicture(reply, 'image/png', await once(path, () => draw(Number(number))), false);
   });
 }

@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { CountryRow } from '../data/rows';
 import { utcText } from '../dates';
-import { badRequest, notFound, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
+import { badRequest, notFound, paymentRequired, requireRecord, sendJsonApi, tooManyRequests, unprocessable } from '../jsonApi';
 import { countryRecord, locationRecord } from '../records';
 import { numberAttribute, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 
 const ALPHA2 = /^[A-Za-z]{2}$/;
+const HOUR_MS = 3_600_000;
 
 /** A country by its two-letter code, in either case. */
 export function countryByCode(backend: Backend, code: string): CountryRow {
@@ -38,15 +39,27 @@ export function registerPlaceRoutes(app: FastifyInstance, backend: Backend): voi
     if (!backend.places.countryById(location.country_id)) {
       throw unprocessable(`There is no country with id ${location.country_id}.`, '/data/relationships/country');
     }
-    const id = backend.places.addLocation({ ...location, createdBy: member.id, createdAt: utcText() });
+    const now = Date.now();
+    const limit = backend.settings.locationsPerHour;
+    const id = backend.db.transaction(() => {
+      // Counted in the write transaction, so a burst of parallel requests cannot pass the limit.
+      if (backend.places.createdSince(member.id, utcText(now - HOUR_MS)) >= limit) {
+        throw tooManyRequests(`You can add at most ${limit} places an hour. Please try again later.`);
+      }
+      return backend.places.addLocation({ ...location, createdBy: member.id, createdAt: utcText(now) });
+    }).immediate();
     const created = backend.places.location(id);
     return sendJsonApi(reply, 201, { data: created ? locationRecord(created) : null });
   });
 
   app.get<{ Params: { id: string } }>('/locations/:id/', async (request, reply) => {
-    await backend.member(request);
+    const member = await backend.member(request);
     const id = pathId(request.params.id, 'location');
     const location = requireRecord(backend.places.location(id), 'location', id);
+    // Which café a meeting is at is for members (and whoever added the café).
+    if (backend.places.creatorOf(id) !== member.id && !backend.viewer(member, Date.now()).isMember) {
+      throw paymentRequired('Only members with an active subscription can see where meetings take place.');
+    }
     const country = backend.places.countryById(location.country_id);
     return sendJsonApi(reply, 200, { data: locationRecord(location), included: country ? [countryRecord(country)] : [] });
   });

@@ -5,24 +5,25 @@ import { utcText } from '../dates';
 import { conflict, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { readProfileUpdate } from '../profileChanges';
 import { pathId, resourceOf } from '../requestBody';
-import { uploadIdOf } from '../data/users';
+import { uploadNameOf } from '../data/users';
 import { userDocument } from '../userDocument';
 
 export function registerUserRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/users/me/', async (request, reply) => {
     const member = await backend.member(request);
-    return sendJsonApi(reply, 200, userDocument(backend, member, backend.origin(), true, Date.now()));
+    const now = Date.now();
+    return sendJsonApi(reply, 200, userDocument(backend, member, backend.origin(), backend.viewer(member, now), now));
   });
 
   app.patch('/users/me/', async (request, reply) => {
     const member = await backend.member(request);
     const origin = backend.origin();
     const { changes, picture } = readProfileUpdate(backend, resourceOf(request.body, 'User'), member, origin);
-    const oldUpload = uploadIdOf(member.picture);
+    const oldUpload = uploadNameOf(member.picture);
     backend.db.transaction(() => {
       if (picture) {
-        const id = backend.users.addUpload(picture.mediaType, picture.bytes, utcText());
-        changes.picture = `uploads/${id}.${picture.extension}`;
+        const name = backend.users.addUpload(picture.mediaType, picture.bytes, utcText());
+        changes.picture = `uploads/${name}.${picture.extension}`;
       } else if (picture === null) {
         changes.picture = null;
       }
@@ -30,7 +31,8 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
       if (picture !== undefined && oldUpload !== undefined) backend.users.removeUpload(oldUpload);
     })();
     const updated = backend.users.byId(member.id);
-    return sendJsonApi(reply, 200, userDocument(backend, updated ?? member, origin, true, Date.now()));
+    const now = Date.now();
+    return sendJsonApi(reply, 200, userDocument(backend, updated ?? member, origin, backend.viewer(member, now), now));
   });
 
   // The member's personal data, all in one transaction; the identity account is the app's to delete next.
@@ -46,7 +48,11 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
     const member = await backend.member(request);
     const id = pathId(request.params.id, 'user');
     const user = requireRecord(backend.users.byId(id), 'user', id);
-    return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(), user.id === member.id, Date.now()));
+    const now = Date.now();
+    const viewer = backend.viewer(member, now);
+    // A writer's profile is open to everyone who reads their pieces; other members' only to members.
+    if (user.id !== member.id && user.author_id === null) backend.readOthers(viewer, now);
+    return sendJsonApi(reply, 200, userDocument(backend, user, backend.origin(), viewer, now));
   });
 
   app.post<{ Params: { id: string } }>('/users/:id/report/', async (request, reply) => {

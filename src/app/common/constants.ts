@@ -108,6 +108,13 @@ const catalogue = {
   SIGNUP_PAYMENT_PROGRESS_VERIFYING: 'Verifying Account Funds...',
   SIGNUP_PAYMENT_PROGRESS_PROCESSING: 'Processing Payment...',
   SIGNUP_PAYMENT_PROGRESS_VALIDATING: 'Validating...',
+  SIGNUP_PAYMENT_PROGRESS_CONFIRMING: 'Waiting for your bank to confirm the card...',
+  SIGNUP_PAYMENT_CONFIRMATION_CLOSED:
+    'The card was not confirmed: the confirmation page of your bank was closed. No membership was bought. Press Pay to try again.',
+  SIGNUP_PAYMENT_CONFIRMATION_FAILED:
+    'Your bank did not confirm the card, so no membership was bought. Try again, or use another card.',
+  SIGNUP_PAYMENT_CONFIRMATION_BLOCKED:
+    'The confirmation page of your bank could not open: allow pop-up windows for this site and press Pay again. No membership was bought.',
   SIGNUP_PAYMENT_PROGRESS_DONE: 'Done!',
   SIGNUP_PAYMENT_PROGRESS_ERROR: 'Error!',
   SIGNUP_PAYMENT_ERROR: 'Payment error!',
@@ -422,6 +429,26 @@ const catalogue = {
   USER_SETTINGS_DELETE_ACCOUNT_CLOSE: 'Close',
   USER_SETTINGS_DELETE_ACCOUNT_FAILED: 'Your account could not be deleted. Please try again.',
   USER_SETTINGS_DELETE_ACCOUNT_HALF_DONE: 'Your data has been removed, but your account could not be closed. Please try again.',
+
+  // Failures as a member reads them: what happened, and what to do
+  FAILURE_UNREACHABLE: 'We cannot reach Lorvane right now. Check your connection and try again.',
+  FAILURE_TIMED_OUT: 'Lorvane is taking too long to answer. Check your connection and try again.',
+  FAILURE_UNREADABLE: 'Lorvane sent an answer the app cannot read. Please try again in a few minutes.',
+  FAILURE_SERVER: 'Something went wrong at Lorvane. Please try again in a few minutes.',
+  FAILURE_NOT_FOUND: 'This is no longer there. Go back and pick something else.',
+  FAILURE_SESSION_ENDED: 'Your session has ended. Please log in again.',
+  FAILURE_MEMBERSHIP_NEEDED: 'This needs an active membership. Take one out in Settings.',
+  FAILURE_TOO_MANY: 'Too many tries in a short time. Please wait a few minutes and try again.',
+  FAILURE_REQUEST_REFUSED: 'Lorvane could not take this request. Please try again, and contact us if it keeps happening.',
+  FAILURE_WRONG_CREDENTIALS: 'The phone number or password is not right. Check them and try again.',
+  FAILURE_WRONG_CODE: 'This code is not right. Check it and try again.',
+  FAILURE_EXPIRED_CODE: 'This code has expired. Ask for a new one.',
+  FAILURE_ACCOUNT_EXISTS: 'This phone number already has an account. Log in instead.',
+  FAILURE_NO_ACCOUNT: 'There is no account with this phone number. Check the number, or sign up.',
+  FAILURE_WEAK_PASSWORD: 'This password is too weak. Use at least 8 characters with upper and lower case letters and a digit.',
+  FAILURE_ALIAS_TAKEN: 'This e-mail address or phone number belongs to another account. Use another one.',
+  FAILURE_INVALID_INPUT: 'Some of what you entered is not valid. Check it and try again.',
+  FAILURE_UNEXPECTED: 'Something went wrong. Please try again.',
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { log, setErrorReporter } from '../common/log';
 import { config } from '../config';
+import { scrubCrashEvent } from './crashReportOptions';
 import { initCrashReporting } from './crashReporting';
 
 describe('initCrashReporting', () => {
@@ -16,10 +17,10 @@ describe('initCrashReporting', () => {
     expect(Sentry.init).not.toHaveBeenCalled();
   });
 
-  it('hands the client the DSN setting and nothing else', () => {
+  it('hands the client the DSN setting and the scrubbing of every event', () => {
     config.sentryDsn = 'http://public@localhost:8090/1';
     initCrashReporting();
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: 'http://public@localhost:8090/1' });
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'http://public@localhost:8090/1', beforeSend: scrubCrashEvent }));
   });
 });
 

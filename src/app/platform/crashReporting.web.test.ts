@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { config } from '../config';
+import { scrubCrashEvent } from './crashReportOptions';
 import { initCrashReporting } from './crashReporting.web';
 
 describe('initCrashReporting in the browser', () => {
@@ -26,6 +27,6 @@ describe('initCrashReporting in the browser', () => {
 
     drawn();
     await started;
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: 'http://public@localhost:8090/1' });
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'http://public@localhost:8090/1', beforeSend: scrubCrashEvent }));
   });
 });

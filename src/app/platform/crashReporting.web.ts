@@ -1,6 +1,7 @@
 import { log, setErrorReporter } from '../common/log';
 import { config } from '../config';
 import { errorLineReporter } from './crashReportTypes';
+import { crashReportOptions } from './crashReportOptions';
 import { firstContentfulPaint } from './firstPaint';
 
 /**
@@ -15,7 +16,7 @@ export function initCrashReporting(firstScreenDrawn: () => Promise<void> = first
   return firstScreenDrawn()
     .then(() => import('@sentry/react-native'))
     .then((Sentry) => {
-      Sentry.init({ dsn });
+      Sentry.init(crashReportOptions(dsn));
       setErrorReporter(errorLineReporter(Sentry));
     })
     .catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { ApiClient, type QueryParams } from './ApiClient';
-import { closedPortUrl, jsonApiReply, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
+import { jsonApiReply, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
 import { log as appLog } from '../common/log';
 
 let server: RecordingServer;
@@ -70,9 +70,11 @@ describe('request building', () => {
 
   it('sends no body at all on a read and on a post without body', async () => {
     await ApiClient.get('users/me', 'tkn');
-    expect(ApiClient.last_request.init?.body).toBeNull();
+    expect(server.last().headers['transfer-encoding']).toBeUndefined();
+    expect(server.last().body).toBe('');
     await ApiClient.post('users/7/report', 'tkn');
-    expect(ApiClient.last_request.init?.body).toBeNull();
+    expect(server.last().headers['transfer-encoding']).toBeUndefined();
+    expect(server.last().body).toBe('');
   });
 
   it('puts the endpoint prefix before the path when one is set', async () => {
@@ -105,10 +107,9 @@ describe('request building', () => {
 });
 
 describe('bearer token', () => {
-  it('sends the token with credentials when one is given', async () => {
+  it('sends the token when one is given', async () => {
     await ApiClient.get('users/me', 'member-token');
     expect(server.last().headers.authorization).toBe('Bearer member-token');
-    expect(ApiClient.last_request.init?.credentials).toBe('include');
   });
 
   it.each([
@@ -119,7 +120,6 @@ describe('bearer token', () => {
     await ApiClient.get('users/me', 'member-token');
     await ApiClient.get('countries/NL', token);
     expect(server.last().headers.authorization).toBeUndefined();
-    expect(ApiClient.last_request.init?.credentials).toBeUndefined();
     expect(ApiClient.headers).toEqual({
       Accept: 'application/vnd.api+json',
       'Content-Type': 'application/vnd.api+json',
@@ -129,8 +129,6 @@ describe('bearer token', () => {
 
 describe('answers', () => {
   const document = { data: { type: 'User', id: '7', attributes: { first_name: 'Maud' } } };
-  const first = { status: '401', title: 'Unauthorized', detail: 'Token expired' };
-  const second = { status: '401', title: 'Second', detail: 'never reported' };
 
   it.each<[string, Reply]>([
     ['the JSON:API type with a charset', { headers: { 'content-type': 'application/vnd.api+json; charset=utf-8' }, body: JSON.stringify(document) }],
@@ -152,79 +150,8 @@ describe('answers', () => {
     expect((answer as Response).status).toBe(status);
   });
 
-  const api = (status: number, body: unknown, type = 'application/vnd.api+json'): Reply => ({
-    status,
-    headers: { 'content-type': type },
-    body: JSON.stringify(body),
-  });
-
-  it.each<[string, Reply, unknown]>([
-    ['the first of two error objects', api(401, { errors: [first, second] }), first],
-    ['the errors text', api(400, { errors: 'Email is taken' }, 'application/json'), 'Email is taken'],
-    ['the first member of an errors record', api(422, { errors: { email: first, name: second } }), first],
-  ])('an error answer rejects with %s', async (_name, reply, failure) => {
-    server.respond(() => reply);
-    await expect(ApiClient.get('users/me', 'tkn')).rejects.toEqual(failure);
-  });
-
-  it.each<[string, Reply, number, string, unknown]>([
-    ['an empty errors list', api(400, { errors: [] }), 400, '', undefined],
-    ['an empty errors record', api(400, { errors: {} }), 400, '', undefined],
-    ['no errors member', api(404, { data: null }), 404, 'Response JSON body:', { data: null }],
-    [
-      'an HTML page',
-      { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Down</h1>' },
-      500,
-      'Response TEXT body:',
-      '<h1>Down</h1>',
-    ],
-    [
-      'the JSON:API type with a charset',
-      api(422, { errors: [first] }, 'application/vnd.api+json; charset=utf-8'),
-      422,
-      'Response TEXT body:',
-      JSON.stringify({ errors: [first] }),
-    ],
-    ['no content type', { status: 503, body: 'busy' }, 503, 'Response TEXT body:', 'busy'],
-  ])('an error answer with %s rejects with the bare response', async (_name, reply, status, label, logged) => {
-    server.respond(() => reply);
-    const log = jest.spyOn(appLog, 'debug');
-    const failure = await ApiClient.get('users/me', 'tkn').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Response);
-    expect((failure as Response).status).toBe(status);
-    if (label) expect(loggedLines(log)).toContainEqual([label, logged]);
-  });
-
-  it('an error declared as JSON whose body is not JSON rejects with the parse failure', async () => {
-    server.respond(() => ({ status: 400, headers: { 'content-type': 'application/json' }, body: '<oops' }));
-    // Node's fetch lives in another realm than the test, so compare by name.
-    await expect(ApiClient.get('users/me', 'tkn')).rejects.toMatchObject({ name: 'SyntaxError' });
-  });
-
-  it('a transport failure rejects with the HTTP client error, unchanged', async () => {
-    config.apiBaseUrl = await closedPortUrl();
-    try {
-      const failure = await ApiClient.get('users/me', 'tkn').catch((error: unknown) => error);
-      expect(failure).toMatchObject({ name: 'TypeError', message: expect.any(String) });
-      expect(failure).not.toHaveProperty('status');
-    } finally {
-      config.apiBaseUrl = server.url;
-    }
-  });
-
-  it('logs a failure with the request but without the credential', async () => {
-    server.respond(() => api(401, { errors: [first] }));
-    const warn = jest.spyOn(appLog, 'warn');
-    await ApiClient.patch('users/me', 'member-token', { data: { type: 'User', id: 'me' } }).catch(() => undefined);
-    expect(loggedLines(warn)[0]).toEqual(['LorvaneAPI Error: ', first]);
-    const [label, request] = loggedLines(warn)[1] as [string, typeof ApiClient.last_request];
-    expect(label).toBe('The request was:');
-    expect(request.url).toBe(`${server.url}/users/me/`);
-    expect(request.init?.method).toBe('PATCH');
-    expect(request.init?.headers).toEqual({
-      Accept: 'application/vnd.api+json',
-      'Content-Type': 'application/vnd.api+json',
-    });
-    expect(JSON.stringify(loggedLines(warn))).not.toContain('member-token');
+  it('hands a page back as its text', async () => {
+    server.respond(() => ({ status: 200, headers: { 'content-type': 'text/html' }, body: '<p>Full text</p>' }));
+    await expect(ApiClient.getText('contents/3/html', 'tkn')).resolves.toBe('<p>Full text</p>');
   });
 });

@@ -1,25 +1,27 @@
 // The one client for the app's own backend: JSON:API requests with an optional
-// bearer token, answers turned into a document, a bare response or a failure
-// value that the error-reporting step knows how to show.
+// bearer token. An answer comes back as its document (or the bare response when it
+// carries no JSON); anything else rejects with one `ApiFailure`, decided here once.
 import { config } from '../config';
-import type { JsonApiDocument, JsonApiError } from './jsonApi';
+import { describeApiFailure, refusalWith, type ApiFailure, type RequestLine } from './apiFailure';
+import type { JsonApiError } from './jsonApi';
 import { log } from '../common/log';
+
+export type { ApiFailure } from './apiFailure';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
 
-export type RequestOptions = { query: string[] } | { body?: unknown };
-
-export type LastRequest = {
-  url?: string;
-  init?: RequestInit & { headers: Record<string, string> };
-  options?: RequestOptions;
-};
-
-/** What a rejected call carries: the `errors` text, the first error object, the bare response or the transport error. */
-export type ApiFailure = string | JsonApiError | Response | Error;
+/** `text`: the answer is a page, handed back as its text. */
+export type RequestOptions = { query: string[]; text?: boolean } | { body?: unknown };
 
 type HttpMethod = 'GET' | 'PATCH' | 'POST' | 'DELETE';
+
+/**
+ * Renews the session after the backend refused `token` (401): the new ID token, or
+ * none when there is no session to renew. Set by the app's store; without it a 401
+ * is handed on as it came.
+ */
+export type SessionRenewer = (token: string) => Promise<string | undefined>;
 
 function buildQuery(params: QueryParams | undefined): string[] {
   if (!params) return [];
@@ -33,53 +35,109 @@ function buildQuery(params: QueryParams | undefined): string[] {
 function firstError(errors: unknown): unknown {
   if (Array.isArray(errors)) return errors[0];
   if (errors !== null && typeof errors === 'object') return Object.values(errors)[0];
-  return undefined;
+  return errors;
 }
 
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return typeof value === 'object' && Object.keys(value).length === 0;
+function isJson(contentType: string | null): boolean {
+  return contentType !== null && contentType.includes('json');
 }
 
-/** The request as logged: the header record without the bearer credential. */
-function withoutCredential(request: LastRequest): LastRequest {
-  if (!request.init) return request;
-  const { Authorization: _credential, ...headers } = request.init.headers;
-  return { ...request, init: { ...request.init, headers } };
+/** The refusal of an error answer: its status and, when it sent one, the first error's detail. */
+function refusal(request: RequestLine, status: number, document: unknown): ApiFailure {
+  const errors = typeof document === 'object' && document !== null ? (document as { errors?: unknown }).errors : undefined;
+  const first = firstError(errors);
+  if (typeof first === 'string') return { kind: 'refused', request, status, detail: first };
+  const error = (typeof first === 'object' && first !== null ? first : {}) as JsonApiError;
+  return {
+    kind: 'refused',
+    request,
+    status,
+    detail: typeof error.detail === 'string' ? error.detail : '',
+    ...(typeof error.code === 'string' ? { code: error.code } : {}),
+    ...(typeof error.source?.pointer === 'string' ? { pointer: error.source.pointer } : {}),
+  };
 }
 
-async function readResponse(response: Response): Promise<unknown> {
+async function readResponse(request: RequestLine, response: Response, asText: boolean): Promise<unknown> {
+  if (asText && response.ok) return response.text();
   const contentType = response.headers.get('content-type');
+  const text = isJson(contentType) ? await response.text() : undefined;
+  let document: unknown;
+  if (text !== undefined) {
+    try {
+      document = JSON.parse(text);
+    } catch (error) {
+      if (response.ok) throw { kind: 'unparseable', request, status: response.status, reason: String(error) } satisfies ApiFailure;
+    }
+  }
   if (response.ok) {
-    if (contentType !== null && contentType.includes('json')) {
-      const document = await response.json();
-      log.debug('LorvaneAPI Json Response:', document);
-      return document;
-    }
-    return response;
+    if (text === undefined) return response;
+    log.debug('LorvaneAPI Json Response:', document);
+    return document;
   }
-  if (contentType === ApiClient.JSON_API_HEADER || contentType === ApiClient.JSON_HEADER) {
-    const document = (await response.json()) as JsonApiDocument | null;
-    const errors = document !== null && typeof document === 'object' ? document.errors : undefined;
-    if (document === null || typeof document !== 'object' || !('errors' in document)) {
-      log.debug('Response JSON body:', document);
-      throw response;
-    }
-    if (isEmpty(errors)) throw response;
-    if (typeof errors === 'string') throw errors;
-    if (typeof errors === 'object') throw firstError(errors);
-    throw response;
+  if (text === undefined) log.debug('Response TEXT body:', await response.text());
+  throw refusal(request, response.status, document);
+}
+
+function transportFailure(request: RequestLine, failure: unknown, timedOut: boolean, afterMs: number): ApiFailure {
+  if (timedOut) return { kind: 'timedOut', request, afterMs };
+  const reason = failure instanceof Object && 'message' in failure ? String(failure.message) : String(failure);
+  return { kind: 'unreachable', request, reason };
+}
+
+type Deadline = { signal: AbortSignal; passed(): boolean; clear(): void };
+
+/**
+ * The request's deadline. The platform's own timeout signal where there is one: it
+ * runs on the runtime's clock, so a test that moves the page's clock does not end it.
+ */
+function deadline(ms: number): Deadline {
+  if (typeof AbortSignal.timeout === 'function') {
+    const signal = AbortSignal.timeout(ms);
+    return { signal, passed: () => signal.aborted, clear: () => undefined };
   }
-  log.debug('Response TEXT body:', await response.text());
-  throw response;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ms);
+  return { signal: abort.signal, passed: () => abort.signal.aborted, clear: () => clearTimeout(timer) };
+}
+
+async function send(method: HttpMethod, fullPath: string, token: string | null, body: string | null, asText: boolean): Promise<unknown> {
+  const request: RequestLine = { method, path: fullPath };
+  // A fresh header record per request: a token given once never travels with a later token-less request.
+  const headers: Record<string, string> = { ...ApiClient.headers };
+  const init: RequestInit & { headers: Record<string, string> } = { headers, method, body };
+  if (token) {
+    init.credentials = 'include';
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const timeoutMs = config.requestTimeoutMs;
+  const due = deadline(timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(`${config.apiBaseUrl}/${fullPath}`, { ...init, signal: due.signal });
+    } catch (failure) {
+      throw transportFailure(request, failure, due.passed(), timeoutMs);
+    }
+    try {
+      return await readResponse(request, response, asText);
+    } catch (failure) {
+      // The body stopped coming: the timer ran out while it was read, or the connection broke.
+      if (typeof failure === 'object' && failure !== null && 'kind' in failure) throw failure;
+      throw transportFailure(request, failure, due.passed(), timeoutMs);
+    }
+  } catch (failure) {
+    log.warn('LorvaneAPI Error:', describeApiFailure(failure as ApiFailure));
+    throw failure;
+  } finally {
+    due.clear();
+  }
 }
 
 export const ApiClient = {
   JSON_API_HEADER: 'application/vnd.api+json',
   JSON_HEADER: 'application/json',
   DEFAULT_SEARCH_RADIUS: 100000,
-  last_request: {} as LastRequest,
   /** Optional path prefix; the app leaves it empty. */
   endpoint: '',
   /** The headers every request starts from; a token is added per request, never stored here. */
@@ -87,9 +145,15 @@ export const ApiClient = {
     Accept: 'application/vnd.api+json',
     'Content-Type': 'application/vnd.api+json',
   } as Readonly<Record<string, string>>,
+  renewSession: undefined as SessionRenewer | undefined,
 
   get<T = unknown>(path: string, token: string | null = null, params?: QueryParams): Promise<T> {
     return ApiClient.request<T>('GET', path, token, { query: buildQuery(params) });
+  },
+
+  /** A page (not a JSON:API document), as its text. */
+  getText(path: string, token: string | null = null): Promise<string> {
+    return ApiClient.request<string>('GET', path, token, { query: [], text: true });
   },
 
   patch<T = unknown>(path: string, token: string | null = null, body?: unknown): Promise<T> {
@@ -105,29 +169,26 @@ export const ApiClient = {
     return ApiClient.request<T>('DELETE', path, token, {});
   },
 
+  /**
+   * One request. A 401 to a request with a token renews the session and sends the
+   * request again, once, with the new token; its answer or failure is the call's.
+   */
   async request<T>(method: HttpMethod, path: string, token: string | null = null, options: RequestOptions = { query: [] }): Promise<T> {
-    ApiClient.last_request = {};
     const body = 'body' in options && options.body !== undefined ? JSON.stringify(options.body) : null;
-    // A fresh header record per request: a token given once never travels with a later token-less request.
-    const headers: Record<string, string> = { ...ApiClient.headers };
-    const init: RequestInit & { headers: Record<string, string> } = { headers, method, body };
-    if (token) {
-      init.credentials = 'include';
-      headers.Authorization = `Bearer ${token}`;
-    }
     let fullPath = ApiClient.endpoint ? `${ApiClient.endpoint}/${path}` : path;
     const query = 'query' in options ? options.query : [];
+    const asText = 'query' in options && options.text === true;
     fullPath = query.length > 0 ? `${fullPath}/?${query.join('&')}` : `${fullPath}/`;
     log.debug('LorvaneAPI:', method, fullPath);
-    const url = `${config.apiBaseUrl}/${fullPath}`;
-    ApiClient.last_request = { url, init, options };
     try {
-      const response = await fetch(url, init);
-      return (await readResponse(response)) as T;
+      return (await send(method, fullPath, token, body, asText)) as T;
     } catch (failure) {
-      log.warn('LorvaneAPI Error: ', failure);
-      log.warn('The request was:', withoutCredential(ApiClient.last_request));
-      throw failure;
+      const renew = ApiClient.renewSession;
+      if (!token || renew === undefined || !refusalWith(failure, 401)) throw failure;
+      const renewed = await renew(token).catch(() => undefined);
+      if (renewed === undefined || renewed === token) throw failure;
+      log.debug('LorvaneAPI: again with the renewed session:', method, fullPath);
+      return (await send(method, fullPath, renewed, body, asText)) as T;
     }
   },
 };

@@ -36,10 +36,8 @@ export function getFullContentSource(token: string, contentId: Id): { uri: strin
 }
 
 /** The full text's HTML, asked for with the member's token (the browser shows it in a frame of its own). */
-export async function getFullContentPage(token: string, contentId: Id): Promise<string> {
-  const answer = await ApiClient.get<unknown>(`contents/${contentId}/html`, token);
-  if (!(answer instanceof Response)) throw new Error('The full text is not a page.');
-  return answer.text();
+export function getFullContentPage(token: string, contentId: Id): Promise<string> {
+  return ApiClient.getText(`contents/${contentId}/html`, token);
 }
 
 export const ContentService = {

@@ -24,6 +24,14 @@ export function createNewBilling(email: string, paymentToken: string, countryId:
   });
 }
 
+/**
+ * Completes a billing whose card its holder was asked to confirm (3-D Secure): the
+ * billing once the card is set up, else a refusal with the processor's words.
+ */
+export function completeBilling(billingId: Id, token: string): Promise<SingleDocument> {
+  return ApiClient.post<SingleDocument>(`billings/${billingId}/completion`, token, {});
+}
+
 export function createNewSubscription(billingId: Id, token: string): Promise<SingleDocument> {
   return ApiClient.post<SingleDocument>('subscriptions', token, {
     data: {
@@ -73,6 +81,7 @@ export async function getStripeToken(number: string, month: string, year: string
 export const PaymentService = {
   getPriceWithVAT,
   createNewBilling,
+  completeBilling,
   createNewSubscription,
   getSubscription,
   cancelSubscription,

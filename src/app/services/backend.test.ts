@@ -32,7 +32,7 @@ describe('without a token', () => {
   });
 
   it('is refused with the 401 error object when no token is sent', async () => {
-    await expect(MeetingService.joinMeeting('', '1')).rejects.toMatchObject({ status: '401' });
+    await expect(MeetingService.joinMeeting('', '1')).rejects.toMatchObject({ kind: 'refused', status: 401 });
   });
 });
 
@@ -71,7 +71,7 @@ describe('a member', () => {
     await expect(MeetingService.getParticipantsInfo(token, meeting.id)).resolves.toHaveProperty('data');
 
     await expect(ContentService.getFullContentPage(token, contentId)).resolves.toMatch(/^<!doctype html>/);
-    await expect(ContentService.getFullContentPage('', contentId)).rejects.toMatchObject({ status: '401' });
+    await expect(ContentService.getFullContentPage('', contentId)).rejects.toMatchObject({ kind: 'refused', status: 401 });
   });
 
   it('creates a location and a meeting there, and books reading time for it', async () => {
@@ -117,7 +117,7 @@ describe('a user without membership', () => {
   });
 
   it('is told 402 on the subscription status', async () => {
-    await expect(PaymentService.getSubscription(token)).rejects.toMatchObject({ status: '402' });
+    await expect(PaymentService.getSubscription(token)).rejects.toMatchObject({ kind: 'refused', status: 402 });
   });
 
   it('buys the membership: card token, billing, subscription, then ACTIVE', async () => {

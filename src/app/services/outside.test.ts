@@ -30,51 +30,58 @@ describe('requests as sent', () => {
 
   const key = () => config.googleApiKey;
 
-  it.each<[string, () => Promise<unknown>, () => string]>([
-    [
-      'autocomplete sends the typed text encoded as one input',
-      () => PlacesService.getAutoCompletePlaces('Café & Bar Spui', { latitude: 52.37, longitude: 4.89 }),
-      () => `/maps/api/place/autocomplete/json?key=${key()}&input=Caf%C3%A9%20%26%20Bar%20Spui`,
-    ],
-    [
-      'place details put the place id first and ask only for the fields the app reads',
-      () => PlacesService.getPlaceInfo('cafe-ams-hoppe'),
-      () =>
-        `/maps/api/place/details/json?place_id=cafe-ams-hoppe&fields=address_components,formatted_address,geometry/location,name&key=${key()}`,
-    ],
-    [
-      'reverse geocoding sends latitude first',
-      () => PlacesService.getReverseGeocoding(52.5, 13.4),
-      () => `/maps/api/geocode/json?latlng=52.5,13.4&key=${key()}`,
-    ],
-    [
-      'the nearby search without a query ends with the type',
-      () => PlacesService.getNearbyPlaces(52.5, 13.4),
-      () => `/maps/api/place/nearbysearch/json?key=${key()}&location=52.5,13.4&radius=100000&types=cafe`,
-    ],
-    [
-      'the nearby search with a query adds it last, encoded',
-      () => PlacesService.getNearbyPlaces(52.5, 13.4, 'the barn'),
-      () => `/maps/api/place/nearbysearch/json?key=${key()}&location=52.5,13.4&radius=100000&types=cafe&query=the%20barn`,
-    ],
-  ])('%s', async (_name, call, url) => {
-    await expect(call()).resolves.toEqual({ status: 'OK' });
-    expect(recorder.last().method).toBe('GET');
-    expect(recorder.last().url).toBe(url());
+  it('autocomplete posts the typed text and the session token, the key and field mask in headers', async () => {
+    recorder.respond(() => ({ headers: { 'content-type': 'application/json' }, body: '{}' }));
+    await expect(PlacesService.getAutoCompletePlaces('Café & Bar Spui', 'session-1')).resolves.toEqual({});
+    const request = recorder.last();
+    expect([request.method, request.url]).toEqual(['POST', '/v1/places:autocomplete']);
+    expect(JSON.parse(request.body)).toEqual({ input: 'Café & Bar Spui', sessionToken: 'session-1' });
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-goog-api-key': key(),
+      'x-goog-fieldmask': 'suggestions.placePrediction.placeId,suggestions.placePrediction.text.text',
+    });
+  });
+
+  it('place details ask by id with the session token and only the fields the app reads, the key never in the URL', async () => {
+    recorder.respond(() => ({ headers: { 'content-type': 'application/json' }, body: '{}' }));
+    await PlacesService.getPlaceInfo('cafe-ams/hoppe', 'session 1');
+    const request = recorder.last();
+    expect([request.method, request.url]).toEqual(['GET', '/v1/places/cafe-ams%2Fhoppe?sessionToken=session%201']);
+    expect(request.headers).toMatchObject({
+      'x-goog-api-key': key(),
+      'x-goog-fieldmask': 'displayName,formattedAddress,location,addressComponents',
+    });
+  });
+
+  it('reverse geocoding sends latitude first', async () => {
+    await expect(PlacesService.getReverseGeocoding(52.5, 13.4)).resolves.toEqual({ status: 'OK' });
+    expect(recorder.last().url).toBe(`/maps/api/geocode/json?latlng=52.5,13.4&key=${key()}`);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['autocomplete', () => PlacesService.getAutoCompletePlaces('Spui', 't'), 'autoCompletePlaces'],
+    ['place details', () => PlacesService.getPlaceInfo('x', 't'), 'getPlaceInfo'],
+  ])('a refusal of %s rejects with the status and message the service gives', async (_name, call, label) => {
+    recorder.respond(() => ({
+      status: 403,
+      headers: { 'content-type': 'application/json' },
+      body: '{"error":{"code":403,"message":"The request is missing a valid API key.","status":"PERMISSION_DENIED"}}',
+    }));
+    await expect(call()).rejects.toBe(`Google Service - ${label} - PERMISSION_DENIED: The request is missing a valid API key.`);
   });
 
   it('an answer that is not JSON rejects with the label and the reader failure', async () => {
     recorder.respond(() => ({ status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad gateway</h1>' }));
-    const failure = await PlacesService.getPlaceInfo('x').catch((error: unknown) => error);
+    const failure = await PlacesService.getPlaceInfo('x', 't').catch((error: unknown) => error);
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(/^Google Service - getPlaceInfo - \S/);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['autoCompletePlaces', () => PlacesService.getAutoCompletePlaces('Spui')],
-    ['getPlaceInfo', () => PlacesService.getPlaceInfo('x')],
+    ['autoCompletePlaces', () => PlacesService.getAutoCompletePlaces('Spui', 't')],
+    ['getPlaceInfo', () => PlacesService.getPlaceInfo('x', 't')],
     ['getReverseGeocoding', () => PlacesService.getReverseGeocoding(1, 2)],
-    ['getNearbyPlaces', () => PlacesService.getNearbyPlaces(1, 2)],
   ])('a transport failure of %s rejects with its label', async (label, call) => {
     pointAt(await closedPortUrl());
     await expect(call()).rejects.toBe(`Google Service - ${label} - fetch failed`);
@@ -146,29 +153,29 @@ describe('requests as sent', () => {
 describe('against the outside stand-ins', () => {
   beforeEach(() => pointAt(outside.url));
 
-  it('finds a café by text and reads its details', async () => {
-    const found = await PlacesService.getAutoCompletePlaces('Cafe Hoppe');
-    const hoppe = found.predictions?.find((prediction) => prediction.place_id === 'cafe-ams-hoppe');
-    expect(hoppe?.description).toContain('Hoppe');
-    const details = await PlacesService.getPlaceInfo('cafe-ams-hoppe');
-    expect(details.result?.name).toBe('Café Hoppe');
-    const country = details.result?.address_components?.find((component) => component.types.includes('country'));
-    expect(country?.short_name).toBe('NL');
+  it('finds a café by text and reads exactly the fields it asks for', async () => {
+    const found = await PlacesService.getAutoCompletePlaces('Cafe Hoppe', 'search-1');
+    expect(found.suggestions?.[0]).toEqual({
+      placePrediction: { placeId: 'cafe-ams-hoppe', text: { text: 'Café Hoppe, Spui 18, Amsterdam, Netherlands' } },
+    });
+    const details = await PlacesService.getPlaceInfo('cafe-ams-hoppe', 'search-1');
+    expect(Object.keys(details).sort()).toEqual(['addressComponents', 'displayName', 'formattedAddress', 'location']);
+    expect(details).toMatchObject({ displayName: { text: 'Café Hoppe' }, location: { latitude: 52.369, longitude: 4.8897 } });
+    expect(details.addressComponents?.find((component) => component.types.includes('country'))?.shortText).toBe('NL');
   });
 
-  it('turns a position into a place whose country can be read', async () => {
+  it('turns a position into places whose country can be read', async () => {
     const geocoded = await PlacesService.getReverseGeocoding(52.52, 13.405);
-    const placeId = geocoded.results?.[0]?.place_id;
-    expect(placeId).toEqual(expect.any(String));
-    const details = await PlacesService.getPlaceInfo(placeId as string);
-    const country = details.result?.address_components?.find((component) => component.types.includes('country'));
+    const country = geocoded.results?.[0]?.address_components?.find((component) => component.types.includes('country'));
     expect(country?.short_name).toBe('DE');
   });
 
-  it('a denied key resolves with the service status', async () => {
+  it('a wrong key rejects with the refusal of the service', async () => {
     config.googleApiKey = 'not-the-key';
     try {
-      await expect(PlacesService.getPlaceInfo('cafe-ams-hoppe')).resolves.toMatchObject({ status: 'REQUEST_DENIED' });
+      await expect(PlacesService.getPlaceInfo('cafe-ams-hoppe', 't')).rejects.toBe(
+        'Google Service - getPlaceInfo - INVALID_ARGUMENT: API key not valid. Please pass a valid API key.',
+      );
     } finally {
       config.googleApiKey = saved.googleApiKey;
     }

@@ -165,23 +165,21 @@ describe('requests that must not carry the member token', () => {
 
     await LocationService.getCountryCode('NL');
     await PaymentService.getPriceWithVAT('NL');
-    await PlacesService.getAutoCompletePlaces('Spui', undefined);
-    await PlacesService.getPlaceInfo('cafe-ams-hoppe');
+    await PlacesService.getAutoCompletePlaces('Spui', 'session');
+    await PlacesService.getPlaceInfo('cafe-ams-hoppe', 'session');
     await PlacesService.getReverseGeocoding(52.37, 4.89);
-    await PlacesService.getNearbyPlaces(52.37, 4.89);
     await fetchPublicIp();
     await PaymentService.getStripeToken('4242 4242 4242 4242', '03', '2030', '123');
 
     const later = server.requests.slice(before);
-    expect(later).toHaveLength(8);
+    expect(later).toHaveLength(7);
     const card = later.pop();
     expect(later.map((request) => [request.url.split('?')[0], request.headers.authorization])).toEqual([
       ['/countries/NL/', undefined],
       ['/subscriptions/price/NL/', undefined],
-      ['/maps/api/place/autocomplete/json', undefined],
-      ['/maps/api/place/details/json', undefined],
+      ['/v1/places:autocomplete', undefined],
+      ['/v1/places/cafe-ams-hoppe', undefined],
       ['/maps/api/geocode/json', undefined],
-      ['/maps/api/place/nearbysearch/json', undefined],
       ['/ip', undefined],
     ]);
     expect(card?.headers.authorization).toBe(`Bearer ${config.stripePublishableKey}`);

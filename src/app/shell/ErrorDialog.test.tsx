@@ -22,11 +22,11 @@ describe('ErrorDialog', () => {
     expect(alert).not.toHaveBeenCalled();
 
     act(() => {
-      store.dispatch({ type: SET_ERROR, error: { status: '500', detail: 'Database is down' } });
+      store.dispatch({ type: SET_ERROR, error: { kind: 'refused', request: { method: 'GET', path: 'feed/' }, status: 500, detail: 'Database is down' } });
     });
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, options]).toEqual(['Something went wrong ):', 'Error 500 Database is down', { cancelable: false }]);
+    expect([title, message, options]).toEqual(['Something went wrong ):', 'Something went wrong at Lorvane. Please try again in a few minutes.', { cancelable: false }]);
     expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['OK']);
 
     act(() => {
@@ -45,7 +45,7 @@ describe('ErrorDialog', () => {
     act(() => {
       for (const at of [1000, 1010, 1020]) store.dispatch({ type: SET_ERROR, error: { ...failed }, at });
     });
-    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Failed to fetch']);
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['We cannot reach Lorvane right now. Check your connection and try again.']);
     // A straggler of the burst, just after OK, is not raised again either.
     pressOk(0);
     act(() => {
@@ -57,7 +57,7 @@ describe('ErrorDialog', () => {
     act(() => {
       store.dispatch({ type: SET_ERROR, error: 'Meeting is full', at: 1600 });
     });
-    expect(alert.mock.calls.map((call) => call[1])).toEqual(['Failed to fetch', 'Meeting is full']);
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['We cannot reach Lorvane right now. Check your connection and try again.', 'Meeting is full']);
   });
 
   it('raises the same text again when it fails again later', () => {

@@ -9,7 +9,8 @@ import { loadsReducer } from '../state/loads';
 import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
 import { paymentReducer } from '../state/payment';
-import { ADD_COGNITO_USER_INFO_SUCCESS, forgetSignedInMember, refreshSession, userReducer } from '../state/user';
+import { ApiClient } from '../services/ApiClient';
+import { ADD_COGNITO_USER_INFO_SUCCESS, forgetSignedInMember, refreshSession, renewRefusedSession, userReducer } from '../state/user';
 
 export const rootReducer = combineReducers({
   user: userReducer,
@@ -43,9 +44,12 @@ export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => 
  */
 const SESSION_USER_PATH = 'user.cognitoUserInfo';
 
-/** A fresh store; the app builds one at start-up, tests one each. */
+/**
+ * A fresh store; the app builds one at start-up, tests one each. The backend client
+ * renews a refused session through the store built last, so the renewed tokens land there.
+ */
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // In development the toolkit checks every action and state for values that are not
@@ -60,6 +64,8 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
         },
       }),
   });
+  ApiClient.renewSession = () => store.dispatch(renewRefusedSession());
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

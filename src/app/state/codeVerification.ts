@@ -28,6 +28,7 @@ import { getFeedData } from './contents';
 import { getCountryCode } from './countries';
 import { takePendingLink } from './links';
 import type { FailureRecord } from './error';
+import { failureText } from '../common/failureText';
 import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo, saveUserInfo } from './user';
 import { encodedPic } from './utils/encodedPic';
@@ -123,9 +124,7 @@ class StepStop {
 }
 
 function reportedText(failure: FailureRecord | undefined): string {
-  if (typeof failure === 'string') return failure;
-  if (typeof failure?.detail === 'string' && failure.detail !== '') return failure.detail;
-  return failure?.message ?? '';
+  return failure === undefined ? '' : failureText(failure);
 }
 
 /**

@@ -45,7 +45,7 @@ describe('feed', () => {
     expect(far?.every((item) => item.relationships.meeting.data === null && !('attributes' in item.relationships.meeting))).toBe(true);
   });
 
-  it('records whether the feed came: loading while asked, failed when the backend is out of reach, loaded with an answer', async () => {
+  it('records whether the feed came: loading while asked, failed (with no dialog: Home shows it) when the backend is out of reach, loaded with an answer', async () => {
     const feedStatus = () => loadStatusOf(store.getState(), 'feed');
     expect(feedStatus()).toBeUndefined();
     const saved = config.apiBaseUrl;
@@ -56,7 +56,7 @@ describe('feed', () => {
       expect(feedStatus()).toBe('loading');
       await expect(asked).resolves.toBeUndefined();
       expect(feedStatus()).toBe('failed');
-      expect(store.getState().error.error).toEqual(expect.objectContaining({ name: 'TypeError' }));
+      expect(store.getState().error.error).toBeUndefined();
     } finally {
       config.apiBaseUrl = saved;
       log.mockRestore();
@@ -90,7 +90,7 @@ describe('contents and questions', () => {
 
   it('reports a content that does not exist and resolves with no value', async () => {
     await expect(store.dispatch(getContent(token, '999'))).resolves.toBeUndefined();
-    expect(store.getState().error.error).toMatchObject({ status: '404' });
+    expect(store.getState().error.error).toMatchObject({ kind: 'refused', status: 404 });
     expect(store.getState().contents.contents).toEqual([]);
   });
 });

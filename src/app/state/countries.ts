@@ -3,6 +3,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { LocationService } from '../services/LocationService';
 import type { AppThunk } from '../shell/store';
+import type { Reporting } from './utils/failures';
 import { requestAction } from './utils/requestAction';
 
 export const ADD_COUNTRY_CODE_SUCCESS = 'ADD_COUNTRY_CODE_SUCCESS';
@@ -32,7 +33,7 @@ export const countriesReducer = createReducer<CountriesState>(initialCountriesSt
   })),
 );
 
-export function getCountryCode(placeText: string, alpha2: string): AppThunk<CountryRecord | undefined> {
+export function getCountryCode(placeText: string, alpha2: string, reporting?: Reporting): AppThunk<CountryRecord | undefined> {
   return requestAction(
     () => LocationService.getCountryCode(alpha2),
     (answer, dispatch) => {
@@ -46,5 +47,6 @@ export function getCountryCode(placeText: string, alpha2: string): AppThunk<Coun
       dispatch(getCountryCodeSuccess(country));
       return country;
     },
+    reporting,
   );
 }

@@ -44,7 +44,7 @@ describe('deleting the account', () => {
       name: 'NotAuthorizedException',
       message: 'Incorrect username or password.',
     });
-    await expect(UserService.getLoginUserInfo(token)).rejects.toMatchObject({ status: '401', detail: 'This account has been deleted.' });
+    await expect(UserService.getLoginUserInfo(token)).rejects.toMatchObject({ kind: 'refused', status: 401, detail: 'This account has been deleted.' });
   });
 
   it('stops at a wrong password with the account and its data as they were', async () => {

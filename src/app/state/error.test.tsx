@@ -2,6 +2,7 @@
 // refresh at the identity service, and the way to the login screen is a real
 // navigation. The device's protected store is a native module: an in-memory
 // stand-in with the same key rules takes its place.
+import type { ApiFailure } from '../services/apiFailure';
 import { screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../sandbox/seed/accounts';
 import * as AuthService from '../services/AuthService';
@@ -16,6 +17,8 @@ import { log as appLog } from '../common/log';
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
 sandboxForThisFile();
+
+const refused = (status: number, detail = ''): ApiFailure => ({ kind: 'refused', request: { method: 'GET', path: 'users/me/' }, status, detail });
 
 describe('errorReducer', () => {
   const failure = { status: '500', detail: 'Database is down' };
@@ -86,6 +89,7 @@ describe('setError', () => {
     ['a JSON:API error with status 500', { status: '500', detail: 'Database is down' }, { status: '500', detail: 'Database is down' }],
     ['a status that is not a number', { status: 'unknown', detail: 'odd' }, { status: 'unknown', detail: 'odd' }],
     ['a bare response with status 404', new Response(null, { status: 404 }), {}],
+    ['a refused request', refused(404, 'No meeting with id 9.'), refused(404, 'No meeting with id 9.')],
     ['a text', 'Something about the meeting', 'Something about the meeting'],
     ['a transport error', new TypeError('Network request failed'), { name: 'TypeError', message: 'Network request failed' }],
     ['an error without a message of its own', new RangeError(), { name: 'RangeError', message: 'RangeError' }],
@@ -97,9 +101,8 @@ describe('setError', () => {
   });
 
   it.each([
-    ['as text', { status: '402', detail: 'No subscription' }],
-    ['as a number', { status: 402 }],
-    ['on a bare response', new Response(null, { status: 402 })],
+    ['with a detail', refused(402, 'No subscription')],
+    ['without one', refused(402)],
   ])('ignores a 402 %s', async (_name, failure) => {
     const store = await renderRoot();
     await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
@@ -115,9 +118,8 @@ describe('setError', () => {
 
   describe('on a 401 with nobody signed in', () => {
     it.each([
-      ['as text', { status: '401', detail: 'Token expired' }],
-      ['as a number', { status: 401 }],
-      ['on a bare response', new Response(null, { status: 401 })],
+      ['with a detail', refused(401, 'Token expired')],
+      ['without one', refused(401)],
     ])('clears the device keys and then opens the login screen (%s)', async (_name, failure) => {
       for (const [key, value] of Object.entries(DEVICE_VALUES)) memorySecureStore.values.set(key, value);
       const store = await renderRoot();
@@ -150,8 +152,8 @@ describe('setError', () => {
     afterAll(() => AuthService.signOut());
 
     it.each([
-      ['as text', { status: '401', detail: 'Token expired' }],
-      ['as a number', { status: 401 }],
+      ['with a detail', refused(401, 'Token expired')],
+      ['without one', refused(401)],
     ])('refreshes the session and stays where it is (%s)', async (_name, failure) => {
       const store = await renderRoot();
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });

@@ -1,4 +1,5 @@
 import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
+import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch, SessionSteps } from '../shell/store';
 import { log } from '../common/log';
@@ -7,10 +8,14 @@ import { log } from '../common/log';
 export type Failure = unknown;
 
 /**
- * What the store keeps of a failure: its text, or the plain fields the error dialog
- * reads. Error instances and responses are live objects that the store must not hold.
+ * What the store keeps of a failure: its text, a backend request's failure as
+ * `ApiClient` decided it, or the plain fields of any other error (an identity-service
+ * error's name and message). Error instances are live objects the store must not hold.
  */
-export type FailureRecord = string | { status?: unknown; detail?: unknown; title?: unknown; code?: unknown; name?: string; message?: string };
+export type FailureRecord =
+  | string
+  | ApiFailure
+  | { status?: unknown; detail?: unknown; title?: unknown; code?: unknown; name?: string; message?: string };
 
 /** A failure the dialog raised, and when (ms since the epoch). */
 export type ShownFailure = { failure: FailureRecord; at: number };
@@ -54,7 +59,17 @@ const COMPARED_FIELDS = ['status', 'detail', 'title', 'code', 'name', 'message']
 export function sameFailure(a: FailureRecord | undefined, b: FailureRecord | undefined): boolean {
   if (!hasValue(a) || !hasValue(b)) return false;
   if (typeof a !== 'object' || typeof b !== 'object') return a === b;
-  return COMPARED_FIELDS.every((field) => a[field] === b[field]);
+  // Requests that failed alike read alike, whichever request it was (a backend out of reach fails them all).
+  if (isApiFailure(a) || isApiFailure(b)) {
+    return isApiFailure(a) && isApiFailure(b) && a.kind === b.kind && statusOf(a) === statusOf(b) && detailOf(a) === detailOf(b);
+  }
+  const plainA = a as Record<(typeof COMPARED_FIELDS)[number], unknown>;
+  const plainB = b as Record<(typeof COMPARED_FIELDS)[number], unknown>;
+  return COMPARED_FIELDS.every((field) => plainA[field] === plainB[field]);
+}
+
+function detailOf(failure: ApiFailure): string | undefined {
+  return failure.kind === 'refused' ? failure.detail : undefined;
 }
 
 /**
@@ -87,8 +102,9 @@ function isPlainValue(value: unknown): boolean {
 export function plainFailure(failure: Failure): FailureRecord | undefined {
   if (failure === undefined || failure === null) return undefined;
   if (typeof failure === 'string') return failure;
+  if (isApiFailure(failure)) return failure;
   if (typeof failure !== 'object') return {};
-  const record: Exclude<FailureRecord, string> = {};
+  const record: Exclude<FailureRecord, string | ApiFailure> = {};
   for (const field of PLAIN_FIELDS) {
     const value: unknown = Object.hasOwn(failure, field) ? (failure as Record<string, unknown>)[field] : undefined;
     if (value !== undefined && isPlainValue(value)) record[field] = value;
@@ -115,18 +131,6 @@ export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
     }),
 );
 
-/**
- * The HTTP status a failure carries (a JSON:API error's text or a response's number), as a
- * whole number. A fetch Response keeps `status` on its prototype; it counts as its own.
- */
-export function failureStatus(failure: unknown): number | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const isResponse = typeof Response !== 'undefined' && failure instanceof Response;
-  if (!isResponse && !Object.hasOwn(failure, 'status')) return undefined;
-  const status = Number.parseInt(String((failure as { status: unknown }).status), 10);
-  return Number.isNaN(status) ? undefined : status;
-}
-
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
   await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
     const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
@@ -145,12 +149,11 @@ export async function setError(
   failure: Failure,
   dispatch: AppDispatch,
 ): Promise<SetErrorAction | NeutralAction> {
-  log.debug('Error actions -> setError ->', failure);
-  const status = failureStatus(failure);
-  if (status === 401) {
+  log.debug('Error actions -> setError ->', isApiFailure(failure) ? describeApiFailure(failure) : failure);
+  if (refusalWith(failure, 401)) {
     await healExpiredSession(dispatch);
     return NEUTRAL;
   }
-  if (status === 402) return NEUTRAL;
+  if (refusalWith(failure, 402)) return NEUTRAL;
   return { type: SET_ERROR, error: plainFailure(failure), at: Date.now() };
 }

@@ -98,7 +98,7 @@ describe('getCountryCode', () => {
     const store = createAppStore();
     const netherlands = await store.dispatch(getCountryCode('', 'NL'));
     await expect(store.dispatch(getCountryCode('Atlantis', 'XX'))).resolves.toBeUndefined();
-    expect(store.getState().error.error).toMatchObject({ status: '404' });
+    expect(store.getState().error.error).toMatchObject({ kind: 'refused', status: 404 });
     expect(store.getState().countries).toEqual(netherlands);
   });
 });

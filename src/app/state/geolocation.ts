@@ -51,8 +51,8 @@ const POSITION_ALERTS = new Map<unknown, { title: string; message?: string }>([
 ]);
 
 /**
- * The device position, then its country: reverse geocoding, the place's details,
- * the backend's country. Position failures raise an alert; place failures only a warning.
+ * The device position, then its country: reverse geocoding (whose nearest place names
+ * it), the backend's country. Position failures raise an alert; place failures only a warning.
  */
 export function getCurrentGeolocation(): AppThunk<CountryRecord | undefined> {
   return async (dispatch) => {
@@ -60,12 +60,12 @@ export function getCurrentGeolocation(): AppThunk<CountryRecord | undefined> {
       const fix = await getCurrentPosition();
       dispatch(addCurrentGeolocation({ longitude: fix.longitude, latitude: fix.latitude }));
       const geocoding = await PlacesService.getReverseGeocoding(fix.latitude, fix.longitude);
-      const placeId = geocoding.results?.[0]?.place_id;
-      if (placeId === undefined) throw new Error('No place was found at the position.');
-      const details = await PlacesService.getPlaceInfo(placeId);
-      const country = details.result?.address_components?.find((component) => component.types.includes('country'));
+      const place = geocoding.results?.[0];
+      if (place === undefined) throw new Error('No place was found at the position.');
+      const country = place.address_components?.find((component) => component.types.includes('country'));
       if (country === undefined) throw new Error('The place at the position names no country.');
-      return await dispatch(getCountryCode('', country.short_name));
+      // In the background of whatever screen is open: a failure is only logged.
+      return await dispatch(getCountryCode('', country.short_name, { shown: false }));
     } catch (failure) {
       const { code, message } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
         code?: unknown;

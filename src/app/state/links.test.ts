@@ -66,7 +66,7 @@ describe('records by id', () => {
     const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     try {
       await expect(store.dispatch(getLinkedMeeting(token, '1'))).resolves.toBeUndefined();
-      expect(store.getState().error.error).toEqual(expect.objectContaining({ name: 'TypeError' }));
+      expect(store.getState().error.error).toEqual(expect.objectContaining({ kind: 'unreachable' }));
     } finally {
       config.apiBaseUrl = saved;
       log.mockRestore();

@@ -1,6 +1,7 @@
 // Shared links: the content or meeting an address names, the one that waits while a
 // guest signs in or signs up, and loading such a record by its id alone.
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { refusalWith } from '../services/apiFailure';
 import { ContentService } from '../services/ContentService';
 import { MeetingService } from '../services/MeetingService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
@@ -43,9 +44,9 @@ export function takePendingLink(): AppThunk<LinkTarget | undefined> {
 /** A record asked for by the id an address carried: there, or not (any more). */
 export type Linked<R> = { found: true; record: R } | { found: false };
 
-/** The backend's "no such record", as a JSON:API error or a bare response. */
+/** The backend's "no such record". */
 function isNotFound(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'status' in failure && String(failure.status) === '404';
+  return refusalWith(failure, 404) !== undefined;
 }
 
 async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {

@@ -93,7 +93,7 @@ describe('finding meetings', () => {
   it('reports a meeting that does not exist and resolves with no value', async () => {
     const member = await signIn(MEMBER);
     await expect(member.store.dispatch(getMeeting(member.token, '9999'))).resolves.toBeUndefined();
-    expect(member.store.getState().error.error).toMatchObject({ status: '404' });
+    expect(member.store.getState().error.error).toMatchObject({ kind: 'refused', status: 404 });
   });
 });
 
@@ -175,7 +175,7 @@ describe('leaving', () => {
     const member = await signIn(MEMBER);
     const before = member.store.getState();
     await expect(member.store.dispatch(leaveMeeting(member.token, '9999', member.me.id))).resolves.toBeUndefined();
-    expect(member.store.getState().error.error).toMatchObject({ status: '404' });
+    expect(member.store.getState().error.error).toMatchObject({ kind: 'refused', status: 404 });
     expect(member.store.getState().meetings).toBe(before.meetings);
     expect(member.store.getState().user.userInfo).toBe(before.user.userInfo);
   });
@@ -219,7 +219,7 @@ describe('creating', () => {
     const choice = { chosenAddress: 'Nowhere', chosenAddrAlpha2: 'XX', geoLocation: { latitude: 1, longitude: 1 }, contentId: '1' };
     await expect(member.store.dispatch(createMeeting(place, choice, 90, startDate(), 5, member.token))).resolves.toBeUndefined();
     expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/countries/XX/']);
-    expect(member.store.getState().error.error).toMatchObject({ status: '404' });
+    expect(member.store.getState().error.error).toMatchObject({ kind: 'refused', status: 404 });
     sent.mockRestore();
   });
 

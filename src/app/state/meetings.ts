@@ -9,6 +9,7 @@ import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/r
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
 import { removeUserInfoSuccess, saveUserInfoSuccess, type UserDocument } from './user';
+import type { Reporting } from './utils/failures';
 import { loadAction } from './utils/loadAction';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { createMeetingParams, locationParams, type LocationDocument, type NewMeetingDocument } from './utils/requestBodies';
@@ -223,6 +224,8 @@ export function getMeetings(
   longitude: Coordinate,
   latitude: Coordinate,
   ip: string,
+  /** The meeting list shows a failed search itself; a search from elsewhere raises the dialog. */
+  reporting: Reporting = { shown: true },
 ): AppThunk<MeetingSearchAnswer | undefined> {
   return loadAction(
     { key: 'meetings', subject: contentId },
@@ -233,6 +236,7 @@ export function getMeetings(
       dispatch(getMeetingsInfoSuccess({ contentId, meetingInfo: search }));
       return search;
     },
+    reporting,
   );
 }
 

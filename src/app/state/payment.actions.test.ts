@@ -1,4 +1,6 @@
 // The membership purchase against the sandbox backend and card processor.
+import * as WebBrowser from 'expo-web-browser';
+import { pressOnConfirmationPage } from '../../../sandbox/outside/testCards';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { config } from '../config';
 import { closedPortUrl } from '../services/testing/recordingServer';
@@ -6,6 +8,8 @@ import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { getCountryCode } from './countries';
 import {
   cancelMembership,
+  completeBilling,
+  confirmCard,
   createNewBilling,
   createNewSubscription,
   getMembership,
@@ -19,6 +23,9 @@ import { removeUserInfoSuccess } from './user';
 import { years } from './utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
+// The system's authentication browser cannot open here: the card holder's part is played below.
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+const openAuthSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
 
 // A new subscription is active at once, so one status request tells.
 const sandbox = sandboxForThisFile({ subscriptionActivationMs: 0 });
@@ -139,6 +146,53 @@ describe('buying the membership', () => {
       config.apiBaseUrl = saved;
     }
     expect(store.getState().error.error).toBeDefined();
+  });
+});
+
+describe('a card its holder confirms (3-D Secure)', () => {
+  /** The holder presses `button` on the page the browser was opened at, and comes back to the app. */
+  function holderPresses(button: 'Complete' | 'Fail') {
+    openAuthSession.mockImplementationOnce(async (url) => ({ type: 'success', url: String(await pressOnConfirmationPage(url, button)) }));
+  }
+
+  /** A new member's billing with a 3-D Secure card, waiting for its holder. */
+  async function waitingBilling(number = '4000 0025 0000 3155') {
+    const { store, token } = await signedUpStore(sandbox.current);
+    const country = await store.dispatch(getCountryCode('', 'NL'));
+    const paymentMethod = await store.dispatch(getStripeToken(number, '03', expiryYear, '123'));
+    const billing = await store.dispatch(createNewBilling('holder@lorvane.test', paymentMethod as string, country!.id, token));
+    return { store, token, billing: billing! };
+  }
+
+  it('opens the bank\'s page, returns to the app, and completes the billing, which then subscribes', async () => {
+    const { store, token, billing } = await waitingBilling();
+    expect(billing.data?.attributes).toMatchObject({ status: 'requires_action', redirect_url: expect.stringContaining('/3ds/authenticate/') });
+    holderPresses('Complete');
+    const redirectUrl = String(billing.data?.attributes?.redirect_url);
+    await expect(store.dispatch(confirmCard(redirectUrl))).resolves.toBe('returned');
+    expect(openAuthSession).toHaveBeenLastCalledWith(redirectUrl, config.paymentReturnUrl);
+
+    const completed = await store.dispatch(completeBilling(billing.data!.id, token));
+    expect(completed?.data?.attributes).toMatchObject({ status: 'succeeded' });
+    expect(store.getState().payment.billingId).toBe(billing.data!.id);
+    await store.dispatch(createNewSubscription(billing.data!.id, token));
+    await expect(store.dispatch(getSubscription(token))).resolves.toEqual({ status: 'ACTIVE', msg: expect.any(String) });
+  });
+
+  it.each([
+    ['a page closed unanswered', '4000 0025 0000 3155', undefined, '409', 'requires_action'],
+    ['"Fail" pressed', '4000 0025 0000 3155', 'Fail', '422', 'setup_intent_authentication_failure'],
+    ['a decline after "Complete"', '4000 0084 0000 1629', 'Complete', '422', 'card_declined'],
+  ] as const)('gives the completion after %s back as an answer, with no membership and no error dialog', async (_case, number, button, status, code) => {
+    const { store, token, billing } = await waitingBilling(number);
+    if (button) holderPresses(button);
+    else openAuthSession.mockResolvedValueOnce({ type: 'dismiss' } as WebBrowser.WebBrowserResult);
+    await expect(store.dispatch(confirmCard(String(billing.data?.attributes?.redirect_url)))).resolves.toBe(button ? 'returned' : 'closed');
+    const answer = await store.dispatch(completeBilling(billing.data!.id, token));
+    expect(answer?.errors).toEqual([expect.objectContaining({ status, code, detail: expect.any(String) })]);
+    expect(store.getState().payment.billingId).toBe('');
+    expect(store.getState().error.error).toBeUndefined();
+    await expect(store.dispatch(getSubscription(token))).resolves.toBe(true);
   });
 });
 

@@ -1,13 +1,16 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import { config } from '../config';
+import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
-import { failureStatus } from './error';
-import { requestAction } from './utils/requestAction';
+import { memberRefusal, refusalWith } from '../services/apiFailure';
+import type { Reporting } from './utils/failures';
+import { requestAction, type OnAnswer } from './utils/requestAction';
 import { log } from '../common/log';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
@@ -144,10 +147,28 @@ function incompleteBilling(): SingleDocument {
  * no JSON:API refusal still go to the error-reporting step.
  */
 function refusalAsAnswer(failure: unknown): SingleDocument {
-  const status = failureStatus(failure);
-  const isErrorObject = typeof failure === 'object' && failure !== null && !(failure instanceof Error) && Object.hasOwn(failure, 'status');
-  if (!isErrorObject || status === undefined || status < 400 || status >= 500 || status === 401) throw failure;
-  return { errors: [failure as JsonApiError] };
+  const refusal = memberRefusal(failure) ?? refusalWith(failure, 402);
+  if (refusal === undefined) throw failure;
+  const error: JsonApiError = { status: String(refusal.status), detail: refusal.detail };
+  if (refusal.code !== undefined) error.code = refusal.code;
+  return { errors: [error] };
+}
+
+/** An answer whose record id is stored with `stored`; a refusal (`errors`) dispatches `refused`. Both go back to the caller. */
+function storeIdOrRefusal(
+  name: string,
+  stored: (id: string) => UnknownAction,
+  refused: () => UnknownAction,
+): OnAnswer<SingleDocument, SingleDocument> {
+  return (answer, dispatch) => {
+    if (hasErrors(answer)) {
+      log.debug(`action payment ${name} >> `, answer.errors);
+      dispatch(refused());
+      return answer;
+    }
+    dispatch(stored(String(answer.data?.id)));
+    return answer;
+  };
 }
 
 /** Both the stored answer and an answer with `errors` go back to the payment screen. */
@@ -162,30 +183,33 @@ export function createNewBilling(
       email === '' || paymentMethodId === ''
         ? incompleteBilling()
         : PaymentService.createNewBilling(email, paymentMethodId, countryId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        log.debug('action payment createNewBilling >> ', answer);
-        dispatch(getBillingInfoFailed());
-        return answer;
-      }
-      dispatch(getBillingInfoSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewBilling', getBillingInfoSuccess, getBillingInfoFailed),
   );
+}
+
+/**
+ * After the card holder's confirmation: the completed billing, or its refusal as an
+ * answer (not confirmed yet, confirmation failed, declined after it).
+ */
+export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+  return requestAction(
+    () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
+    storeIdOrRefusal('completeBilling', getBillingInfoSuccess, getBillingInfoFailed),
+  );
+}
+
+/**
+ * The issuer's confirmation page for a card that asks its holder (3-D Secure), in the
+ * system's authentication browser, coming back at the app's return address.
+ */
+export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | undefined> {
+  return requestAction(() => openCardConfirmation(redirectUrl, config.paymentReturnUrl));
 }
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
   return requestAction(
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
-    (answer, dispatch) => {
-      if (hasErrors(answer)) {
-        log.debug('action payment createNewSubscription >> ', answer.errors);
-        dispatch(createNewSubscriptionFailed());
-        return answer;
-      }
-      dispatch(createNewSubscriptionSuccess(String(answer.data?.id)));
-      return answer;
-    },
+    storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
 
@@ -193,7 +217,7 @@ export type SubscriptionStatus = { status: string; msg: string };
 
 /** A 402 is the normal answer for a member without a subscription; other failures go on. */
 function notSubscribed(failure: unknown): true {
-  if (failureStatus(failure) !== 402) throw failure;
+  if (!refusalWith(failure, 402)) throw failure;
   log.info('Expected error: User not subscribed. Continue.');
   return true;
 }
@@ -202,7 +226,7 @@ function notSubscribed(failure: unknown): true {
  * The membership status. A member without a subscription (402) gets nothing
  * stored or shown, and the action resolves with true.
  */
-export function getSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
+export function getSubscription(token: string, reporting?: Reporting): AppThunk<SubscriptionStatus | true | undefined> {
   return requestAction(
     () => PaymentService.getSubscription(token).catch(notSubscribed),
     (answer, dispatch) => {
@@ -217,6 +241,7 @@ export function getSubscription(token: string): AppThunk<SubscriptionStatus | tr
       dispatch(getSubscriptionSuccess(status));
       return { status, msg: String(attributes.status_text) };
     },
+    reporting,
   );
 }
 

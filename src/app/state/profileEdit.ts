@@ -5,7 +5,7 @@
 import { UserService } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
-import { failureStatus } from './error';
+import { memberRefusal } from '../services/apiFailure';
 import { saveUserInfoSuccess, type UserDocument } from './user';
 import { encodedPic } from './utils/encodedPic';
 import { firstErrorDetail } from './utils/errorDetail';
@@ -25,10 +25,8 @@ export type ProfileSaveOutcome = Readonly<{ saved: true; document: UserDocument 
 
 /** A JSON:API error the backend answered with: it refused what was sent. 401 and 402 are the error step's. */
 function refusalDetail(failure: unknown): string | undefined {
-  const status = failureStatus(failure);
-  if (status === undefined || status < 400 || status >= 500 || status === 401 || status === 402) return undefined;
-  const detail = (failure as { detail?: unknown }).detail;
-  return typeof detail === 'string' && detail !== '' ? detail : undefined;
+  const detail = memberRefusal(failure)?.detail;
+  return detail === undefined || detail === '' ? undefined : detail;
 }
 
 export function saveProfileEdit({ values, country, photoUri }: ProfileEdit, token: string): AppThunk<ProfileSaveOutcome> {

@@ -4,6 +4,7 @@ import { constants } from '../common/constants';
 import { AuthService } from '../services/AuthService';
 import type { AppThunk } from '../shell/store';
 import { getFeedData } from './contents';
+import { failureText } from '../common/failureText';
 import { takePendingLink, type LinkTarget } from './links';
 import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo } from './user';
@@ -41,11 +42,10 @@ function isUnreachable(failure: object): boolean {
   return 'name' in failure && failure.name === 'TypeError';
 }
 
-/** The identity service's own message; a service out of reach gets a plain sentence instead. */
+/** A plain sentence for the phone field; the service's own text stays in the log. */
 function messageOf(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null) return String(failure);
-  if (isUnreachable(failure)) return constants.LOGIN_IDENTITY_UNREACHABLE;
-  return 'message' in failure ? String(failure.message) : String(failure);
+  if (typeof failure === 'object' && failure !== null && isUnreachable(failure)) return constants.LOGIN_IDENTITY_UNREACHABLE;
+  return failureText(failure);
 }
 
 /**

@@ -28,6 +28,7 @@ import {
   logoutAccount,
   refreshSession,
   reportUser,
+  resumeSession,
   saveLoginUserInfo,
   saveUserInfo,
   saveUserInfoSuccess,
@@ -146,7 +147,7 @@ describe('member records', () => {
     const { store, token } = await signedInStore(MEMBER);
     const me = await store.dispatch(saveLoginUserInfo(token));
     await expect(store.dispatch(reportUser(token, me?.data?.id as string))).resolves.toBeUndefined();
-    expect(store.getState().error.error).toMatchObject({ status: '422' });
+    expect(store.getState().error.error).toMatchObject({ kind: 'refused', status: 422 });
   });
 });
 
@@ -220,6 +221,21 @@ describe('session refresh', () => {
       expect(refreshRequests()).toBe(2);
     });
 
+    it.each<[string, number, number]>([
+      ['valid for an hour', 0, 0],
+      ['expired', 2 * 60 * 60 * 1000, 1],
+    ])('a returning start with tokens %s stores the identity user (away %i ms, renewals: %i)', async (_name, away, renewals) => {
+      await signedInStore(MEMBER);
+      if (away > 0) moveClock(away);
+      const start = createAppStore();
+      const stored = tokenChange(start, '');
+      const session = await start.dispatch(resumeSession());
+      expect(session).not.toHaveProperty('error');
+      await stored;
+      expect(start.getState().user.id_token).toMatch(JWT);
+      expect(refreshRequests()).toBe(renewals);
+    });
+
     it('sends one request when a returning member\'s stored tokens have expired', async () => {
       await signedInStore(GUEST);
       moveClock(2 * 60 * 60 * 1000);
@@ -249,12 +265,13 @@ describe('session refresh', () => {
 describe('failures', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('heals a 401 with a valid session silently, without leaving the screen', async () => {
+  it('heals a 401 with a valid session silently and answers the request, without leaving the screen', async () => {
     const { store } = await signedInStore(MEMBER);
     const navigate = jest.spyOn(NavigationService, 'navigate');
     const before = store.getState().user;
     const refreshed = new Promise<void>((resolve) => store.subscribe(() => store.getState().user !== before && resolve()));
-    await expect(store.dispatch(saveLoginUserInfo('expired.token.text'))).resolves.toBeUndefined();
+    // The request is sent again with the renewed token, so the member record comes all the same.
+    await expect(store.dispatch(saveLoginUserInfo('expired.token.text'))).resolves.toMatchObject({ data: { type: 'User' } });
     await refreshed;
     expect(store.getState().user.id_token).toMatch(JWT);
     expect(navigate).not.toHaveBeenCalled();
@@ -281,8 +298,7 @@ describe('failures', () => {
     } finally {
       config.apiBaseUrl = saved;
     }
-    // Node's fetch fails with its own TypeError, from outside the test's realm.
-    expect(store.getState().error.error).toMatchObject({ name: 'TypeError', message: expect.stringMatching(/^fetch failed/) });
+    expect(store.getState().error.error).toMatchObject({ kind: 'unreachable', request: { method: 'GET', path: 'users/me/' } });
   });
 });
 
@@ -375,7 +391,7 @@ describe("the next person on the device sees nothing of the member's", () => {
 
   it.each<[string, () => Promise<void>, (store: AppStore) => Promise<unknown>]>([
     ['after a log out', keepSession, (store) => store.dispatch(logoutAccount())],
-    ['after a 401 that no refresh heals', loseSession, (store) => setError({ status: 401 }, store.dispatch)],
+    ['after a 401 that no refresh heals', loseSession, (store) => setError({ kind: 'refused', request: { method: 'GET', path: 'users/me/' }, status: 401, detail: '' }, store.dispatch)],
   ])('member record, counters, meetings, notifications, payment, other members: %s', async (_name, prepare, end) => {
     const { store } = await signedInStore(MEMBER);
     fillMemberSlices(store);

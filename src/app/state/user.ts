@@ -10,6 +10,7 @@ import { UserService, type StatsAuthor, type UserStats } from '../services/UserS
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
 import { firstErrorDetail } from './utils/errorDetail';
+import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { log } from '../common/log';
 
@@ -94,7 +95,7 @@ export function saveCognitoUserInfo(identityUser: IdentityUser): AppThunk<Identi
 }
 
 /** The member record after a sign-in; the stats follow without being waited for. */
-export function saveLoginUserInfo(token: string): AppThunk<UserDocument | undefined> {
+export function saveLoginUserInfo(token: string, reporting?: Reporting): AppThunk<UserDocument | undefined> {
   return requestAction(
     () => UserService.getLoginUserInfo(token),
     (document, dispatch) => {
@@ -102,6 +103,7 @@ export function saveLoginUserInfo(token: string): AppThunk<UserDocument | undefi
       void dispatch(getUserStats(document, undefined, token));
       return document;
     },
+    reporting,
   );
 }
 
@@ -151,6 +153,59 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
   };
 }
 
+/** Tokens that stay valid at least this much longer need no renewal on a start. */
+export const RENEWAL_MARGIN_MS = 60_000;
+
+function validFor(session: AuthSession, now: number): number {
+  const expires = Math.min(session.getIdToken().getExpiration(), session.getAccessToken().getExpiration()) * 1000;
+  return expires - now;
+}
+
+/**
+ * The session of a returning start: tokens valid for more than a minute are used as
+ * they are, with no request (the identity user is stored, if the store lacks it, once the
+ * caller has the session);
+ * others are renewed as `refreshSession` does.
+ */
+export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
+  return async (dispatch, getState) => {
+    let identityUser: IdentityUser;
+    let session: AuthSession;
+    try {
+      identityUser = await AuthService.getCurrentAuthenticatedUser();
+      session = await AuthService.getCurrentSession();
+    } catch (failure) {
+      log.debug('resumeSession errors >> ', failure);
+      return { error: true, msg: failure };
+    }
+    if (validFor(session, Date.now()) <= RENEWAL_MARGIN_MS) return dispatch(refreshSession());
+    // Stored after the caller has the session, as a renewal's answer would be: the launch decides on the store as it was.
+    if (getState().user.id_token !== session.idToken.jwtToken) void dispatch(saveCognitoUserInfo(identityUser));
+    return session;
+  };
+}
+
+/**
+ * After the backend refused a token (401): the session renewed (or the renewal of a
+ * moment ago) and stored, and its ID token; none when there is no session to renew.
+ */
+export function renewRefusedSession(): AppThunk<string | undefined> {
+  return async (dispatch) => {
+    try {
+      const identityUser = await AuthService.getCurrentAuthenticatedUser();
+      const session = await AuthService.getCurrentSession();
+      const renewal = AuthService.renewSession(identityUser, session.refreshToken);
+      const renewed = await renewal.answer;
+      if (!(await renewal.stillCurrent)) return undefined;
+      await dispatch(saveCognitoUserInfo(identityUser));
+      return renewed.getIdToken().getJwtToken();
+    } catch (failure) {
+      log.debug('renew refused session >> ', failure);
+      return undefined;
+    }
+  };
+}
+
 export function getUserById(token: string, userId: Id): AppThunk<UserDocument | undefined> {
   return requestAction(() => UserService.getUserById(token, userId), storeAnswer(getUserByIdSuccess));
 }
@@ -184,22 +239,11 @@ export function getMemberStats(
   return requestAction(() => UserService.getUserStats(memberDocument, author, token));
 }
 
-function describeAnswer(answer: unknown): string {
-  if (typeof Response !== 'undefined' && answer instanceof Response) return `status ${answer.status}`;
-  return JSON.stringify(answer) ?? String(answer);
-}
-
-/** Reports a member; only a 204 counts as done. */
+/** Reports a member; the backend refuses what it does not take, so an answer means done. */
 export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> {
   return requestAction(
     () => UserService.reportUser(token, userId),
-    (answer) => {
-      if ((answer as { status?: unknown } | null)?.status !== 204) {
-        log.error('action reportUser => status is not 204', answer);
-        throw new Error(`The report was not accepted (${describeAnswer(answer)})`);
-      }
-      return userId;
-    },
+    () => userId,
   );
 }
 

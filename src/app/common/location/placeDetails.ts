@@ -5,16 +5,16 @@ export type PlaceCoordinates = { latitude: number; longitude: number };
 
 /** The first address component of the given type. */
 export function addressComponent(details: PlaceDetailsAnswer | undefined, type: string): AddressComponent | undefined {
-  return details?.result?.address_components?.find((component) => component.types.includes(type));
+  return details?.addressComponents?.find((component) => component.types.includes(type));
 }
 
 export function placeCoordinates(details: PlaceDetailsAnswer | undefined): PlaceCoordinates | undefined {
-  const location = details?.result?.geometry?.location;
-  if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return undefined;
-  return { latitude: location.lat, longitude: location.lng };
+  const location = details?.location;
+  if (typeof location?.latitude !== 'number' || typeof location.longitude !== 'number') return undefined;
+  return { latitude: location.latitude, longitude: location.longitude };
 }
 
 /** The two-letter code of the place's country. */
 export function placeCountryCode(details: PlaceDetailsAnswer | undefined): string | undefined {
-  return addressComponent(details, 'country')?.short_name;
+  return addressComponent(details, 'country')?.shortText;
 }

@@ -8,39 +8,40 @@ async function settle(): Promise<void> {
 
 /** Lookups whose answers the test hands out, in any order. */
 function heldLookups() {
-  const searches: { text: string; answer: (predictions: string[]) => Promise<void> }[] = [];
-  const details: { placeId: string; answer: (answer: PlaceDetailsAnswer) => Promise<void> }[] = [];
+  const searches: { text: string; token: string; answer: (predictions: string[]) => Promise<void> }[] = [];
+  const details: { placeId: string; token: string; answer: (answer: PlaceDetailsAnswer) => Promise<void> }[] = [];
+  let tokens = 0;
   const lookups: PlaceLookups = {
-    autocomplete: (text) =>
+    autocomplete: (text, token) =>
       new Promise<AutocompleteAnswer>((resolve) => {
         searches.push({
           text,
+          token,
           answer: async (texts) => {
-            resolve({ status: 'OK', predictions: texts.map((description) => ({ description, place_id: `id-${description}` })) });
+            resolve({ suggestions: texts.map((text) => ({ placePrediction: { text: { text }, placeId: `id-${text}` } })) });
             await settle();
           },
         });
       }),
-    details: (placeId) =>
+    details: (placeId, token) =>
       new Promise<PlaceDetailsAnswer>((resolve) => {
         details.push({
           placeId,
+          token,
           answer: async (answer) => {
             resolve(answer);
             await settle();
           },
         });
       }),
+    newSessionToken: () => `token-${++tokens}`,
   };
   return { lookups, searches, details };
 }
 
-const place = (lat: number, lng: number, country?: string): PlaceDetailsAnswer => ({
-  status: 'OK',
-  result: {
-    geometry: { location: { lat, lng } },
-    address_components: country ? [{ long_name: country, short_name: country, types: ['country', 'political'] }] : [],
-  },
+const place = (latitude: number, longitude: number, country?: string): PlaceDetailsAnswer => ({
+  location: { latitude, longitude },
+  addressComponents: country ? [{ longText: country, shortText: country, types: ['country', 'political'] }] : [],
 });
 
 describe('the place search', () => {
@@ -102,6 +103,50 @@ describe('the place search', () => {
     expect(details).toHaveLength(2);
   });
 
+  it('keeps one session token from the first suggestions to the pick, whose details end it', async () => {
+    const { lookups, searches, details } = heldLookups();
+    const session = createPlaceSearchSession(() => undefined, lookups);
+    for (const text of ['Ho', 'Hop', 'Hoppe']) {
+      session.type(text);
+      jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    }
+    await searches[2].answer(['Café Hoppe']);
+    const picked = session.pick('Café Hoppe');
+    await details[0].answer(place(52.369, 4.8897, 'NL'));
+    await picked;
+
+    session.type('Jaren');
+    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    expect(searches.map((search) => search.token)).toEqual(['token-1', 'token-1', 'token-1', 'token-2']);
+    expect(details.map((detail) => detail.token)).toEqual(['token-1']);
+  });
+
+  it('a pick whose details fail still ends its session; a search that failed keeps it', async () => {
+    const { lookups, searches } = heldLookups();
+    const failing: PlaceLookups = {
+      ...lookups,
+      autocomplete: (text, token) => (text === 'fail' ? Promise.reject(new Error('offline')) : lookups.autocomplete(text, token)),
+      details: (_placeId, token) => Promise.reject(new Error(`refused ${token}`)),
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const session = createPlaceSearchSession(() => undefined, failing);
+    session.type('Hoppe');
+    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    await searches[0].answer(['Café Hoppe']);
+    await expect(session.pick('Café Hoppe')).resolves.toBeUndefined();
+    session.type('fail');
+    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    await settle();
+    session.type('Jaren');
+    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    expect(searches.map((search) => [search.text, search.token])).toEqual([
+      ['Hoppe', 'token-1'],
+      ['Jaren', 'token-2'],
+    ]);
+    expect(warn.mock.calls.map(([label]) => label)).toEqual(['place search getPlaceInfo >> ', 'place search autoCompletePlaces >> ']);
+    warn.mockRestore();
+  });
+
   it('preselects a known place only on an exact match, showing no suggestions', async () => {
     const { lookups, searches, details } = heldLookups();
     const shown: string[][] = [];
@@ -112,12 +157,13 @@ describe('the place search', () => {
     await searches[0].answer(['Utrecht, Netherlands', 'Utrechtsestraat, Amsterdam, Netherlands']);
     await details[0].answer(place(52.0907, 5.1214, 'NL'));
     await expect(exact).resolves.toMatchObject({ address: 'Utrecht, Netherlands', countryCode: 'NL' });
-    expect(details[0].placeId).toBe('id-Utrecht, Netherlands');
+    expect(details[0]).toMatchObject({ placeId: 'id-Utrecht, Netherlands', token: searches[0].token });
 
     const inexact = session.preselect('Utrecht, NL');
     await searches[1].answer(['Utrecht, Netherlands']);
     await expect(inexact).resolves.toBeUndefined();
     expect(details).toHaveLength(1);
+    expect(searches[1].token).not.toBe(searches[0].token);
     expect(shown).toEqual([]);
   });
 });

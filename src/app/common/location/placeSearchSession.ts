@@ -1,5 +1,7 @@
 // The place search steps every owner of a location field follows, apart from
-// React: suggestions fetched once typing pauses, and the details of a pick.
+// React: suggestions fetched once typing pauses, and the details of a pick. One
+// session token covers a search from its first suggestions to the details of its
+// pick, which end it; the next search starts a new one.
 import type { AutocompleteAnswer, PlaceDetailsAnswer } from '../../services/PlacesService';
 import { debounce } from './debounce';
 import { placeCoordinates, placeCountryCode, type PlaceCoordinates } from './placeDetails';
@@ -10,11 +12,19 @@ export const PLACE_SEARCH_DEBOUNCE_MS = 300;
 
 /** The place lookups the owner searches with. */
 export type PlaceLookups = {
-  autocomplete(text: string): Promise<AutocompleteAnswer>;
-  details(placeId: string): Promise<PlaceDetailsAnswer>;
+  autocomplete(text: string, sessionToken: string): Promise<AutocompleteAnswer>;
+  details(placeId: string, sessionToken: string): Promise<PlaceDetailsAnswer>;
+  newSessionToken(): string;
 };
 
-type Prediction = NonNullable<AutocompleteAnswer['predictions']>[number];
+type Prediction = { text: string; placeId: string; sessionToken: string };
+
+/** The suggestions of an answer, each with the session it was found in. */
+function predictionsOf(answer: AutocompleteAnswer, sessionToken: string): Prediction[] {
+  return (answer.suggestions ?? []).flatMap(({ placePrediction }) =>
+    placePrediction ? [{ text: placePrediction.text.text, placeId: placePrediction.placeId, sessionToken }] : [],
+  );
+}
 
 /** A picked suggestion with its details. */
 export type PickedPlace = {
@@ -57,14 +67,19 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
   // overwrites a newer one.
   let searchCount = 0;
   let pickCount = 0;
+  let sessionToken: string | undefined;
+
+  /** The token of the search under way, or a new one once a pick ended the last. */
+  const session = () => (sessionToken ??= lookups.newSessionToken());
 
   const search = debounce(async (text: string) => {
     const count = ++searchCount;
+    const token = session();
     try {
-      const answer = await lookups.autocomplete(text);
+      const answer = await lookups.autocomplete(text, token);
       if (!active || count !== searchCount) return;
-      predictions = answer.predictions ?? [];
-      onSuggestions(predictions.map((prediction) => prediction.description));
+      predictions = predictionsOf(answer, token);
+      onSuggestions(predictions.map((prediction) => prediction.text));
     } catch (failure) {
       // The list keeps its last suggestions; nothing is shown to the member.
       log.warn('place search autoCompletePlaces >> ', failureText(failure));
@@ -73,10 +88,12 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
 
   /** The details of the prediction with exactly this text, unless a later pick came first. */
   async function detailsOf(suggestion: string, count: number): Promise<PickedPlace | undefined> {
-    const prediction = predictions.find((candidate) => candidate.description === suggestion);
+    const prediction = predictions.find((candidate) => candidate.text === suggestion);
     if (prediction === undefined) return undefined;
+    // The details request ends the session, whatever it answers.
+    if (sessionToken === prediction.sessionToken) sessionToken = undefined;
     try {
-      const details = await lookups.details(prediction.place_id);
+      const details = await lookups.details(prediction.placeId, prediction.sessionToken);
       if (!active || count !== pickCount) return undefined;
       return { address: suggestion, details, coordinates: placeCoordinates(details), countryCode: placeCountryCode(details) };
     } catch (failure) {
@@ -94,10 +111,11 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
     },
     async preselect(text) {
       const count = ++pickCount;
+      const token = session();
       try {
-        const answer = await lookups.autocomplete(text);
+        const answer = await lookups.autocomplete(text, token);
         if (!active || count !== pickCount) return undefined;
-        predictions = answer.predictions ?? [];
+        predictions = predictionsOf(answer, token);
       } catch (failure) {
         log.warn('place search autoCompletePlaces >> ', failureText(failure));
         return undefined;

@@ -1,14 +1,16 @@
+import { nanoid } from '@reduxjs/toolkit';
 import { PlacesService } from '../../services/PlacesService';
-import type { PlaceCoordinates } from './placeDetails';
+import type { PlaceLookups } from './placeSearchSession';
 import { usePlaceSearch, type PlaceSearch } from './usePlaceSearch';
 
-/** A place search at the maps service, its suggestions ranked around `position` when one is known. */
-export function useMapsPlaceSearch(position: PlaceCoordinates | undefined, initialText = ''): PlaceSearch {
-  return usePlaceSearch(
-    {
-      autocomplete: (text) => PlacesService.getAutoCompletePlaces(text, position),
-      details: PlacesService.getPlaceInfo,
-    },
-    initialText,
-  );
+// The service asks for a URL-safe token of at most 36 characters; nanoid's are 21.
+const MAPS_LOOKUPS: PlaceLookups = {
+  autocomplete: PlacesService.getAutoCompletePlaces,
+  details: PlacesService.getPlaceInfo,
+  newSessionToken: () => nanoid(),
+};
+
+/** A place search at the maps service. */
+export function useMapsPlaceSearch(initialText = ''): PlaceSearch {
+  return usePlaceSearch(MAPS_LOOKUPS, initialText);
 }

@@ -49,21 +49,23 @@ function openReader(contentId: string) {
 }
 
 describe('ContentScreen', () => {
-  it('loads the full text of content 7 from /contents/7/html/ under the backend address, with the member\'s token', async () => {
-    openReader('7');
+  it("loads the full text of the joined meeting's content from /contents/{id}/html/ under the backend address, with the member's token", async () => {
+    openReader(joined.contentId);
     expect(screen.getByText('A night train')).toBeTruthy();
     const view = await screen.findByTestId('content-web-view');
-    const uri = `${config.apiBaseUrl}/contents/7/html/`;
+    const uri = `${config.apiBaseUrl}/contents/${joined.contentId}/html/`;
     expect(view.props.source).toEqual({ uri, headers: { Authorization: `Bearer ${store.getState().user.id_token}` } });
     // The backend opens the page for what the view sends, and for nothing less.
     expect((await fetch(uri, { headers: view.props.source.headers })).status).toBe(200);
     expect((await fetch(uri)).status).toBe(401);
+    // A piece of no meeting of the member's stays closed to them (the seed seats them in none about content 3).
+    expect((await fetch(`${config.apiBaseUrl}/contents/3/html/`, { headers: view.props.source.headers })).status).toBe(403);
     expect(view.props.originWhitelist).toEqual(['*']);
 
     fireEvent(view, 'loadStart', { nativeEvent: { navigationType: 'other', url: view.props.source.uri } });
     fireEvent(view, 'loadEnd', { nativeEvent: { url: view.props.source.uri } });
-    expect(log).toHaveBeenCalledWith('EpubContent load start >> ', 'other', `${config.apiBaseUrl}/contents/7/html/`);
-    expect(log).toHaveBeenCalledWith('EpubContent load end >> ', `${config.apiBaseUrl}/contents/7/html/`);
+    expect(log).toHaveBeenCalledWith('EpubContent load start >> ', 'other', uri);
+    expect(log).toHaveBeenCalledWith('EpubContent load end >> ', uri);
   });
 
   it.each([

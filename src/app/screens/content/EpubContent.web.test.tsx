@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { CONTENTS } from '../../../../sandbox/seed/content';
 import { config } from '../../config';
+import { ApiClient } from '../../services/ApiClient';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { AppStore } from '../../shell/store';
 import { signedInStore } from '../../state/testing/signedIn';
@@ -32,7 +33,11 @@ beforeEach(() => {
   jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const onCleanup: (() => void)[] = [];
+afterEach(() => {
+  jest.restoreAllMocks();
+  onCleanup.splice(0).forEach((clean) => clean());
+});
 
 function renderReader(props: Partial<EpubContentProps> & Pick<EpubContentProps, 'contentId'>) {
   render(
@@ -48,14 +53,15 @@ const failureShown = () => screen.findByText('The text could not be loaded');
 describe('EpubContent on the web', () => {
   it('frames the full text fetched with the token, based at /contents/{id}/html/, in a frame that runs no script', async () => {
     const requests = jest.spyOn(globalThis, 'fetch');
-    renderReader({ contentId: '3', title: 'Salt' });
-    const uri = `${config.apiBaseUrl}/contents/3/html/`;
+    // The seed seats the member in a meeting about the night train (content 1).
+    renderReader({ contentId: '1', title: 'A night train' });
+    const uri = `${config.apiBaseUrl}/contents/1/html/`;
     expect(log).toHaveBeenCalledWith('EpubContent load start >> ', 'other', uri);
     await waitFor(() => expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(1));
     const { srcDoc, sandbox, title } = frame().props as { srcDoc: string; sandbox: string; title: string };
-    expect(title).toBe('Salt');
+    expect(title).toBe('A night train');
     expect(srcDoc).toContain(`<base href="${uri}">`);
-    expect(srcDoc).toContain(`<h1>${CONTENTS[2].title}</h1>`);
+    expect(srcDoc).toContain(`<h1>${CONTENTS[0].title}</h1>`);
     expect(sandbox.split(' ')).not.toContain('allow-scripts');
     expect(sandbox.split(' ')).not.toContain('allow-same-origin');
     const [address, init] = requests.mock.calls[0] as [string, RequestInit & { headers: Record<string, string> }];
@@ -68,8 +74,15 @@ describe('EpubContent on the web', () => {
 
   it.each([
     ['an unknown content', { contentId: '987654' }, 404],
-    ['a token the backend refuses', { contentId: '3', token: 'not-a-token' }, 401],
+    ['a token the backend refuses that no renewal heals', { contentId: '1', token: 'not-a-token' }, 401],
+    ['a piece of no meeting of the member', { contentId: '3' }, 403],
   ])('shows the message for %s, and Try again asks again', async (_name, props, statusCode) => {
+    // A refused token is renewed and the page asked again; here there is no session to renew.
+    const renew = ApiClient.renewSession;
+    ApiClient.renewSession = () => Promise.resolve(undefined);
+    onCleanup.push(() => {
+      ApiClient.renewSession = renew;
+    });
     renderReader(props);
     await failureShown();
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);

@@ -13,7 +13,7 @@ import type { AppStore } from '../../shell/store';
 import { signedInStore } from '../../state/testing/signedIn';
 import { saveCognitoUserInfoSuccess } from '../../state/user';
 import { ReadingTimeLogger } from './ReadingTimeLogger';
-import { bookedMinutes, firstUpcomingMeeting } from './testing/readingSandbox';
+import { bookedMinutes, firstUpcomingMeeting, readingStartedLongAgo } from './testing/readingSandbox';
 import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
@@ -110,6 +110,7 @@ describe('ReadingTimeLogger', () => {
     ['50 s, a new token, 50 s more: the minute restarted', 0, [{ wait: 50_000 }, 'new token', { wait: 50_000 }]],
     ['a new token, then a full minute', 1, [{ wait: 50_000 }, 'new token', { wait: 60_000 }]],
   ])('%s: %i reports booked', async (_case, expected, steps) => {
+    readingStartedLongAgo(sandbox.current, MEMBER.sub, meetingId);
     const before = bookedMinutes(sandbox.current, meetingId);
     renderReader();
     await run(steps);

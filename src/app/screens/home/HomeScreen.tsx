@@ -27,7 +27,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   useEffect(() => {
     if (askedRef.current) return;
     askedRef.current = true;
-    dispatch(getSubscription(idToken));
+    // In the background: a failure here shows nothing over the feed, or over its could-not-load view.
+    dispatch(getSubscription(idToken, { shown: false }));
   }, [dispatch, idToken]);
 
   async function tryAgain() {

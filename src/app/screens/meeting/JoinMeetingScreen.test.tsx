@@ -154,7 +154,7 @@ describe('joining', () => {
     await openAgreement();
     fireEvent.press(screen.getByText('I agree'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', 'Error 409 This meeting is full.']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', 'This meeting is full.']);
 
     expect(screen.getByTestId('join-agreement-dialog')).toBeTruthy();
     await waitFor(() => expect(agreeButtonDisabled()).toBe(false));
@@ -178,7 +178,7 @@ describe('joining', () => {
       config.apiBaseUrl = reachable;
     }
     expect(alert.mock.calls[0][0]).toBe('Something went wrong ):');
-    expect(alert.mock.calls[0][1]).toMatch(/fetch failed/i);
+    expect(alert.mock.calls[0][1]).toBe('We cannot reach Lorvane right now. Check your connection and try again.');
     await waitFor(() => expect(agreeButtonDisabled()).toBe(false));
     expect(screen.queryByText('You have joined this meeting')).toBeNull();
 
@@ -401,7 +401,7 @@ describe('leaving a joined meeting', () => {
     const [, leave] = leaveConfirmationButtons();
     act(() => leave.onPress?.());
     await waitFor(() => expect(alert.mock.calls.slice(-1)[0][0]).toBe('Something went wrong ):'));
-    expect(alert.mock.calls.slice(-1)[0][1]).toBe('Error 404 No meeting with id 99999.');
+    expect(alert.mock.calls.slice(-1)[0][1]).toBe('This is no longer there. Go back and pick something else.');
     await waitFor(() => expect(screen.getByTestId('meeting-leave').props.accessibilityState?.disabled).toBe(false));
     expect(frontRoute()).toBe('Tab/Home');
     expect(screen.getByTestId('joined-meeting-view')).toBeTruthy();

@@ -36,7 +36,7 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
     const { contentId } = params;
     if (contentId === undefined || searchStatus === 'loading') return;
     const { longitude, latitude } = geolocation.coordinates;
-    void dispatch(getMeetings(token, contentId, longitude, latitude, geolocation.ipv4Address));
+    void dispatch(getMeetings(token, contentId, longitude, latitude, geolocation.ipv4Address, { shown: false }));
   };
 
   const offerMembership = () => {

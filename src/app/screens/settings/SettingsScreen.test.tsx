@@ -153,7 +153,7 @@ describe('delete account', () => {
     expect(store.getState().user).toMatchObject({ isLoggedIn: false, id_token: '', userInfo: {} });
     expect(store.getState().payment).toMatchObject({ subscriptionStatus: '', membershipTerm: null });
     await expect(AuthService.signIn({ username: phone, password: NEW_ACCOUNT_PASSWORD })).rejects.toMatchObject({ name: 'NotAuthorizedException' });
-    await expect(UserService.getLoginUserInfo(token)).rejects.toMatchObject({ status: '401' });
+    await expect(UserService.getLoginUserInfo(token)).rejects.toMatchObject({ kind: 'refused', status: 401 });
   });
 
   it('keeps everything when the member thinks again, and shows a wrong password in the sheet', async () => {
@@ -167,7 +167,7 @@ describe('delete account', () => {
     fireEvent.press(screen.getByTestId('delete-account-submit'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     pressInAlert('Delete');
-    expect(await screen.findByTestId('delete-account-message')).toHaveTextContent('Incorrect username or password.');
+    expect(await screen.findByTestId('delete-account-message')).toHaveTextContent('The phone number or password is not right. Check them and try again.');
     expect(frontRoute()).toBe('UserManagement/SettingsScreen');
     expect(store.getState().user.isLoggedIn).toBe(true);
 

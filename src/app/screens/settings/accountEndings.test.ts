@@ -26,10 +26,10 @@ describe('the membership entry', () => {
 describe('the line a stopped deletion leaves', () => {
   const networkError = Object.assign(new Error('Network error'), { name: 'NetworkError' });
   it.each([
-    ['a wrong password: the service\'s message', { step: 'password', failure: { name: 'NotAuthorizedException', message: 'Incorrect username or password.' } }, 'Incorrect username or password.'],
+    ['a wrong password: in plain words', { step: 'password', failure: { name: 'NotAuthorizedException', message: 'Incorrect username or password.' } }, 'The phone number or password is not right. Check them and try again.'],
     ['the service out of reach', { step: 'password', failure: networkError }, 'Your account could not be deleted. Please try again.'],
-    ['a backend refusal: its detail', { step: 'data', failure: { status: '409', detail: "A writer's account is closed through support." } }, "A writer's account is closed through support."],
-    ['the backend out of reach', { step: 'data', failure: new TypeError('Failed to fetch') }, 'Your account could not be deleted. Please try again.'],
+    ['a backend refusal: its detail', { step: 'data', failure: { kind: 'refused', request: { method: 'DELETE', path: 'users/me/' }, status: 409, detail: "A writer's account is closed through support." } }, "A writer's account is closed through support."],
+    ['the backend out of reach', { step: 'data', failure: { kind: 'unreachable', request: { method: 'DELETE', path: 'users/me/' }, reason: 'Failed to fetch' } }, 'Your account could not be deleted. Please try again.'],
     ['the account left after the data went', { step: 'account', failure: networkError }, 'Your data has been removed, but your account could not be closed. Please try again.'],
   ] as const)('%s', (_name, stopped, expected) => {
     expect(deletionMessage({ deleted: false, ...stopped })).toBe(expected);

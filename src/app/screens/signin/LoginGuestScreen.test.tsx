@@ -130,7 +130,7 @@ describe('LoginGuestScreen', () => {
     expect(store.getState().loading.isLoading).toBe(false);
   });
 
-  it('lands on Home with one alert and "could not be loaded" when the backend is out of reach; Try again loads it once back', async () => {
+  it('lands on Home with "could not be loaded" and no dialog over it when the backend is out of reach; Try again loads it once back', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await signInStored(MEMBER);
     const backend = config.apiBaseUrl;
@@ -144,8 +144,8 @@ describe('LoginGuestScreen', () => {
     } finally {
       config.apiBaseUrl = backend;
     }
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', expect.any(String)]);
+    // Home says what could not be loaded; a dialog on top would say it twice.
+    expect(alert).not.toHaveBeenCalled();
     expect(busyFlags).toEqual([true, false]);
     expect(currentRoute()).toBe('Tab/Home');
     expect(screen.queryByText('There are no meetings near you yet.')).toBeNull();

@@ -108,10 +108,10 @@ describe('identity failures', () => {
   // Each row: the case, what is typed into the phone field (one change each), the password,
   // the user name sent and the message shown.
   it.each<[string, string[], string, string, string]>([
-    ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'Incorrect username or password.'],
-    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'Incorrect username or password.'],
-    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'Incorrect username or password.'],
-  ])('shows the service message for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
+    ['a wrong password', [national(MEMBER.phone)], WRONG_PASSWORD, MEMBER.phone, 'The phone number or password is not right. Check them and try again.'],
+    ['a number without account', ['699999999'], MEMBER.password, '+31699999999', 'The phone number or password is not right. Check them and try again.'],
+    ['a number typed and emptied again', [national(MEMBER.phone), ''], MEMBER.password, '+31', 'The phone number or password is not right. Check them and try again.'],
+  ])('shows the service refusal in plain words for %s under the phone field', async (_case, phoneChanges, password, username, message) => {
     await renderLogin();
     phoneChanges.forEach(typePhone);
     typePassword(password);

@@ -38,16 +38,11 @@ const EMPTY_FORM: SignupEmailValues = { first_name: '', last_name: '', birthday:
 /** Photo, names, birthday, a place and an e-mail; the code overlay then confirms the e-mail and saves the profile. */
 export function SignupEmailScreen({ navigation, route }: Props) {
   const params: SignupEmailParams = useMemo(() => ({ ...route.params }), [route.params]);
-  const coordinates = useAppSelector((state) => state.geolocation.coordinates);
   const storedPlace = useAppSelector((state) => storedPlaceText(state.user.userInfo.data?.attributes));
   const keyboardVisible = useKeyboardVisibility();
   const { control, handleSubmit, setValue, formState } = useValidatedForm<SignupEmailValues>(Validation.SignupEmailForm, EMPTY_FORM);
 
-  const position =
-    typeof coordinates.latitude === 'number' && typeof coordinates.longitude === 'number'
-      ? { latitude: coordinates.latitude, longitude: coordinates.longitude }
-      : undefined;
-  const search = useMapsPlaceSearch(position);
+  const search = useMapsPlaceSearch();
   const [place, setPlace] = useState<PickedPlace>();
   const [photoUri, setPhotoUri] = useState<string>();
   const [messages, setMessages] = useState<ProfileMessages>(NO_MESSAGES);

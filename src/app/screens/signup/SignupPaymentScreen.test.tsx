@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 
+import { pressOnConfirmationPage } from '../../../../sandbox/outside/testCards';
 import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { constants } from '../../common';
 import { config } from '../../config';
@@ -15,6 +17,9 @@ import { signedUpStore } from '../../state/testing/signedUp';
 import { years } from '../../state/utils';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
+// The system's authentication browser cannot open here: the tests play the card holder's part.
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+const openAuthSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
 
 const sandbox = sandboxForThisFile();
 
@@ -205,6 +210,41 @@ describe('SignupPaymentScreen', () => {
     expect(screen.getByTestId('payment-progress-message')).toHaveTextContent('Done!');
     expect(await billingsOf({ store, token })).toEqual(before);
   });
+
+  it('opens the bank\'s confirmation for a 3-D Secure card and buys the membership once the holder completes it', async () => {
+    const buyer = await newBuyer();
+    await openPayment(buyer);
+    let busyWhileOpen = false;
+    openAuthSession.mockImplementationOnce(async (url) => {
+      busyWhileOpen = screen.getByTestId('payment-pay').props.accessibilityState?.disabled === true;
+      return { type: 'success', url: String(await pressOnConfirmationPage(url, 'Complete')) };
+    });
+    enterCard('4000 0025 0000 3155');
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(await screen.findByTestId('payment-success-dialog', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(openAuthSession).toHaveBeenCalledWith(expect.stringContaining('/3ds/authenticate/'), config.paymentReturnUrl);
+    expect(busyWhileOpen).toBe(true);
+    expect(buyer.store.getState().payment.subscriptionStatus).toBe('ACTIVE');
+    expect(await billingsOf(buyer)).toHaveLength(1);
+  }, 30_000);
+
+  it('says so when the confirmation is closed unanswered, buys nothing, and lets the member pay again', async () => {
+    const buyer = await newBuyer();
+    await openPayment(buyer);
+    openAuthSession.mockResolvedValueOnce({ type: 'dismiss' } as WebBrowser.WebBrowserResult);
+    enterCard('4000 0027 6000 3184');
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(await screen.findByTestId('payment-failure-dialog')).toBeTruthy();
+    expect(screen.getByTestId('payment-failure-message')).toHaveTextContent(constants.SIGNUP_PAYMENT_CONFIRMATION_CLOSED);
+    expect(buyer.store.getState().error.error).toBeUndefined();
+    expect(await subscriptionStatusOf(buyer)).toBe(402);
+
+    fireEvent.press(screen.getByTestId('payment-failure-button'));
+    fireEvent.changeText(screen.getByTestId('payment-card-number'), '4242 4242 4242 4242');
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(await screen.findByTestId('payment-success-dialog', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await subscriptionStatusOf(buyer)).toBe(200);
+  }, 30_000);
 
   it('offers this year and the seven after it as expiry years', async () => {
     await openPayment(await newBuyer());

@@ -16,7 +16,7 @@ import {
   useKeyboardVisibility,
 } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { createNewBilling, createNewSubscription, getStripeToken, getSubscription } from '../../state/payment';
+import { completeBilling, confirmCard, createNewBilling, createNewSubscription, getStripeToken, getSubscription } from '../../state/payment';
 import { returnTo } from '../../shell/backNavigation';
 import type { AuthStackScreenProps, SignupPaymentParams } from '../../shell/routes';
 import { useMonthlyPrice } from '../shared';
@@ -67,6 +67,8 @@ export function SignupPaymentScreen({ navigation, route }: AuthStackScreenProps<
       status: () => dispatch(getSubscription(latest.current.token)),
       bill: (paymentMethodId) =>
         dispatch(createNewBilling(latest.current.email, paymentMethodId, latest.current.countryId, latest.current.token)),
+      confirmCard: (redirectUrl) => dispatch(confirmCard(redirectUrl)),
+      complete: (billingId) => dispatch(completeBilling(billingId, latest.current.token)),
       subscribe: (billingId) => dispatch(createNewSubscription(billingId, latest.current.token)),
     };
     const run = createPaymentSequence(steps, {

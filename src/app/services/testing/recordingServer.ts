@@ -12,6 +12,8 @@ export type RecordedRequest = {
 };
 
 export type Reply = {
+  /** Never answers: the request hangs until the client gives up or the server closes. */
+  silent?: true;
   status?: number;
   headers?: Record<string, string>;
   body?: string;
@@ -49,6 +51,7 @@ export async function startRecordingServer(responder: Responder = () => jsonApiR
       };
       requests.push(recorded);
       const reply = current(recorded);
+      if (reply.silent) return;
       res.writeHead(reply.status ?? 200, reply.headers ?? {});
       res.end(reply.body ?? '');
     });

@@ -6,7 +6,7 @@ import { ContentService } from '../../services/ContentService';
 import type { Id } from '../../services/resourceTypes';
 import { useAppDispatch } from '../../shell/hooks';
 import type { AppThunk } from '../../shell/store';
-import { failureStatus, plainFailure } from '../error';
+import { describeApiFailure, isApiFailure, refusalWith, statusOf } from '../../services/apiFailure';
 import { reportFailure } from '../utils/failures';
 import { logLoadStart, warnHttpError, warnLoadError } from './epubLog';
 import { withBase } from './framedPage';
@@ -33,10 +33,9 @@ export function getFullText(token: string, contentId: Id): AppThunk<FullTextAnsw
     try {
       return { page: await ContentService.getFullContentPage(token, contentId) };
     } catch (failure) {
-      const statusCode = failureStatus(failure);
-      if (statusCode === 401) await reportFailure(failure, dispatch);
-      const plain = plainFailure(failure);
-      const description = typeof plain === 'string' ? plain : String(plain?.detail ?? plain?.message ?? '');
+      if (refusalWith(failure, 401)) await reportFailure(failure, dispatch);
+      const statusCode = statusOf(failure);
+      const description = isApiFailure(failure) ? describeApiFailure(failure) : String(failure);
       return { failure: statusCode === undefined ? { description } : { statusCode, description } };
     }
   };

@@ -4,7 +4,7 @@
 // no value: action functions never reject, so a screen awaiting one carries on.
 import type { Action } from '@reduxjs/toolkit';
 import type { AppDispatch, AppThunk } from '../../shell/store';
-import { reportFailure } from './failures';
+import { reportFailure, type Reporting } from './failures';
 
 /** The request; it gets `dispatch` for steps that are action functions themselves. */
 export type Request<A> = (dispatch: AppDispatch) => Promise<A>;
@@ -13,14 +13,14 @@ export type OnAnswer<A, R> = (answer: A, dispatch: AppDispatch) => R;
 
 /** Without `onAnswer` the action stores nothing and resolves with the answer. */
 export function requestAction<A>(call: Request<A>): AppThunk<A | undefined>;
-export function requestAction<A, R>(call: Request<A>, onAnswer: OnAnswer<A, R>): AppThunk<R | undefined>;
-export function requestAction<A, R>(call: Request<A>, onAnswer?: OnAnswer<A, R>): AppThunk<A | R | undefined> {
+export function requestAction<A, R>(call: Request<A>, onAnswer: OnAnswer<A, R>, reporting?: Reporting): AppThunk<R | undefined>;
+export function requestAction<A, R>(call: Request<A>, onAnswer?: OnAnswer<A, R>, reporting?: Reporting): AppThunk<A | R | undefined> {
   return async (dispatch) => {
     try {
       const answer = await call(dispatch);
       return onAnswer === undefined ? answer : onAnswer(answer, dispatch);
     } catch (failure) {
-      return reportFailure(failure, dispatch);
+      return reportFailure(failure, dispatch, reporting);
     }
   };
 }

@@ -32,3 +32,23 @@ export function bookedMinutes(sandbox: Sandbox, meetingId: string): number {
     db.close();
   }
 }
+
+/**
+ * Dates the member's reading of the meeting back by a day. The backend lets a member's total
+ * grow at most a minute a minute by its own clock; tests that run the reader's timers on a
+ * fake clock would otherwise see their minutes held back.
+ */
+export function readingStartedLongAgo(sandbox: Sandbox, sub: string, meetingId: string): void {
+  const db = new Database(databasePath(join(sandbox.dataDir, 'backend')), { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 5000');
+    const dayAgo = Date.now() - 86_400_000;
+    db.prepare(
+      `INSERT INTO reading_times (user_id, meeting_id, minutes, updated_at, first_ms)
+       SELECT id, ?, 0, ?, ? FROM users WHERE sub = ?
+       ON CONFLICT (user_id, meeting_id) DO UPDATE SET first_ms = excluded.first_ms`,
+    ).run(Number(meetingId), new Date(dayAgo).toISOString(), dayAgo, sub);
+  } finally {
+    db.close();
+  }
+}

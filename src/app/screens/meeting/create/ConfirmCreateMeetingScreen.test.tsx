@@ -36,7 +36,7 @@ async function memberAtConfirmation(): Promise<Ready> {
   const item = feed?.find((entry) => entry.relationships.meeting.data !== null);
   const contentId = String(item?.relationships.content.data?.id);
   const found = await store.dispatch(getMeetings(token, contentId, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
-  const details = await PlacesService.getPlaceInfo('cafe-ams-hoppe');
+  const details = await PlacesService.getPlaceInfo('cafe-ams-hoppe', 'confirm-test');
   const day = dayjs().add(5, 'day').format('dddd, D MMMM YYYY');
   return {
     store,

@@ -52,12 +52,14 @@ const field = () => screen.getByTestId('create-meeting-location-input');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const suggestion = (text: string) => screen.queryByRole('button', { name: text });
 const mapRegion = () => screen.getByTestId('create-meeting-map').props.region;
-const searches = () => recorder.requests.filter((request) => request.url.includes('/autocomplete/'));
+const searches = () => recorder.requests.filter((request) => request.url.includes('/v1/places:autocomplete'));
+const suggestions = (...found: [string, string][]) =>
+  json({ suggestions: found.map(([text, placeId]) => ({ placePrediction: { placeId, text: { text } } })) });
 
 describe('searching the café', () => {
   it('asks once typing pauses for 300 ms, with the whole text', async () => {
     config.mapsOrigin = recorder.url;
-    recorder.respond(() => json({ status: 'OK', predictions: [{ description: HOPPE, place_id: 'cafe-ams-hoppe' }] }));
+    recorder.respond(() => suggestions([HOPPE, 'cafe-ams-hoppe']));
     await openLocationStep();
     jest.useFakeTimers();
     type('H');
@@ -71,7 +73,7 @@ describe('searching the café', () => {
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(() => expect(searches()).toHaveLength(1));
-    expect(new URL(searches()[0].url, recorder.url).searchParams.get('input')).toBe('Hop');
+    expect(JSON.parse(searches()[0].body).input).toBe('Hop');
     expect(await screen.findByRole('button', { name: HOPPE })).toBeTruthy();
   });
 
@@ -116,24 +118,24 @@ describe('choosing the café', () => {
       ...FROM_DATE_STEP,
       chosenAddress: HOPPE,
       geoLocation: { latitude: 52.369, longitude: 4.8897 },
-      chosenPlaceInfo: expect.objectContaining({ result: expect.objectContaining({ name: 'Café Hoppe', formatted_address: 'Spui 18, 1012 XA Amsterdam, Netherlands' }) }),
+      chosenPlaceInfo: expect.objectContaining({ displayName: { text: 'Café Hoppe', languageCode: 'en' }, formattedAddress: 'Spui 18, 1012 XA Amsterdam, Netherlands' }),
       chosenAddrAlpha2: 'NL',
     });
   });
 
   it.each<[string, () => Reply]>([
-    ['details without a country', () => json({ status: 'OK', result: { name: 'Nowhere', formatted_address: 'Nowhere', geometry: { location: { lat: 1, lng: 2 } }, address_components: [] } })],
+    ['details without a country', () => json({ displayName: { text: 'Nowhere' }, formattedAddress: 'Nowhere', location: { latitude: 1, longitude: 2 }, addressComponents: [] })],
     ['details that cannot be read', () => ({ status: 500, body: 'down' })],
   ])('does not complete a pick with %s', async (_case, details) => {
     config.mapsOrigin = recorder.url;
     recorder.respond((request) =>
-      request.url.includes('/details/') ? details() : json({ status: 'OK', predictions: [{ description: 'Nowhere', place_id: 'nowhere' }] }),
+      request.url.startsWith('/v1/places/') ? details() : suggestions(['Nowhere', 'nowhere']),
     );
     await openLocationStep();
     type('Nowh');
     const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     fireEvent(await screen.findByRole('button', { name: 'Nowhere' }), 'pressIn');
-    await waitFor(() => expect(recorder.requests.some((request) => request.url.includes('place_id=nowhere'))).toBe(true));
+    await waitFor(() => expect(recorder.requests.some((request) => request.url.startsWith('/v1/places/nowhere?'))).toBe(true));
     await act(() => new Promise((settled) => setTimeout(settled, 100)));
     warn.mockRestore();
     expect(screen.queryByTestId('create-meeting-choose-location')).toBeNull();

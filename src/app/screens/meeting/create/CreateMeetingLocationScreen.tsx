@@ -46,7 +46,7 @@ export function CreateMeetingLocationScreen({ navigation, route }: Props) {
   // Only a complete choice replaces the last one; until then the map, the card and the button stay.
   const [place, setPlace] = useState<ChosenPlace>();
   const position = place?.coordinates ?? deviceCoordinates(device);
-  const search = useMapsPlaceSearch(position);
+  const search = useMapsPlaceSearch();
 
   const choose = async (suggestion: string) => {
     const picked = await search.pick(suggestion);

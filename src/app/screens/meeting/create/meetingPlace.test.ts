@@ -1,15 +1,15 @@
 import type { AddressComponent, PlaceDetailsAnswer } from '../../../services/PlacesService';
 import { meetingPlaceOf } from './meetingPlace';
 
-function component(long_name: string, ...types: string[]): AddressComponent {
-  return { long_name, short_name: long_name, types };
+function component(longText: string, ...types: string[]): AddressComponent {
+  return { longText, shortText: longText, types };
 }
 
-function details(name: string, formatted_address: string, components: AddressComponent[]): PlaceDetailsAnswer {
-  return { status: 'OK', result: { name, formatted_address, address_components: components } };
+function details(name: string, formattedAddress: string, addressComponents: AddressComponent[]): PlaceDetailsAnswer {
+  return { displayName: { text: name }, formattedAddress, addressComponents };
 }
 
-const country = (name: string, code: string): AddressComponent => ({ long_name: name, short_name: code, types: ['country', 'political'] });
+const country = (name: string, code: string): AddressComponent => ({ longText: name, shortText: code, types: ['country', 'political'] });
 
 describe('the café of a new meeting', () => {
   it.each([
@@ -74,7 +74,7 @@ describe('the café of a new meeting', () => {
     expect(meetingPlaceOf(answer)).toEqual(place);
   });
 
-  it('reads details without a result as an empty place', () => {
-    expect(meetingPlaceOf({ status: 'NOT_FOUND' })).toEqual({ name: '', address: '', city: '', postalCode: '' });
+  it('reads details without any field as an empty place', () => {
+    expect(meetingPlaceOf({})).toEqual({ name: '', address: '', city: '', postalCode: '' });
   });
 });

@@ -16,17 +16,16 @@ const CITY_TYPES = [
 ];
 
 function componentName(details: PlaceDetailsAnswer, type: string): string | undefined {
-  const component = details.result?.address_components?.find((candidate) => candidate.types.includes(type));
-  const name = component?.long_name.trim();
+  const component = details.addressComponents?.find((candidate) => candidate.types.includes(type));
+  const name = component?.longText.trim();
   return name === '' ? undefined : name;
 }
 
 export function meetingPlaceOf(details: PlaceDetailsAnswer): MeetingPlace {
-  const result = details.result ?? {};
   const city = CITY_TYPES.map((type) => componentName(details, type)).find((name) => name !== undefined);
   return {
-    name: (result.name ?? '').trim(),
-    address: (result.formatted_address ?? '').split(',')[0].trim(),
+    name: (details.displayName?.text ?? '').trim(),
+    address: (details.formattedAddress ?? '').split(',')[0].trim(),
     city: city ?? '',
     postalCode: componentName(details, 'postal_code') ?? '',
   };

@@ -159,7 +159,7 @@ describe('reporting', () => {
         const closed = await closedPortUrl();
         return { otherUser, restore: () => (config.apiBaseUrl = saved), cut: () => (config.apiBaseUrl = closed) };
       },
-      /fetch failed|Network request failed/,
+      /^We cannot reach Lorvane right now\. Check your connection and try again\.$/,
     ],
   ])('%s is shown once, no thanks follow, and nothing is stored', async (_name, setUp, message) => {
     const { otherUser, restore, cut } = (await setUp()) as { otherUser: SingleDocument; restore: () => void; cut?: () => void };

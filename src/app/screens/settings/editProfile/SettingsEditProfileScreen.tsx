@@ -44,12 +44,11 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
     location: start.location,
   });
   const location = useController({ control, name: 'location' });
-  const [picked, setPicked] = useState<PickedPlace>();
   const [photoUri, setPhotoUri] = useState<string>();
   const [message, setMessage] = useState('');
   const [locationMessage, setLocationMessage] = useState('');
   const { running, run } = useSingleRun();
-  const search = useMapsPlaceSearch(picked?.coordinates, start.location);
+  const search = useMapsPlaceSearch(start.location);
 
   const changeLocation = (text: string) => {
     location.field.onChange(text);
@@ -65,7 +64,6 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
     pendingPick.current = search.pick(suggestion).then((place) => {
       if (place !== undefined) {
         pickedRef.current = place;
-        setPicked(place);
       }
       return place;
     });

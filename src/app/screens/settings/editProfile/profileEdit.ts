@@ -67,10 +67,10 @@ function storedPosition(position: Record<string, unknown>): PositionFields {
 }
 
 function pickedPosition(place: PickedPlace): PositionFields | undefined {
-  const result = (place.details as { result?: { name?: unknown; formatted_address?: unknown } }).result;
-  if (place.coordinates === undefined || result === undefined) return undefined;
+  const { displayName, formattedAddress } = place.details;
+  if (place.coordinates === undefined) return undefined;
   const { position_country: _countryName, ...fields } = getProfilePositionInfo(
-    { result: { name: text(result.name), formatted_address: text(result.formatted_address) } },
+    { result: { name: text(displayName?.text), formatted_address: text(formattedAddress) } },
     place.coordinates,
   );
   return fields;

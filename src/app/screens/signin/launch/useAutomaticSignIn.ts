@@ -11,7 +11,7 @@ import type { AppStore, RootState } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
 import { setPendingLink, takePendingLink } from '../../../state/links';
 import { setIsLoading } from '../../../state/loading';
-import { refreshSession, saveLoginUserInfo } from '../../../state/user';
+import { resumeSession, saveLoginUserInfo } from '../../../state/user';
 import {
   initialLaunchProgress,
   launchDecision,
@@ -96,7 +96,8 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       if (plan.holdBusy || plan.navigateTo === 'home') raiseBusy();
       if (plan.requestMemberRecord) {
         update({ memberRecordRequested: true });
-        void dispatch(saveLoginUserInfo(token)).then((document) => {
+        // Home shows what could not be loaded; no dialog over it.
+        void dispatch(saveLoginUserInfo(token, { shown: false })).then((document) => {
           if (document === undefined) update({ memberRecordFailed: true });
         });
       }
@@ -128,7 +129,7 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
   );
 
   const runCheck = useCallback(async () => {
-    const result = await dispatch(refreshSession());
+    const result = await dispatch(resumeSession());
     if (!mounted.current) return;
     const token = sessionToken(result);
     try {

@@ -1,7 +1,9 @@
 import { constants } from '../../../common';
+import type { CardConfirmation } from '../../../platform/cardConfirmationTypes';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import type { CardEntry } from './cardInput';
 import {
+  confirmationRefusalMessage,
   createPaymentSequence,
   pollDecision,
   refusalMessage,
@@ -17,6 +19,11 @@ const ACTIVE = { status: 'ACTIVE', msg: 'Your Lorvane membership is active.' };
 const PENDING = { status: 'PENDING', msg: 'Your payment is being processed.' };
 const BILLING: SingleDocument = { data: { type: 'Billing', id: '7' } };
 const SUBSCRIPTION: SingleDocument = { data: { type: 'Subscription', id: '9' } };
+const PAGE = 'http://localhost:8090/3ds/authenticate/seti_1?client_secret=seti_1_secret_2';
+/** A billing whose card asks its holder to confirm it on the issuer's page. */
+const WAITING: SingleDocument = { data: { type: 'Billing', id: '7', attributes: { status: 'requires_action', redirect_url: PAGE } } };
+const COMPLETED: SingleDocument = { data: { type: 'Billing', id: '7', attributes: { status: 'succeeded' } } };
+const refusal = (status: string, code: string, detail: string): SingleDocument => ({ errors: [{ status, code, detail }] });
 
 describe('status poll', () => {
   it.each([
@@ -47,7 +54,16 @@ describe('refusal messages', () => {
 });
 
 /** A purchase against steps that answer from queues, recording what it showed and asked. */
-function purchase(answers: { token?: string | object | undefined; statuses: StatusAnswer[]; billing?: SingleDocument | undefined; subscription?: SingleDocument | undefined }) {
+type Answers = {
+  token?: string | object | undefined;
+  statuses: StatusAnswer[];
+  billing?: SingleDocument | undefined;
+  confirmation?: CardConfirmation | undefined;
+  completion?: SingleDocument | undefined;
+  subscription?: SingleDocument | undefined;
+};
+
+function purchase(answers: Answers) {
   const calls: string[] = [];
   const progress: PaymentProgress[] = [];
   const busy: boolean[] = [];
@@ -67,6 +83,14 @@ function purchase(answers: { token?: string | object | undefined; statuses: Stat
     bill: async (paymentMethodId) => {
       calls.push(`bill ${paymentMethodId}`);
       return 'billing' in answers ? answers.billing : BILLING;
+    },
+    confirmCard: async (redirectUrl) => {
+      calls.push(`confirm ${redirectUrl === PAGE ? 'page' : redirectUrl}`);
+      return 'confirmation' in answers ? answers.confirmation : 'returned';
+    },
+    complete: async (billingId) => {
+      calls.push(`complete ${billingId}`);
+      return 'completion' in answers ? answers.completion : COMPLETED;
     },
     subscribe: async (billingId) => {
       calls.push(`subscribe ${billingId}`);
@@ -227,5 +251,81 @@ describe('payment sequence', () => {
     expect(finished).not.toHaveBeenCalled();
     expect(run.calls.filter((call) => call === 'status').length).toBeLessThanOrEqual(1);
     expect(run.sequence.pay(CARD)).toBe(false);
+  });
+});
+
+describe('a card its holder confirms (3-D Secure)', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('opens the confirmation page, completes the billing after it, then subscribes and polls', async () => {
+    const run = purchase({ statuses: [true, ACTIVE], billing: WAITING });
+    run.sequence.pay(CARD);
+    await expect(run.outcome()).resolves.toEqual({ kind: 'success' });
+    expect(run.calls).toEqual(['tokenise', 'status', 'bill pm_1', 'confirm page', 'complete 7', 'subscribe 7', 'status']);
+    expect(run.progress).toContainEqual({ fraction: 0.5, message: constants.SIGNUP_PAYMENT_PROGRESS_CONFIRMING });
+    expect(run.busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a page closed unanswered', 'closed', refusal('409', 'requires_action', 'The card has not been confirmed yet.'), constants.SIGNUP_PAYMENT_CONFIRMATION_CLOSED],
+    [
+      '"Fail" pressed on the page',
+      'returned',
+      refusal('422', 'setup_intent_authentication_failure', 'We are unable to authenticate your payment method.'),
+      constants.SIGNUP_PAYMENT_CONFIRMATION_FAILED,
+    ],
+    ['a card declined after its confirmation', 'returned', refusal('422', 'card_declined', 'Your card was declined.'), 'Your card was declined.'],
+  ] as [string, CardConfirmation, SingleDocument, string][])('stops after %s with its message and subscribes nothing', async (_case, confirmation, completion, message) => {
+    const run = purchase({ statuses: [true], billing: WAITING, confirmation, completion });
+    run.sequence.pay(CARD);
+    await expect(run.outcome()).resolves.toEqual({ kind: 'failure', message });
+    expect(run.calls).toEqual(['tokenise', 'status', 'bill pm_1', 'confirm page', 'complete 7']);
+  });
+
+  it('completes a billing whose page was closed just after the holder answered it', async () => {
+    const run = purchase({ statuses: [true, ACTIVE], billing: WAITING, confirmation: 'closed' });
+    run.sequence.pay(CARD);
+    await expect(run.outcome()).resolves.toEqual({ kind: 'success' });
+    expect(run.calls).toContain('subscribe 7');
+  });
+
+  it('asks nothing of the backend when the browser refused the page', async () => {
+    const run = purchase({ statuses: [true], billing: WAITING, confirmation: 'blocked' });
+    run.sequence.pay(CARD);
+    await expect(run.outcome()).resolves.toEqual({ kind: 'failure', message: constants.SIGNUP_PAYMENT_CONFIRMATION_BLOCKED });
+    expect(run.calls.at(-1)).toBe('confirm page');
+  });
+
+  it.each([
+    ['the confirmation page', { confirmation: undefined }, 'confirm page'],
+    ['the completion', { completion: undefined }, 'complete 7'],
+  ])('stops with the default failure text when %s gives no result', async (_step, answers, last) => {
+    const run = purchase({ statuses: [true], billing: WAITING, ...answers });
+    run.sequence.pay(CARD);
+    await expect(run.outcome()).resolves.toEqual({ kind: 'failure', message: '' });
+    expect(run.calls.at(-1)).toBe(last);
+  });
+
+  it('bills once when the member presses Pay again while the confirmation page is open, and can try again after a failure', async () => {
+    const run = purchase({ statuses: [true], billing: WAITING, completion: refusal('422', 'setup_intent_authentication_failure', 'Refused.') });
+    expect(run.sequence.pay(CARD)).toBe(true);
+    expect(run.sequence.pay(CARD)).toBe(false);
+    await expect(run.outcome()).resolves.toMatchObject({ kind: 'failure' });
+    expect(run.calls.filter((call) => call.startsWith('bill'))).toHaveLength(1);
+    run.again([true, ACTIVE]);
+    expect(run.sequence.pay(CARD)).toBe(true);
+    await run.outcome();
+    expect(run.calls.filter((call) => call.startsWith('bill'))).toHaveLength(2);
+  });
+
+  it.each([
+    [{ code: 'requires_action', detail: 'Not yet.' }, constants.SIGNUP_PAYMENT_CONFIRMATION_CLOSED],
+    [{ code: 'setup_intent_authentication_failure', detail: 'Refused.' }, constants.SIGNUP_PAYMENT_CONFIRMATION_FAILED],
+    [{ code: 'card_declined', detail: 'Your card has insufficient funds.' }, 'Your card has insufficient funds.'],
+    ['', 'Payment error!'],
+  ])('words the refusal %j as %j', (error, message) => {
+    expect(confirmationRefusalMessage(error)).toBe(message);
   });
 });

@@ -1,9 +1,12 @@
 // The purchase the pay button starts, apart from React: card token, a look at the
-// membership the backend already holds, billing, subscription, then the status poll.
-// One purchase runs at a time, and nothing new is billed while a subscription is
-// active or still being set up, so a repeated press can never charge twice.
+// membership the backend already holds, billing, the card holder's confirmation on
+// the issuer's page when the card asks for it (3-D Secure) and the billing's
+// completion after it, subscription, then the status poll. One purchase runs at a
+// time, and nothing new is billed while a subscription is active or still being set
+// up, so a repeated press can never charge twice.
 import { constants } from '../../../common';
 import type { JsonApiDocument, JsonApiError } from '../../../services/jsonApi';
+import type { CardConfirmation } from '../../../platform/cardConfirmationTypes';
 import type { CardTokenAnswer } from '../../../services/PaymentService';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import type { SubscriptionStatus } from '../../../state/payment';
@@ -25,6 +28,10 @@ export type PaymentSteps = {
   tokenise(card: CardEntry): Promise<string | CardTokenAnswer | undefined>;
   status(): Promise<StatusAnswer>;
   bill(paymentMethodId: string): Promise<SingleDocument | undefined>;
+  /** Opens the issuer's confirmation page at `redirectUrl`; resolves when the holder is back (or the page was closed). */
+  confirmCard(redirectUrl: string): Promise<CardConfirmation | undefined>;
+  /** Completes a billing after its card holder's confirmation. */
+  complete(billingId: string): Promise<SingleDocument | undefined>;
   subscribe(billingId: string): Promise<SingleDocument | undefined>;
 };
 
@@ -41,6 +48,7 @@ const PENDING_STATUSES: readonly string[] = ['PENDING'];
 export const PROGRESS = {
   tokenised: { fraction: 0.25, message: constants.SIGNUP_PAYMENT_PROGRESS_VERIFYING },
   billed: { fraction: 0.5, message: constants.SIGNUP_PAYMENT_PROGRESS_PROCESSING },
+  confirming: { fraction: 0.5, message: constants.SIGNUP_PAYMENT_PROGRESS_CONFIRMING },
   validating: { fraction: 0.75, message: constants.SIGNUP_PAYMENT_PROGRESS_VALIDATING },
   done: { fraction: 1, message: constants.SIGNUP_PAYMENT_PROGRESS_DONE },
   error: { fraction: 1, message: constants.SIGNUP_PAYMENT_PROGRESS_ERROR },
@@ -85,6 +93,26 @@ function firstError(document: JsonApiDocument | undefined): JsonApiError | strin
 export function refusalMessage(error: JsonApiError | string): string {
   if (typeof error === 'string') return error !== '' ? error : constants.SIGNUP_PAYMENT_ERROR;
   return error.detail || error.title || constants.SIGNUP_PAYMENT_ERROR;
+}
+
+/** The processor's code for a confirmation the holder refused, and the backend's for one not answered. */
+const AUTHENTICATION_FAILED = 'setup_intent_authentication_failure';
+const NOT_CONFIRMED = 'requires_action';
+
+/**
+ * The words for a billing that was not completed after the confirmation page: ours for a
+ * page closed unanswered or refused there, the processor's for a card declined after it.
+ */
+export function confirmationRefusalMessage(error: JsonApiError | string): string {
+  if (typeof error !== 'string' && error.code === NOT_CONFIRMED) return constants.SIGNUP_PAYMENT_CONFIRMATION_CLOSED;
+  if (typeof error !== 'string' && error.code === AUTHENTICATION_FAILED) return constants.SIGNUP_PAYMENT_CONFIRMATION_FAILED;
+  return refusalMessage(error);
+}
+
+/** The billing's confirmation page while its card waits for the holder, from the billing's attributes. */
+function confirmationPageOf(billing: SingleDocument): string | undefined {
+  const attributes = (billing.data?.attributes ?? {}) as { status?: unknown; redirect_url?: unknown };
+  return attributes.status === 'requires_action' && typeof attributes.redirect_url === 'string' ? attributes.redirect_url : undefined;
 }
 
 /** Where a membership stands before anything new is bought. */
@@ -168,6 +196,18 @@ export function createPaymentSequence(steps: PaymentSteps, view: PaymentView, wa
     show(PROGRESS.billed);
 
     if (billing.data !== undefined && billing.data !== null) {
+      const confirmationPage = confirmationPageOf(billing);
+      if (confirmationPage !== undefined) {
+        show(PROGRESS.confirming);
+        const confirmation = await steps.confirmCard(confirmationPage);
+        if (confirmation === undefined) throw new StepFailed();
+        if (confirmation === 'blocked') return { kind: 'failure', message: constants.SIGNUP_PAYMENT_CONFIRMATION_BLOCKED };
+        // Asked also after a closed page: the holder may have answered just before closing it.
+        const completed = await steps.complete(String(billing.data.id));
+        if (completed === undefined) throw new StepFailed();
+        const completionRefusal = firstError(completed);
+        if (completionRefusal !== undefined) return { kind: 'failure', message: confirmationRefusalMessage(completionRefusal) };
+      }
       const subscription = await steps.subscribe(String(billing.data.id));
       if (subscription === undefined) throw new StepFailed();
       const subscriptionRefusal = firstError(subscription);

@@ -27,10 +27,9 @@ export type ProfileSubmit = {
 function usablePlace(place: PickedPlace | undefined, location: string) {
   if (place === undefined || place.address.trim() !== location.trim()) return undefined;
   const { coordinates, countryCode } = place;
-  const result = place.details.result;
-  const address = result?.formatted_address;
+  const { displayName, formattedAddress: address } = place.details;
   if (coordinates === undefined || !countryCode || typeof address !== 'string' || !address.includes(',')) return undefined;
-  return { coordinates, countryCode, summary: { result: { name: String(result?.name ?? ''), formatted_address: address } } };
+  return { coordinates, countryCode, summary: { result: { name: String(displayName?.text ?? ''), formatted_address: address } } };
 }
 
 export function profileSubmitCheck({ values, photoUri, place, params }: ProfileSubmit): ProfileCheck {
