@@ -256,7 +256,7 @@ describe('payment sequence', () => {
 
 describe('a card its holder confirms (3-D Secure)', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   });
 
   it('opens the confirmation page, completes the billing after it, then subscribes and polls', async () => {
