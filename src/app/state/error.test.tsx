@@ -3,7 +3,7 @@
 // navigation. The device's protected store is a native module: an in-memory
 // stand-in with the same key rules takes its place.
 import type { ApiFailure } from '../services/apiFailure';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../sandbox/seed/accounts';
 import * as AuthService from '../services/AuthService';
 import { memorySecureStore } from '../services/testing/memorySecureStore';
@@ -132,7 +132,7 @@ describe('setError', () => {
       const move = navigationRef.navigate;
       jest.spyOn(navigationRef, 'navigate').mockImplementation((...args: Parameters<typeof move>) => {
         steps.push('navigate');
-        move(...args);
+        act(() => move(...args));
       });
 
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { colors, constants, Images, screenDimensions, Theme, themeColors, type Picture } from '../../common';
+import { StyleSheet } from 'react-native';
+
+import { AppText, colors, constants, Images, screenDimensions, Theme, themeColors, type Picture } from '../../common';
 import type { MainTabsParamList } from '../../shell/routes';
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
@@ -15,7 +17,12 @@ function tabOptions(name: TabName, label: string, focusedPicture: Picture, pictu
     const Shown = focused ? focusedPicture : picture;
     return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
-  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarLabel: label, tabBarIcon: TabIcon };
+  // Our own label: the library's keeps to one line and cuts it at the label's box, which a
+  // zoomed phone makes narrower than "Notifications"; this one may use the whole tab.
+  function TabLabel({ color }: { color: string }) {
+    return <AppText textStyle={[styles.label, { color }]}>{label}</AppText>;
+  }
+  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarLabel: TabLabel, tabBarIcon: TabIcon };
 }
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
@@ -24,9 +31,6 @@ export function MainTabs() {
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarLabelStyle: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text8, lineHeight: 14 },
-        // The whole width of a tab for its label: "Notifications" fits a third of a zoomed phone.
-        tabBarItemStyle: { paddingHorizontal: 0 },
         lazy: true,
         tabBarActiveTintColor: themeColors,
         tabBarInactiveTintColor: colors.lorvaneGreyMidDark,
@@ -41,3 +45,7 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text8, lineHeight: 14, textAlign: 'center' },
+});

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, constants, LoadFailedView, TitleHeader } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
@@ -17,6 +18,15 @@ import { contributionsLabel, OWN_FIRST_NAME } from './profileTexts';
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParamList>();
 
 const HEADER_SHARE = 0.4;
+
+// The browser's pager only hides the other page from screen readers, and its rows would still take the
+// keyboard's focus; there the other page is drawn only while it is shown. A phone keeps both for the swipe.
+const DRAWS_HIDDEN_PAGE = Platform.OS !== 'web';
+
+function WhileShown({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return focused || DRAWS_HIDDEN_PAGE ? children : null;
+}
 
 /** The fixed upper part: title, header and the two tab buttons. */
 function ProfileTabBar(props: MaterialTopTabBarProps & { onSettings: () => void; onEditProfile: () => void }) {
@@ -72,10 +82,18 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
         tabBar={(props) => <ProfileTabBar {...props} onSettings={openSettings} onEditProfile={editProfile} />}
       >
         <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS }}>
-          {() => <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+          {() => (
+            <WhileShown>
+              <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />
+            </WhileShown>
+          )}
         </Tabs.Screen>
         <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(stats) }}>
-          {() => <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+          {() => (
+            <WhileShown>
+              <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />
+            </WhileShown>
+          )}
         </Tabs.Screen>
       </Tabs.Navigator>
     </View>
