@@ -9,6 +9,10 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
 }));
 
+// The phone's notifications, behind expo-notifications' native bindings: a phone holding none,
+// where reminders were refused, so joins ask nothing (the reminder tests set up their own phone).
+jest.requireActual('./src/app/platform/testing/fakeNotificationDevice').fakeNotificationDevice('denied');
+
 // Put back Node's fetch (see jest.env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 // The identity library's native random source falls back to Math.random (with a

@@ -80,27 +80,23 @@ test.describe('meetings', () => {
     await expect(cardWithSeats(page, 'Only 2 seat left')).toHaveCount(2);
   });
 
-  test('joining a full meeting is refused with a clear message, and nothing changes', async ({ page }) => {
+  test('a full meeting offers its waiting list instead of a seat: the member joins it, reads the place and leaves it', async ({ page }) => {
     await loginAsMember(page);
     await findMeetingsOf(page, BOREDOM);
     await expect(cardWithSeats(page, 'Full house')).toHaveCount(1);
     await cardWithSeats(page, 'Full house').click();
-    await expect(page.getByTestId('open-meeting-view')).toBeVisible();
+    const open = page.getByTestId('open-meeting-view');
+    await expect(open).toBeVisible();
+    await expect(open.getByTestId('meeting-join')).toHaveCount(0);
+    await expect(open).toContainText('This meeting is full.');
 
-    const agreement = await agreeToJoin(page);
-    const alert = page.getByRole('alertdialog', { name: 'Something went wrong ):' });
-    await expect(alert).toBeVisible();
-    await expect(alert).toContainText('This meeting is full.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-
+    await open.getByRole('button', { name: 'Tell me when a seat frees' }).click();
+    await expect(open.getByTestId('waiting-list-place')).toHaveText('You are number 1 on the waiting list. When a seat frees, you are in at once.');
+    await open.getByRole('button', { name: 'Leave the waiting list' }).click();
+    await expect(open.getByTestId('waiting-list-place')).toHaveCount(0);
+    await expect(open.getByRole('button', { name: 'Tell me when a seat frees' })).toBeEnabled();
     await expect(page.getByText('You have joined this meeting')).toHaveCount(0);
-    await expect(agreement).toBeVisible();
-    await expect(agreement.getByRole('button', { name: 'I agree' })).toBeEnabled();
-    await page.getByTestId('join-agreement-close').click();
-    await expect(agreement).toHaveCount(0);
-    await expect(page).toHaveURL(/\/meetings\/join$/);
-    await expect(page.getByTestId('open-meeting-view')).toContainText('Full house');
+    await expect(open).toContainText('Full house');
 
     await page.getByTestId('meeting-back').click();
     await expect(page).toHaveURL(/\/meetings$/);

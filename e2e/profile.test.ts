@@ -83,6 +83,12 @@ test.describe('profile', () => {
     const before = backendReports(MEMBER.phone, INGRID);
     await page.getByTestId('user-profile-menu').click();
     await page.getByRole('button', { name: `Report ${name}` }).click();
+    const why = page.getByRole('dialog', { name: 'Why are you reporting this member?' });
+    await expect(why.getByRole('button', { name: 'Send report' })).toBeDisabled();
+    await why.getByRole('radio', { name: 'Spam or a fake account' }).click();
+    await why.getByLabel('Anything we should know? (optional)').click();
+    await page.keyboard.type('Sends the same link to everyone.');
+    await why.getByRole('button', { name: 'Send report' }).click();
     const thanks = page.getByTestId('report-confirm-dialog');
     await expect(thanks).toContainText('We have sent you an email to complete the report process.');
     expect(reports).toEqual([204]);

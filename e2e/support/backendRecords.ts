@@ -73,3 +73,13 @@ export function backendSubscriptionCount(phone: string): number {
 export function backendRowsNaming(marks: MemberMarks): TracedRow[] {
   return read((db) => rowsNaming(db, marks));
 }
+
+/** The reasons and notes of the reports by the member with this phone number about the member with this id, oldest first. */
+export function backendReportReasons(reporterPhone: string, reportedId: string): { reason: string; note: string | null }[] {
+  return all<{ reason: string; note: string | null }>(
+    `SELECT r.reason AS reason, r.note AS note FROM reports r JOIN users a ON a.id = r.reporter_id
+     WHERE a.phone_number = ? AND r.reported_id = ? ORDER BY r.id`,
+    reporterPhone,
+    Number(reportedId),
+  );
+}

@@ -8,7 +8,7 @@ import { databasePath } from './database';
 import { rowsNaming } from './memberTraces';
 import { encodePng } from './pictures/png';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
+import { joinDocument, meetingDocument, reportDocument, subscribedMember } from './testMembers';
 
 let sandbox: TestBackend;
 
@@ -85,8 +85,10 @@ describe('deleting the account at the backend', () => {
       assert.equal((await sandbox.api('POST', `/meetings/${id}/participants/`, { token, body: joinDocument(id) })).status, 201);
     }
     await sandbox.api('POST', `/meetings/${theirs}/readingtime/`, { token: leaver, body: { data: { type: 'Time', attributes: { minutes: 3 } } } });
-    assert.equal((await sandbox.api('POST', `/users/${hostId}/report/`, { token: leaver })).status, 204);
-    assert.equal((await sandbox.api('POST', `/users/${leaverId}/report/`, { token: joiner })).status, 204);
+    assert.equal((await sandbox.api('POST', `/users/${hostId}/report/`, { token: leaver, body: reportDocument('profile') })).status, 204);
+    assert.equal((await sandbox.api('POST', `/users/${leaverId}/report/`, { token: joiner, body: reportDocument('other', 'Never came.') })).status, 204);
+    assert.equal((await sandbox.api('POST', `/users/${hostId}/block/`, { token: leaver })).status, 204);
+    assert.equal((await sandbox.api('POST', `/users/${leaverId}/block/`, { token: joiner })).status, 204);
     await sandbox.api('GET', '/users/me/notifications/', { token: leaver });
     const heard = await sandbox.api('GET', '/users/me/notifications/', { token: host });
     assert.ok(heard.json.data.some((note: { attributes: { context: string } }) => note.attributes.context === `user/${leaverId}`));

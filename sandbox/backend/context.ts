@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { TokenVerifier } from './auth';
 import { accountErasureData } from './data/accountErasure';
+import { blocksData } from './data/blocks';
 import { contentsData } from './data/contents';
 import { meetingsData } from './data/meetings';
 import { notificationsData } from './data/notifications';
@@ -9,6 +10,7 @@ import { paymentsData } from './data/payments';
 import { placesData } from './data/places';
 import type { UserRow } from './data/rows';
 import { usersData } from './data/users';
+import { waitingListData } from './data/waitingList';
 import type { Db } from './database';
 import { hourlyLimit } from './hourlyLimit';
 import type { LinkOrigins, Viewer } from './records';
@@ -47,6 +49,8 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
     payments,
     notifications: notificationsData(db),
     erasure,
+    blocks: blocksData(db),
+    waitingList: waitingListData(db),
 
     /**
      * The signed-in member, created on first sight and kept in step with the token's phone

@@ -6,7 +6,7 @@ import { CONTENTS } from '../seed/content';
 import { distanceMetres } from './geo';
 import { encodePng } from './pictures/png';
 import { startTestBackend, type ApiAnswer, type TestBackend } from './testHarness';
-import { subscribedMember } from './testMembers';
+import { reportDocument, subscribedMember } from './testMembers';
 
 const AMSTERDAM = { latitude: 52.37, longitude: 4.9 };
 const JSON_API = 'application/vnd.api+json';
@@ -160,11 +160,11 @@ describe('users', () => {
   });
 
   it('reporting a member answers 204 without content; reporting oneself is refused', async () => {
-    const report = await sandbox.api('POST', '/users/3/report/', { token: member });
+    const report = await sandbox.api('POST', '/users/3/report/', { token: member, body: reportDocument('spam') });
     assert.equal(report.status, 204);
     assert.equal(report.text, '');
     const me = await sandbox.api('GET', '/users/me/', { token: member });
-    const self = await sandbox.api('POST', `/users/${me.json.data.id}/report/`, { token: member });
+    const self = await sandbox.api('POST', `/users/${me.json.data.id}/report/`, { token: member, body: reportDocument('spam') });
     assert.equal(self.status, 422);
   });
 });

@@ -9,7 +9,7 @@ import { sandboxSettings } from '../settings';
 import { silentConnection, slowBody } from '../reliability/slowClients';
 import { databasePath } from './database';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { billingDocument, meetingDocument, subscribedMember } from './testMembers';
+import { billingDocument, meetingDocument, reportDocument, subscribedMember } from './testMembers';
 
 const LIMIT = 3;
 const PUBLIC_ORIGIN = 'https://lorvane.example';
@@ -85,7 +85,7 @@ describe('reports and positions', () => {
     const token = await sandbox.keys.token(MEMBER.sub);
     const reporter = (await sandbox.api('GET', '/users/me/', { token })).json.data.id;
     for (let i = 0; i < 3; i++) {
-      const answer = await sandbox.api('POST', '/users/3/report/', { token });
+      const answer = await sandbox.api('POST', '/users/3/report/', { token, body: reportDocument('spam') });
       assert.equal(answer.status, 204);
       assert.equal(answer.text, '');
     }

@@ -44,7 +44,7 @@ export const unauthorized = (detail: string) => new ApiError(401, detail);
 export const paymentRequired = (detail: string) => new ApiError(402, detail);
 export const forbidden = (detail: string) => new ApiError(403, detail);
 export const notFound = (detail: string) => new ApiError(404, detail);
-export const conflict = (detail: string, pointer?: string) => new ApiError(409, detail, pointer);
+export const conflict = (detail: string, pointer?: string, code?: string) => new ApiError(409, detail, pointer, code);
 export const unprocessable = (detail: string, pointer?: string) => new ApiError(422, detail, pointer);
 export const tooManyRequests = (detail: string) => new ApiError(429, detail);
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MEMBER } from '../seed/accounts';
 import { startTestBackend, type TestBackend } from './testHarness';
-import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
+import { joinDocument, meetingDocument, meetingWith as meetingWithGuests, subscribedMember } from './testMembers';
 
 let sandbox: TestBackend;
 let counter = 0;
@@ -20,19 +20,7 @@ const seatedUsers = (answer: { json: { included: Included[] } }) =>
 const userIdOf = async (token: string): Promise<string> => (await sandbox.api('GET', '/users/me/', { token })).json.data.id;
 
 /** A meeting hosted by a new member, with `guests` more joined one after the other. */
-async function meetingWith(guests: number, options: Parameters<typeof meetingDocument>[0] = {}) {
-  const host = await member();
-  const created = await sandbox.api('POST', '/meetings/', { token: host, body: meetingDocument(options) });
-  assert.equal(created.status, 201, created.text);
-  const id: string = created.json.data.id;
-  const tokens: string[] = [];
-  for (let i = 0; i < guests; i += 1) {
-    const token = await member();
-    assert.equal((await join(id, token)).status, 201);
-    tokens.push(token);
-  }
-  return { id, host, guests: tokens };
-}
+const meetingWith = (guests: number, options: Parameters<typeof meetingDocument>[0] = {}) => meetingWithGuests(sandbox, member, guests, options);
 
 before(async () => {
   sandbox = await startTestBackend({ subscriptionActivationMs: 0, meetingsPerHour: 100 });

@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 
 /** Columns that hold a member's id. */
-const MEMBER_COLUMNS = new Set(['user_id', 'reporter_id', 'reported_id', 'host_id', 'created_by']);
+const MEMBER_COLUMNS = new Set(['user_id', 'reporter_id', 'reported_id', 'host_id', 'created_by', 'blocker_id', 'blocked_id']);
 
 export type MemberMarks = { id?: number | string; texts: readonly string[] };
 

@@ -10,7 +10,7 @@ import { CAFES } from '../seed/places';
 import { databasePath } from './database';
 import { encodePng } from './pictures/png';
 import { startTestBackend, type ApiAnswer, type TestBackend } from './testHarness';
-import { joinDocument, meetingDocument, subscribedMember } from './testMembers';
+import { joinDocument, locationDocument, meetingDocument, subscribedMember } from './testMembers';
 
 const READS_PER_HOUR = 4;
 const LOCATIONS_PER_HOUR = 3;
@@ -25,14 +25,6 @@ const newMember = () => subscribedMember(sandbox, `members-only-${(counter += 1)
 const fullText = (contentId: number, token: string, format = 'html') =>
   fetch(`${sandbox.url}/contents/${contentId}/${format}/`, { headers: { Authorization: `Bearer ${token}` } });
 const userIdOf = async (token: string): Promise<string> => (await sandbox.api('GET', '/users/me/', { token })).json.data.id;
-
-const locationBody = (name: string) => ({
-  data: {
-    type: 'Location',
-    attributes: { name, address: 'Prinsengracht 1', city: 'Amsterdam', postal_code: '1015', latitude: 52.37, longitude: 4.89 },
-    relationships: { country: { data: { type: 'Country', id: '166' } } },
-  },
-});
 
 function sql(statement: string, ...values: unknown[]): void {
   const db = new Database(databasePath(sandbox.dataDir));
@@ -140,7 +132,7 @@ describe('what an account without a membership sees of meetings', () => {
     const seats = await sandbox.api('GET', '/meetings/1/participants/', { token: guest });
     assert.equal(seats.status, 402);
     assert.equal((await sandbox.api('GET', '/locations/1/', { token: guest })).status, 402);
-    const added = await sandbox.api('POST', '/locations/', { token: guest, body: locationBody('My own corner') });
+    const added = await sandbox.api('POST', '/locations/', { token: guest, body: locationDocument('My own corner') });
     assert.equal((await sandbox.api('GET', `/locations/${added.json.data.id}/`, { token: guest })).status, 200);
 
     const author = await sandbox.api('GET', '/authors/1/', { token: guest });
@@ -208,14 +200,14 @@ describe('places', () => {
   it(`one member adds at most ${LOCATIONS_PER_HOUR} an hour, even all at once; another member is not held back`, async () => {
     const adder = await newMember();
     const answers = await Promise.all(
-      Array.from({ length: LOCATIONS_PER_HOUR + 4 }, (_, i) => sandbox.api('POST', '/locations/', { token: adder, body: locationBody(`Corner ${i}`) })),
+      Array.from({ length: LOCATIONS_PER_HOUR + 4 }, (_, i) => sandbox.api('POST', '/locations/', { token: adder, body: locationDocument(`Corner ${i}`) })),
     );
     assert.deepEqual(
       answers.map((a) => a.status).sort(),
       [...Array(LOCATIONS_PER_HOUR).fill(201), ...Array(4).fill(429)],
     );
     assert.match(answers.find((a) => a.status === 429)!.json.errors[0].detail, /at most 3 places an hour/);
-    assert.equal((await sandbox.api('POST', '/locations/', { token: await newMember(), body: locationBody('Elsewhere') })).status, 201);
+    assert.equal((await sandbox.api('POST', '/locations/', { token: await newMember(), body: locationDocument('Elsewhere') })).status, 201);
   });
 });
 

@@ -305,4 +305,43 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX billings_user_token ON billings(user_id, payment_token);
     `,
   },
+  {
+    version: 11,
+    name: 'blocked members, reasons of reports, waiting lists of full meetings',
+    sql: `
+      CREATE TABLE blocks (
+        id INTEGER PRIMARY KEY,
+        blocker_id INTEGER NOT NULL REFERENCES users(id),
+        blocked_id INTEGER NOT NULL REFERENCES users(id),
+        created_at TEXT NOT NULL,
+        UNIQUE (blocker_id, blocked_id),
+        CHECK (blocker_id <> blocked_id)
+      );
+      CREATE INDEX blocks_blocked ON blocks(blocked_id);
+      -- The last guard: whatever path seats a member, a blocked pair never shares a table.
+      CREATE TRIGGER participants_not_blocked BEFORE INSERT ON participants
+      WHEN EXISTS (
+        SELECT 1 FROM participants p JOIN blocks b
+          ON (b.blocker_id = p.user_id AND b.blocked_id = NEW.user_id) OR (b.blocker_id = NEW.user_id AND b.blocked_id = p.user_id)
+        WHERE p.meeting_id = NEW.meeting_id
+      )
+      BEGIN
+        SELECT RAISE(ABORT, 'blocked pair');
+      END;
+      -- Reports made before reasons were asked count as "something else".
+      ALTER TABLE reports ADD COLUMN reason TEXT NOT NULL DEFAULT 'other';
+      ALTER TABLE reports ADD COLUMN note TEXT;
+      DROP INDEX reports_once;
+      CREATE UNIQUE INDEX reports_once_per_reason ON reports(reporter_id, reported_id, reason);
+      -- First come, first served: the row id keeps the order of arrival.
+      CREATE TABLE waiting_list (
+        id INTEGER PRIMARY KEY,
+        meeting_id INTEGER NOT NULL REFERENCES meetings(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        created_at TEXT NOT NULL,
+        UNIQUE (meeting_id, user_id)
+      );
+      CREATE INDEX waiting_list_user ON waiting_list(user_id);
+    `,
+  },
 ];

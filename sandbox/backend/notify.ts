@@ -87,3 +87,18 @@ export function bringNotificationsUpToDate(backend: NotifyDeps, member: UserRow,
     }
   })();
 }
+
+/** A member on the waiting list took a seat that freed up. */
+export function notifySeatedFromWaitingList(backend: NotifyDeps, meeting: MeetingRow, userId: number, at: number): void {
+  const content = backend.contents.content(meeting.content_id);
+  backend.notifications.add({
+    user_id: userId,
+    kind: 'seated',
+    // One per seat taken: leaving and waiting again may seat the member once more.
+    subject: `${meeting.id}/${at}`,
+    display_message: 'A seat freed up: you are in',
+    context: `meeting/${meeting.id}`,
+    pictures: JSON.stringify(content ? [content.picture] : []),
+    created_at: utcText(at),
+  });
+}

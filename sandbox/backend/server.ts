@@ -10,6 +10,7 @@ import { cardProcessor } from './cardProcessor';
 import { createBackendContext } from './context';
 import { openDatabase } from './database';
 import { ApiError, badRequest, JSON_API, notFound, sendError } from './jsonApi';
+import { registerBlockRoutes } from './routes/blocks';
 import { registerContentRoutes } from './routes/contents';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -18,6 +19,7 @@ import { registerPaymentRoutes } from './routes/payments';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerPlaceRoutes } from './routes/places';
 import { registerUserRoutes } from './routes/users';
+import { registerWaitingListRoutes } from './routes/waitingList';
 import { isSeeded, seedDatabase } from './seed';
 
 /** Room for a profile picture of about 700 KB sent as a data URL. */
@@ -134,6 +136,8 @@ function buildApp(options: BackendOptions, log: (line: string) => void): { app: 
   registerNotificationRoutes(app, backend);
   registerContentRoutes(app, backend);
   registerMeetingRoutes(app, backend);
+  registerBlockRoutes(app, backend);
+  registerWaitingListRoutes(app, backend);
   registerPlaceRoutes(app, backend);
   registerPaymentRoutes(app, backend, cardProcessor(options.cardProcessorUrl, sandboxSettings.cardSecretKey, options.paymentReturnUrl ?? sandboxSettings.paymentReturnUrl));
   registerPageRoutes(app, backend);

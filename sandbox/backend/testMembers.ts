@@ -27,9 +27,47 @@ export const meetingDocument = (options: { capacity?: number; start?: string; co
   },
 });
 
+/** A new café in Amsterdam under the given name. */
+export const locationDocument = (name: string) => ({
+  data: {
+    type: 'Location',
+    attributes: { name, address: 'Prinsengracht 1', city: 'Amsterdam', postal_code: '1015', latitude: 52.37, longitude: 4.89 },
+    relationships: { country: { data: { type: 'Country', id: '166' } } },
+  },
+});
+
 export const joinDocument = (meetingId: string) => ({
   data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: meetingId } } } },
 });
+
+export const reportDocument = (reason: string, note?: string) => ({
+  data: { type: 'Report', attributes: { reason, ...(note === undefined ? {} : { note }) } },
+});
+
+/**
+ * A meeting hosted by `options.host` (else a new member from `newMember`), with `guests`
+ * new members joined one after the other; answers its id and the members' tokens.
+ */
+export async function meetingWith(
+  sandbox: MemberSupport,
+  newMember: () => Promise<string>,
+  guests: number,
+  options: Parameters<typeof meetingDocument>[0] & { host?: string } = {},
+): Promise<{ id: string; host: string; guests: string[] }> {
+  const { host: given, ...meeting } = options;
+  const host = given ?? (await newMember());
+  const created = await sandbox.api('POST', '/meetings/', { token: host, body: meetingDocument(meeting) });
+  assert.equal(created.status, 201, created.text);
+  const id: string = created.json.data.id;
+  const tokens: string[] = [];
+  for (let i = 0; i < guests; i += 1) {
+    const token = await newMember();
+    const joined = await sandbox.api('POST', `/meetings/${id}/participants/`, { token, body: joinDocument(id) });
+    assert.equal(joined.status, 201, joined.text);
+    tokens.push(token);
+  }
+  return { id, host, guests: tokens };
+}
 
 /** A new member who billed a card and subscribed; answers the member's ID token. */
 export async function subscribedMember(

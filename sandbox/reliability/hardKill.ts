@@ -4,19 +4,12 @@ import Database from 'better-sqlite3';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { databasePath } from '../backend/database';
 import { apiCall, type CardStandIn, type KeyServer } from '../backend/testHarness';
+import { locationDocument } from '../backend/testMembers';
 import { startChildBackend, type ChildBackend } from './childBackend';
 
 export type KillFigures = { kills: number; acknowledged: number; lost: number };
 
 type Options = { kills: number; writers: number; dataDir: string; keys: KeyServer; cards: CardStandIn };
-
-const locationBody = (name: string) => ({
-  data: {
-    type: 'Location',
-    attributes: { name, address: 'Prinsengracht 1', city: 'Amsterdam', postal_code: '1015', latitude: 52.37, longitude: 4.89 },
-    relationships: { country: { data: { type: 'Country', id: '166' } } },
-  },
-});
 
 /** Writers post new places until the process is killed; answers the ids it acknowledged. */
 async function burstUntilKilled(backend: ChildBackend, token: string, writers: number, round: number): Promise<number[]> {
@@ -25,7 +18,7 @@ async function burstUntilKilled(backend: ChildBackend, token: string, writers: n
   const writer = async (index: number) => {
     for (let n = 0; !killed; n++) {
       try {
-        const answer = await apiCall(backend.url, 'POST', '/locations/', { token, body: locationBody(`Burst ${round}.${index}.${n}`) });
+        const answer = await apiCall(backend.url, 'POST', '/locations/', { token, body: locationDocument(`Burst ${round}.${index}.${n}`) });
         if (answer.status === 201) acknowledged.push(Number(answer.json.data.id));
         else throw new Error(`a write was refused: ${answer.status} ${answer.text}`);
       } catch (error) {

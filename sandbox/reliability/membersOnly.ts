@@ -6,14 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { apiCall, type MemberSupport, type TestBackend } from '../backend/testHarness';
-import { joinDocument, meetingDocument, subscribedMember } from '../backend/testMembers';
+import { joinDocument, locationDocument, meetingDocument, subscribedMember } from '../backend/testMembers';
 import { GUEST, MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
 import { startChildBackend } from './childBackend';
 import { addUpcomingMeetings, feedThroughput } from './feedLoad';
-
-export type Verdict = { figure: string; ok: boolean | undefined };
-export type MembersOnlyCheck = { name: string; run(): Promise<Verdict> };
+import { fixed, ratio, type Check, type Verdict } from './verdicts';
 
 const UPCOMING_MEETINGS = 500;
 const MIN_THROUGHPUT_RATIO = 0.8;
@@ -23,8 +21,6 @@ const EXTRA_READS = 100;
 const EXTRA_PLACES = 30;
 const BURST_MS = 3000;
 
-const ratio = (a: number, b: number) => (b === 0 ? Number.NaN : a / b);
-const fixed = (value: number, digits = 0) => value.toFixed(digits);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Runs `work` over `items`, `width` at a time. */
@@ -40,14 +36,6 @@ async function inParallel<T, R>(items: T[], width: number, work: (item: T) => Pr
   await Promise.all(Array.from({ length: width }, lane));
   return results;
 }
-
-const locationBody = (name: string) => ({
-  data: {
-    type: 'Location',
-    attributes: { name, address: 'Prinsengracht 1', city: 'Amsterdam', postal_code: '1015', latitude: 52.37, longitude: 4.89 },
-    relationships: { country: { data: { type: 'Country', id: '166' } } },
-  },
-});
 
 async function fullTexts(sandbox: TestBackend): Promise<Verdict> {
   const seated = await sandbox.keys.token(MEMBER.sub);
@@ -118,7 +106,7 @@ async function placesLimit(sandbox: TestBackend): Promise<Verdict> {
   const limit = sandboxSettings.locationsPerHour;
   const token = await sandbox.keys.token('place-flooder');
   const attempts = Array.from({ length: limit + EXTRA_PLACES }, (_, i) => i);
-  const statuses = await inParallel(attempts, 20, async (i) => (await sandbox.api('POST', '/locations/', { token, body: locationBody(`Flood ${i}`) })).status);
+  const statuses = await inParallel(attempts, 20, async (i) => (await sandbox.api('POST', '/locations/', { token, body: locationDocument(`Flood ${i}`) })).status);
   const created = statuses.filter((status) => status === 201).length;
   const refused = statuses.filter((status) => status === 429).length;
   return {
@@ -229,7 +217,7 @@ async function feedWithUpcoming(support: Pick<MemberSupport, 'keys' | 'cards'>, 
 export type LoadSettings = { seconds: number; runs: number; warmUpSeconds: number };
 
 /** The checks, against the suite's in-process backend and, for load, backends of their own. */
-export function membersOnlyChecks(sandbox: () => TestBackend, load: LoadSettings): MembersOnlyCheck[] {
+export function membersOnlyChecks(sandbox: () => TestBackend, load: LoadSettings): Check[] {
   return [
     { name: 'full texts without a seat', run: () => fullTexts(sandbox()) },
     { name: 'member records and participant lists without a membership', run: () => memberRecords(sandbox()) },

@@ -18,10 +18,7 @@ import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
 import { membersOnlyChecks } from './membersOnly';
 import { silentConnection, slowBody } from './slowClients';
 import { BAD_TOKENS, badAuthorization, TOKEN_ENDPOINTS } from './tokenEndpoints';
-
-/** A figure as printed, and whether it meets its bound; `undefined` when it could not be measured. */
-type Verdict = { figure: string; ok: boolean | undefined };
-type Check = { name: string; run(): Promise<Verdict> };
+import { fixed, ratio, type Check, type Verdict } from './verdicts';
 
 const JOINERS = 50;
 const KILLS = 3;
@@ -36,8 +33,6 @@ const MAX_IDENTITY_RATIO = 1.3;
 const TIMEOUTS = { requestMs: 1000, idleMs: 1000, keepAliveMs: 1000 };
 const GIVE_UP_MS = 5000;
 
-const ratio = (a: number, b: number) => (b === 0 ? Number.NaN : a / b);
-const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
 function backendChecks(sandbox: () => TestBackend): Check[] {
   return [

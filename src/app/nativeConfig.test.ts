@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { constants } from './common/constants';
 import { colors, Theme } from './common/theme';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -57,7 +58,13 @@ const REQUESTED_ON_ANDROID = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+
+// Neither system takes a purpose text for notifications: the app says this itself, at the first join, before the system asks.
+const REMINDER_PURPOSE =
+  'Lorvane can remind you of the meetings you join: at six the evening before, or two hours ahead when a meeting is sooner. Only this phone shows it; we send nothing else.';
 
 // Install-time permissions that native libraries declare and that the app keeps on purpose.
 const KEPT_FROM_LIBRARIES: Record<string, string> = {
@@ -101,7 +108,14 @@ describe('permissions', () => {
     expect(infoPlist.UIBackgroundModes).toBeUndefined();
   });
 
-  it('requests exactly location, the camera and the network on Android', () => {
+  it('reminds of meetings with notifications scheduled on the phone, no push in the background, asked for in our own words', () => {
+    expect(config._internal.autolinkedModules).toContain('expo-notifications');
+    expect(pluginOptions(config, 'expo-notifications')).toEqual({ enableBackgroundRemoteNotifications: false });
+    expect(constants.REMINDER_PERMISSION_MESSAGE).toBe(REMINDER_PURPOSE);
+    expect(constants.REMINDER_PERMISSION_TITLE).not.toMatch(/^Allow /);
+  });
+
+  it('requests exactly location, the camera, the network and notifications (kept across restarts) on Android', () => {
     expect(permissionsOf(config).requested).toEqual(REQUESTED_ON_ANDROID);
   });
 

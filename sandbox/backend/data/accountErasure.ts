@@ -2,7 +2,7 @@
 // still need stays without them. Their seats are given up as a member leaves (a meeting
 // they hosted passes to whoever joined it earliest); one nobody is left in is removed,
 // as its host's row goes; their billings, subscriptions, reading times, notifications, reports by and
-// about them and their uploaded picture are deleted; the cafés they added stay, without
+// about them, blocks by and of them, their places on waiting lists and their uploaded picture are deleted; the cafés they added stay, without
 // their name on them. Only a digest of their subject is kept, with the time.
 import { createHash } from 'node:crypto';
 import type { Db } from '../database';
@@ -17,6 +17,7 @@ export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsD
   const seatsOf = db.prepare<[number], { meeting_id: number }>('SELECT meeting_id FROM participants WHERE user_id = ?');
   const hostedBy = db.prepare<[number], { id: number }>('SELECT id FROM meetings WHERE host_id = ?');
   const dropReadingTimesOfMeeting = db.prepare<[number]>('DELETE FROM reading_times WHERE meeting_id = ?');
+  const dropWaitingListOfMeeting = db.prepare<[number]>('DELETE FROM waiting_list WHERE meeting_id = ?');
   const dropMeeting = db.prepare<[number]>('DELETE FROM meetings WHERE id = ?');
   const statements = [
     'DELETE FROM reading_times WHERE user_id = @id',
@@ -25,6 +26,8 @@ export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsD
     // Their own, and those telling others that they joined (with their name and picture).
     'DELETE FROM notifications WHERE user_id = @id OR context = @context',
     'DELETE FROM reports WHERE reporter_id = @id OR reported_id = @id',
+    'DELETE FROM blocks WHERE blocker_id = @id OR blocked_id = @id',
+    'DELETE FROM waiting_list WHERE user_id = @id',
     'UPDATE locations SET created_by = NULL WHERE created_by = @id',
     'DELETE FROM users WHERE id = @id',
   ].map((sql) => db.prepare<[{ id: number; context: string }]>(sql));
@@ -43,6 +46,7 @@ export function accountErasureData(db: Db, meetings: ReturnType<typeof meetingsD
       // What still names them as host had nobody left to take it over.
       for (const { id } of hostedBy.all(member.id)) {
         dropReadingTimesOfMeeting.run(id);
+        dropWaitingListOfMeeting.run(id);
         dropMeeting.run(id);
       }
       for (const statement of statements) statement.run({ id: member.id, context: `user/${member.id}` });

@@ -73,9 +73,10 @@ export function usersData(db: Db) {
   const named = db.prepare<[string, string], { named: number }>(
     'SELECT EXISTS (SELECT 1 FROM contents WHERE picture = ?) OR EXISTS (SELECT 1 FROM users WHERE picture = ?) AS named',
   );
-  // A repeated report changes nothing: the first one stands.
+  // A repeated report (same member, same reason) changes nothing: the first one stands.
   const insertReport = db.prepare(
-    'INSERT INTO reports (reporter_id, reported_id, created_at) VALUES (?, ?, ?) ON CONFLICT (reporter_id, reported_id) DO NOTHING',
+    `INSERT INTO reports (reporter_id, reported_id, reason, note, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (reporter_id, reported_id, reason) DO NOTHING`,
   );
 
   return {
@@ -107,6 +108,7 @@ export function usersData(db: Db) {
     /** Whether a content or a member shows the picture at this path (under /pictures/). */
     pictureNamed: (path: string) => (named.get(path, path) as { named: number }).named === 1,
 
-    addReport: (reporterId: number, reportedId: number, createdAt: string) => void insertReport.run(reporterId, reportedId, createdAt),
+    addReport: (reporterId: number, reportedId: number, reason: string, note: string | null, createdAt: string) =>
+      void insertReport.run(reporterId, reportedId, reason, note, createdAt),
   };
 }

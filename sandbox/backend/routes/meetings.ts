@@ -20,11 +20,15 @@ import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin, notifyNewHost } from '../notify';
 import { queryText } from '../query';
 import { participantRecord, publicUserRecord, type Viewer } from '../records';
+import { seatFromWaitingList } from '../waitingSeats';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
 
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
+/** The refusal of a join across a block: the same words whoever blocked whom. */
+export const NOT_JOINABLE = 'You cannot join this meeting.';
+export const NOT_JOINABLE_CODE = 'not_joinable';
 const HOUR_MS = 3_600_000;
 
 /** The latest start a meeting may have: a year from now, to the day. */
@@ -57,7 +61,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     const circle = searchCircle(query, member);
     if (!circle) return sendJsonApi(reply, 200, { data: [], included: [] });
     const now = Date.now();
-    const ids = backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT);
+    // Meetings where someone the member blocked sits are not offered to them.
+    const ids = backend.blocks.withoutBlockedSeated(member.id, backend.meetings.searchIds(circle, contentId, now, SEARCH_LIMIT));
     const { records, included } = meetingDocumentParts(backend, ids, backend.origin(), now, backend.viewer(member, now));
     return sendJsonApi(reply, 200, { data: records, included });
   });
@@ -142,7 +147,10 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       requireRecord(backend.meetings.meeting(id), 'meeting', id);
       if (backend.meetings.isParticipant(id, member.id)) throw conflict('You have already joined this meeting.');
       if (backend.meetings.participantCount(id) >= meeting.capacity) throw conflict('This meeting is full.');
+      // Names nobody: the member is never told who blocked whom.
+      if (backend.blocks.atTable(member.id, id)) throw conflict(NOT_JOINABLE, undefined, NOT_JOINABLE_CODE);
       const seat = backend.meetings.addParticipant(id, member.id, utcText(now));
+      backend.waitingList.remove(id, member.id);
       notifyHostOfJoin(backend, meeting, member, now);
       return seat;
     }).immediate();
@@ -161,6 +169,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
       if (meeting.start_ms <= now) throw conflict('This meeting has already started.');
       const outcome = backend.meetings.leave(id, member.id, utcText(now));
       if (outcome?.newHostId !== undefined) notifyNewHost(backend, meeting, outcome.newHostId, now);
+      if (outcome && !outcome.calledOff) seatFromWaitingList(backend, id, now);
     }).immediate();
     return reply.code(204).send();
   });

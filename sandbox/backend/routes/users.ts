@@ -2,11 +2,27 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import { utcText } from '../dates';
-import { conflict, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
+import { conflict, notFound, requireRecord, sendJsonApi, unprocessable } from '../jsonApi';
 import { readProfileUpdate } from '../profileChanges';
-import { pathId, resourceOf } from '../requestBody';
+import { pathId, rejectUnknownAttributes, resourceOf, textAttribute } from '../requestBody';
 import { uploadNameOf } from '../data/users';
 import { userDocument } from '../userDocument';
+
+/** Why a member is reported; the app asks for one of these first. */
+export const REPORT_REASONS = ['meeting_behaviour', 'profile', 'spam', 'other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+export const REPORT_NOTE_MAX = 500;
+
+function readReport(body: unknown): { reason: ReportReason; note: string | null } {
+  const resource = resourceOf(body, 'Report');
+  rejectUnknownAttributes(resource, ['reason', 'note']);
+  const reason = textAttribute(resource, 'reason', { max: 40, required: true });
+  if (!REPORT_REASONS.includes(reason as ReportReason)) {
+    throw unprocessable(`"reason" must be one of ${REPORT_REASONS.join(', ')}.`, '/data/attributes/reason');
+  }
+  const note = textAttribute(resource, 'note', { max: REPORT_NOTE_MAX })?.trim();
+  return { reason: reason as ReportReason, note: note ? note : null };
+}
 
 export function registerUserRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/users/me/', async (request, reply) => {
@@ -48,6 +64,8 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
     const member = await backend.member(request);
     const id = pathId(request.params.id, 'user');
     const user = requireRecord(backend.users.byId(id), 'user', id);
+    // Across a block neither sees the other's profile; the answer is that of an unknown id.
+    if (backend.blocks.between(member.id, id)) throw notFound(`No user with id ${id}.`);
     const now = Date.now();
     const viewer = backend.viewer(member, now);
     // A writer's profile is open to everyone who reads their pieces; other members' only to members.
@@ -60,7 +78,8 @@ export function registerUserRoutes(app: FastifyInstance, backend: Backend): void
     const id = pathId(request.params.id, 'user');
     requireRecord(backend.users.byId(id), 'user', id);
     if (id === member.id) throw unprocessable('Members cannot report themselves.');
-    backend.users.addReport(member.id, id, utcText());
+    const { reason, note } = readReport(request.body);
+    backend.users.addReport(member.id, id, reason, note, utcText());
     return reply.code(204).send();
   });
 }

@@ -449,6 +449,51 @@ const catalogue = {
   FAILURE_ALIAS_TAKEN: 'This e-mail address or phone number belongs to another account. Use another one.',
   FAILURE_INVALID_INPUT: 'Some of what you entered is not valid. Check it and try again.',
   FAILURE_UNEXPECTED: 'Something went wrong. Please try again.',
+
+  // Blocking and reporting a member, from their profile's menu, and the blocked members in the settings
+  BLOCK_USER_ACTION: 'Block ',
+  BLOCK_USER_CONFIRM_TITLE: 'Block this member?',
+  BLOCK_USER_CONFIRM_MESSAGE:
+    'You will no longer be offered meetings where they sit, they cannot join a meeting where you sit, and neither of you sees the other\'s profile. They are not told. You can unblock them in the settings.',
+  BLOCK_USER_CONFIRM: 'Block',
+  BLOCK_USER_CANCEL: 'Cancel',
+  BLOCK_USER_DONE_TITLE: 'Member blocked',
+  BLOCK_USER_DONE: 'Blocked. You can unblock them under Settings, Blocked members.',
+  REPORT_REASON_TITLE: 'Why are you reporting this member?',
+  REPORT_REASON_MEETING_BEHAVIOUR: 'Behaviour at a meeting',
+  REPORT_REASON_PROFILE: "The profile's picture or text",
+  REPORT_REASON_SPAM: 'Spam or a fake account',
+  REPORT_REASON_OTHER: 'Something else',
+  REPORT_NOTE_LABEL: 'Anything we should know? (optional)',
+  REPORT_NOTE_COUNT: ' of 500 characters',
+  REPORT_SEND: 'Send report',
+  REPORT_ALSO_BLOCK: 'Also block ',
+  REPORT_CLOSE: 'Close',
+  MEMBER_PROFILE_UNAVAILABLE: 'This profile is not available.',
+  USER_SETTINGS_BLOCKED_MEMBERS: 'Blocked members',
+  USER_SETTINGS_BLOCKED_NONE: 'You have not blocked anyone.',
+  USER_SETTINGS_BLOCKED_INTRO: 'Members you blocked are not told. Unblock someone to meet them again.',
+  USER_SETTINGS_UNBLOCK: 'Unblock',
+  USER_SETTINGS_BLOCKED_LOAD_FAILED: 'Your blocked members could not be loaded',
+
+  // The waiting list of a full meeting
+  WAITING_LIST_JOIN: 'Tell me when a seat frees',
+  WAITING_LIST_LEAVE: 'Leave the waiting list',
+  WAITING_LIST_PLACE1: 'You are number ',
+  WAITING_LIST_PLACE2: ' on the waiting list. When a seat frees, you are in at once.',
+  WAITING_LIST_FULL: 'This meeting is full.',
+
+  // The reminder on the phone the evening before a joined meeting
+  REMINDER_TITLE: 'Your Lorvane meeting',
+  REMINDER_BODY_TOMORROW: 'Tomorrow at ',
+  REMINDER_BODY_SOON: 'Today at ',
+  REMINDER_BODY_AT: ' at ',
+  REMINDER_CHANNEL: 'Meeting reminders',
+  REMINDER_PERMISSION_TITLE: 'A reminder the evening before?',
+  REMINDER_PERMISSION_MESSAGE:
+    'Lorvane can remind you of the meetings you join: at six the evening before, or two hours ahead when a meeting is sooner. Only this phone shows it; we send nothing else.',
+  REMINDER_PERMISSION_ALLOW: 'Remind me',
+  REMINDER_PERMISSION_LATER: 'Not now',
 };
 
 export type Constants = Readonly<typeof catalogue>;

@@ -48,7 +48,25 @@ export function leaveMeeting(token: string, meetingId: Id): Promise<unknown> {
   return ApiClient.delete(`meetings/${meetingId}/participants/me`, token);
 }
 
+/** Puts the caller on a full meeting's waiting list (201, or 200 when on it already); the record carries the place. */
+export function joinWaitingList(token: string, meetingId: Id): Promise<SingleDocument> {
+  return ApiClient.post<SingleDocument>(`meetings/${meetingId}/waitinglist`, token);
+}
+
+/** The caller's place on the waiting list; a 404 when they are not on it. */
+export function getWaitingPlace(token: string, meetingId: Id): Promise<SingleDocument> {
+  return ApiClient.get<SingleDocument>(`meetings/${meetingId}/waitinglist/me`, token);
+}
+
+/** Answers 204 without content. */
+export function leaveWaitingList(token: string, meetingId: Id): Promise<unknown> {
+  return ApiClient.delete(`meetings/${meetingId}/waitinglist/me`, token);
+}
+
 export const MeetingService = {
+  joinWaitingList,
+  getWaitingPlace,
+  leaveWaitingList,
   getMeetings,
   getMeetingInfo,
   getLocationInfo,

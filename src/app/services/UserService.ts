@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
 import { getById as getAuthorById } from './AuthorService';
 import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
-import type { Id, SingleDocument } from './resourceTypes';
+import type { Id, ListDocument, SingleDocument } from './resourceTypes';
 import { log } from '../common/log';
 
 /** The author document (authors/{id}); a record passed in is read the same way. */
@@ -30,9 +30,33 @@ export function getUserById(token: string, id: Id): Promise<SingleDocument> {
   return ApiClient.get<SingleDocument>(`users/${id}`, token);
 }
 
+/** Why a member is reported, as the backend names it. */
+export type ReportReason = 'meeting_behaviour' | 'profile' | 'spam' | 'other';
+export const REPORT_REASONS: readonly ReportReason[] = ['meeting_behaviour', 'profile', 'spam', 'other'];
+/** The longest note a report carries, in characters. */
+export const REPORT_NOTE_MAX = 500;
+
 /** Answers 204 without content; the caller tests the bare response's status. */
-export function reportUser(token: string, id: Id): Promise<Response> {
-  return ApiClient.post<Response>(`users/${id}/report`, token);
+export function reportUser(token: string, id: Id, reason: ReportReason, note = ''): Promise<Response> {
+  const text = note.trim();
+  return ApiClient.post<Response>(`users/${id}/report`, token, {
+    data: { type: 'Report', attributes: { reason, ...(text === '' ? {} : { note: text }) } },
+  });
+}
+
+/** Answers 204 without content, also for a member blocked already. */
+export function blockUser(token: string, id: Id): Promise<Response> {
+  return ApiClient.post<Response>(`users/${id}/block`, token);
+}
+
+/** Answers 204 without content. */
+export function unblockUser(token: string, id: Id): Promise<Response> {
+  return ApiClient.delete<Response>(`users/${id}/block`, token);
+}
+
+/** The members the member blocked, as User records, in the order they were blocked. */
+export function getBlockedUsers(token: string): Promise<ListDocument> {
+  return ApiClient.get<ListDocument>('users/me/blocks', token);
 }
 
 /** Deletes the member's personal data at the backend; answers 204 without content. */
@@ -93,4 +117,14 @@ export async function getUserStats(
   return [meetings, { name: 'Contributions', value: list.length, list, author: statsAuthor }];
 }
 
-export const UserService = { getLoginUserInfo, saveUserInfo, getUserById, reportUser, deleteAccountData, getUserStats };
+export const UserService = {
+  getLoginUserInfo,
+  saveUserInfo,
+  getUserById,
+  reportUser,
+  blockUser,
+  unblockUser,
+  getBlockedUsers,
+  deleteAccountData,
+  getUserStats,
+};

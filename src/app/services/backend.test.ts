@@ -105,7 +105,7 @@ describe('a member', () => {
   it('reads notifications and reports a member with a bare 204', async () => {
     await expect(NotificationService.getNotifications(token)).resolves.toHaveProperty('data');
     const guest = await UserService.getLoginUserInfo(await idTokenOf(GUEST));
-    const answer = await UserService.reportUser(token, guest.data?.id as string);
+    const answer = await UserService.reportUser(token, guest.data?.id as string, 'profile');
     expect(answer.status).toBe(204);
   });
 });

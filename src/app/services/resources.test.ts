@@ -42,7 +42,28 @@ describe('backend endpoints', () => {
     ['UserService.getLoginUserInfo', () => UserService.getLoginUserInfo(TOKEN), 'GET', '/users/me/', null, TOKEN],
     ['UserService.saveUserInfo', () => UserService.saveUserInfo(userBody, TOKEN), 'PATCH', '/users/me/', userBody, TOKEN],
     ['UserService.getUserById', () => UserService.getUserById(TOKEN, '42'), 'GET', '/users/42/', null, TOKEN],
-    ['UserService.reportUser', () => UserService.reportUser(TOKEN, '7'), 'POST', '/users/7/report/', null, TOKEN],
+    [
+      'UserService.reportUser',
+      () => UserService.reportUser(TOKEN, '7', 'other', '  Never came.  '),
+      'POST',
+      '/users/7/report/',
+      { data: { type: 'Report', attributes: { reason: 'other', note: 'Never came.' } } },
+      TOKEN,
+    ],
+    [
+      'UserService.reportUser without a note',
+      () => UserService.reportUser(TOKEN, '7', 'spam', ' '),
+      'POST',
+      '/users/7/report/',
+      { data: { type: 'Report', attributes: { reason: 'spam' } } },
+      TOKEN,
+    ],
+    ['UserService.blockUser', () => UserService.blockUser(TOKEN, '7'), 'POST', '/users/7/block/', null, TOKEN],
+    ['UserService.unblockUser', () => UserService.unblockUser(TOKEN, '7'), 'DELETE', '/users/7/block/', null, TOKEN],
+    ['UserService.getBlockedUsers', () => UserService.getBlockedUsers(TOKEN), 'GET', '/users/me/blocks/', null, TOKEN],
+    ['MeetingService.joinWaitingList', () => MeetingService.joinWaitingList(TOKEN, '9'), 'POST', '/meetings/9/waitinglist/', null, TOKEN],
+    ['MeetingService.getWaitingPlace', () => MeetingService.getWaitingPlace(TOKEN, '9'), 'GET', '/meetings/9/waitinglist/me/', null, TOKEN],
+    ['MeetingService.leaveWaitingList', () => MeetingService.leaveWaitingList(TOKEN, '9'), 'DELETE', '/meetings/9/waitinglist/me/', null, TOKEN],
     ['UserService.deleteAccountData', () => UserService.deleteAccountData(TOKEN), 'DELETE', '/users/me/', null, TOKEN],
     ['AuthorService.getById', () => AuthorService.getById(TOKEN, '3'), 'GET', '/authors/3/', null, TOKEN],
     ['LocationService.getCountryCode', () => LocationService.getCountryCode('NL'), 'GET', '/countries/NL/', null, undefined],
@@ -137,7 +158,9 @@ describe('backend endpoints', () => {
   });
 
   it.each([
-    ['reportUser', () => UserService.reportUser(TOKEN, '7')],
+    ['reportUser', () => UserService.reportUser(TOKEN, '7', 'spam')],
+    ['blockUser', () => UserService.blockUser(TOKEN, '7')],
+    ['unblockUser', () => UserService.unblockUser(TOKEN, '7')],
     ['deleteAccountData', () => UserService.deleteAccountData(TOKEN)],
     ['leaveMeeting', () => MeetingService.leaveMeeting(TOKEN, '5')],
   ])('%s hands back the bare 204 response', async (_name, call) => {

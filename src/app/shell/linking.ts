@@ -51,6 +51,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           SettingChangePasswordScreen: 'password',
           SettingChangeEmailScreen: 'email',
           SettingChangePhoneNumberScreen: 'phone',
+          BlockedMembersScreen: 'blocked',
         },
       },
       Content: {

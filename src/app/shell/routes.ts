@@ -59,6 +59,7 @@ export type UserManagementStackParamList = {
   SettingChangePasswordScreen: undefined;
   SettingChangeEmailScreen: undefined;
   SettingChangePhoneNumberScreen: undefined;
+  BlockedMembersScreen: undefined;
 };
 
 export type ContentStackParamList = {

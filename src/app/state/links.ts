@@ -45,11 +45,11 @@ export function takePendingLink(): AppThunk<LinkTarget | undefined> {
 export type Linked<R> = { found: true; record: R } | { found: false };
 
 /** The backend's "no such record". */
-function isNotFound(failure: unknown): boolean {
+export function isNotFound(failure: unknown): boolean {
   return refusalWith(failure, 404) !== undefined;
 }
 
-async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
+export async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
   try {
     return { found: true, record: await call() };
   } catch (failure) {

@@ -15,6 +15,7 @@ import { setError } from './error';
 import { getProfileMeetingSuccess, initialMeetingsState } from './meetings';
 import { getNotificationsSuccess, initialNotificationsState } from './notifications';
 import { getBillingInfoSuccess, getSubscriptionSuccess, initialPaymentState } from './payment';
+import { reportMember } from './blocks';
 import { signedInStore } from './testing/signedIn';
 import {
   ForegroundWatcher,
@@ -27,7 +28,6 @@ import {
   lastLoginBody,
   logoutAccount,
   refreshSession,
-  reportUser,
   resumeSession,
   saveLoginUserInfo,
   saveUserInfo,
@@ -139,14 +139,14 @@ describe('member records', () => {
     const hostId = (me?.included ?? [])
       .map((record) => (record.relationships?.host?.data as { id: string } | undefined)?.id)
       .find((id) => id !== undefined && id !== me?.data?.id) as string;
-    await expect(store.dispatch(reportUser(token, hostId))).resolves.toBe(hostId);
+    await expect(store.dispatch(reportMember(token, hostId, 'meeting_behaviour', 'Left early.'))).resolves.toBe(hostId);
     expect(store.getState().error.error).toBeUndefined();
   });
 
   it('shows a refused report once and resolves with no value', async () => {
     const { store, token } = await signedInStore(MEMBER);
     const me = await store.dispatch(saveLoginUserInfo(token));
-    await expect(store.dispatch(reportUser(token, me?.data?.id as string))).resolves.toBeUndefined();
+    await expect(store.dispatch(reportMember(token, me?.data?.id as string, 'spam'))).resolves.toBeUndefined();
     expect(store.getState().error.error).toMatchObject({ kind: 'refused', status: 422 });
   });
 });

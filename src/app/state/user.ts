@@ -239,14 +239,6 @@ export function getMemberStats(
   return requestAction(() => UserService.getUserStats(memberDocument, author, token));
 }
 
-/** Reports a member; the backend refuses what it does not take, so an answer means done. */
-export function reportUser(token: string, userId: Id): AppThunk<Id | undefined> {
-  return requestAction(
-    () => UserService.reportUser(token, userId),
-    () => userId,
-  );
-}
-
 /**
  * Ends the member's session on this device: the identity client forgets it first, so
  * that the launch screen cannot find it and sign the member back in; then the device

@@ -6,6 +6,7 @@ import type { MainTabsParamList } from '../../shell/routes';
 import { HomeStack } from './HomeStack';
 import { NotificationTabs } from './notifications/NotificationTabs';
 import { ProfileTabs } from './profile/ProfileTabs';
+import { useMeetingReminders } from './useMeetingReminders';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -27,6 +28,7 @@ function tabOptions(name: TabName, label: string, focusedPicture: Picture, pictu
 
 /** The signed-in member's tab bar; every caller names the tab it opens. */
 export function MainTabs() {
+  useMeetingReminders();
   return (
     <Tabs.Navigator
       screenOptions={{

@@ -1,5 +1,5 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
@@ -145,20 +145,26 @@ describe('joining', () => {
     }
   });
 
-  it('a full meeting is refused with the backend\'s reason, and nothing changes', async () => {
+  it('a full meeting offers its waiting list instead of a seat: the member joins it, reads the place and leaves it', async () => {
     const { curMeeting } = await openFromList(member, BOREDOM, seatsTaken(5));
     expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
     const joinsBefore = member.store.getState().meetings.joinedMeetings;
     const listBefore = searchedList(member.store);
+    expect(screen.queryByTestId('meeting-join')).toBeNull();
+    const panel = await screen.findByTestId('waiting-list-panel');
+    expect(panel).toHaveTextContent(/This meeting is full\./);
 
-    await openAgreement();
-    fireEvent.press(screen.getByText('I agree'));
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong ):', 'This meeting is full.']);
+    // Ready once the member's place (none yet) has been read.
+    await waitFor(() => expect(screen.getByTestId('waiting-list-join')).toBeEnabled());
+    fireEvent.press(screen.getByText('Tell me when a seat frees'));
+    expect(await screen.findByTestId('waiting-list-place')).toHaveTextContent(
+      'You are number 1 on the waiting list. When a seat frees, you are in at once.',
+    );
+    fireEvent.press(screen.getByText('Leave the waiting list'));
+    expect(await screen.findByText('Tell me when a seat frees')).toBeTruthy();
+    expect(screen.queryByTestId('waiting-list-place')).toBeNull();
 
-    expect(screen.getByTestId('join-agreement-dialog')).toBeTruthy();
-    await waitFor(() => expect(agreeButtonDisabled()).toBe(false));
-    expect(screen.queryByText('You have joined this meeting')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
     expect(member.store.getState().meetings.joinedMeetings).toBe(joinsBefore);
     expect(searchedList(member.store)).toBe(listBefore);
     expect(await participantCount(curMeeting.id)).toBe(5);
@@ -196,6 +202,18 @@ describe('joining', () => {
     fireEvent.press(screen.getByTestId('membership-dialog-continue'));
     await waitFor(() => expect(screen.queryByTestId('membership-dialog')).toBeNull());
     expect(currentRoute()).toEqual({ name: 'SignupEmailScreen', params });
+  });
+
+  it("shows a user who is not a member the meeting's day, time, city and blurred seats, as the backend gives them", async () => {
+    const guest = await signInAs(GUEST);
+    const { curMeeting } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
+    // The backend leaves out the café, the host and who sits where for them.
+    expect(meetingFields(curMeeting).place).toEqual({ name: undefined, address: undefined, city: 'Amsterdam' });
+    const view = screen.getByTestId('open-meeting-view');
+    expect(within(view).getByText(/Amsterdam/)).toBeTruthy();
+    expect(within(view).getByText('Hosted by a Lorvane member')).toBeTruthy();
+    expect(within(view).getByTestId('seat-0-blurred')).toBeTruthy();
+    expect(within(view).getByTestId('meeting-join')).toBeTruthy();
   });
 });
 

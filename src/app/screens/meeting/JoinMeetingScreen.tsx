@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, showToast, Theme } from '../../common';
+import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, showToast, Theme, useSingleRun } from '../../common';
 import { showAlert } from '../../platform/alert';
 import { shareMessage, wentToClipboard } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
@@ -11,6 +11,7 @@ import { getContent, getContentQuestions } from '../../state/contents';
 import { getLinkedMeeting, meetingContentId } from '../../state/links';
 import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
 import { getSubscription } from '../../state/payment';
+import { getWaitingPlace, joinWaitingList, leaveWaitingList, type WaitingPlace } from '../../state/waitingList';
 import { getUserByAuthorId } from '../../state/user';
 import { LinkedRecordStatus, MembershipDialog, ShareMenuButton, useLinkedRecord } from '../shared';
 import { JoinAgreementDialog } from './join/JoinAgreementDialog';
@@ -18,6 +19,9 @@ import { joinContentOf } from './join/joinContent';
 import { canLeaveMeeting, leaveConfirmation } from './join/leaving';
 import { ClosedMeetingView, JoinedMeetingView, OpenMeetingView } from './join/MeetingViews';
 import { useAddToCalendar } from './join/useAddToCalendar';
+import { forgetLeftMeeting, remindOfJoinedMeeting } from './join/meetingReminder';
+import { WaitingListPanel } from './join/WaitingListPanel';
+import { offersWaitingList } from './join/waitingList';
 import { meetingFields } from './meetingFields';
 import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
@@ -101,6 +105,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const [loadingQuestions, setLoadingQuestions] = useState(false);
   const [findingAnother, setFindingAnother] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const [waitingPlace, setWaitingPlace] = useState<WaitingPlace | undefined>(undefined);
+  const waiting = useSingleRun();
   // Presses land before a re-render can disable the button: the ref stops the second one.
   const joiningNow = useRef(false);
   const leavingNow = useRef(false);
@@ -135,6 +141,31 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (joinedByLink) replaceWithJoinedMeeting(navigation, params);
   }, [joinedByLink, navigation, params]);
 
+  const meetingId = params.curMeeting?.id;
+  const waitingListShown = !joined && !closed && offersWaitingList(params.curMeeting);
+  useEffect(() => {
+    if (!waitingListShown || token === '' || meetingId === undefined) return undefined;
+    let live = true;
+    void dispatch(getWaitingPlace(token, meetingId)).then((place) => {
+      if (live && place !== undefined) setWaitingPlace(place);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, waitingListShown, token, meetingId]);
+
+  const changeWaitingList = (change: typeof joinWaitingList | typeof leaveWaitingList) => {
+    if (meetingId === undefined) return;
+    if (!isMember(subscriptionStatus)) {
+      offerMembership();
+      return;
+    }
+    waiting.run(async () => {
+      const place = await dispatch(change(token, meetingId));
+      if (place !== undefined) setWaitingPlace(place);
+    });
+  };
+
   const closeDialogs = useCallback(() => {
     setAgreementOpen(false);
     setMembershipOpen(false);
@@ -156,6 +187,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (result === undefined) return;
     setAgreementOpen(false);
     setSucceeded(true);
+    void remindOfJoinedMeeting(String(meetingId), meeting, content.title);
   };
 
   const leave = async () => {
@@ -169,6 +201,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     // A refusal was shown by the error dialog; the member stays in the meeting.
     if (left === undefined) return;
     showToast(constants.TOAST_MEETING_LEFT);
+    void forgetLeftMeeting(String(meetingId));
     openLeftMeeting(navigation, { ...params, isJoined: false, curMeeting: left.meeting ?? params.curMeeting });
   };
 
@@ -261,6 +294,16 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
             {...shared}
             onShare={() => void shareMeeting(meeting.sharingLink)}
             onJoin={() => (isMember(subscriptionStatus) ? setAgreementOpen(true) : offerMembership())}
+            waitingList={
+              waitingListShown ? (
+                <WaitingListPanel
+                  place={waitingPlace}
+                  busy={waiting.running}
+                  onJoin={() => changeWaitingList(joinWaitingList)}
+                  onLeave={() => changeWaitingList(leaveWaitingList)}
+                />
+              ) : undefined
+            }
           />
         )}
       </ScrollView>

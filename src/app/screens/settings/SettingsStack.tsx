@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserManagementStackParamList } from '../../shell/routes';
 import { stackScreenOptions } from '../../shell/stackScreenOptions';
+import { BlockedMembersScreen } from './BlockedMembersScreen';
 import { SettingChangeEmailScreen } from './changes/SettingChangeEmailScreen';
 import { SettingChangePasswordScreen } from './changes/SettingChangePasswordScreen';
 import { SettingChangePhoneNumberScreen } from './changes/SettingChangePhoneNumberScreen';
@@ -18,6 +19,7 @@ export function SettingsStack() {
       <Stack.Screen name="SettingChangePasswordScreen" component={SettingChangePasswordScreen} />
       <Stack.Screen name="SettingChangeEmailScreen" component={SettingChangeEmailScreen} />
       <Stack.Screen name="SettingChangePhoneNumberScreen" component={SettingChangePhoneNumberScreen} />
+      <Stack.Screen name="BlockedMembersScreen" component={BlockedMembersScreen} />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ describe('settingList', () => {
       { title: 'Change password', screen: 'SettingChangePasswordScreen' },
       { title: 'Change email', screen: 'SettingChangeEmailScreen' },
       { title: 'Change phone number', screen: 'SettingChangePhoneNumberScreen' },
+      { title: 'Blocked members', screen: 'BlockedMembersScreen' },
       { title: 'Log out' },
     ]);
   });

@@ -16,6 +16,7 @@ export const settingList: SettingSection[] = [
       { title: texts.USER_SETTINGS_PASSWORD_TITLE, screen: 'SettingChangePasswordScreen' },
       { title: texts.USER_SETTINGS_EMAIL_TITLE, screen: 'SettingChangeEmailScreen' },
       { title: texts.USER_SETTINGS_PHONE_NUMBER_TITLE, screen: 'SettingChangePhoneNumberScreen' },
+      { title: texts.USER_SETTINGS_BLOCKED_MEMBERS, screen: 'BlockedMembersScreen' },
       { title: texts.USER_SETTINGS_LOGOUT_BUTTON },
     ],
   },

@@ -31,7 +31,11 @@ export type JoinedMeetingViewProps = MeetingViewProps & {
   onLeave?: () => void;
   leaving?: boolean;
 };
-export type OpenMeetingViewProps = MeetingViewProps & { onJoin: () => void };
+export type OpenMeetingViewProps = MeetingViewProps & {
+  onJoin: () => void;
+  /** Shown instead of the join button, as on a full meeting. */
+  waitingList?: ReactNode;
+};
 export type ClosedMeetingViewProps = Omit<MeetingViewProps, 'onShare'> & { onFindAnother: () => void; findingAnother: boolean };
 
 /** Date and place blocks need the start, the duration and the location. */
@@ -163,7 +167,7 @@ export function JoinedMeetingView(props: JoinedMeetingViewProps) {
   );
 }
 
-export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin }: OpenMeetingViewProps) {
+export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin, waitingList }: OpenMeetingViewProps) {
   const when = whenAndWhere(meeting);
   return (
     <View testID="open-meeting-view" style={styles.body}>
@@ -179,15 +183,17 @@ export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin }:
       </Section>
       <GroupMembersRow onShare={onShare} />
       <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} />
-      <View style={styles.bottom}>
-        <PrimaryButton
-          testID="meeting-join"
-          text={constants.JOIN_MEETING_JOIN_MEETING}
-          onPress={onJoin}
-          buttonStyle={styles.filled}
-          textStyle={styles.lightText}
-        />
-      </View>
+      {waitingList ?? (
+        <View style={styles.bottom}>
+          <PrimaryButton
+            testID="meeting-join"
+            text={constants.JOIN_MEETING_JOIN_MEETING}
+            onPress={onJoin}
+            buttonStyle={styles.filled}
+            textStyle={styles.lightText}
+          />
+        </View>
+      )}
     </View>
   );
 }

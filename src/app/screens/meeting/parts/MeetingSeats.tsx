@@ -6,7 +6,8 @@ import { AppText, colors, constants, Theme } from '../../../common';
 import type { ResourceObject } from '../../../services/jsonApi';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingParticipant } from '../../../state/meetings';
-import { getUserById } from '../../../state/user';
+import { showAlert } from '../../../platform/alert';
+import { getSeatMember } from '../../../state/blocks';
 import type { MeetingRouteParams } from '../../../shell/routes';
 import { participantUserId } from '../meetingFields';
 import { PHOTO_BLUR_RADIUS } from './MeetingHost';
@@ -75,10 +76,12 @@ function LinkedSeatsRow({ params, author, ...row }: SeatsRowProps & Pick<Meeting
     const userId = slot.participant === undefined ? undefined : participantUserId(slot.participant);
     if (opening || userId === undefined) return;
     setOpening(true);
-    const otherUser = await dispatch(getUserById(token, userId));
+    const answer = await dispatch(getSeatMember(token, userId));
     setOpening(false);
-    if (otherUser === undefined) return;
-    navigation.navigate('Meeting', { screen: 'UserProfileScreen', params: { otherUser, author, params } });
+    if (answer === undefined) return;
+    // Across a block the profile is not shown, and the words say no more than that.
+    if (!answer.found) showAlert(constants.A11Y_MEMBER_PROFILE, constants.MEMBER_PROFILE_UNAVAILABLE);
+    else navigation.navigate('Meeting', { screen: 'UserProfileScreen', params: { otherUser: answer.record, author, params } });
   };
 
   return <SeatsRow {...row} onPressSlot={(slot) => void openProfile(slot)} />;

@@ -4,8 +4,9 @@ import { AppText, colors, constants, Divider, screenDimensions, SlideInLayer, Th
 
 export type ProfileActionSheetProps = {
   isVisible: boolean;
-  /** The member's first and last name, as the report entry names them. */
+  /** The member's first and last name, as the block and report entries name them. */
   memberName: string;
+  onBlock: () => void;
   onReport: () => void;
   onClose: () => void;
 };
@@ -21,11 +22,12 @@ function SheetEntry({ text, onPress, testID }: { text: string; onPress: () => vo
   );
 }
 
-/** The member profile's menu: report the member, or cancel. */
-export function ProfileActionSheet({ isVisible, memberName, onReport, onClose }: ProfileActionSheetProps) {
+/** The member profile's menu: block or report the member, or cancel. */
+export function ProfileActionSheet({ isVisible, memberName, onBlock, onReport, onClose }: ProfileActionSheetProps) {
   if (!isVisible) return null;
   return (
     <SlideInLayer placement="bottom" testID="profile-action-sheet" accessibilityLabel={constants.REPORT_USER_MENU} panelStyle={styles.sheet} onBackdropPress={onClose}>
+      <SheetEntry testID="profile-action-block" text={constants.BLOCK_USER_ACTION + memberName} onPress={onBlock} />
       <SheetEntry testID="profile-action-report" text={constants.REPORT_USER_ACTION + memberName} onPress={onReport} />
       <SheetEntry testID="profile-action-cancel" text={constants.REPORT_USER_CANCEL} onPress={onClose} />
     </SlideInLayer>
@@ -34,7 +36,8 @@ export function ProfileActionSheet({ isVisible, memberName, onReport, onClose }:
 
 const styles = StyleSheet.create({
   sheet: {
-    height: screenDimensions.height * 0.2,
+    minHeight: screenDimensions.height * 0.2,
+    paddingBottom: 20,
     width: '100%',
     backgroundColor: colors.lorvaneWhite,
     borderTopLeftRadius: 16,

@@ -1,12 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, screenDimensions, SlideInLayer, Theme } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, screenDimensions, SlideInLayer, Theme } from '../../../common';
 
-export type ReportConfirmDialogProps = { isVisible: boolean; onClose: () => void };
+export type ReportConfirmDialogProps = {
+  isVisible: boolean;
+  onClose: () => void;
+  /** Offers to block the reported member too; the entry names them. */
+  blockOffer?: { memberName: string; onBlock: () => void };
+};
 
-/** Thanks the member for a report the backend took, and tells them an e-mail follows. */
-export function ReportConfirmDialog({ isVisible, onClose }: ReportConfirmDialogProps) {
+/** Thanks the member for a report the backend took, tells them an e-mail follows, and offers to block as well. */
+export function ReportConfirmDialog({ isVisible, onClose, blockOffer }: ReportConfirmDialogProps) {
   if (!isVisible) return null;
   return (
     <SlideInLayer placement="center" testID="report-confirm-dialog" accessibilityLabel={constants.REPORT_USER_TITLE} panelStyle={styles.box}>
@@ -17,6 +22,18 @@ export function ReportConfirmDialog({ isVisible, onClose }: ReportConfirmDialogP
         </Pressable>
       </View>
       <AppText textStyle={styles.text}>{constants.REPORT_USER_CONTENT}</AppText>
+      {blockOffer ? (
+        <View style={styles.offer}>
+          <PrimaryButton
+            testID="report-confirm-block"
+            text={constants.REPORT_ALSO_BLOCK + blockOffer.memberName}
+            onPress={blockOffer.onBlock}
+            width={260}
+            buttonStyle={styles.blockButton}
+            textStyle={styles.blockText}
+          />
+        </View>
+      ) : null}
     </SlideInLayer>
   );
 }
@@ -24,7 +41,7 @@ export function ReportConfirmDialog({ isVisible, onClose }: ReportConfirmDialogP
 const styles = StyleSheet.create({
   box: {
     width: screenDimensions.width * 0.9,
-    height: 300,
+    minHeight: 300,
     backgroundColor: colors.lorvaneWhite,
     borderRadius: 12,
     padding: 24,
@@ -32,4 +49,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
   title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.primaryColor },
   text: { fontSize: Theme.fontSize.text3, lineHeight: 24 },
+  offer: { marginTop: 24, alignItems: 'center' },
+  blockButton: { borderWidth: 1, borderColor: Theme.color.primaryColor, backgroundColor: colors.lorvaneWhite },
+  blockText: { color: Theme.color.primaryColor },
 });

@@ -11,6 +11,7 @@ import type { SingleDocument } from '../../../services/resourceTypes';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
+import { unblockMember } from '../../../state/blocks';
 import { getContent } from '../../../state/contents';
 import { hideError } from '../../../state/error';
 import { getUserByAuthorId } from '../../../state/user';
@@ -39,17 +40,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function reportsOf(reporterPhone: string, reportedId: string): number {
+function backendRows<T>(sql: string, phone: string, otherId: string): T[] {
   const db = new Database(join(sandbox.current.dataDir, 'backend', DATABASE_FILE), { readonly: true });
   try {
-    const row = db
-      .prepare('SELECT COUNT(*) AS n FROM reports r JOIN users u ON u.id = r.reporter_id WHERE u.phone_number = ? AND r.reported_id = ?')
-      .get(reporterPhone, Number(reportedId)) as { n: number };
-    return row.n;
+    return db.prepare(sql).all(phone, Number(otherId)) as T[];
   } finally {
     db.close();
   }
 }
+
+const reportsOf = (reporterPhone: string, reportedId: string): number =>
+  backendRows('SELECT r.id FROM reports r JOIN users u ON u.id = r.reporter_id WHERE u.phone_number = ? AND r.reported_id = ?', reporterPhone, reportedId)
+    .length;
+
+const reasonsOf = (reporterPhone: string, reportedId: string) =>
+  backendRows<{ reason: string; note: string | null }>(
+    'SELECT r.reason, r.note FROM reports r JOIN users u ON u.id = r.reporter_id WHERE u.phone_number = ? AND r.reported_id = ? ORDER BY r.id',
+    reporterPhone,
+    reportedId,
+  );
+
+const blocksOf = (blockerPhone: string, blockedId: string): number =>
+  backendRows('SELECT b.id FROM blocks b JOIN users u ON u.id = b.blocker_id WHERE u.phone_number = ? AND b.blocked_id = ?', blockerPhone, blockedId)
+    .length;
 
 /** The writer of a feed content, as the preview's author name opens them. */
 async function writerOf(title: string): Promise<{ otherUser: SingleDocument; author: ResourceObject; contentId: string }> {
@@ -118,25 +131,42 @@ describe('member profile', () => {
 });
 
 describe('reporting', () => {
-  async function reportFromMenu(name: string) {
+  async function reportFromMenu(name: string, reason = 'Spam or a fake account', note = '') {
     fireEvent.press(screen.getByTestId('user-profile-menu'));
     fireEvent.press(await screen.findByText(`Report ${name}`));
+    await screen.findByTestId('report-reason-sheet');
+    expect(screen.getByTestId('report-send')).toBeDisabled();
+    fireEvent.press(screen.getByText(reason));
+    if (note !== '') fireEvent.changeText(screen.getByLabelText('Anything we should know? (optional)'), note);
+    fireEvent.press(screen.getByTestId('report-send'));
   }
 
-  it('reports the member once and thanks the viewer a second later', async () => {
+  it('asks why, reports the member once with the reason and the note, and thanks the viewer a second later', async () => {
     const { otherUser } = await writerOf(MUSHROOMS);
     const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
     await openMemberProfile(otherUser);
     const before = reportsOf(MEMBER.phone, otherUser.data!.id);
-    await reportFromMenu(name);
+    await reportFromMenu(name, 'Behaviour at a meeting', 'Talked over everyone.');
     await waitFor(() => expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before + 1));
+    expect(reasonsOf(MEMBER.phone, otherUser.data!.id).at(-1)).toEqual({ reason: 'meeting_behaviour', note: 'Talked over everyone.' });
+    await waitFor(() => expect(screen.queryByTestId('report-reason-sheet')).toBeNull());
     expect(screen.queryByTestId('profile-action-sheet')).toBeNull();
     expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
     const dialog = await screen.findByTestId('report-confirm-dialog', {}, { timeout: REPORT_CONFIRM_DELAY_MS + 2000 });
     expect(dialog).toHaveTextContent(/We have sent you an email to complete the report process\./);
+    expect(screen.getByTestId('report-confirm-block')).toHaveTextContent(`Also block ${name}`);
     fireEvent.press(screen.getByTestId('report-confirm-close'));
     expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('offers neither reporting nor blocking on the own profile', async () => {
+    await openMemberProfile(member.store.getState().user.userInfo);
+    await screen.findByTestId('profile-counter-Meetings');
+    expect(screen.queryByTestId('user-profile-menu')).toBeNull();
+    const own = member.store.getState().user.userInfo.data?.attributes ?? {};
+    expect(screen.queryByText(`Report ${own.first_name} ${own.last_name}`)).toBeNull();
+    expect(screen.queryByText(`Block ${own.first_name} ${own.last_name}`)).toBeNull();
   });
 
   it('"Cancel" closes the menu and reports nothing', async () => {
@@ -150,7 +180,14 @@ describe('reporting', () => {
   });
 
   it.each([
-    ['a report the backend refuses', async () => ({ otherUser: member.store.getState().user.userInfo, restore: () => undefined }), /Members cannot report themselves\./],
+    [
+      'a report the backend refuses',
+      async () => ({
+        otherUser: { data: { type: 'User', id: '999999', attributes: { first_name: 'Gone', last_name: 'Member' } }, included: [] },
+        restore: (): void => undefined,
+      }),
+      /This is no longer there\. Go back and pick something else\./,
+    ],
     [
       'a lost connection',
       async () => {
@@ -179,5 +216,26 @@ describe('reporting', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, REPORT_CONFIRM_DELAY_MS + 300)));
     expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
     expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
+  });
+});
+
+describe('blocking', () => {
+  it('confirms what a block does, blocks the member and leaves the profile', async () => {
+    const { otherUser } = await writerOf(MUSHROOMS);
+    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    await openMemberProfile(otherUser);
+    fireEvent.press(screen.getByTestId('user-profile-menu'));
+    fireEvent.press(await screen.findByText(`Block ${name}`));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect(title).toBe('Block this member?');
+    expect(message).toMatch(/cannot join a meeting where you sit/);
+    expect(blocksOf(MEMBER.phone, otherUser.data!.id)).toBe(0);
+    await act(async () => buttons.find((button) => button.text === 'Block')?.onPress?.());
+    await waitFor(() => expect(blocksOf(MEMBER.phone, otherUser.data!.id)).toBe(1));
+    await waitFor(() => expect(frontRoute()).not.toBe('Meeting/UserProfileScreen'));
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Member blocked', expect.stringMatching(/Blocked members/)]);
+    // Undone for the other tests of this file, which read the same member.
+    await member.store.dispatch(unblockMember(member.token, otherUser.data!.id));
   });
 });

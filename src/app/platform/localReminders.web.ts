@@ -1,0 +1,13 @@
+// Browsers get no meeting reminders: nothing is asked, scheduled or listened for.
+import type { LocalReminder, ReminderPermission } from './localRemindersTypes';
+
+export type { LocalReminder, ReminderPermission } from './localRemindersTypes';
+
+export const remindersSupported = false;
+
+export const reminderPermission = (): Promise<ReminderPermission> => Promise.resolve('denied');
+export const requestReminderPermission = (): Promise<ReminderPermission> => Promise.resolve('denied');
+export const scheduleReminder = (_reminder: LocalReminder, _channelName: string): Promise<void> => Promise.resolve();
+export const cancelReminder = (_identifier: string): Promise<void> => Promise.resolve();
+export const scheduledReminderIds = (): Promise<string[]> => Promise.resolve([]);
+export const onReminderOpened = (_open: (meetingId: string) => void): (() => void) => () => undefined;
