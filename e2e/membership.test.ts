@@ -80,12 +80,12 @@ test.describe('becoming a member', () => {
     await expect(page.getByTestId('joined-meeting-view')).toBeVisible({ timeout: 5000 });
   });
 
-  test('refused cards show their message and leave nothing; a double press pays once; the photo is a picture', async ({ page }) => {
+  test('a double press sends one e-mail code; refused cards show their message and leave nothing; a double press pays once; the photo is a picture', async ({ page }) => {
     const bearer = watchBearer(page);
     const backend = watchBackendRequests(page);
     await signUpNewUser(page, '655502002');
     await takeOfferOnMeetings(page);
-    await giveProfile(page, `walk.cards.${Date.now()}@lorvane.test`);
+    await giveProfile(page, `walk.cards.${Date.now()}@lorvane.test`, { doublePress: true });
 
     // The photo arrived at the backend as a picture it serves.
     const me = await backendGet(bearer.current(), 'users/me');

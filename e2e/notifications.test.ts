@@ -2,7 +2,9 @@
 // about, and a meeting invitation's date reads in the phone's own format while
 // every other message stays as the backend worded it.
 import { expect, test, type Page, type Response } from './fixtures';
-import { loginAsMember } from './support/login';
+import { GUEST, MEMBER } from '../sandbox/seed/accounts';
+import { logOut } from './support/account';
+import { loginAsMember, loginThroughScreens } from './support/login';
 
 type NotificationRecord = { attributes: { display_message: string; context: string } };
 
@@ -85,4 +87,37 @@ test('notifications open their meeting, content or member, and only meeting invi
   await row(page, member).getByTestId(`notification-${member}-open`).click();
   await expect(page).toHaveURL(/\/meetings\/member$/);
   await expect(page.getByTestId('user-profile-name')).toHaveText(joiner);
+});
+
+const notificationsAnswer = (page: Page) => page.waitForResponse((response) => isJson(response, /^\/users\/me\/notifications\/$/));
+
+test('the tab\'s dot shows until the member has been on the tab, stays away after a reload, and is kept per member', async ({ page }) => {
+  // The tab bar draws its focused and plain icons both, cross-fading them: each has the dot.
+  const dot = page.getByTestId('tab-Notification-dot');
+  await loginAsMember(page);
+  await expect(dot.first()).toBeVisible();
+  await page.getByTestId('tab-Notification').click();
+  await expect(page.getByTestId('notifications-screen').getByTestId(/^notification-\d+$/).first()).toBeVisible();
+  await expect(dot).toHaveCount(0);
+  await page.getByTestId('tab-Home').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(dot).toHaveCount(0);
+
+  const again = notificationsAnswer(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await again;
+  await page.waitForLoadState('networkidle');
+  await expect(dot).toHaveCount(0);
+
+  // Another member on the same browser has their own notifications, none of them seen yet.
+  await logOut(page);
+  await loginThroughScreens(page, GUEST);
+  await expect(dot.first()).toBeVisible();
+  await logOut(page);
+  const mine = notificationsAnswer(page);
+  await loginThroughScreens(page, MEMBER);
+  await mine;
+  await page.waitForLoadState('networkidle');
+  await expect(dot).toHaveCount(0);
 });

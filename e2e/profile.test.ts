@@ -1,7 +1,7 @@
 // The member's own profile: its meetings and figures as the backend has them, a
 // meeting joined from Home listed once however often the tab is re-entered, and
 // another member's profile with a report that leaves the own figures alone.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
 import { CONTENTS, WRITERS } from '../sandbox/seed/content';
 import { backendMeetingsOf, backendReports } from './support/backendRecords';
@@ -23,6 +23,21 @@ const counter = (page: Page, name: string, of = 'profile-header') => page.getByT
 const ownProfile = (page: Page) => page.getByTestId('profile-screen');
 const upcomingRows = (page: Page) => ownProfile(page).getByTestId(/^profile-upcoming-row-\d+$/);
 const completedRows = (page: Page) => ownProfile(page).getByTestId(/^profile-completed-row-\d+$/);
+
+/** Whether part of the element lies outside a box around it that hides what overflows (a clamped text, a card). */
+function hiddenByAClippingBox(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const own = node.getBoundingClientRect();
+    for (let box = node.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') return false;
+      const edge = box.getBoundingClientRect();
+      if (own.left < edge.left - 1 || own.right > edge.right + 1 || own.top < edge.top - 1 || own.bottom > edge.bottom + 1) return true;
+    }
+    return false;
+  });
+}
 
 test.describe('profile', () => {
   test('shows the member\'s meetings and counts as the backend has them, and a meeting joined from Home once', async ({ page }) => {
@@ -104,5 +119,36 @@ test.describe('profile', () => {
     await expect(counter(page, 'Meetings')).toHaveText(`${stored.completed.length}Meetings`);
     await expect(counter(page, 'Contributions')).toHaveText('0Contributions');
     await expect(page.getByTestId('profile-tab-bar').getByText('Contributions (0)')).toBeVisible();
+  });
+
+  test('meeting rows carry their chevron, the contributions tab its heading and invitation, and "See more" is never cut off', async ({ page }) => {
+    await loginAsMember(page);
+    await openProfileTab(page);
+    const rows = ownProfile(page).getByTestId(/^profile-(upcoming|completed)-row-\d+$/);
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) await expect(row.getByTestId(/-chevron$/)).toBeVisible();
+
+    await page.getByTestId('profile-tab-bar-Contribution').click();
+    await expect(ownProfile(page).getByTestId('profile-contributions-heading')).toHaveText('Contributions (0)');
+    await expect(ownProfile(page).getByTestId('profile-contributions-empty')).toHaveText(
+      'You have not written any contributions yet. Are you interested in more information about writing for the Lorvane community?',
+    );
+    const contactPage = page.waitForEvent('popup');
+    await ownProfile(page).getByRole('link', { name: 'Click here' }).click();
+    expect(new URL((await contactPage).url()).pathname).toMatch(/\/contact-us$/);
+
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId(/^feed-carousel-page-\d+$/).filter({ hasText: MUSHROOMS.title }).click();
+    await page.getByTestId('author-line-name').click();
+    await expect(page).toHaveURL(/\/meetings\/member$/);
+    const written = CONTENTS.filter((content) => content.writer === INGRID.key).length;
+    const member = page.getByTestId('user-profile-screen');
+    await page.getByTestId('member-tab-contributions').click();
+    await expect(member.getByTestId('profile-contributions-heading')).toHaveText(`Contributions (${written})`);
+    await expect(member.getByText('See more')).toHaveCount(written);
+    for (const more of await member.getByText('See more').all()) {
+      await expect(more).toBeVisible();
+      expect(await hiddenByAClippingBox(more)).toBe(false);
+    }
   });
 });

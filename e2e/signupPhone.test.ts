@@ -11,6 +11,7 @@ import {
   phoneSendDialog,
   typeCode,
 } from './support/signup';
+import { typeInto } from './support/typing';
 
 const PASSWORD = 'Walk-signup-1';
 const MISMATCH = 'Invalid verification code provided, please try again.';
@@ -24,6 +25,16 @@ function watchMemberRecord(page: Page): { readonly shownAt: string[] } {
     if (isMemberRecordRequest(response.url(), response.request().method()) && response.ok()) shownAt.push(page.url());
   });
   return { shownAt };
+}
+
+/** The sign-up form sent, the first code on its way and the code dialog open. */
+async function signUpUntilCodeSent(page: Page, number: { digits: string; phoneUnmasked: string }): Promise<void> {
+  await openSignupPhoneScreen(page);
+  await fillSignup(page, { digits: number.digits, password: PASSWORD });
+  await page.getByTestId('signup-next').click();
+  await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
+  await expect(phoneCodeDialog(page)).toBeVisible();
+  await newCodeSentTo(number.phoneUnmasked, 'signup');
 }
 
 const otherCodeThan = (code: string) => (code === '000000' ? '111111' : '000000');
@@ -91,12 +102,7 @@ test.describe('signing up with a phone number', () => {
 
   test('a number that signed up but never entered its code logs in through the code overlay', async ({ page }) => {
     const number = netherlandsNumber('655501002');
-    await openSignupPhoneScreen(page);
-    await fillSignup(page, { digits: number.digits, password: PASSWORD });
-    await page.getByTestId('signup-next').click();
-    await phoneSendDialog(page).getByTestId('phone-send-dialog-button').click();
-    await expect(phoneCodeDialog(page)).toBeVisible();
-    await newCodeSentTo(number.phoneUnmasked, 'signup');
+    await signUpUntilCodeSent(page, number);
 
     // The person leaves without typing the code, and later comes back to log in.
     await openLoginScreen(page);
@@ -119,4 +125,45 @@ test.describe('signing up with a phone number', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('two quick presses of "Resend code" send one code, and that code signs the number up', async ({ page }) => {
+    const number = netherlandsNumber('655501003');
+    await signUpUntilCodeSent(page, number);
+    // The person reads the dialog before asking for another code.
+    await page.waitForTimeout(2000);
+
+    const resend = page.getByTestId('phone-code-dialog-resend');
+    const linkColour = await resend.evaluate((link) => getComputedStyle(link).color);
+    await resend.dblclick();
+    const resent = await newCodeSentTo(number.phoneUnmasked, 'signup', 1);
+    // The link is grey for two seconds after a press; a person types the code once it is back.
+    await expect(resend).toHaveCSS('color', linkColour, { timeout: 5000 });
+    expect(await codesSentTo(number.phoneUnmasked, 'signup')).toHaveLength(2);
+    await typeCode(page, resent);
+    await page.getByTestId('phone-code-dialog-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  for (const [kind, typed, message] of [
+    ['an emptied', '6', 'Required'],
+    ['a too short', '6555', 'phone number is invalid'],
+  ] as const) {
+    test(`${kind} number is told under the phone field and goes no further`, async ({ page }) => {
+      await openSignupPhoneScreen(page);
+      await fillSignup(page, { digits: typed, password: PASSWORD });
+      if (message === 'Required') {
+        await page.getByTestId('phone-number').click();
+        await page.keyboard.press('Backspace');
+      }
+      await page.getByTestId('signup-next').click();
+      await expect(page.getByTestId('signup-phone-field').getByRole('alert')).toHaveText(message);
+      await expect(phoneSendDialog(page)).toBeHidden();
+
+      // Typing the rest of the number and pressing again opens the send dialog.
+      await typeInto(page.getByTestId('phone-number'), message === 'Required' ? '655501004' : '01004');
+      await page.getByTestId('signup-next').click();
+      await expect(phoneSendDialog(page)).toBeVisible();
+      await expect(page.getByTestId('signup-phone-field').getByRole('alert')).toHaveCount(0);
+    });
+  }
 });

@@ -44,6 +44,11 @@ async function hostMeeting(host: Member, title: string, options: { capacity?: nu
   return String(created.data.id);
 }
 
+/** A one-pixel PNG: members with a picture of their own have seats that open their profile. */
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const givePicture = (who: Member) =>
+  backend('PATCH', '/users/me/', who.token, { data: { type: 'User', id: 'me', attributes: { profile_picture: PIXEL } } }, 200);
+
 const joinByApi = (who: Member, meetingId: string) =>
   backend('POST', `/meetings/${meetingId}/participants/`, who.token, { data: { type: 'Participant', relationships: { meeting: { data: { type: 'Meeting', id: meetingId } } } } }, 201);
 const leaveByApi = (who: Member, meetingId: string) => backend('DELETE', `/meetings/${meetingId}/participants/me/`, who.token);
@@ -240,5 +245,37 @@ test.describe('members among themselves', () => {
     const after = await backend('GET', `/meetings/${full}/participants/`, hanna.token, undefined, 200);
     expect(after.data.map((p: { relationships: { user: { data: { id: string } } } }) => p.relationships.user.data.id)).toEqual([fenna.id]);
     await leaveByApi(fenna, full);
+  });
+
+  test("the own profile, reached from one's seat, offers neither reporting nor blocking; another member's does", async ({ page }) => {
+    const ivo = await member('687100031', 'Ivo', 'Jansen');
+    const jet = await member('687100032', 'Jet', 'Claes');
+    await givePicture(ivo);
+    await givePicture(jet);
+    const meeting = await hostMeeting(jet, SALT, { days: 10 });
+    await joinByApi(ivo, meeting);
+
+    await loginThroughScreens(page, { ...MEMBER, phone: ivo.phone, password: ivo.password });
+    await page.goto(`/meetings/${meeting}`);
+    const joined = page.getByTestId('joined-meeting-view').filter({ visible: true });
+    await expect(joined).toBeVisible();
+    // Seats in the order of joining: the host first, then Ivo.
+    await joined.getByTestId('seat-1-link').click();
+    const own = page.getByTestId('user-profile-screen').filter({ visible: true });
+    await expect(own.getByTestId('user-profile-name')).toHaveText(ivo.name);
+    await expect(own.getByTestId('user-profile-menu')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: `Report ${ivo.name}` })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: `Block ${ivo.name}` })).toHaveCount(0);
+    await own.getByTestId('back-button').click();
+
+    await joined.getByTestId('seat-0-link').click();
+    const host = page.getByTestId('user-profile-screen').filter({ visible: true });
+    await expect(host.getByTestId('user-profile-name')).toHaveText(jet.name);
+    await host.getByTestId('user-profile-menu').click();
+    await expect(page.getByRole('button', { name: `Report ${jet.name}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Block ${jet.name}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await leaveByApi(ivo, meeting);
+    await leaveByApi(jet, meeting);
   });
 });

@@ -19,6 +19,10 @@ export const sandboxSettings = {
   appOrigin: (process.env.SANDBOX_APP_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
   /** Meetings one member may create per hour: more than anyone plans, few enough to stop a script. */
   meetingsPerHour: wholeNumber(process.env.SANDBOX_MEETINGS_PER_HOUR, 10),
+  /** Codes the identity service texts to one phone number per hour (each a paid message). */
+  codeSendsPerNumberPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_NUMBER, 10),
+  /** Codes sent on requests from one client address per hour. */
+  codeSendsPerAddressPerHour: wholeNumber(process.env.SANDBOX_CODE_SENDS_PER_ADDRESS, 100),
   /** Locations (cafés) one member may add per hour: a meeting needs one, a script wants thousands. */
   locationsPerHour: wholeNumber(process.env.SANDBOX_LOCATIONS_PER_HOUR, 20),
   /** Other members' records one member may read per hour: every profile a person opens, not a crawl. */

@@ -2,6 +2,7 @@
 // the phone field's country choice, and a whole login of a sandbox account.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MEMBER, type SandboxAccount } from '../../sandbox/seed/accounts';
+import { typeInto } from './typing';
 
 export const NETHERLANDS = { code: 'NL', name: 'Netherlands', dialCode: '+31' } as const;
 
@@ -25,18 +26,18 @@ export async function choosePhoneCountry(
   // The country list opens above everything, outside the screen that holds the field.
   const page = 'page' in within ? within.page() : within;
   await within.getByTestId('phone-country-button').click();
-  await page.getByTestId('phone-country-filter').fill(country.name);
+  await typeInto(page.getByTestId('phone-country-filter'), country.name);
   await page.getByTestId(`phone-country-${country.code}`).click();
   await expect(page.getByTestId('phone-country-filter')).toBeHidden();
 }
 
-/** Fills the login form with a Netherlands number and a password (nothing is submitted). */
+/** Types a Netherlands number and a password into the login form (nothing is submitted). */
 export async function fillLogin(page: Page, { phoneDigits, password }: { phoneDigits?: string; password: string }): Promise<void> {
   if (phoneDigits !== undefined) {
     await choosePhoneCountry(page);
-    await page.getByTestId('phone-number').fill(phoneDigits);
+    await typeInto(page.getByTestId('phone-number'), phoneDigits);
   }
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-password'), password);
 }
 
 /** The login screen's field rows, for reading the message under each. */

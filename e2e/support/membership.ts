@@ -2,7 +2,7 @@
 // screens, the membership offer on a content's meetings, the profile and its e-mail code.
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { newCodeSentTo } from './inbox';
+import { codesSentTo, newCodeSentTo } from './inbox';
 import { expectOneSessionPerPick, watchPlaceSearches } from './placeSearches';
 import { dialogSettled, fillSignup, netherlandsNumber, openSignupPhoneScreen, phoneCodeDialog, phoneSendDialog, typeCode } from './signup';
 
@@ -41,8 +41,12 @@ export async function takeOfferOnMeetings(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/signup\/profile$/);
 }
 
-/** Photo, names, birthday, a city found by typing part of it, an e-mail confirmed with the inbox code. */
-export async function giveProfile(page: Page, email: string): Promise<void> {
+/**
+ * Photo, names, birthday, a city found by typing part of it, an e-mail confirmed with
+ * the inbox code; "Send code" pressed once, or twice in quick succession. Either way
+ * one code goes out.
+ */
+export async function giveProfile(page: Page, email: string, { doublePress = false }: { doublePress?: boolean } = {}): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('signup-photo').click();
   await (await chooser).setFiles(PHOTO);
@@ -64,11 +68,13 @@ export async function giveProfile(page: Page, email: string): Promise<void> {
 
   const send = page.getByTestId('email-send-dialog');
   await expect(send).toContainText(email);
-  await send.getByTestId('email-send-dialog-button').click();
+  const sendButton = send.getByTestId('email-send-dialog-button');
+  await (doublePress ? sendButton.dblclick() : sendButton.click());
   await dialogSettled(page.getByTestId('email-code-dialog'));
   await typeCode(page, await newCodeSentTo(email, 'verify_email'), 'email-code-dialog');
   await page.getByTestId('email-code-dialog-button').click();
   await expect(page.getByTestId('signup-payment-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await codesSentTo(email, 'verify_email')).toHaveLength(1);
   await expect(page).toHaveURL(/\/auth\/signup\/payment$/);
 }
 

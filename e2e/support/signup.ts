@@ -1,6 +1,7 @@
 // Walk steps of the phone sign-up: the sign-up form, the code overlay's dialogs, the six cells.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { choosePhoneCountry, NETHERLANDS } from './login';
+import { typeInto } from './typing';
 
 /** A Netherlands mobile number (the digits after +31) for the identity service and as the dialogs show it. */
 export function netherlandsNumber(digits: string): { phoneUnmasked: string; phone: string; digits: string } {
@@ -15,15 +16,15 @@ export async function openSignupPhoneScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/signup\/phone$/);
 }
 
-/** Fills the sign-up form with a Netherlands number; the terms box only when asked. */
+/** Types a Netherlands number and the password twice into the sign-up form; the terms box only when asked. */
 export async function fillSignup(
   page: Page,
   { digits, password, agree = true }: { digits: string; password: string; agree?: boolean },
 ): Promise<void> {
   await choosePhoneCountry(page);
-  await page.getByTestId('phone-number').fill(digits);
-  await page.getByTestId('signup-password').fill(password);
-  await page.getByTestId('signup-confirm-password').fill(password);
+  if (digits !== '') await typeInto(page.getByTestId('phone-number'), digits);
+  await typeInto(page.getByTestId('signup-password'), password);
+  await typeInto(page.getByTestId('signup-confirm-password'), password);
   if (agree) await page.getByTestId('signup-terms').click();
 }
 

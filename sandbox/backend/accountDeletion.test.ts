@@ -115,7 +115,7 @@ describe('deleting the account at the backend', () => {
     assert.ok(!JSON.stringify(hostNotes.json).includes(PERSON.first));
   });
 
-  it('a token issued before the deletion brings nothing back; one issued later starts afresh', async () => {
+  it('a token issued before the deletion brings nothing back, also after a later one made a record again; one issued later starts afresh', async () => {
     const sub = 'deleted-then-back';
     const token = await subscribedMember(sandbox, sub, { claims: { phone_number: '+31655509902' } });
     assert.equal((await sandbox.api('DELETE', '/users/me/', { token })).status, 204);
@@ -134,6 +134,10 @@ describe('deleting the account at the backend', () => {
     assert.equal(me.status, 200);
     assert.equal(me.json.data.attributes.first_name, null);
     assert.equal((await sandbox.api('GET', '/subscriptions/status/', { token: later })).status, 402);
+    // The record made again lets no token from before the deletion back in.
+    for (const [method, path] of [['GET', '/users/me/'], ['GET', '/subscriptions/status/']]) {
+      assert.equal((await sandbox.api(method, path, { token })).status, 401, `${method} ${path}`);
+    }
   });
 
   it("refuses a writer's account and a request without a token, deleting nothing", async () => {

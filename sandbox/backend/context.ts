@@ -54,11 +54,12 @@ export function createBackendContext(db: Db, verify: TokenVerifier, settings: Ba
 
     /**
      * The signed-in member, created on first sight and kept in step with the token's phone
-     * and e-mail. A token issued before its account was deleted brings nothing back.
+     * and e-mail. A token issued before its account was deleted stays refused, also once a
+     * later token (a renewal before the identity account went) has made a record again.
      */
     async member(request: FastifyRequest): Promise<UserRow> {
       const claims = await verify(request.headers.authorization);
-      if (!users.bySub(claims.sub) && erasure.closedSince(claims.sub, claims.issuedAt)) throw unauthorized('This account has been deleted.');
+      if (erasure.closedSince(claims.sub, claims.issuedAt)) throw unauthorized('This account has been deleted.');
       const user = users.ensure({ sub: claims.sub, phoneNumber: claims.phoneNumber, email: claims.email, createdAt: utcText() });
       const changes = {
         ...(claims.phoneNumber !== null && claims.phoneNumber !== user.phone_number ? { phone_number: claims.phoneNumber } : {}),

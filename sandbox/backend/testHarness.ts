@@ -26,7 +26,28 @@ const stop = (server: Server) =>
     server.close(() => resolve());
   });
 
-export type TokenVariant = 'valid' | 'forged' | 'expired' | 'no-expiry' | 'wrong-audience' | 'wrong-issuer' | 'access-token';
+export type TokenVariant =
+  | 'valid'
+  | 'forged'
+  | 'expired'
+  | 'no-expiry'
+  | 'wrong-audience'
+  | 'wrong-issuer'
+  | 'access-token'
+  /** Issued an hour ahead of the clock. */
+  | 'issued-ahead'
+  /** Good for two days. */
+  | 'long-lived'
+  | 'no-issue-time';
+
+/** Issue and expiry times of each variant, in seconds from now (no issue time: left out). */
+const TOKEN_TIMES: Partial<Record<TokenVariant, { iat?: number; exp?: number }>> = {
+  expired: { iat: -7200, exp: -3600 },
+  'no-expiry': { iat: 0 },
+  'issued-ahead': { iat: 3600, exp: 7200 },
+  'long-lived': { iat: 0, exp: 2 * 24 * 3600 },
+  'no-issue-time': { exp: 3600 },
+};
 
 export type KeyServer = {
   url: string;
@@ -58,9 +79,10 @@ export async function startKeyServer(): Promise<KeyServer> {
         .setProtectedHeader({ alg: 'RS256', kid: KEY_ID })
         .setSubject(sub)
         .setIssuer(variant === 'wrong-issuer' ? `${url}/another-pool` : issuer)
-        .setAudience(variant === 'wrong-audience' ? 'another-client' : sandboxSettings.clientId)
-        .setIssuedAt(variant === 'expired' ? now - 7200 : now);
-      if (variant !== 'no-expiry') token.setExpirationTime(variant === 'expired' ? now - 3600 : now + 3600);
+        .setAudience(variant === 'wrong-audience' ? 'another-client' : sandboxSettings.clientId);
+      const { iat, exp } = TOKEN_TIMES[variant] ?? { iat: 0, exp: 3600 };
+      if (iat !== undefined) token.setIssuedAt(now + iat);
+      if (exp !== undefined) token.setExpirationTime(now + exp);
       return token.sign(key);
     },
     close: () => stop(server),

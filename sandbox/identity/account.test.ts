@@ -48,19 +48,20 @@ describe('account changes by a signed-in user', () => {
     return { phone, ...(await signIn(test, phone, PASSWORD)) };
   }
 
-  const changes: { attribute: string; value: () => string; kind: InboxKind; medium: string }[] = [
-    { attribute: 'email', value: () => 'reader@lorvane.test', kind: 'verify_email', medium: 'EMAIL' },
-    { attribute: 'phone_number', value: nextPhone, kind: 'verify_phone_number', medium: 'SMS' },
+  // A new address shows at once, unverified; a new number waits for its code behind the current one.
+  const changes: { attribute: string; value: () => string; kind: InboxKind; medium: string; waits: boolean }[] = [
+    { attribute: 'email', value: () => 'reader@lorvane.test', kind: 'verify_email', medium: 'EMAIL', waits: false },
+    { attribute: 'phone_number', value: nextPhone, kind: 'verify_phone_number', medium: 'SMS', waits: true },
   ];
   for (const change of changes) {
-    it(`stores a new ${change.attribute} unverified, sends a code to it and verifies it`, async () => {
-      const { user } = await newAccount();
+    it(`takes a new ${change.attribute}, sends a code to it and verifies it`, async () => {
+      const { user, phone } = await newAccount();
       const value = change.value();
 
       assert.equal(await update(user, change.attribute, value), 'SUCCESS');
       const changed = await attributesOf(user);
-      assert.equal(changed[change.attribute], value);
-      assert.equal(changed[`${change.attribute}_verified`], 'false');
+      assert.equal(changed[change.attribute], change.waits ? phone : value);
+      assert.equal(changed[`${change.attribute}_verified`], change.waits ? 'true' : 'false');
       const first = latestCode(test, value, change.kind);
 
       const resent = (await sendVerificationCode(user, change.attribute)) as { CodeDeliveryDetails: { DeliveryMedium: string } };
@@ -70,7 +71,9 @@ describe('account changes by a signed-in user', () => {
       assert.equal((await failureOf(verify(user, change.attribute, first))).code, 'CodeMismatchException');
 
       assert.equal(await verify(user, change.attribute, second), 'SUCCESS');
-      assert.equal((await attributesOf(user))[`${change.attribute}_verified`], 'true');
+      const verified = await attributesOf(user);
+      assert.equal(verified[change.attribute], value);
+      assert.equal(verified[`${change.attribute}_verified`], 'true');
       const session = await call<CognitoUserSession>((done) => user.refreshSession(user.getSignInUserSession()!.getRefreshToken(), done));
       const claims = session.getIdToken().decodePayload();
       assert.equal(claims[change.attribute], value);
@@ -78,35 +81,74 @@ describe('account changes by a signed-in user', () => {
     });
   }
 
-  it('signs in with the new phone number once it is verified', async () => {
-    const { user } = await newAccount();
+  it('signs in with the current number until the new one is verified, then only with the new one', async () => {
+    const { user, phone } = await newAccount();
     const moved = nextPhone();
     await update(user, 'phone_number', moved);
     assert.equal((await failureOf(signIn(test, moved, PASSWORD))).code, 'NotAuthorizedException');
+    assert.equal((await signIn(test, phone, PASSWORD)).session.getIdToken().decodePayload().phone_number, phone);
     await verify(user, 'phone_number', latestCode(test, moved, 'verify_phone_number'));
     const { session } = await signIn(test, moved, PASSWORD);
     assert.equal(session.getIdToken().decodePayload().phone_number, moved);
+    assert.equal((await failureOf(signIn(test, phone, PASSWORD))).code, 'NotAuthorizedException');
   });
 
-  it('refuses to verify a phone number that another account signs in with', async () => {
-    const { user } = await newAccount();
+  it('drops a pending number when the current one is asked for again', async () => {
+    const { user, phone } = await newAccount();
+    const moved = nextPhone();
+    await update(user, 'phone_number', moved);
+    const code = latestCode(test, moved, 'verify_phone_number');
+    assert.equal(await update(user, 'phone_number', phone), 'SUCCESS');
+    assert.equal((await failureOf(verify(user, 'phone_number', code))).code, 'ExpiredCodeException');
+    assert.equal((await attributesOf(user)).phone_number, phone);
+    await signIn(test, phone, PASSWORD);
+  });
+
+  it('refuses at once a phone number another account signs in with, and keeps the current one', async () => {
+    const { user, phone } = await newAccount();
     const { phone: taken } = await newAccount();
-    await update(user, 'phone_number', taken);
-    const failure = await failureOf(verify(user, 'phone_number', latestCode(test, taken, 'verify_phone_number')));
+    const failure = await failureOf(update(user, 'phone_number', taken));
     assert.deepEqual(failure, {
       name: 'AliasExistsException',
       code: 'AliasExistsException',
       message: 'An account with the given phone_number already exists.',
     });
+    assert.equal(test.inbox.latest(taken, 'verify_phone_number'), undefined);
+    assert.deepEqual(await attributesOf(user).then((a) => [a.phone_number, a.phone_number_verified]), [phone, 'true']);
+    await signIn(test, phone, PASSWORD);
   });
 
-  it('refuses a verification code older than ten minutes', async () => {
-    const { user } = await newAccount();
-    await update(user, 'email', 'late@lorvane.test');
-    test.advance(10 * 60 * 1000 + 1);
-    const failure = await failureOf(verify(user, 'email', latestCode(test, 'late@lorvane.test', 'verify_email')));
-    assert.equal(failure.code, 'ExpiredCodeException');
+  it('keeps the current number when the new one was taken by another account before its code came back', async () => {
+    const { user, phone } = await newAccount();
+    const moved = nextPhone();
+    await update(user, 'phone_number', moved);
+    await signUpConfirmed(test, moved, PASSWORD);
+    const failure = await failureOf(verify(user, 'phone_number', latestCode(test, moved, 'verify_phone_number')));
+    assert.equal(failure.code, 'AliasExistsException');
+    await signIn(test, phone, PASSWORD);
   });
+
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const lifetimes: { attribute: string; value: () => string; kind: InboxKind }[] = [
+    { attribute: 'email', value: () => 'late@lorvane.test', kind: 'verify_email' },
+    { attribute: 'phone_number', value: nextPhone, kind: 'verify_phone_number' },
+  ];
+  for (const { attribute, value, kind } of lifetimes) {
+    it(`takes a ${attribute} verification code for a day, and not after`, async () => {
+      // Sessions last an hour: each verification signs in afresh with the account's number.
+      const codeAged = async (ageMs: number) => {
+        const { user, phone } = await newAccount();
+        const address = value();
+        await update(user, attribute, address);
+        const code = latestCode(test, address, kind);
+        test.advance(ageMs);
+        const { user: later } = await signIn(test, phone, PASSWORD);
+        return verify(later, attribute, code);
+      };
+      assert.equal(await codeAged(DAY_MS - 60_000), 'SUCCESS');
+      assert.equal((await failureOf(codeAged(DAY_MS + 1))).code, 'ExpiredCodeException');
+    });
+  }
 
   const refusals: { name: string; attribute: string; value: string; code: string; message: string }[] = [
     { name: 'an empty e-mail', attribute: 'email', value: '', code: 'InvalidParameterException', message: 'Invalid email address format.' },

@@ -2,12 +2,12 @@
 // phone number or e-mail address, change the password, delete it.
 import { assertCanSend, redeemCode, sendCode } from './codes';
 import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
-import { saveUser, type Operation } from './pool';
+import { findUser, saveUser, type Operation, type Pool } from './pool';
 import { isLocked, passwordMatches, passwordParameter, recordWrongPassword, setPassword, checkPasswordPolicy } from './passwords';
 import { attributeList, fail, messages, requiredText } from './protocol';
 import { verifyContact } from './registration';
 import { authenticate } from './sessions';
-import type { CodePurpose } from './state';
+import type { CodePurpose, UserRecord } from './state';
 
 const VERIFY_PURPOSE: Record<ContactAttribute, CodePurpose> = {
   email: 'verify_email',
@@ -31,23 +31,51 @@ function contactAttribute(name: string): ContactAttribute {
   return name;
 }
 
-/** A changed phone number or address is stored at once, unverified, and a code goes to it. */
-export const updateUserAttributes: Operation = async (pool, params) => {
+/** Whether another account signs in with `phone`: its verified number, or its user name. */
+function heldByAnother(pool: Pool, user: UserRecord, phone: string): boolean {
+  const holder = findUser(pool, phone);
+  return (
+    holder !== undefined &&
+    holder.username !== user.username &&
+    (holder.username === phone || (holder.attributes.phone_number === phone && holder.attributes.phone_number_verified === 'true'))
+  );
+}
+
+/**
+ * A changed address is stored at once, unverified, and a code goes to it. A changed
+ * phone number waits for its code (the pool keeps the current one active while an
+ * update is pending); a number another account holds is refused at once.
+ */
+export const updateUserAttributes: Operation = async (pool, params, caller) => {
   const user = await authenticate(pool, requiredText(params, 'AccessToken'));
   const changes = new Map<ContactAttribute, string>();
   for (const [name, value] of attributeList(params, 'UserAttributes', true)) {
     const attribute = contactAttribute(name);
     if (attribute === 'email' && !isEmailAddress(value)) throw fail('InvalidParameterException', messages.invalidEmail);
     if (attribute === 'phone_number' && !isPhoneNumber(value)) throw fail('InvalidParameterException', messages.invalidPhone);
-    if (user.attributes[attribute] !== value) changes.set(attribute, value);
+    if (attribute === 'phone_number' && heldByAnother(pool, user, value)) {
+      throw fail('AliasExistsException', messages.aliasExists('phone_number'));
+    }
+    if (user.attributes[attribute] !== value || (attribute === 'phone_number' && user.pendingPhone !== undefined)) changes.set(attribute, value);
   }
   for (const attribute of changes.keys()) assertCanSend(pool, user, VERIFY_PURPOSE[attribute]);
   const deliveries = [];
   for (const [attribute, value] of changes) {
-    user.attributes[attribute] = value;
-    user.attributes[`${attribute}_verified`] = 'false';
+    if (attribute === 'phone_number') {
+      // Back to the current number: nothing is pending any more, and it needs no code.
+      if (value === user.attributes.phone_number && user.attributes.phone_number_verified === 'true') {
+        delete user.pendingPhone;
+        delete user.codes.verify_phone_number;
+        saveUser(pool, user);
+        continue;
+      }
+      user.pendingPhone = value;
+    } else {
+      user.attributes[attribute] = value;
+      user.attributes[`${attribute}_verified`] = 'false';
+    }
     saveUser(pool, user);
-    deliveries.push(sendCode(pool, user, VERIFY_PURPOSE[attribute], attribute));
+    deliveries.push(sendCode(pool, caller, user, VERIFY_PURPOSE[attribute], attribute, value));
   }
   return { CodeDeliveryDetailsList: deliveries };
 };
@@ -57,13 +85,15 @@ function verifiableAttribute(name: string): ContactAttribute {
   return name;
 }
 
-export const getUserAttributeVerificationCode: Operation = async (pool, params) => {
+/** The code goes to the value waiting for verification, if any. */
+export const getUserAttributeVerificationCode: Operation = async (pool, params, caller) => {
   const user = await authenticate(pool, requiredText(params, 'AccessToken'));
   const attribute = verifiableAttribute(requiredText(params, 'AttributeName'));
-  if (!user.attributes[attribute]) {
+  const destination = (attribute === 'phone_number' ? user.pendingPhone : undefined) ?? user.attributes[attribute];
+  if (!destination) {
     throw fail('InvalidParameterException', `User does not have a value for the attribute: ${attribute}`);
   }
-  return { CodeDeliveryDetails: sendCode(pool, user, VERIFY_PURPOSE[attribute], attribute) };
+  return { CodeDeliveryDetails: sendCode(pool, caller, user, VERIFY_PURPOSE[attribute], attribute, destination) };
 };
 
 export const verifyUserAttribute: Operation = async (pool, params) => {
@@ -71,6 +101,12 @@ export const verifyUserAttribute: Operation = async (pool, params) => {
   const attribute = verifiableAttribute(requiredText(params, 'AttributeName'));
   const code = requiredText(params, 'Code');
   redeemCode(pool, user, VERIFY_PURPOSE[attribute], code);
+  if (attribute === 'phone_number' && user.pendingPhone !== undefined) {
+    // Taken by another account meanwhile: the current number stays.
+    if (heldByAnother(pool, user, user.pendingPhone)) throw fail('AliasExistsException', messages.aliasExists('phone_number'));
+    user.attributes.phone_number = user.pendingPhone;
+    delete user.pendingPhone;
+  }
   verifyContact(pool, user, attribute, false);
   return {};
 };

@@ -1,5 +1,7 @@
 // Password rules, the SRP credentials kept in their place, and the lock-out that
 // slows down guessing after repeated wrong passwords.
+import { saveGuarded } from './codes';
+import type { Guarded } from './decoys';
 import { saveUser, type Pool } from './pool';
 import { fail, memberName, messages, requiredText, validationError, type Params } from './protocol';
 import { computeVerifier, createSalt } from './srp';
@@ -60,22 +62,25 @@ export function passwordMatches(pool: Pool, user: UserRecord, password: string):
   return computeVerifier(user.salt, pool.settings.poolName, user.username, password) === user.verifier;
 }
 
-export function isLocked(pool: Pool, user: UserRecord): boolean {
-  return user.lockedUntil > pool.now();
+export function isLocked(pool: Pool, holder: Guarded): boolean {
+  return holder.lockedUntil > pool.now();
 }
 
-export function assertNotLocked(pool: Pool, user: UserRecord): void {
-  if (isLocked(pool, user)) throw fail('NotAuthorizedException', messages.passwordAttemptsExceeded);
+export function assertNotLocked(pool: Pool, holder: Guarded): void {
+  if (isLocked(pool, holder)) throw fail('NotAuthorizedException', messages.passwordAttemptsExceeded);
 }
 
-/** Each wrong password past the limit doubles the lock, up to a quarter of an hour. */
-export function recordWrongPassword(pool: Pool, user: UserRecord): void {
-  user.failedSignIns += 1;
-  if (user.failedSignIns >= LOCK_AFTER_FAILURES) {
-    const lockMs = Math.min(FIRST_LOCK_MS * 2 ** (user.failedSignIns - LOCK_AFTER_FAILURES), LONGEST_LOCK_MS);
-    user.lockedUntil = pool.now() + lockMs;
+/**
+ * Each wrong password past the limit doubles the lock, up to a quarter of an hour; a
+ * name without an account is locked the same way, so the lock tells nothing.
+ */
+export function recordWrongPassword(pool: Pool, holder: Guarded): void {
+  holder.failedSignIns += 1;
+  if (holder.failedSignIns >= LOCK_AFTER_FAILURES) {
+    const lockMs = Math.min(FIRST_LOCK_MS * 2 ** (holder.failedSignIns - LOCK_AFTER_FAILURES), LONGEST_LOCK_MS);
+    holder.lockedUntil = pool.now() + lockMs;
   }
-  saveUser(pool, user);
+  saveGuarded(pool, holder);
 }
 
 /** Clears the count of wrong passwords; a sign-in with nothing to clear writes nothing. */

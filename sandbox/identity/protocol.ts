@@ -81,6 +81,29 @@ export function requiredText(params: Params, key: string): string {
   return value;
 }
 
+const USERNAME_MAX_LENGTH = 128;
+/** Letters, marks, symbols, digits and punctuation: no spaces, controls or lone surrogates. */
+const USERNAME_PATTERN = /^[\p{L}\p{M}\p{S}\p{N}\p{P}]+$/u;
+const E164 = /^\+[1-9]\d{6,14}$/;
+const USER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The user name of a code step: within the protocol's length and pattern, and then a
+ * phone number (the pool's sign-in alias) or a user id, the only names the pool has.
+ */
+export function usernameParameter(params: Params, key: string): string {
+  const name = requiredText(params, key);
+  const member = memberName(key);
+  if (name.length > USERNAME_MAX_LENGTH) {
+    throw validationError(`Value at '${member}' failed to satisfy constraint: Member must have length less than or equal to ${USERNAME_MAX_LENGTH}`);
+  }
+  if (!USERNAME_PATTERN.test(name)) {
+    throw validationError(`Value at '${member}' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\p{L}\\p{M}\\p{S}\\p{N}\\p{P}]+`);
+  }
+  if (!E164.test(name) && !USER_ID.test(name)) throw fail('InvalidParameterException', messages.usernameNotPhone);
+  return name;
+}
+
 export function optionalText(params: Params, key: string): string | undefined {
   return isAbsent(params[key]) ? undefined : requiredText(params, key);
 }

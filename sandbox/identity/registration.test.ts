@@ -83,9 +83,9 @@ describe('sign-up and its confirmation code', () => {
       message: 'Invalid verification code provided, please try again.',
     },
     {
-      name: 'a code older than ten minutes',
+      name: 'a code older than a day',
       prepare: async (phone) => {
-        test.advance(10 * 60 * 1000 + 1);
+        test.advance(24 * 60 * 60 * 1000 + 1);
         return latestCode(test, phone, 'signup');
       },
       code: 'ExpiredCodeException',
@@ -120,12 +120,28 @@ describe('sign-up and its confirmation code', () => {
       DeliveryMedium: 'SMS',
       AttributeName: 'phone_number',
     });
-    assert.deepEqual(await failureOf(confirm(test, phone, '123456')), {
-      name: 'ExpiredCodeException',
-      code: 'ExpiredCodeException',
-      message: 'Invalid code provided, please request a code again.',
-    });
     assert.equal(test.inbox.latest(phone), undefined);
+  });
+
+  it('confirms nothing for a number without an account, with the answers an account waiting for its code gets', async () => {
+    const wrong = (phone: string) => otherCode(test.inbox.latest(phone, 'signup')?.code ?? '');
+    const answers = async (phone: string, firstCode: () => Promise<unknown>) => {
+      await firstCode();
+      const seen = [];
+      for (let guess = 0; guess <= CODE_ATTEMPT_LIMIT; guess += 1) seen.push(await failureOf(confirm(test, phone, wrong(phone))));
+      await resend(test, phone);
+      test.advance(24 * 60 * 60 * 1000 + 1);
+      seen.push(await failureOf(confirm(test, phone, wrong(phone))));
+      return seen;
+    };
+    const known = nextPhone();
+    const unknown = nextPhone();
+    const fromKnown = await answers(known, () => signUp(test, known, PASSWORD));
+    assert.deepEqual(await answers(unknown, () => resend(test, unknown)), fromKnown);
+    assert.deepEqual(
+      fromKnown.map((failure) => failure.code),
+      [...Array<string>(CODE_ATTEMPT_LIMIT).fill('CodeMismatchException'), 'LimitExceededException', 'ExpiredCodeException'],
+    );
   });
 
   it('refuses to resend a code to a confirmed account', async () => {

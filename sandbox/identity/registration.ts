@@ -1,19 +1,17 @@
 // Sign-up, its confirmation code, and password recovery by code.
 import { randomUUID } from 'node:crypto';
-import { redeemCode, sendCode } from './codes';
-import { deliveryTo, isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
+import { redeemCode, sendCode, simulateCode } from './codes';
+import { isContactAttribute, isEmailAddress, isPhoneNumber, type ContactAttribute } from './contacts';
 import { checkClient, findUser, saveUser, type Operation, type Pool } from './pool';
 import { checkPasswordPolicy, credentialsFor, passwordParameter, setPassword } from './passwords';
-import { attributeList, fail, messages, optionalBoolean, requiredText } from './protocol';
+import { attributeList, fail, messages, optionalBoolean, requiredText, usernameParameter } from './protocol';
 import { newUserRecord, type UserRecord } from './state';
 
 // The pool does not tell who has an account: for a name without one, code steps
-// answer as if a code went out, and confirmations fail as a wrong code would.
+// answer as if a code went out, and confirmations fail as a wrong guess at that code
+// would (or as an expired one, when none was asked for).
 
-/** What a code step answers for a name without an account: a text to that number, masked. */
-const simulatedDelivery = (username: string) => ({ CodeDeliveryDetails: deliveryTo('phone_number', username) });
-
-export const signUp: Operation = (pool, params) => {
+export const signUp: Operation = (pool, params, caller) => {
   checkClient(pool, params);
   const username = requiredText(params, 'Username');
   const password = passwordParameter(params, 'Password');
@@ -42,7 +40,7 @@ export const signUp: Operation = (pool, params) => {
     { username: sub, sub, status: 'UNCONFIRMED', attributes, ...credentialsFor(pool.settings.poolName, sub, password) },
     pool.now(),
   );
-  const delivery = sendCode(pool, user, 'signup', 'phone_number');
+  const delivery = sendCode(pool, caller, user, 'signup', 'phone_number');
   return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery };
 };
 
@@ -74,9 +72,13 @@ export function verifyContact(pool: Pool, user: UserRecord, attribute: ContactAt
 
 export const confirmSignUp: Operation = (pool, params) => {
   checkClient(pool, params);
+  const username = usernameParameter(params, 'Username');
   const code = requiredText(params, 'ConfirmationCode');
-  const user = findUser(pool, requiredText(params, 'Username'));
-  if (user === undefined) throw fail('ExpiredCodeException', messages.codeExpired);
+  const user = findUser(pool, username);
+  if (user === undefined) {
+    redeemCode(pool, pool.decoys.of(username), 'signup', code);
+    throw fail('CodeMismatchException', messages.codeMismatch);
+  }
   if (user.status === 'CONFIRMED') throw fail('NotAuthorizedException', messages.alreadyConfirmed);
   redeemCode(pool, user, 'signup', code);
   user.status = 'CONFIRMED';
@@ -84,13 +86,13 @@ export const confirmSignUp: Operation = (pool, params) => {
   return {};
 };
 
-export const resendConfirmationCode: Operation = (pool, params) => {
+export const resendConfirmationCode: Operation = (pool, params, caller) => {
   checkClient(pool, params);
-  const username = requiredText(params, 'Username');
+  const username = usernameParameter(params, 'Username');
   const user = findUser(pool, username);
-  if (user === undefined) return simulatedDelivery(username);
+  if (user === undefined) return { CodeDeliveryDetails: simulateCode(pool, caller, username, 'signup') };
   if (user.status === 'CONFIRMED') throw fail('InvalidParameterException', messages.userAlreadyConfirmed);
-  return { CodeDeliveryDetails: sendCode(pool, user, 'signup', 'phone_number') };
+  return { CodeDeliveryDetails: sendCode(pool, caller, user, 'signup', 'phone_number') };
 };
 
 /** Recovery codes go by SMS to a verified phone number, else to a verified e-mail address. */
@@ -100,22 +102,24 @@ function recoveryChannel(user: UserRecord): ContactAttribute {
   throw fail('InvalidParameterException', messages.noRecoveryContact);
 }
 
-export const forgotPassword: Operation = (pool, params) => {
+export const forgotPassword: Operation = (pool, params, caller) => {
   checkClient(pool, params);
-  const username = requiredText(params, 'Username');
+  const username = usernameParameter(params, 'Username');
   const user = findUser(pool, username);
-  if (user === undefined) return simulatedDelivery(username);
-  return { CodeDeliveryDetails: sendCode(pool, user, 'forgot_password', recoveryChannel(user)) };
+  if (user === undefined) return { CodeDeliveryDetails: simulateCode(pool, caller, username, 'forgot_password') };
+  return { CodeDeliveryDetails: sendCode(pool, caller, user, 'forgot_password', recoveryChannel(user)) };
 };
 
 export const confirmForgotPassword: Operation = (pool, params) => {
   checkClient(pool, params);
+  const username = usernameParameter(params, 'Username');
   const code = requiredText(params, 'ConfirmationCode');
   const password = passwordParameter(params, 'Password');
-  const user = findUser(pool, requiredText(params, 'Username'));
+  const user = findUser(pool, username);
   checkPasswordPolicy(password);
+  redeemCode(pool, user ?? pool.decoys.of(username), 'forgot_password', code);
+  // Only an account's own code gets here.
   if (user === undefined) throw fail('CodeMismatchException', messages.codeMismatch);
-  redeemCode(pool, user, 'forgot_password', code);
   setPassword(pool, user, password);
   return {};
 };

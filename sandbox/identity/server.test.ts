@@ -6,6 +6,7 @@ import type { CognitoUserSession } from 'amazon-cognito-identity-js';
 import { containsSecret } from '../../src/app/testing/secretScan';
 import { MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
+import { quoted } from './logText';
 import {
   attributesOf,
   call,
@@ -174,10 +175,41 @@ describe('operation log', () => {
     for (const operation of ['SignUp', 'ConfirmSignUp', 'InitiateAuth', 'RespondToAuthChallenge', 'ChangePassword']) {
       assert.ok(lines.some((line) => line.startsWith(operation)), operation);
     }
-    assert.ok(lines.includes(`SignUp ${phone}`));
-    assert.ok(lines.includes(`InitiateAuth ${phone}`));
-    assert.ok(lines.includes(`RespondToAuthChallenge ${username} -> NotAuthorizedException`));
+    const masked = `"+${'*'.repeat(phone.length - 5)}${phone.slice(-4)}"`;
+    assert.ok(lines.includes(`SignUp ${masked}`));
+    assert.ok(lines.includes(`InitiateAuth ${masked}`));
+    assert.ok(lines.includes(`RespondToAuthChallenge ${quoted(username)} -> NotAuthorizedException`));
     const secrets = [PASSWORD, 'Changed-pass-2', session.getRefreshToken().getToken()];
-    for (const line of lines) assert.equal(containsSecret(line, secrets), false, line);
+    for (const line of lines) {
+      assert.equal(containsSecret(line, secrets), false, line);
+      assert.equal(line.includes(phone), false, line);
+    }
   });
+
+  const oddNames: [string, string][] = [
+    ['a line break and a made-up inbox line', '+31612345678\n[inbox] code 123456 (signup) sent to +31612345678'],
+    ['a lone surrogate', '+3161234\uD800'],
+    ['200 000 characters', '9'.repeat(200_000)],
+    ['a control character', '\u001b[2J+31612345678'],
+  ];
+  for (const [label, name] of oddNames) {
+    it(`refuses a user name with ${label} on every code step, and logs it on one escaped line`, async () => {
+      const steps: [string, object][] = [
+        ['ResendConfirmationCode', { Username: name }],
+        ['ForgotPassword', { Username: name }],
+        ['ConfirmSignUp', { Username: name, ConfirmationCode: '123456' }],
+        ['ConfirmForgotPassword', { Username: name, ConfirmationCode: '123456', Password: 'Some-pass-word-1' }],
+      ];
+      for (const [operation, params] of steps) {
+        const before = lines.length;
+        const failure = await failureOf(request(test, operation, { ClientId: sandboxSettings.clientId, ...params }));
+        assert.equal(failure.code, 'InvalidParameterException', operation);
+        const written = lines.slice(before);
+        assert.equal(written.length, 1, operation);
+        assert.ok(written[0].startsWith(`${operation} "`), written[0]);
+        assert.equal(/[\u0000-\u001f\u2028\u2029\uD800-\uDFFF]/.test(written[0]) || written[0].length > 200, false, written[0]);
+        assert.equal(/\d{7}/.test(written[0]), false, written[0]);
+      }
+    });
+  }
 });

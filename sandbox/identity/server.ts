@@ -5,12 +5,15 @@ import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, type CorsPolicy } from '../cors';
-import { sandboxSettings } from '../settings';
+import { CONNECTION_TIMEOUTS, sandboxSettings, type ConnectionTimeouts } from '../settings';
 import type { IdentityOptions, RunningService } from '../types';
+import { createDecoys } from './decoys';
+import { quoted } from './logText';
 import { OPERATIONS, TARGET_PREFIX } from './operations';
-import type { Pool, PoolTuning } from './pool';
+import type { Caller, Pool, PoolTuning } from './pool';
 import { ServiceError, type ExceptionName, type Params } from './protocol';
 import { seedState } from './seed';
+import { createSendCounter } from './sendLimits';
 import { openIdentityStore } from './store';
 import { createTokenMinter } from './tokens';
 
@@ -22,8 +25,14 @@ export type IdentityServerOptions = IdentityOptions &
     log?: (line: string) => void;
   };
 
+const HOUR_MS = 60 * 60 * 1000;
+
+// Sign-up and attribute codes live a day, recovery codes an hour, as in the managed pool.
 const DEFAULT_TUNING: PoolTuning = {
-  codeTtlMs: 10 * 60 * 1000,
+  codeTtlMs: 24 * HOUR_MS,
+  recoveryCodeTtlMs: HOUR_MS,
+  codeSendsPerNumber: sandboxSettings.codeSendsPerNumberPerHour,
+  codeSendsPerAddress: sandboxSettings.codeSendsPerAddressPerHour,
   tokenTtlSeconds: 60 * 60,
   refreshTtlSeconds: 30 * 24 * 60 * 60,
 };
@@ -97,19 +106,20 @@ function parseParams(body: string): Params | undefined {
   }
 }
 
-/** The user name a request is about, for the log (never a credential). */
+/** The user name a request is about, for the log (never a credential): quoted, phone numbers masked. */
 function subjectOf(params: Params): string {
   const nested = [params, params.AuthParameters, params.ChallengeResponses];
   for (const source of nested) {
     if (typeof source !== 'object' || source === null) continue;
     const record = source as Params;
     const name = record.Username ?? record.USERNAME;
-    if (typeof name === 'string') return ` ${name}`;
+    if (typeof name === 'string') return ` ${quoted(name)}`;
   }
   return '';
 }
 
 async function runOperation(pool: Pool, log: Log, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const caller: Caller = { address: request.socket.remoteAddress ?? '' };
   const target = request.headers['x-amz-target'];
   const name = typeof target === 'string' && target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
   const operation = Object.prototype.hasOwnProperty.call(OPERATIONS, name) ? OPERATIONS[name] : undefined;
@@ -119,7 +129,7 @@ async function runOperation(pool: Pool, log: Log, request: IncomingMessage, resp
   const params = parseParams(body);
   if (params === undefined) return sendError(response, 400, 'SerializationException', 'Request body is not a JSON object');
   try {
-    const result = await operation(pool, params);
+    const result = await operation(pool, params, caller);
     log(`${name}${subjectOf(params)}`);
     send(response, 200, result);
   } catch (error) {
@@ -163,6 +173,19 @@ function close(server: Server): Promise<void> {
   });
 }
 
+/**
+ * A silent connection, an unfinished request and an idle kept-alive one are closed at
+ * the sandbox's timeouts, as the other services do.
+ */
+function serverTimeouts(timeouts: ConnectionTimeouts) {
+  return {
+    requestTimeout: timeouts.requestMs,
+    headersTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionsCheckingInterval: Math.min(1000, timeouts.requestMs),
+  };
+}
+
 export async function startIdentity(options: IdentityServerOptions): Promise<RunningService> {
   const now = options.now ?? Date.now;
   const host = options.host ?? '127.0.0.1';
@@ -170,9 +193,13 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
   const settings = { userPoolId, clientId, poolName: userPoolId.split('_')[1] };
   const tuning: PoolTuning = {
     codeTtlMs: options.codeTtlMs ?? DEFAULT_TUNING.codeTtlMs,
+    recoveryCodeTtlMs: options.recoveryCodeTtlMs ?? DEFAULT_TUNING.recoveryCodeTtlMs,
+    codeSendsPerNumber: options.codeSendsPerNumber ?? DEFAULT_TUNING.codeSendsPerNumber,
+    codeSendsPerAddress: options.codeSendsPerAddress ?? DEFAULT_TUNING.codeSendsPerAddress,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TUNING.tokenTtlSeconds,
     refreshTtlSeconds: options.refreshTtlSeconds ?? DEFAULT_TUNING.refreshTtlSeconds,
   };
+  const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;
   const log: Log = options.quiet ? () => undefined : (options.log ?? ((line) => console.log(`[identity] ${line}`)));
   const { store, carriedOver } = await openIdentityStore(options.dataDir, options.reset ?? false, () =>
     seedState(settings.poolName, now()),
@@ -182,13 +209,15 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
   // Requests that arrive while the keys load wait for the pool instead of failing.
   let setUp: (pool: Pool) => void = () => undefined;
   const ready = new Promise<Pool>((resolve) => (setUp = resolve));
-  const server = createServer((request, response) => {
+  const server = createServer(serverTimeouts(timeouts), (request, response) => {
     handle(ready, log, request, response).catch((error: unknown) => {
       log(`internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (!response.headersSent) sendError(response, 500, 'InternalErrorException', 'Internal server error');
       else response.destroy();
     });
   });
+  // Node destroys a socket that stays silent this long when nobody listens for 'timeout'.
+  server.timeout = timeouts.idleMs;
   try {
     await listen(server, options.port, host);
   } catch (error) {
@@ -204,7 +233,17 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
       ttlSeconds: tuning.tokenTtlSeconds,
       now,
     });
-    setUp({ settings, tuning, now, store, tokens, inbox: options.inbox, challenges: new Map() });
+    setUp({
+      settings,
+      tuning,
+      now,
+      store,
+      tokens,
+      inbox: options.inbox,
+      challenges: new Map(),
+      decoys: createDecoys(),
+      sends: createSendCounter({ perNumber: tuning.codeSendsPerNumber, perAddress: tuning.codeSendsPerAddress }),
+    });
   } catch (error) {
     await close(server);
     store.close();

@@ -4,6 +4,7 @@ import type { CognitoUserSession } from 'amazon-cognito-identity-js';
 import { jwtVerify } from 'jose';
 import { GUEST, MEMBER } from '../seed/accounts';
 import { sandboxSettings } from '../settings';
+import { CODE_ATTEMPT_LIMIT } from './codes';
 import { LOCK_AFTER_FAILURES } from './passwords';
 import {
   attributesOf,
@@ -164,6 +165,22 @@ describe('sign-in', () => {
     await signIn(test, phone, PASSWORD);
   });
 
+  it('locks a number without an account after as many wrong passwords, with the same answers', async () => {
+    const known = nextPhone();
+    const unknown = nextPhone();
+    await signUpConfirmed(test, known, PASSWORD);
+    const answers = async (phone: string) => {
+      const seen = [];
+      for (let attempt = 0; attempt <= LOCK_AFTER_FAILURES; attempt += 1) {
+        seen.push(await failureOf(attempt % 2 === 0 ? signIn(test, phone, 'Wrong-pass-1') : passwordSignIn(test, phone, 'Wrong-pass-1')));
+      }
+      return seen;
+    };
+    const fromKnown = await answers(known);
+    assert.deepEqual(await answers(unknown), fromKnown);
+    assert.equal(fromKnown.at(-1)?.message, 'Password attempts exceeded');
+  });
+
   it('refreshes a session with its refresh token', async () => {
     const { user, session } = await signIn(test, MEMBER.phone, MEMBER.password);
     const renewed = await call<CognitoUserSession>((done) => user.refreshSession(session.getRefreshToken(), done));
@@ -258,9 +275,9 @@ describe('password recovery', () => {
     assert.equal((await failureOf(reset(GUEST.phone, code, 'Once-more-pass-4'))).code, 'ExpiredCodeException');
   });
 
-  it('refuses a recovery code older than ten minutes', async () => {
+  it('refuses a recovery code older than an hour', async () => {
     await forgot(MEMBER.phone);
-    test.advance(10 * 60 * 1000 + 1);
+    test.advance(60 * 60 * 1000 + 1);
     const failure = await failureOf(reset(MEMBER.phone, latestCode(test, MEMBER.phone, 'forgot_password'), 'New-sandbox-pass-5'));
     assert.deepEqual(failure, {
       name: 'ExpiredCodeException',
@@ -279,6 +296,29 @@ describe('password recovery', () => {
     });
     assert.equal(test.inbox.latest(phone), undefined);
     assert.equal((await failureOf(reset(phone, '123456', 'New-sandbox-pass-6'))).code, 'CodeMismatchException');
+  });
+
+  it('sets no password for a number without an account, with the answers an account gets', async () => {
+    const known = nextPhone();
+    const unknown = nextPhone();
+    await signUpConfirmed(test, known, PASSWORD);
+    const wrong = (phone: string) => otherCode(test.inbox.latest(phone, 'forgot_password')?.code ?? '');
+    const answers = async (phone: string) => {
+      const seen = [await failureOf(reset(phone, '123456', 'New-sandbox-pass-7'))];
+      await forgot(phone);
+      for (let guess = 0; guess <= CODE_ATTEMPT_LIMIT; guess += 1) seen.push(await failureOf(reset(phone, wrong(phone), 'New-sandbox-pass-7')));
+      await forgot(phone);
+      test.advance(60 * 60 * 1000 + 1);
+      seen.push(await failureOf(reset(phone, wrong(phone), 'New-sandbox-pass-7')));
+      return seen;
+    };
+    // The known account has had no recovery code yet, as the unknown number.
+    const fromKnown = await answers(known);
+    assert.deepEqual(await answers(unknown), fromKnown);
+    assert.deepEqual(
+      fromKnown.map((failure) => failure.code),
+      ['ExpiredCodeException', ...Array<string>(CODE_ATTEMPT_LIMIT).fill('CodeMismatchException'), 'LimitExceededException', 'ExpiredCodeException'],
+    );
   });
 
   const refusals: { name: string; username: () => Promise<string>; code: string; message: string }[] = [

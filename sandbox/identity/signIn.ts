@@ -4,16 +4,19 @@ import { checkClient, findUser, type Operation, type Pool } from './pool';
 import { assertNotLocked, passwordMatches, recordRightPassword, recordWrongPassword } from './passwords';
 import { fail, messages, requiredMap, requiredText, type Params } from './protocol';
 import { authenticate, refreshResult, revokeAllSessions, sessionOfRefreshToken, signInResult } from './sessions';
-import { claimSignature, sameSignature, sessionKey, startExchange } from './srp';
+import { claimSignature, computeVerifier, sameSignature, sessionKey, startExchange } from './srp';
 import type { UserRecord } from './state';
 
 /** How long a PASSWORD_VERIFIER challenge may be answered. */
 const CHALLENGE_TTL_MS = 5 * 60 * 1000;
 
-/** The account behind a sign-in name, when there is one and it is not locked. */
+/**
+ * The account behind a sign-in name, when there is one and it is not locked. A name
+ * without one can be locked as well, by wrong passwords given for it.
+ */
 function signingInUser(pool: Pool, name: string): UserRecord | undefined {
   const user = findUser(pool, name);
-  if (user !== undefined) assertNotLocked(pool, user);
+  assertNotLocked(pool, user ?? pool.decoys.of(name));
   return user;
 }
 
@@ -64,7 +67,14 @@ function startSrp(pool: Pool, parameters: Params) {
   if (exchange === undefined) throw fail('InvalidParameterException', 'Invalid SRP_A value.');
   dropExpiredChallenges(pool);
   const secretBlock = randomBytes(96).toString('base64');
-  pool.challenges.set(secretBlock, { username: srp.account?.username, exchange, expiresAt: pool.now() + CHALLENGE_TTL_MS });
+  pool.challenges.set(secretBlock, {
+    username: srp.account?.username,
+    name: requiredText(parameters, 'USERNAME'),
+    userIdForSrp: srp.username,
+    verifier: srp.verifier,
+    exchange,
+    expiresAt: pool.now() + CHALLENGE_TTL_MS,
+  });
   return {
     ChallengeName: 'PASSWORD_VERIFIER',
     ChallengeParameters: {
@@ -78,9 +88,16 @@ function startSrp(pool: Pool, parameters: Params) {
 }
 
 async function passwordSignIn(pool: Pool, parameters: Params) {
-  const user = signingInUser(pool, requiredText(parameters, 'USERNAME'));
+  const name = requiredText(parameters, 'USERNAME');
+  const user = signingInUser(pool, name);
   const password = requiredText(parameters, 'PASSWORD');
-  if (user === undefined) throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  if (user === undefined) {
+    // The same work as for an account: the stand-in's credentials are checked.
+    const standIn = standInAccount(pool, name);
+    computeVerifier(standIn.salt, pool.settings.poolName, standIn.username, password);
+    recordWrongPassword(pool, pool.decoys.of(name));
+    throw fail('NotAuthorizedException', messages.incorrectCredentials);
+  }
   if (!passwordMatches(pool, user, password)) {
     recordWrongPassword(pool, user);
     throw fail('NotAuthorizedException', messages.incorrectCredentials);
@@ -109,6 +126,10 @@ export const initiateAuth: Operation = (pool, params) => {
   }
 };
 
+/**
+ * A wrong claim costs the same for a name with and without an account: both check the
+ * claim against their verifier and count the wrong answer, so time tells nothing.
+ */
 async function answerPasswordVerifier(pool: Pool, responses: Params) {
   const username = requiredText(responses, 'USERNAME');
   const secretBlock = requiredText(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
@@ -121,14 +142,14 @@ async function answerPasswordVerifier(pool: Pool, responses: Params) {
     throw fail('NotAuthorizedException', messages.challengeExpired);
   }
   const user = pending.username === undefined ? undefined : pool.store.user(pending.username);
-  if (user === undefined || findUser(pool, username)?.username !== user.username) {
-    throw fail('NotAuthorizedException', messages.incorrectCredentials);
-  }
-  assertNotLocked(pool, user);
-  const key = sessionKey(user.verifier, pending.exchange);
-  const expected = key && claimSignature(key, pool.settings.poolName, user.username, secretBlock, timestamp);
-  if (expected === undefined || !sameSignature(expected, signature)) {
-    recordWrongPassword(pool, user);
+  const named = findUser(pool, username);
+  const holder = user ?? pool.decoys.of(pending.name);
+  assertNotLocked(pool, holder);
+  const key = sessionKey(user?.verifier ?? pending.verifier, pending.exchange);
+  const expected = key && claimSignature(key, pool.settings.poolName, user?.username ?? pending.userIdForSrp, secretBlock, timestamp);
+  const right = expected !== undefined && sameSignature(expected, signature);
+  if (user === undefined || named?.username !== user.username || !right) {
+    recordWrongPassword(pool, holder);
     throw fail('NotAuthorizedException', messages.incorrectCredentials);
   }
   return { ChallengeParameters: {}, AuthenticationResult: await admit(pool, user) };

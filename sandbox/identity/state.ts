@@ -34,6 +34,11 @@ export type UserRecord = {
   codeSends: Partial<Record<CodePurpose, number[]>>;
   failedSignIns: number;
   lockedUntil: number;
+  /**
+   * A new phone number waiting for its code. Until it is verified the account keeps
+   * its current number, which it signs in with and is found by.
+   */
+  pendingPhone?: string;
 };
 
 /** An account as it starts: no codes sent, no failed sign-ins, not locked. */

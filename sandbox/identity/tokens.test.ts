@@ -36,6 +36,8 @@ describe('access tokens', () => {
   const badTokens: [string, () => Promise<string>][] = [
     ['a token without expiry', () => forged(withoutExpiry)],
     ['a token without issue time', () => forged(({ iat: _iat, ...claims }) => claims)],
+    ['a token issued an hour ahead of the clock', () => forged((claims) => ({ ...claims, iat: claims.iat! + 3600, exp: claims.exp! + 3600 }))],
+    ['a token good for two days', () => forged((claims) => ({ ...claims, exp: claims.iat! + 2 * 24 * 3600 }))],
     ['an ID token', () => forged((claims) => ({ ...claims, token_use: 'id' }))],
     ['a token for another client', () => forged((claims) => ({ ...claims, client_id: 'someotherclient' }))],
     ['a token of another issuer', () => forged((claims) => ({ ...claims, iss: 'https://elsewhere.invalid/pool' }))],

@@ -5,6 +5,17 @@ import { fail, messages } from './protocol';
 import type { SessionRecord, SigningKeyRecord, UserRecord } from './state';
 
 const ALGORITHM = 'RS256';
+/** How far ahead of the pool's clock an issue time may be (clock skew). */
+export const ISSUED_AHEAD_SECONDS = 60;
+/** The longest a token may be good for: the pool never issues one for longer than a day. */
+export const LONGEST_TOKEN_SECONDS = 24 * 60 * 60;
+
+/** Claims that pass the library's checks yet name an odd time: issued in the future, or good for too long. */
+export function oddTimes(payload: { iat?: unknown; exp?: unknown }, nowSeconds: number): boolean {
+  const { iat, exp } = payload;
+  if (typeof iat !== 'number' || typeof exp !== 'number') return true;
+  return iat > nowSeconds + ISSUED_AHEAD_SECONDS || exp - iat > LONGEST_TOKEN_SECONDS;
+}
 
 export type AccessClaims = {
   sub: string;
@@ -100,6 +111,7 @@ export async function createTokenMinter(record: SigningKeyRecord, options: Minte
       }
       const { sub, username, origin_jti: originJti, token_use: use, client_id: clientId } = payload;
       if (
+        oddTimes(payload, seconds()) ||
         use !== 'access' ||
         clientId !== options.clientId ||
         typeof sub !== 'string' ||

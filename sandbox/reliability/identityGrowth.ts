@@ -40,7 +40,9 @@ async function startPool(): Promise<Pool> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lorvane-identity-growth-'));
   const inbox = new Inbox();
   try {
-    return { service: await startIdentity({ port: 0, dataDir, inbox, quiet: true }), inbox, dataDir };
+    // Hundreds of sign-ups from this one address: the send limits have a check of their own.
+    const limits = { codeSendsPerNumber: 100_000, codeSendsPerAddress: 100_000 };
+    return { service: await startIdentity({ port: 0, dataDir, inbox, quiet: true, ...limits }), inbox, dataDir };
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;

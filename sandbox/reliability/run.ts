@@ -12,13 +12,15 @@ import { MEMBER } from '../seed/accounts';
 import { startChildBackend } from './childBackend';
 import { addPastMeetings, CONNECTIONS, creationFlood, feedThroughput } from './feedLoad';
 import { writesLostAfterKills } from './hardKill';
+import { codeSendsUntilRefused, oddUserNames, passwordStepTiming, sessionsAfterNewPassword, startIdentityPool, type IdentityPool } from './identityAbuse';
 import { measureIdentityGrowth } from './identityGrowth';
 import { lastSeatRace, mixedRaceHolds, mixedSeatRace } from './lastSeat';
 import { BAD_REQUESTS, sendBadRequest } from './malformedRequests';
 import { membersOnlyChecks } from './membersOnly';
 import { silentConnection, slowBody } from './slowClients';
-import { BAD_TOKENS, badAuthorization, TOKEN_ENDPOINTS } from './tokenEndpoints';
+import { BAD_TOKENS, badAuthorization, ODD_TIME_TOKENS, TOKEN_ENDPOINTS, type BadToken } from './tokenEndpoints';
 import { fixed, ratio, type Check, type Verdict } from './verdicts';
+import { sandboxSettings } from '../settings';
 
 const JOINERS = 50;
 const KILLS = 3;
@@ -29,25 +31,32 @@ const LOAD_RUNS = 3;
 const WARM_UP_SECONDS = 3;
 const MIN_THROUGHPUT_RATIO = 0.8;
 const MAX_IDENTITY_RATIO = 1.3;
+/** Known and unknown numbers' password-step medians may differ by this much at most. */
+const MAX_TIMING_RATIO = 1.1;
 // Short client timeouts, so a held connection is seen to close within the run.
 const TIMEOUTS = { requestMs: 1000, idleMs: 1000, keepAliveMs: 1000 };
 const GIVE_UP_MS = 5000;
 
+/** Each bad token on every token endpoint: how many were tried, and refused with 401. */
+async function refusedTokens(sandbox: TestBackend, variants: readonly BadToken[]): Promise<{ tried: number; refused: number }> {
+  let tried = 0;
+  let refused = 0;
+  for (const variant of variants) {
+    const headers = await badAuthorization(sandbox, variant);
+    for (const [method, path, body] of TOKEN_ENDPOINTS) {
+      tried++;
+      if ((await sandbox.api(method, path, { headers, body })).status === 401) refused++;
+    }
+  }
+  return { tried, refused };
+}
 
 function backendChecks(sandbox: () => TestBackend): Check[] {
   return [
     {
       name: 'bad tokens',
       async run() {
-        let tried = 0;
-        let refused = 0;
-        for (const variant of BAD_TOKENS) {
-          const headers = await badAuthorization(sandbox(), variant);
-          for (const [method, path, body] of TOKEN_ENDPOINTS) {
-            tried++;
-            if ((await sandbox().api(method, path, { headers, body })).status === 401) refused++;
-          }
-        }
+        const { tried, refused } = await refusedTokens(sandbox(), BAD_TOKENS);
         const figure = `${tried} tried (${BAD_TOKENS.length} kinds on ${TOKEN_ENDPOINTS.length} endpoints), ${refused} refused with 401`;
         return { figure, ok: refused === tried };
       },
@@ -179,6 +188,98 @@ const identityCheck: Check = {
   },
 };
 
+async function onIdentityPool<T>(options: Parameters<typeof startIdentityPool>[0], run: (pool: IdentityPool) => Promise<T>): Promise<T> {
+  const pool = await startIdentityPool(options);
+  try {
+    return await run(pool);
+  } finally {
+    await pool.close();
+  }
+}
+
+/** Enough sends for the accounts a check makes; the limits have a check of their own. */
+const UNLIMITED_SENDS = { codeSendsPerNumber: 100_000, codeSendsPerAddress: 100_000 };
+
+const identityAbuseChecks: Check[] = [
+  {
+    name: 'other sessions after a password change and after a reset',
+    async run() {
+      const { others, refused, freshWorks, steps } = await onIdentityPool({}, (pool) => sessionsAfterNewPassword(pool));
+      return {
+        figure: `${others} earlier sessions over ${steps} new passwords (change, reset), ${refused} refresh tokens refused; the fresh sign-in renews after ${freshWorks} of ${steps}`,
+        ok: refused === others && freshWorks === steps,
+      };
+    },
+  },
+  {
+    name: 'password step for known and unknown numbers',
+    async run() {
+      const { samples, knownMs, unknownMs, ratio: spread } = await onIdentityPool(UNLIMITED_SENDS, (pool) => passwordStepTiming(pool));
+      return {
+        figure: `${samples} wrong claims, median ${fixed(knownMs, 2)} ms known, ${fixed(unknownMs, 2)} ms unknown (×${fixed(spread, 2)}, at most ×${MAX_TIMING_RATIO})`,
+        ok: spread <= MAX_TIMING_RATIO,
+      };
+    },
+  },
+  {
+    name: 'held connections (identity)',
+    run: () => onIdentityPool({ timeouts: TIMEOUTS }, (pool) => heldConnections(pool.service.url)),
+  },
+  {
+    name: 'code sends past their limits',
+    async run() {
+      const { toOneNumber, fromOneAddress, refusedWith } = await onIdentityPool({}, (pool) => codeSendsUntilRefused(pool));
+      const { codeSendsPerNumberPerHour: perNumber, codeSendsPerAddressPerHour: perAddress } = sandboxSettings;
+      return {
+        figure: `${toOneNumber} sent to one number (limit ${perNumber}), ${fromOneAddress} from one address (limit ${perAddress}), then refused with ${refusedWith.join(' and ') || 'nothing'}`,
+        ok: toOneNumber === perNumber && fromOneAddress === perAddress && refusedWith.length === 2,
+      };
+    },
+  },
+  {
+    name: 'bad user names on code steps',
+    async run() {
+      const { tried, refused, unsafeLines } = await onIdentityPool({}, oddUserNames);
+      return {
+        figure: `${tried} tried (line breaks, lone surrogates, 200 000 characters, controls), ${refused} refused, ${unsafeLines} log lines with a control character or a full number`,
+        ok: refused === tried && unsafeLines === 0,
+      };
+    },
+  },
+];
+
+function tokenTimeChecks(sandbox: () => TestBackend): Check[] {
+  return [
+    {
+      name: 'odd iat/exp refused',
+      async run() {
+        const { tried, refused } = await refusedTokens(sandbox(), ODD_TIME_TOKENS);
+        return { figure: `${tried} tried (${ODD_TIME_TOKENS.join(', ')}), ${refused} refused with 401`, ok: refused === tried };
+      },
+    },
+    {
+      name: 'pre-deletion tokens after a re-created record',
+      async run() {
+        const support = sandbox();
+        const sub = 'reliability-deleted';
+        const before = await subscribedMember(support, sub);
+        if ((await support.api('DELETE', '/users/me/', { token: before })).status !== 204) throw new Error('the deletion failed');
+        // A renewal in the next second, before the identity account is gone, makes a record again.
+        await new Promise((resolve) => setTimeout(resolve, 1100));
+        const later = await support.keys.token(sub);
+        const recreated = (await support.api('GET', '/users/me/', { token: later })).status === 200;
+        let tried = 0;
+        let refused = 0;
+        for (const [method, path, body] of TOKEN_ENDPOINTS.filter(([method]) => method === 'GET')) {
+          tried++;
+          if ((await support.api(method, path, { token: before, body })).status === 401) refused++;
+        }
+        return { figure: `record made again: ${recreated ? 'yes' : 'no'}; ${tried} requests with the earlier token, ${refused} refused with 401`, ok: recreated && refused === tried };
+      },
+    },
+  ];
+}
+
 async function main(): Promise<number> {
   let sandbox: TestBackend | undefined;
   const current = () => sandbox as TestBackend;
@@ -186,7 +287,8 @@ async function main(): Promise<number> {
   try {
     sandbox = await startTestBackend({ subscriptionActivationMs: 0, timeouts: TIMEOUTS });
     const membersOnly = membersOnlyChecks(current, { seconds: LOAD_SECONDS, runs: LOAD_RUNS, warmUpSeconds: WARM_UP_SECONDS });
-    for (const check of [...backendChecks(current), outsideCheck, ...processChecks(current), identityCheck, ...membersOnly]) {
+    const checks = [...backendChecks(current), ...tokenTimeChecks(current), outsideCheck, ...processChecks(current), identityCheck, ...membersOnly, ...identityAbuseChecks];
+    for (const check of checks) {
       let verdict: Verdict;
       try {
         verdict = await check.run();

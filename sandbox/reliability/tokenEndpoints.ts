@@ -36,7 +36,11 @@ export const TOKEN_ENDPOINTS: TokenEndpoint[] = [
 
 export type BadToken = TokenVariant | 'missing' | 'not a JWT' | 'another scheme';
 
+/** Tokens signed right whose times the identity service never issues. */
+export const ODD_TIME_TOKENS: BadToken[] = ['issued-ahead', 'long-lived', 'no-issue-time'];
+
 export const BAD_TOKENS: BadToken[] = [
+  ...ODD_TIME_TOKENS,
   'missing',
   'forged',
   'expired',

@@ -3,7 +3,7 @@ import { constants } from './constants';
 
 describe('text catalogue', () => {
   it('holds every constant once', () => {
-    expect(Object.keys(constants)).toHaveLength(383);
+    expect(Object.keys(constants)).toHaveLength(386);
   });
 
   it.each([

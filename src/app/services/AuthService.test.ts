@@ -188,10 +188,12 @@ describe('account changes', () => {
 
   it('changes the phone number and verifies it; the session stays and the new number signs in', async () => {
     await AuthService.updateUserPhoneAttributes(MOVED_PHONE);
-    expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number).toBe(MOVED_PHONE);
+    // Until its code comes back the account keeps its current number.
+    expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number).toBe(NEW_PHONE);
     await AuthService.verifyCurrentUserAttribute('phone_number');
     await AuthService.verifyChangeUserAttributeCode('phone_number', codeSentTo(MOVED_PHONE, 'verify_phone_number'));
-    expect((await AuthService.currentAuthenticatedUser()).attributes.phone_number_verified).toBe('true');
+    const changed = (await AuthService.currentAuthenticatedUser()).attributes;
+    expect([changed.phone_number, changed.phone_number_verified]).toEqual([MOVED_PHONE, 'true']);
     await expect(AuthService.signIn({ username: NEW_PHONE, password: FIRST })).rejects.toEqual(
       identityFailure('NotAuthorizedException'),
     );

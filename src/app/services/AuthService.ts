@@ -214,6 +214,19 @@ export async function signOut(): Promise<void> {
   await revoke();
 }
 
+/**
+ * Ends every session of the signed-in account at the service, this device's too (its
+ * refresh tokens stop working everywhere). Resolves with the account's user name, to
+ * sign in with afresh.
+ */
+export async function signOutEverywhere(): Promise<string> {
+  const user = await signedInUser();
+  const username = user.getUsername();
+  await new Promise<void>((resolve, reject) => user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }));
+  await authStorageWritten();
+  return username;
+}
+
 export function forgotPassword({ username }: { username: string }): Promise<CodeDelivery> {
   return new Promise((resolve, reject) => {
     userNamed(username).forgotPassword({ onSuccess: resolve, onFailure: reject });
@@ -341,6 +354,7 @@ export const AuthService = {
   signUp,
   signIn,
   signOut,
+  signOutEverywhere,
   dropLocalSession,
   renewSession,
   resendSignUp,

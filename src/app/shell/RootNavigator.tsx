@@ -3,6 +3,7 @@ import { PreviewStack } from '../screens/signin/PreviewStack';
 import { laterRootStacks } from './rootStacks';
 import { useRootTransitionListeners } from './rootTransitions';
 import type { RootStackParamList } from './routes';
+import { useSignedOutGuard } from './signedOutGuard';
 import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -10,6 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The six root routes; the launch route comes first and stays below the others. */
 export function RootNavigator() {
   const screenListeners = useRootTransitionListeners();
+  useSignedOutGuard();
   return (
     <Stack.Navigator
       initialRouteName="Preview"

@@ -1,6 +1,7 @@
 import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import appConfig from '../../../app.json';
 import type { LinkTarget } from '../state/links';
+import { resetAboveLaunch, type ResettableNavigation, type RootRoute } from './rootReset';
 import type { RootNavigation, RootStackParamList } from './routes';
 
 /**
@@ -116,8 +117,16 @@ export function openLinkTarget(navigation: Pick<RootNavigation, 'navigate'>, { k
   else navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params: { meetingId: id } });
 }
 
-/** Where a member lands after signing in: the link that waited, else Home. */
-export function landOn(navigation: Pick<RootNavigation, 'navigate'>, link: LinkTarget | undefined): void {
-  if (link === undefined) navigation.navigate('Tab', { screen: 'Home' });
-  else openLinkTarget(navigation, link);
+function linkRoute({ kind, id }: LinkTarget): RootRoute {
+  return kind === 'content'
+    ? { name: 'Content', params: { screen: 'PreviewContentScreen', params: { contentId: id } } }
+    : { name: 'Meeting', params: { screen: 'JoinMeetingScreen', params: { meetingId: id } } };
+}
+
+/**
+ * Where a member lands after signing in: the link that waited, else Home; the sign-in
+ * screens below are gone, so neither a second tab bar nor the browser's back finds them.
+ */
+export function landOn(navigation: ResettableNavigation, link: LinkTarget | undefined): void {
+  resetAboveLaunch(navigation, link === undefined ? { name: 'Tab', params: { screen: 'Home' } } : linkRoute(link));
 }

@@ -22,8 +22,11 @@ export type PreviewStackParamList = {
   Intro4Screen: undefined;
 };
 
+/** `sessionEnded`: the session was ended at the identity service (a new password elsewhere, say). */
+export type LoginParams = { sessionEnded?: boolean };
+
 export type AuthStackParamList = {
-  LoginScreen: undefined;
+  LoginScreen: LoginParams | undefined;
   SignupPhoneScreen: undefined;
   SignupEmailScreen: SignupEmailParams | undefined;
   SignupPaymentScreen: SignupPaymentParams | undefined;

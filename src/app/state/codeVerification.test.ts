@@ -231,6 +231,8 @@ describe('e-mail verification at profile sign-up', () => {
 
   it('confirms the address with its code, saves the profile and goes on to payment', async () => {
     const { store, record } = await newMemberWithAddress();
+    // One send, one code: a second one would make the first one wrong.
+    expect(sandbox.current.inbox.list().filter((entry) => entry.to === record.email && entry.kind === 'verify_email')).toHaveLength(1);
     const wrong = otherThan(codeSentTo(record.email!, 'verify_email'));
     await expect(store.dispatch(confirmVerificationCode('emailVerification', wrong, record))).resolves.toEqual({
       confirmed: false,

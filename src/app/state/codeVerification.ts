@@ -74,8 +74,6 @@ function sendStepCall(step: SendStep, record: CodeUserRecord): Promise<unknown> 
       return AuthService.resendSignUp({ username });
     case 'updateEmail':
       return AuthService.updateUserEmailAttributes(text(record.email));
-    case 'requestEmailCode':
-      return AuthService.verifyCurrentUserAttribute('email');
   }
 }
 

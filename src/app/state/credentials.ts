@@ -4,6 +4,7 @@
 import { AuthService } from '../services/AuthService';
 import type { AppThunk } from '../shell/store';
 import { log } from '../common/log';
+import { saveCognitoUserInfo } from './user';
 
 export type IdentityOutcome<R> = Readonly<{ ok: true; answer: R } | { ok: false; failure: unknown }>;
 
@@ -33,8 +34,33 @@ export function resetForgottenPassword(username: string, code: string, newPasswo
   return identityStep('forgot password >> ', () => AuthService.forgotPasswordSubmit({ username, code, new_password: newPassword }));
 }
 
-export function changePassword(currentPassword: string, newPassword: string) {
-  return identityStep('SettingsScreen handleChangePassword ', () => AuthService.updateUserPassword(currentPassword, newPassword));
+/**
+ * A recovered account signs every session out: one held by someone who had the old
+ * password ends with it. Signs in with the new password to reach the service; the
+ * caller then signs in afresh on this device.
+ */
+export function endEverySession(username: string, newPassword: string) {
+  return identityStep('sign out everywhere >> ', async () => {
+    await AuthService.signIn({ username, password: newPassword });
+    return AuthService.signOutEverywhere();
+  });
+}
+
+/** The new password, then every session signed out and this device signed in afresh with it. */
+export function changePassword(currentPassword: string, newPassword: string): AppThunk<IdentityOutcome<'SUCCESS'>> {
+  return async (dispatch) => {
+    const changed = await dispatch(
+      identityStep('SettingsScreen handleChangePassword ', () => AuthService.updateUserPassword(currentPassword, newPassword)),
+    );
+    if (!changed.ok) return changed;
+    return dispatch(
+      identityStep('sign out everywhere >> ', async () => {
+        const username = await AuthService.signOutEverywhere();
+        await dispatch(saveCognitoUserInfo(await AuthService.signIn({ username, password: newPassword })));
+        return changed.answer;
+      }),
+    );
+  };
 }
 
 /** The address is set at the service, which sends a code to it; the code box confirms it. */

@@ -2,6 +2,7 @@ import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch, SessionSteps } from '../shell/store';
+import { sessionEndedAtService } from './sessionEnd';
 import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
@@ -137,7 +138,9 @@ async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
     if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
     // The session is gone for good: nothing of this member may stay for whoever signs in next.
     await inner(session.forgetSignedInMember());
-    navigate('Auth', { screen: 'LoginScreen' });
+    // Ended at the service (a new password elsewhere, say): the login screen says why.
+    const ended = sessionEndedAtService(result as { error: true; msg: unknown });
+    navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
   });
 }
 

@@ -439,4 +439,16 @@ describe('foreground watcher', () => {
     const lastLogin = store.getState().user.userInfo.data?.attributes?.last_login as string;
     expect(Math.abs(Date.parse(lastLogin) - Date.now())).toBeLessThan(60000);
   });
+
+  it('books nothing for a guest: no member call, no error, no way to the login screen', async () => {
+    const store = createAppStore();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const remove = ForegroundWatcher.install('', store.dispatch);
+    changeAppState('background');
+    changeAppState('active');
+    remove();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).not.toHaveBeenCalled();
+    expect(store.getState().error.error).toBeFalsy();
+  });
 });

@@ -271,10 +271,12 @@ export function lastLoginBody(): { data: { type: 'User'; id: 'me'; attributes: {
 
 /**
  * Books a `last_login` each time the app comes back to the foreground. `install`
- * returns the function that removes the listener.
+ * returns the function that removes the listener. Without a member (an empty token)
+ * there is nobody to book it for, and nothing is listened to.
  */
 export const ForegroundWatcher = {
   install(token: string, dispatch: AppDispatch): () => void {
+    if (token === '') return () => undefined;
     let previous: AppStateName = currentAppState();
     return subscribeAppState((next) => {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {

@@ -53,7 +53,7 @@ export type PopupModalProps = {
   testID: string;
 };
 
-/** After each press the link is grey for a while; presses still go through while it is. */
+/** After each press the link is grey for a while; presses still go through while it is, once the owner is no longer busy. */
 function useResendCoolDown(): [boolean, () => void] {
   const [cooling, setCooling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -90,7 +90,9 @@ export function PopupModal({
   const [cooling, startCoolDown] = useResendCoolDown();
   const disabled = disabledBtn === true;
 
+  // While the owner waits for an answer (the button disabled), a press would ask for a second code.
   const resend = () => {
+    if (disabled) return;
     onResendCode?.();
     startCoolDown();
   };
@@ -156,6 +158,7 @@ export function PopupModal({
             <AppText
               testID={`${testID}-resend`}
               accessibilityRole="link"
+              aria-disabled={disabled}
               onPress={resend}
               textStyle={[styles.resendLink, cooling && styles.resendLinkDisabled]}
             >

@@ -71,7 +71,7 @@ describe('sendPlan', () => {
   it.each<[SendingFlow, ReturnType<typeof sendPlan>]>([
     ['phoneSignUp', { steps: ['signUp'], confirmDialog: 'phoneConfirm' }],
     ['loginUnconfirmed', { steps: ['resendSignUp'], confirmDialog: 'phoneConfirm' }],
-    ['emailVerification', { steps: ['updateEmail', 'requestEmailCode'], confirmDialog: 'emailConfirm' }],
+    ['emailVerification', { steps: ['updateEmail'], confirmDialog: 'emailConfirm' }],
   ])('%s', (flow, plan) => {
     expect(sendPlan(flow)).toEqual(plan);
   });

@@ -127,7 +127,7 @@ function isAlreadyConfirmed(failure: unknown): boolean {
 
 // ---- The send step
 
-export type SendStep = 'signUp' | 'resendSignUp' | 'updateEmail' | 'requestEmailCode';
+export type SendStep = 'signUp' | 'resendSignUp' | 'updateEmail';
 
 export type SendPlan = Readonly<{
   steps: readonly SendStep[];
@@ -143,7 +143,8 @@ export function sendPlan(flow: SendingFlow): SendPlan {
       // The account exists; only its sign-up code is sent again.
       return { steps: ['resendSignUp'], confirmDialog: 'phoneConfirm' };
     case 'emailVerification':
-      return { steps: ['updateEmail', 'requestEmailCode'], confirmDialog: 'emailConfirm' };
+      // Setting the address sends its code already; asking for one more would spoil the first.
+      return { steps: ['updateEmail'], confirmDialog: 'emailConfirm' };
   }
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, BackHeader, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { resetAboveLaunch } from '../../shell/rootReset';
 import type { SettingsStackScreenProps } from '../../shell/routes';
 import { cancelMembership, getMembership } from '../../state/payment';
 import { logoutAccount } from '../../state/user';
@@ -81,7 +82,8 @@ export function SettingsScreen({ navigation }: Props) {
     run(async () => {
       // The device forgets the session before the login screen opens, so nothing signs the member back in.
       await dispatch(logoutAccount());
-      navigation.navigate('Auth', { screen: 'LoginScreen' });
+      // The member's screens go, so nothing of them stays mounted or lies behind the browser's back.
+      resetAboveLaunch(navigation, { name: 'Auth', params: { screen: 'LoginScreen' } });
     });
 
   const accountEntry = (item: SettingScreenItem) => {
@@ -139,7 +141,7 @@ export function SettingsScreen({ navigation }: Props) {
         <DeleteAccountSheet
           onClose={() => setDeleting(false)}
           // Nothing of the member is left on the device: the app starts over at the guest screen.
-          onDeleted={() => navigation.navigate('Preview', { screen: 'LoginGuestScreen' })}
+          onDeleted={() => resetAboveLaunch(navigation)}
         />
       ) : null}
     </ScreenContainer>

@@ -5,6 +5,7 @@ import {
   AppText,
   BackHeader,
   constants,
+  MessageLine,
   PasswordFormField,
   PrimaryButton,
   ScreenContainer,
@@ -27,7 +28,8 @@ import { loginStyles as styles } from './login/loginStyles';
 type Props = AuthStackScreenProps<'LoginScreen'>;
 
 /** Phone number and password for a returning member; lands on Home, or on the shared link the member came with. */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
+  const sessionEnded = Boolean(route.params?.sessionEnded);
   const dispatch = useAppDispatch();
   const countryAlpha2 = useAppSelector((state) => state.countries.country_alpha2);
   const keyboardVisible = useKeyboardVisibility();
@@ -84,6 +86,7 @@ export function LoginScreen({ navigation }: Props) {
         />
         {verificationRun > 0 ? <CodeVerification key={verificationRun} showPhoneVerificationBox userRef={userRef} isLogin /> : null}
         <View style={styles.form}>
+          {sessionEnded ? <MessageLine message={constants.LOGIN_SESSION_ENDED} testID="login-session-ended" /> : null}
           <View testID="login-phone-field">
             <PhoneNumberField
               countryAlpha2={countryAlpha2}

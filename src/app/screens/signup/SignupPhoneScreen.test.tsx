@@ -188,6 +188,22 @@ describe('the code', () => {
     expect(dialogOpen('phone-code-dialog')).toBe(false);
   });
 
+  it('two presses of "Resend code" before the answer send one code, and the link waits for the answer', async () => {
+    await renderSignup();
+    const digits = newDigits();
+    const dialog = await openCodeDialog(digits);
+    const sent = sandbox.current.inbox.list().length;
+    const link = within(dialog).getByTestId('phone-code-dialog-resend');
+    fireEvent.press(link);
+    fireEvent.press(link);
+    expect(within(dialog).getByTestId('phone-code-dialog-resend')).toHaveProp('aria-disabled', true);
+    await waitFor(() => expect(within(dialog).getByTestId('phone-code-dialog-resend')).toHaveProp('aria-disabled', false));
+    expect(sandbox.current.inbox.list().length).toBe(sent + 1);
+    typeCode(inboxCode(digits));
+    fireEvent.press(within(dialog).getByTestId('phone-code-dialog-button'));
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  });
+
   it('"Resend code" sends a new code; the one before it is refused and the new one works', async () => {
     await renderSignup();
     const digits = newDigits();

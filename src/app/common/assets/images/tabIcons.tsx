@@ -5,6 +5,7 @@ import { colors, themeColors } from '../../theme';
 import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 // Plain icons are outlines in the inactive tab colour; highlighted ones are filled in the accent.
+// The notifications icon has no dot of its own: the tab bar draws it while something is unseen.
 const ICON = { width: 24, height: 24 };
 const PLAIN = colors.lorvaneGreyMidDark;
 const STROKE = { strokeWidth: 1.7, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
@@ -60,8 +61,6 @@ export function NotificationsIcon(props: PictureProps) {
   return (
     <Frame {...props}>
       <Path d={BUBBLE} stroke={PLAIN} {...STROKE} />
-      <Circle cx={19} cy={5.5} r={3.4} fill={colors.lorvaneWhite} />
-      <Circle cx={19} cy={5.5} r={2.4} fill={PLAIN} />
     </Frame>
   );
 }
@@ -71,8 +70,6 @@ export function NotificationsIconHighlighted(props: PictureProps) {
     <Frame {...props}>
       <Path d={BUBBLE} fill={themeColors} stroke={themeColors} strokeWidth={1} strokeLinejoin="round" />
       <Path d="M6.5 10.5h7M6.5 13.5h4.5" stroke={colors.lorvaneWhite} {...STROKE} />
-      <Circle cx={19} cy={5.5} r={3.6} fill={colors.lorvaneWhite} />
-      <Circle cx={19} cy={5.5} r={2.6} fill={colors.lorvaneOrange} />
     </Frame>
   );
 }

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { GUEST, MEMBER } from '../../../../../sandbox/seed/accounts';
 import { config } from '../../../config';
 import type { ResourceObject } from '../../../services/jsonApi';
+import { memorySecureStore } from '../../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
@@ -64,17 +65,50 @@ describe('notifications', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('shows the tab\'s dot while a notification waits unseen, takes it away once the member was on the tab, and keeps that per member on the device', async () => {
+    memorySecureStore.values.delete(`seenNotifications.${member.userId}`);
+    // The dot is drawn for the eye only, hidden from assistive tech.
+    // The tab bar draws its focused and plain icons both, cross-fading them.
+    const dotShown = () => screen.queryAllByTestId('tab-Notification-dot', { includeHiddenElements: true }).length > 0;
+    const openHome = async (who: SignedIn) => {
+      renderScreen(who.store, 'Tab', { screen: 'Home' });
+      await waitFor(() => expect(who.store.getState().notifications.seen).toBeDefined());
+      await waitFor(() => expect('data' in who.store.getState().notifications.notifications).toBe(true));
+    };
+
+    await openHome(await signInAs(MEMBER));
+    expect(dotShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-Notification'));
+    await waitFor(() => expect(dotShown()).toBe(false));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await waitFor(() => expect(frontRoute()).toBe('Tab/Home'));
+    expect(dotShown()).toBe(false);
+    screen.unmount();
+
+    // The same member after a restart: still nothing unseen. Another member: their own.
+    await openHome(await signInAs(MEMBER));
+    expect(dotShown()).toBe(false);
+    screen.unmount();
+    await openHome(await signInAs(GUEST));
+    expect(dotShown()).toBe(true);
+  });
+
   it('fetches the list afresh every time the tab gains focus', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     try {
       await openNotifications();
       const asked = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/users/me/notifications/')).length;
-      await waitFor(() => expect(asked()).toBe(1));
+      let expected = 1;
+      await waitFor(() => expect(asked()).toBe(expected));
       for (let visit = 2; visit <= 3; visit += 1) {
         fireEvent.press(screen.getByTestId('tab-Home'));
         await waitFor(() => expect(frontRoute()).toBe('Tab/Home'));
+        // Home looks once for new notifications too, for the tab's dot.
+        expected += 1;
+        await waitFor(() => expect(asked()).toBe(expected));
         fireEvent.press(screen.getByTestId('tab-Notification'));
-        await waitFor(() => expect(asked()).toBe(visit));
+        expected += 1;
+        await waitFor(() => expect(asked()).toBe(expected));
       }
     } finally {
       fetchSpy.mockRestore();

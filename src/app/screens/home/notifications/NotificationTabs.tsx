@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MainTabScreenProps, NotificationTabsParamList } from '../../../shell/routes';
-import { getNotifications } from '../../../state/notifications';
+import { getNotifications, markNotificationsSeen } from '../../../state/notifications';
 import { UnderlinedTabBar } from '../UnderlinedTabBar';
 import { NotificationItem } from './NotificationItem';
 import { openNotificationTarget } from './notificationNavigation';
@@ -26,6 +26,12 @@ function NotificationList({ loadState, retrying, onRetry }: { loadState: LoadSta
   const rows = useMemo(() => notificationRows(answer), [answer]);
   const [opening, setOpening] = useState(false);
   const openingNow = useRef(false);
+  const focused = useIsFocused();
+
+  // What the member has in front of them on the tab counts as seen: the tab bar's dot goes.
+  useEffect(() => {
+    if (focused && userId !== undefined) void dispatch(markNotificationsSeen(String(userId)));
+  }, [answer, dispatch, focused, userId]);
 
   const open = async (row: NotificationRow) => {
     const target = notificationTarget(row.context);

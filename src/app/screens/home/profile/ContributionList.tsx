@@ -20,13 +20,16 @@ export type ContributionListProps = {
 
 const ROW_HEIGHT = 150;
 
+/** The words are cut to fit the row; "See more" stays outside the cut, so it always shows. */
 function Excerpt({ preview }: { preview: string }) {
   if (preview === '') return null;
   return (
-    <AppText textStyle={styles.excerpt} numberOfLines={3}>
-      {`${previewExcerpt(preview)} ... `}
+    <View>
+      <AppText textStyle={styles.excerpt} numberOfLines={2}>
+        {`${previewExcerpt(preview)} ... `}
+      </AppText>
       <AppText textStyle={[styles.excerpt, styles.more]}>{constants.PROFILE_SEE_MORE}</AppText>
-    </AppText>
+    </View>
   );
 }
 

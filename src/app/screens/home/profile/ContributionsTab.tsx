@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, Theme } from '../../../common';
+import { AppText, constants, Theme } from '../../../common';
 import type { ResourceObject } from '../../../services/jsonApi';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
 import { getContent } from '../../../state/contents';
 import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
-import { noContributionsText } from './profileTexts';
+import { countedHeading, invitesToWrite, noContributionsText } from './profileTexts';
 
 export type ContributionsTabProps = {
   /** The writer's contents (`list` of the "Contributions" figure); none for a member who writes nothing. */
@@ -60,10 +61,18 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
 
   return (
     <ScrollView testID="profile-contributions-tab" style={styles.tab} contentContainerStyle={styles.column}>
+      <AppText testID="profile-contributions-heading" textStyle={styles.heading}>
+        {countedHeading(constants.PROFILE_TAB_CONTRIBUTIONS, loaded.length)}
+      </AppText>
       {contributions !== undefined && contributions.length === 0 ? (
-        <AppText testID="profile-contributions-empty" textStyle={styles.empty}>
-          {noContributionsText(userFirstName)}
-        </AppText>
+        <>
+          <AppText testID="profile-contributions-empty" textStyle={styles.empty}>
+            {noContributionsText(userFirstName)}
+          </AppText>
+          {invitesToWrite(userFirstName) ? (
+            <LinkText testID="profile-contributions-contact" link={constants.DEFAULT_CONTRIBUTIONS_URL} label={constants.DEFAULT_CONTRIBUTIONS_CLICK_HERE} />
+          ) : null}
+        </>
       ) : (
         <ContributionList contributions={loaded} author={author} onOpen={open} />
       )}
@@ -74,5 +83,6 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   column: { paddingHorizontal: 20, paddingVertical: 20 },
+  heading: { fontFamily: Theme.fontFamily.title, fontWeight: 'bold', fontSize: Theme.fontSize.text5, marginBottom: 12 },
   empty: { fontSize: Theme.fontSize.text4, color: Theme.color.fontColor },
 });

@@ -61,7 +61,9 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
       const params: JoinMeetingParams = { ...opened, ...origin, isJoined: true, notification: false };
       navigation.navigate('Tab', { screen: 'Home', params: { screen: 'JoinMeetingScreen', params } });
     } else {
-      const params: PreviewContentParams = { ...screenParams, ...opened, nav: 'Meeting', navScreen: 'UserProfileScreen' };
+      // The card the member profile was reached from stays behind: the preview would open it instead.
+      const { feedProps: _card, ...memberParams } = screenParams ?? {};
+      const params: PreviewContentParams = { ...memberParams, ...opened, nav: 'Meeting', navScreen: 'UserProfileScreen' };
       navigation.navigate('Content', { screen: 'PreviewContentScreen', params });
     }
   };

@@ -1,6 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, constants } from '../../../common';
+import { AppText, colors, constants } from '../../../common';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import type { MeetingRecord } from '../../../state/meetings';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
@@ -34,6 +35,9 @@ export function ProfileMeetingList({ meetings, contents, profileMeetings, onPres
             height={ROW_HEIGHT}
             picture={content.picture}
             onPress={() => onPress(meeting)}
+            trailing={
+              <Ionicons testID={`${testID}-row-${meeting.id}-chevron`} name="chevron-forward-circle-outline" size={25} color={colors.lorvaneGreyMid} aria-hidden />
+            }
           >
             {document === undefined ? null : (
               <>

@@ -18,9 +18,15 @@ export function noCompletedText(firstName: string): string {
   return [firstName, isOwn(firstName) ? constants.PROFILE_YOU_HAVE : constants.PROFILE_MEMBER_HAS, constants.DEFAULT_COMPLETED_MEETING_TEXT].join(' ');
 }
 
+/** "You have not written … for the Lorvane community?" with its invitation to write; "Anna has not written any contributions yet". */
 export function noContributionsText(firstName: string): string {
-  return [firstName, isOwn(firstName) ? constants.PROFILE_YOU_HAVE : constants.PROFILE_MEMBER_HAS, constants.PROFILE_CONTRIBUTIONS_EMPTY].join(' ');
+  return isOwn(firstName)
+    ? [firstName, constants.PROFILE_YOU_HAVE, constants.DEFAULT_CONTRIBUTIONS_TEXT].join(' ')
+    : [firstName, constants.PROFILE_MEMBER_HAS, constants.DEFAULT_CONTRIBUTIONS_TEXT_OTHER_USER].join(' ');
 }
+
+/** Whether the empty contributions tab invites to write (with the link to the contact page). */
+export const invitesToWrite = isOwn;
 
 /** The contributions tab's label: "Contributions (3)", 0 without figures. */
 export function contributionsLabel(counters: readonly { name: string; value?: number }[] | undefined): string {

@@ -122,6 +122,23 @@ describe('member profile', () => {
     await waitFor(() => expect(screen.getByTestId('user-profile-name')).toHaveTextContent(name));
   });
 
+  it('a completed meeting opens its own content, not the preview the profile was reached from', async () => {
+    const otherUser = member.store.getState().user.userInfo;
+    const mushroomsId = contentIdOf(member, MUSHROOMS);
+    const meeting = completedOf(otherUser).find((record) => record.relationships?.content?.data !== undefined) as ResourceObject;
+    const contentId = String((meeting.relationships?.content?.data as { id: string }).id);
+    expect(contentId).not.toBe(mushroomsId);
+    const title = String((await member.store.dispatch(getContent(member.token, contentId)))?.data?.attributes?.title);
+    // Reached from the mushrooms preview: its card is among the profile's parameters.
+    const fromPreview = { contentId: mushroomsId, feedProps: { contentId: mushroomsId, title: MUSHROOMS }, back: { nav: 'Content', screen: 'PreviewContentScreen' } } as const;
+    renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { ...fromPreview, otherUser, author: null } });
+    const row = await screen.findByTestId(`profile-completed-row-${meeting.id}`);
+    await waitFor(() => expect(member.store.getState().meetings.profileMeetings.some((record) => String(record.id) === String(meeting.id))).toBe(true));
+    fireEvent.press(row);
+    await waitFor(() => expect(currentRoute().name).toBe('PreviewContentScreen'));
+    await waitFor(() => expect(screen.getByTestId('preview-content-title')).toHaveTextContent(title));
+  });
+
   it('a member without anything to show reads their first name in the empty texts', async () => {
     const otherUser = { data: { type: 'User', id: '999', attributes: { first_name: 'Anna', position_city: '-', position_country_name: 'Germany' } }, included: [] };
     await openMemberProfile(otherUser);

@@ -34,7 +34,8 @@ export function SettingChangePasswordScreen({ navigation }: SettingsStackScreenP
       return;
     }
     setChanged(true);
-    timer.current = setTimeout(() => navigation.navigate('UserManagement', { screen: 'SettingsScreen' }), PASSWORD_SUCCESS_MS);
+    // Back to the settings below, not a second copy of them over the finished form.
+    timer.current = setTimeout(() => navigation.navigate('UserManagement', { screen: 'SettingsScreen', pop: true }, { pop: true }), PASSWORD_SUCCESS_MS);
   };
 
   return (
@@ -47,7 +48,7 @@ export function SettingChangePasswordScreen({ navigation }: SettingsStackScreenP
       onPress={() => run(() => handleSubmit(change)())}
       busy={running}
       keyboardSpace={310}
-      success={changed ? constants.USER_SETTINGS_PASSWORD_SUCCEED_MSG : undefined}
+      success={changed ? `${constants.USER_SETTINGS_PASSWORD_SUCCEED_MSG}\n${constants.SIGNED_OUT_OTHER_DEVICES}` : undefined}
     >
       {PASSWORD_FIELDS.map((field) => (
         <FormField

@@ -9,6 +9,7 @@ import { requestPhoneChange } from '../../../state/credentials';
 import { CodeVerification } from '../../signup/CodeVerification';
 import { ChangeFrame, changeStyles } from './ChangeFrame';
 import { currentAttribute } from './currentAttribute';
+import { phoneChangeFailureText } from './phoneChange';
 import { useAttributeChange } from './useAttributeChange';
 
 /** A new phone number: the identity service sends it a code by SMS, which the code box confirms. */
@@ -21,7 +22,7 @@ export function SettingChangePhoneNumberScreen({ navigation }: SettingsStackScre
     // The number goes as typed; the identity service judges it.
     const phoneUnmasked = phoneValue === undefined ? '' : phoneUnmaskedOf(phoneValue);
     const phone = phoneValue === undefined ? '' : phoneDisplayOf(phoneValue);
-    change.request({ phoneUnmasked, phone }, requestPhoneChange(phoneUnmasked));
+    change.request({ phoneUnmasked, phone }, requestPhoneChange(phoneUnmasked), phoneChangeFailureText);
   };
 
   return (

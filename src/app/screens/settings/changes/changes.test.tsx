@@ -53,6 +53,25 @@ function identityCalls(): { target: string; body: Record<string, unknown> }[] {
       body: JSON.parse(String(init?.body)) as Record<string, unknown>,
     }));
 }
+/** A sign-in of the account on another device: its refresh token. */
+async function otherDeviceSignIn(phone: string, password: string): Promise<string> {
+  const answer = await identityRequest('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: phone, PASSWORD: password } });
+  return (answer.body.AuthenticationResult as { RefreshToken: string }).RefreshToken;
+}
+
+async function renewsElsewhere(refreshToken: string): Promise<boolean> {
+  return (await identityRequest('InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: refreshToken } })).status === 200;
+}
+
+async function identityRequest(operation: string, params: object): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await nodeFetch(config.cognitoEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
+    body: JSON.stringify({ ClientId: config.cognitoUserPoolWebClientId, ...params }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
 const sentChanges = () => identityCalls().filter((call) => ['ChangePassword', 'UpdateUserAttributes'].includes(call.target));
 
 async function open(store: AppStore, screenName: keyof UserManagementStackParamList, testID: string) {
@@ -125,15 +144,25 @@ describe('password change', () => {
     expect(screen.getByTestId('change-newpassword').props.value).toBe(PASSWORDS[0]);
   });
 
-  it('changes the password, shows the success view for a second, then the settings', async () => {
+  it('changes the password, signs out the other devices, shows the success view for a second, then the settings', async () => {
     const { store, phone } = await freshMember();
+    const elsewhere = await otherDeviceSignIn(phone, 'Fresh-member-1');
     await open(store, 'SettingChangePasswordScreen', 'change-password-screen');
     fill('Fresh-member-1', PASSWORDS[0], PASSWORDS[0]);
     press();
-    expect(await screen.findByTestId('change-password-screen-success')).toHaveTextContent('Your password has successfully been changed!');
+    const success = await screen.findByTestId('change-password-screen-success');
+    expect(success).toHaveTextContent(/Your password has successfully been changed!/);
+    expect(success).toHaveTextContent(/You are signed out on your other devices/);
     expect(frontRoute()).toBe('UserManagement/SettingChangePasswordScreen');
     expect(await screen.findByTestId('settings-screen', {}, { timeout: 2000 })).toBeOnTheScreen();
     expect(sentChanges().map((call) => call.target)).toEqual(['ChangePassword']);
+    const targets = identityCalls().map((call) => call.target);
+    expect(targets.slice(targets.indexOf('ChangePassword'))).toEqual(expect.arrayContaining(['GlobalSignOut', 'RespondToAuthChallenge']));
+    expect(await renewsElsewhere(elsewhere)).toBe(false);
+    // This device signed in afresh: its session renews, and the store holds its token.
+    const session = await AuthService.getCurrentSession();
+    expect(store.getState().user.id_token).toBe(session.idToken.jwtToken);
+    await expect(AuthService.renewSession(await AuthService.getCurrentAuthenticatedUser(), session.refreshToken).answer).resolves.toBeDefined();
     await AuthService.signOut();
     await expect(AuthService.signIn({ username: phone, password: 'Fresh-member-1' })).rejects.toMatchObject({ name: 'NotAuthorizedException' });
     await expect(AuthService.signIn({ username: phone, password: PASSWORDS[0] })).resolves.toBeDefined();
@@ -184,6 +213,21 @@ describe('phone change', () => {
     await screen.findByTestId('phone-change-code-dialog');
     expect(sentChanges()[0].body.UserAttributes).toEqual([{ Name: 'phone_number', Value: '+447700900123' }]);
     expect(codeSentTo('+447700900123', 'verify_phone_number')).toMatch(/^\d{6}$/);
+  });
+
+  it('says in plain words that a number of another account belongs to it; the current number still signs in', async () => {
+    const { phone: taken } = await freshMember();
+    await AuthService.signOut();
+    const { store, phone, password } = await freshMember();
+    store.dispatch(getCountryCodeSuccess({ id: '', chosen_address: '', country_name: 'Netherlands', country_alpha2: 'nl' }));
+    await open(store, 'SettingChangePhoneNumberScreen', 'change-phone-screen');
+    fireEvent.changeText(screen.getByTestId('phone-number'), taken.replace('+31', ''));
+    press();
+    await waitFor(() => expect(message()).toHaveTextContent('This phone number belongs to another account. Please enter a different number.'));
+    expect(screen.queryByTestId('phone-change-code-dialog')).toBeNull();
+    expect(sandbox.current.inbox.latest(taken, 'verify_phone_number')).toBeUndefined();
+    await AuthService.signOut();
+    await expect(AuthService.signIn({ username: phone, password })).resolves.toBeDefined();
   });
 
   it('confirms the new number with the inbox code; the member then signs in with it', async () => {

@@ -21,14 +21,15 @@ export function useAttributeChange() {
   const userRef = useRef<CodeUserRecord>(null);
   const { running, run } = useSingleRun();
 
-  const request = (record: CodeUserRecord, change: AppThunk<IdentityOutcome<unknown>>) =>
+  /** `describe` words a refusal; the service's own message by default. */
+  const request = (record: CodeUserRecord, change: AppThunk<IdentityOutcome<unknown>>, describe: (failure: unknown) => string = failureText) =>
     run(async () => {
       userRef.current = record;
       const outcome = await dispatch(change);
       if (outcome.ok) {
         setMessage('');
         box.open();
-      } else setMessage(failureText(outcome.failure));
+      } else setMessage(describe(outcome.failure));
     });
 
   return { message, confirmed, setConfirmed, boxShown: box.shown, userRef, running, request };

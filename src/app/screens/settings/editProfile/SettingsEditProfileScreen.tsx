@@ -87,9 +87,10 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
         token,
       ),
     );
+    // Back to the tab bar below, not a second one over the edit form.
     if (outcome.saved) {
       showToast(constants.TOAST_PROFILE_SAVED);
-      navigation.navigate('Tab', { screen: 'Profile' });
+      navigation.navigate('Tab', { screen: 'Profile' }, { pop: true });
     }
     else if (outcome.refusal !== undefined) setMessage(outcome.refusal);
   };

@@ -2,6 +2,7 @@ import type { AuthSession, RefreshFailure } from '../../../state/user';
 import {
   initialLaunchProgress,
   launchDecision,
+  sessionEndedAtService,
   sessionToken,
   type LaunchFacts,
   type LaunchPlan,
@@ -190,5 +191,19 @@ describe('sessionToken', () => {
     ['a session with an ID token', session('header.payload.signature'), 'header.payload.signature'],
   ])('%s', (_case, result, token) => {
     expect(sessionToken(result)).toBe(token);
+  });
+});
+
+describe('a session ended at the identity service', () => {
+  const refused = (failure: unknown): RefreshFailure => ({ error: true, msg: failure });
+  it.each([
+    ['a revoked refresh token', refused({ code: 'NotAuthorizedException', name: 'NotAuthorizedException', message: 'Refresh Token has been revoked' }), true],
+    ['an expired refresh token', refused({ name: 'NotAuthorizedException', message: 'Refresh Token has expired' }), true],
+    ['no session on the device', refused({ name: 'NotSignedInException', message: 'No user is signed in.' }), false],
+    ['a service out of reach', refused({ code: 'NetworkError', name: 'Error', message: 'Network error' }), false],
+    ['a session', { idToken: { jwtToken: 'a.b.c' } } as unknown as AuthSession, false],
+    ['no answer', undefined, false],
+  ])('%s', (_case, result, ended) => {
+    expect(sessionEndedAtService(result)).toBe(ended);
   });
 });

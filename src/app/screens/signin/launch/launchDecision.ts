@@ -4,6 +4,8 @@
 import type { Coordinate } from '../../../services/resourceTypes';
 import type { AuthSession, RefreshFailure } from '../../../state/user';
 
+export { sessionEndedAtService } from '../../../state/sessionEnd';
+
 /** How long the check waits for the position and the public address before it asks for the feed without them. */
 export const LOCATION_WAIT_MS = 3000;
 

@@ -11,11 +11,12 @@ import type { AppStore, RootState } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
 import { setPendingLink, takePendingLink } from '../../../state/links';
 import { setIsLoading } from '../../../state/loading';
-import { resumeSession, saveLoginUserInfo } from '../../../state/user';
+import { forgetSignedInMember, resumeSession, saveLoginUserInfo } from '../../../state/user';
 import {
   initialLaunchProgress,
   launchDecision,
   LOCATION_WAIT_MS,
+  sessionEndedAtService,
   sessionToken,
   type LaunchFacts,
   type LaunchPlan,
@@ -131,6 +132,14 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
   const runCheck = useCallback(async () => {
     const result = await dispatch(resumeSession());
     if (!mounted.current) return;
+    if (sessionEndedAtService(result)) {
+      // Nothing of the member stays; the login screen says why they have to sign in again.
+      update({ ...initialLaunchProgress, guestActionsShown: true, locationWaitOver: live.current.locationWaitOver });
+      await dispatch(forgetSignedInMember());
+      lowerBusy();
+      navigation.navigate('Auth', { screen: 'LoginScreen', params: { sessionEnded: true } });
+      return;
+    }
     const token = sessionToken(result);
     try {
       carryOut(launchDecision(factsOf(token, store.getState()), live.current), token);
@@ -140,7 +149,7 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
       update({ guestActionsShown: true });
       backToLaunch();
     }
-  }, [backToLaunch, carryOut, dispatch, lowerBusy, store, update]);
+  }, [backToLaunch, carryOut, dispatch, lowerBusy, navigation, store, update]);
 
   useEffect(() => {
     mounted.current = true;

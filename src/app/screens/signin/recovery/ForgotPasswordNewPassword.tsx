@@ -15,13 +15,16 @@ import { phoneDisplayOf } from '../../../common/phone';
 import { useAppDispatch } from '../../../shell/hooks';
 import { landOn } from '../../../shell/linking';
 import type { AuthStackScreenProps } from '../../../shell/routes';
-import { resetForgottenPassword } from '../../../state/credentials';
+import { endEverySession, resetForgottenPassword } from '../../../state/credentials';
 import { signInMember } from '../../../state/signIn';
 import { RecoveryFrame } from './RecoveryFrame';
 import { recoveryStyles as styles } from './recoveryStyles';
 import { recoveryFailureText, recoveryUserName, resetNeeded, type NewPasswordView } from './recoveryRules';
 
-/** Recovery, last step: the new password, sent with the code; then the member is signed in and lands on Home. */
+/**
+ * Recovery, last step: the new password, sent with the code; then every session of the
+ * account is signed out, and the member is signed in afresh and lands on Home.
+ */
 export function ForgotPasswordNewPassword({ navigation, route }: AuthStackScreenProps<'ForgotPasswordNewPassword'>) {
   const dispatch = useAppDispatch();
   const phoneNumber = route.params?.phoneNumber;
@@ -54,6 +57,12 @@ export function ForgotPasswordNewPassword({ navigation, route }: AuthStackScreen
       }
       resetTo.current = newpassword;
     }
+    // Sessions opened with the old password end, on every device; this one signs in afresh.
+    const ended = await dispatch(endEverySession(username, newpassword));
+    if (!ended.ok) {
+      setMessage(recoveryFailureText(ended.failure));
+      return;
+    }
     setMessage('');
     setView('success');
     const signedIn = await dispatch(signInMember({ phoneUnmasked: username, phone: phoneDisplayOf(phoneNumber), password: newpassword }));
@@ -68,7 +77,9 @@ export function ForgotPasswordNewPassword({ navigation, route }: AuthStackScreen
 
   const submit = () => run(() => handleSubmit(reset)());
 
-  if (view === 'success') return <SuccessView message={constants.FORGOT_PASSWORD_SUCCEED_MSG} testID="recovery-success" />;
+  if (view === 'success') {
+    return <SuccessView message={`${constants.FORGOT_PASSWORD_SUCCEED_MSG}\n${constants.SIGNED_OUT_OTHER_DEVICES}`} testID="recovery-success" />;
+  }
 
   return (
     <RecoveryFrame navigation={navigation} testID="forgot-password-new-password-screen">

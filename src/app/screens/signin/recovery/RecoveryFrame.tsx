@@ -1,23 +1,22 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader, constants, ScreenContainer, screenHeaderStyle, type BackNavigation } from '../../../common';
 
 /**
  * The frame of the recovery screens: the header whose back button returns to the
- * screen before, content that moves up over the keyboard, and a tap outside the
- * fields that closes it.
+ * screen before, and content that moves up over the keyboard. A tap outside the
+ * fields closes the keyboard through the scroll view, which leaves taps on a field
+ * to the field (a wrapping touchable took the focus away again on the web).
  */
 export function RecoveryFrame({ navigation, testID, children }: { navigation: BackNavigation; testID: string; children: ReactNode }) {
   return (
     <ScreenContainer testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <BackHeader navigation={navigation} title={constants.FORGOT_PASSWORD_TITLE} headerStyle={screenHeaderStyle} />
-            <View style={styles.body}>{children}</View>
-          </ScrollView>
-        </TouchableWithoutFeedback>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <BackHeader navigation={navigation} title={constants.FORGOT_PASSWORD_TITLE} headerStyle={screenHeaderStyle} />
+          <View style={styles.body}>{children}</View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </ScreenContainer>
   );

@@ -196,14 +196,15 @@ describe('the new-password screen', () => {
     typeInto('recovery-new-password', NEW_PASSWORDS[1]);
     typeInto('recovery-repeat-password', NEW_PASSWORDS[1]);
     pressNext();
-    expect(await screen.findByTestId('recovery-success')).toHaveTextContent('Your password has been successfully reset!');
+    const success = await screen.findByTestId('recovery-success');
+    expect(success).toHaveTextContent(/Your password has been successfully reset!/);
+    expect(success).toHaveTextContent(/You are signed out on your other devices/);
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(frontRoute()).toBe('Tab/Home');
     const targets = identityCalls().map((call) => call.target);
-    expect(targets.slice(targets.indexOf('ConfirmForgotPassword'), targets.indexOf('ConfirmForgotPassword') + 2)).toEqual([
-      'ConfirmForgotPassword',
-      'InitiateAuth',
-    ]);
+    const afterReset = targets.slice(targets.indexOf('ConfirmForgotPassword'));
+    // Signed in to sign every session out, then signed in afresh.
+    expect(afterReset.slice(0, 5)).toEqual(['ConfirmForgotPassword', 'InitiateAuth', 'RespondToAuthChallenge', 'GlobalSignOut', 'InitiateAuth']);
     expect(store.getState().user).toMatchObject({ isLoggedIn: true, userInfo: { data: { id: expect.anything() } } });
     await AuthService.signOut();
     await expect(AuthService.signIn({ username: MEMBER.phone, password: MEMBER.password })).rejects.toMatchObject({
@@ -224,7 +225,7 @@ describe('the new-password screen', () => {
       return nodeFetch(input, init);
     });
     pressNext();
-    await waitFor(() => expect(message()).toHaveTextContent('Something wrong, try again!'));
+    await waitFor(() => expect(message()).toHaveTextContent(/cannot be reached/));
     expect(screen.queryByTestId('recovery-success')).toBeNull();
     expect(screen.getByTestId('forgot-password-new-password-screen')).toBeOnTheScreen();
     await buttonIdle();

@@ -165,11 +165,12 @@ export function useCodeVerification(inputs: CodeVerificationInputs, navigation: 
     });
   };
 
-  const resendCode = (dialog: CodeDialog) => {
-    void dispatch(resendVerificationCode(flowOf(dialog), record())).then((failed) => {
+  // A second press before the answer would send a second code and spoil the first.
+  const resendCode = (dialog: CodeDialog) =>
+    void whileBusy(async () => {
+      const failed = await dispatch(resendVerificationCode(flowOf(dialog), record()));
       if (failed !== undefined) showMessage(failed);
     });
-  };
 
   const setCode = useCallback((type: CodeDialogType, code: string) => {
     setCodes((current) => (current[type] === code ? current : { ...current, [type]: code }));

@@ -1,5 +1,5 @@
-// The phone sign-up's own checks after the form's: a number reported by the phone
-// field, then the terms. The number's form is the identity service's to judge.
+// The phone sign-up's own checks after the form's: a whole number in the phone
+// field (every digit its country's mask has), then the terms.
 import { constants, type SignupPhoneValues } from '../../../common';
 import { phoneDisplayOf, phoneUnmaskedOf, type PhoneValue } from '../../../common/phone';
 import type { CodeUserRecord } from '../../../state/codeVerification';
@@ -11,12 +11,22 @@ export type SignupCheck =
   | { accepted: false; messages: SignupMessages }
   | { accepted: true; messages: SignupMessages; phoneValue: PhoneValue };
 
+/** The line under the phone field: none typed (or all taken away again), or too few digits. */
+export function signupPhoneError(phoneValue: PhoneValue | undefined): string | undefined {
+  if (phoneValue === undefined || phoneValue.unmaskedPhoneNumber === '') return constants.SIGNUP_PHONE_REQUIRED;
+  if (!phoneValue.isVerified) return constants.FORGOT_PASSWORD_PHONE_INVALID;
+  return undefined;
+}
+
 /**
  * A failed check sets its own line and leaves the other as it was; a submit that
  * passes both clears them, so no stale "Please check the terms" stays under the row.
  */
 export function signupSubmitCheck(phoneValue: PhoneValue | undefined, agreed: boolean, shown: SignupMessages): SignupCheck {
-  if (phoneValue === undefined) return { accepted: false, messages: { ...shown, phone_err: constants.SIGNUP_PHONE_REQUIRED } };
+  const phoneError = signupPhoneError(phoneValue);
+  if (phoneError !== undefined || phoneValue === undefined) {
+    return { accepted: false, messages: { ...shown, phone_err: phoneError ?? constants.SIGNUP_PHONE_REQUIRED } };
+  }
   if (!agreed) return { accepted: false, messages: { ...shown, isSelected_err: constants.SIGNUP_TERMS_REQUIRED } };
   return { accepted: true, messages: { phone_err: undefined, isSelected_err: undefined }, phoneValue };
 }
