@@ -67,6 +67,8 @@ test.describe('account settings', () => {
     expect(record.included?.find((item) => item.type === 'Position')?.attributes.city).toBe('Berlin');
     expect(record.included?.find((item) => item.type === 'Country')?.attributes.name).toBe('Germany');
     await expect(page).toHaveURL(/\/home$/);
+    // The address reads /home while the launch screen still signs the member in; Home itself shows after.
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await openInApp(page, '/settings/profile');
     await expect(page.getByTestId('edit-first-name')).toHaveValue('Maudie');
     await expect(page.getByTestId('edit-last-name')).toHaveValue('Visser-Berg');
