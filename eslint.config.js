@@ -21,4 +21,22 @@ module.exports = defineConfig([
     ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/testing/**'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The data edge: failures are decided once in ApiClient, records typed once by their parsers.
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['src/app/services/resources/parse.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='instanceof'][right.name='Response']",
+          message: 'A failed request is an ApiFailure: switch on its kind (services/apiFailure.ts).',
+        },
+        {
+          selector: "TSAsExpression > TSTypeReference[typeName.name=/^(Resource|AnyResource|MeetingRecord|UserDocument)$/]",
+          message: 'Records are typed by their parser (services/resources/parse.ts), never by a cast.',
+        },
+      ],
+    },
+  },
 ]);

@@ -60,7 +60,13 @@ test.describe('reading a joined meeting\'s content', () => {
     await expect(text.locator('p').filter({ hasText: NIGHT_TRAIN.paragraphs[0] })).toBeVisible();
     await expect(page.getByTestId('reader-load-failure')).toHaveCount(0);
 
-    await page.clock.runFor(210_000);
+    // Reading time passes a minute at a time, as it does for a reader: each report is
+    // answered before the clock moves on (a jump of minutes would outrun the request timeout).
+    for (let minute = 1; minute <= 3; minute += 1) {
+      await page.clock.runFor(60_000);
+      await expect.poll(() => reports.booked.length).toBe(minute);
+    }
+    await page.clock.runFor(30_000);
     await expect.poll(() => reports.booked.length).toBe(3);
     expect(reports.booked).toEqual([meetingId, meetingId, meetingId]);
 

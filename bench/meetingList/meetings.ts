@@ -14,8 +14,8 @@ function participant(meeting: number, seat: number, picture: string): MeetingPar
   return {
     type: 'Participant',
     id: `p${userId}`,
-    attributes: { profile_picture: picture, first_name: `Member ${userId}` },
-    relationships: { user: { data: { type: 'User', id: userId } } },
+    attributes: { profile_picture: picture, created_at: '2027-01-01T10:00:00Z' },
+    relationships: { meeting: { data: { type: 'Meeting', id: String(meeting + 1) } }, user: { data: { type: 'User', id: userId } } },
   };
 }
 
@@ -26,9 +26,27 @@ export function generatedMeetings(count: number, perDay: number, picture: string
     return {
       type: 'Meeting',
       id: String(index + 1),
-      attributes: { start_date: start.toISOString(), start_date_text: dayText(start), duration: 90 },
+      attributes: {
+        start_date: start.toISOString(),
+        start_date_text: dayText(start),
+        duration: 90,
+        capacity: 5,
+        free_seats: 5 - (index % 6),
+        state: 'Upcoming',
+        sharing_link: '',
+        created_at: '2027-01-01T10:00:00Z',
+      },
       relationships: {
-        location: { data: { type: 'Location', id: `l${index}`, attributes: { name: 'Café', address: 'Spui 18', city: 'Amsterdam' } } },
+        location: {
+          data: {
+            type: 'Location',
+            id: `l${index}`,
+            attributes: { name: 'Café', address: 'Spui 18', city: 'Amsterdam' },
+            relationships: { country: { data: { type: 'Country', id: '1' } } },
+          },
+        },
+        content: { data: null },
+        host: { data: null },
         participants: { data: Array.from({ length: index % 6 }, (__, seat) => participant(index, seat, picture)) },
       },
     };

@@ -88,7 +88,7 @@ export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
   return sendJsonApi(reply, error.status, errorDocument(error));
 }
 
-export const ref = (type: string, id: number | string): ResourceIdentifier => ({ type, id: String(id) });
+export const ref = <T extends string>(type: T, id: number | string): { type: T; id: string } => ({ type, id: String(id) });
 
 /** Records listed once each, in the order first seen. */
 export class Included {

@@ -1,5 +1,6 @@
-// Rows as JSON:API resource records. Picture and sharing addresses are absolute,
-// built from configured origins (never the request's Host), so they work on any port.
+// Rows as JSON:API resource records, typed with the app's own resource shapes, so the
+// two cannot drift. Picture and sharing addresses are absolute, built from configured
+// origins (never the request's Host), so they work on any port.
 import type {
   AuthorRow,
   BillingRow,
@@ -15,7 +16,8 @@ import type {
   UserRow,
 } from './data/rows';
 import { dayLabel, utcText } from './dates';
-import { ref, type ResourceRecord } from './jsonApi';
+import type { Resource } from '../../src/app/services/resources/shapes';
+import { ref } from './jsonApi';
 import { periodEnd, standingOf, type SubscriptionStanding } from './subscriptionTerm';
 
 export function pictureUrl(origin: string, path: string | null): string | null {
@@ -34,7 +36,7 @@ export function meetingState(meeting: MeetingRow, now: number): 'Upcoming' | 'Co
   return meeting.start_ms + meeting.duration * 60_000 <= now ? 'Completed' : 'Upcoming';
 }
 
-export function countryRecord(country: CountryRow): ResourceRecord {
+export function countryRecord(country: CountryRow): Resource<'Country'> {
   return { type: 'Country', id: String(country.id), attributes: { name: country.name, iso: country.iso } };
 }
 
@@ -42,7 +44,7 @@ const hasPosition = (user: UserRow) =>
   user.position_latitude !== null || user.position_longitude !== null || user.position_city !== null || user.position_name !== null;
 
 /** The member's saved position, as users/me includes it; undefined when none is saved. */
-export function positionRecord(user: UserRow): ResourceRecord | undefined {
+export function positionRecord(user: UserRow): Resource<'Position'> | undefined {
   if (!hasPosition(user)) return undefined;
   return {
     type: 'Position',
@@ -67,7 +69,7 @@ function userRelationships(user: PublicUserRow) {
 }
 
 /** Another member's record: only what a profile page shows. */
-export function publicUserRecord(user: PublicUserRow, origin: string): ResourceRecord {
+export function publicUserRecord(user: PublicUserRow, origin: string): Resource<'User'> {
   return {
     type: 'User',
     id: String(user.id),
@@ -85,7 +87,7 @@ export function publicUserRecord(user: PublicUserRow, origin: string): ResourceR
 }
 
 /** The signed-in member's own record, with the whole profile. */
-export function ownUserRecord(user: UserRow, origin: string): ResourceRecord {
+export function ownUserRecord(user: UserRow, origin: string): Resource<'User'> {
   const record = publicUserRecord(user, origin);
   return {
     ...record,
@@ -104,7 +106,7 @@ export function ownUserRecord(user: UserRow, origin: string): ResourceRecord {
   };
 }
 
-export function authorRecord(author: AuthorRow, origin: string, contentIds: number[]): ResourceRecord {
+export function authorRecord(author: AuthorRow, origin: string, contentIds: number[]): Resource<'Author'> {
   return {
     type: 'Author',
     id: String(author.id),
@@ -121,7 +123,7 @@ export function authorRecord(author: AuthorRow, origin: string, contentIds: numb
   };
 }
 
-export function contentRecord(content: ContentRow, links: LinkOrigins, meetingIds?: number[]): ResourceRecord {
+export function contentRecord(content: ContentRow, links: LinkOrigins, meetingIds?: number[]): Resource<'Content'> {
   return {
     type: 'Content',
     id: String(content.id),
@@ -142,7 +144,7 @@ export function contentRecord(content: ContentRow, links: LinkOrigins, meetingId
   };
 }
 
-export function locationRecord(location: LocationRow): ResourceRecord {
+export function locationRecord(location: LocationRow): Resource<'Location'> {
   return {
     type: 'Location',
     id: String(location.id),
@@ -159,7 +161,7 @@ export function locationRecord(location: LocationRow): ResourceRecord {
 }
 
 /** A café as someone without a membership sees it: the city it is in, nothing that finds it. */
-export function areaRecord(location: LocationRow): ResourceRecord {
+export function areaRecord(location: LocationRow): Resource<'Location'> {
   return {
     type: 'Location',
     id: String(location.id),
@@ -178,7 +180,7 @@ export type Viewer = { id: number; isMember: boolean };
 /** Whether the viewer may learn that this user takes part. */
 export const seesMembers = (viewer: Viewer, userId: number) => viewer.isMember || viewer.id === userId;
 
-export function meetingRecord(meeting: MeetingRow, participantIds: number[], links: LinkOrigins, now: number, viewer: Viewer): ResourceRecord {
+export function meetingRecord(meeting: MeetingRow, participantIds: number[], links: LinkOrigins, now: number, viewer: Viewer): Resource<'Meeting'> {
   return {
     type: 'Meeting',
     id: String(meeting.id),
@@ -201,7 +203,7 @@ export function meetingRecord(meeting: MeetingRow, participantIds: number[], lin
   };
 }
 
-export function participantRecord(participant: ParticipantRow, origin: string, viewer: Viewer): ResourceRecord {
+export function participantRecord(participant: ParticipantRow, origin: string, viewer: Viewer): Resource<'Participant'> {
   const named = seesMembers(viewer, participant.user_id);
   return {
     type: 'Participant',
@@ -217,7 +219,7 @@ export function participantRecord(participant: ParticipantRow, origin: string, v
   };
 }
 
-export function questionRecord(question: QuestionRow): ResourceRecord {
+export function questionRecord(question: QuestionRow): Resource<'Question'> {
   return {
     type: 'Question',
     id: String(question.id),
@@ -226,7 +228,7 @@ export function questionRecord(question: QuestionRow): ResourceRecord {
   };
 }
 
-export function notificationRecord(notification: NotificationRow, origin: string): ResourceRecord {
+export function notificationRecord(notification: NotificationRow, origin: string): Resource<'Notification'> {
   const pictures = (JSON.parse(notification.pictures) as string[]).map((path) => pictureUrl(origin, path));
   return {
     type: 'Notification',
@@ -240,7 +242,7 @@ export function notificationRecord(notification: NotificationRow, origin: string
   };
 }
 
-export function billingRecord(billing: BillingRow): ResourceRecord {
+export function billingRecord(billing: BillingRow): Resource<'Billing'> {
   return {
     type: 'Billing',
     id: String(billing.id),
@@ -266,7 +268,7 @@ function statusText(standing: SubscriptionStanding, renews: boolean, endDay: str
  * `period_end` is when the paid month around now ends: the next renewal while `renews`
  * is true, otherwise the day the membership ends (it stays ACTIVE until then).
  */
-export function subscriptionRecord(subscription: SubscriptionRow, now: number): ResourceRecord {
+export function subscriptionRecord(subscription: SubscriptionRow, now: number): Resource<'Subscription'> {
   const standing = standingOf(subscription, now);
   const end = utcText(periodEnd(subscription, now));
   const renews = subscription.ends_ms === null;

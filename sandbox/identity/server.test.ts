@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { CognitoUserSession } from 'amazon-cognito-identity-js';
@@ -212,4 +213,28 @@ describe('operation log', () => {
       }
     });
   }
+});
+
+describe('a request its client gives up on', () => {
+  it('is logged as aborted, not as an internal error', async () => {
+    const lines: string[] = [];
+    const test = await startTestPool({ quiet: false, log: (line) => void lines.push(line) });
+    try {
+      const { port } = new URL(test.service.url);
+      await new Promise<void>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write('POST / HTTP/1.1\r\nHost: x\r\nX-Amz-Target: AWSCognitoIdentityProviderService.InitiateAuth\r\nContent-Length: 500\r\n\r\n{"AuthFlow":');
+          setTimeout(() => {
+            socket.destroy();
+            resolve();
+          }, 50);
+        });
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    } finally {
+      await test.close();
+    }
+    assert.ok(lines.includes('POST aborted by the client'), lines.join('\n'));
+    assert.equal(lines.some((line) => /internal error/i.test(line)), false, lines.join('\n'));
+  });
 });

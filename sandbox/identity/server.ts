@@ -156,6 +156,12 @@ async function handle(ready: Promise<Pool>, log: Log, request: IncomingMessage, 
   await runOperation(pool, log, request, response);
 }
 
+/** A request its client gave up on: the connection closed, or the body was cut off. */
+function isClientAbort(error: unknown, request: IncomingMessage): boolean {
+  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  return request.socket.destroyed || code === 'ECONNRESET' || code === 'ECONNABORTED' || message === 'aborted';
+}
+
 function listen(server: Server, port: number, host: string): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -211,6 +217,12 @@ export async function startIdentity(options: IdentityServerOptions): Promise<Run
   const ready = new Promise<Pool>((resolve) => (setUp = resolve));
   const server = createServer(serverTimeouts(timeouts), (request, response) => {
     handle(ready, log, request, response).catch((error: unknown) => {
+      if (isClientAbort(error, request)) {
+        // Nobody is left to answer, and it is no failure of ours.
+        log(`${request.method ?? 'request'} aborted by the client`);
+        response.destroy();
+        return;
+      }
       log(`internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (!response.headersSent) sendError(response, 500, 'InternalErrorException', 'Internal server error');
       else response.destroy();

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import { searchCircle } from '../data/searchCircle';
-import { Included, ref, requireRecord, sendJsonApi, type ResourceRecord } from '../jsonApi';
+import type { Resource } from '../../../src/app/services/resources/shapes';
+import { Included, ref, requireRecord, sendJsonApi } from '../jsonApi';
 import { meetingRecords } from '../meetingDocuments';
 import { authorRecord, contentRecord, meetingRecord, questionRecord, publicUserRecord } from '../records';
 import { pathId } from '../requestBody';
@@ -76,7 +77,7 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const included = new Included();
     const authors = new Map(backend.contents.authors([...new Set(contents.map((c) => c.author_id))]).map((a) => [a.id, a]));
     const contentsOf = (authorId: number) => contents.filter((c) => c.author_id === authorId).map((c) => c.id);
-    const items: ResourceRecord[] = ordered.map((content) => {
+    const items: Resource<'Feed'>[] = ordered.map((content) => {
       const meeting = meetings.get(next.get(content.id) ?? -1);
       const author = authors.get(content.author_id);
       if (author) included.add(authorRecord(author, origin, contentsOf(author.id)));

@@ -4,11 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import type { WaitingRow } from '../data/waitingList';
 import { utcText } from '../dates';
-import { conflict, notFound, paymentRequired, ref, requireRecord, sendJsonApi, type ResourceRecord } from '../jsonApi';
+import type { Resource } from '../../../src/app/services/resources/shapes';
+import { conflict, notFound, paymentRequired, ref, requireRecord, sendJsonApi } from '../jsonApi';
 import { pathId } from '../requestBody';
 import { NOT_JOINABLE, NOT_JOINABLE_CODE } from './meetings';
 
-export function waitingRecord(row: WaitingRow, place: number): ResourceRecord {
+export function waitingRecord(row: WaitingRow, place: number): Resource<'Waiting'> {
   return {
     type: 'Waiting',
     id: String(row.id),

@@ -4,6 +4,7 @@
 import { config } from '../config';
 import { describeApiFailure, refusalWith, type ApiFailure, type RequestLine } from './apiFailure';
 import type { JsonApiError } from './jsonApi';
+import { ShapeError } from './resources/parse';
 import { log } from '../common/log';
 
 export type { ApiFailure } from './apiFailure';
@@ -15,6 +16,21 @@ export type QueryParams = Record<string, QueryValue>;
 export type RequestOptions = { query: string[]; text?: boolean } | { body?: unknown };
 
 type HttpMethod = 'GET' | 'PATCH' | 'POST' | 'DELETE';
+
+/** Turns an answer's document into its typed record; throws a `ShapeError` for one that does not fit. */
+export type Parser<T> = (document: unknown) => T;
+
+/** The answer through its parser; a document that does not fit is an `unparseable` failure of its resource type. */
+function parsed<T>(answer: unknown, parse: Parser<T>, request: RequestLine): T {
+  try {
+    return parse(answer);
+  } catch (error) {
+    if (!(error instanceof ShapeError)) throw error;
+    const failure: ApiFailure = { kind: 'unparseable', request, status: 200, resource: error.resource, reason: error.message };
+    log.warn('LorvaneAPI Error:', describeApiFailure(failure));
+    throw failure;
+  }
+}
 
 /**
  * Renews the session after the backend refused `token` (401): the new ID token, or
@@ -147,8 +163,8 @@ export const ApiClient = {
   } as Readonly<Record<string, string>>,
   renewSession: undefined as SessionRenewer | undefined,
 
-  get<T = unknown>(path: string, token: string | null = null, params?: QueryParams): Promise<T> {
-    return ApiClient.request<T>('GET', path, token, { query: buildQuery(params) });
+  get<T = unknown>(path: string, token: string | null = null, params?: QueryParams, parse?: Parser<T>): Promise<T> {
+    return ApiClient.request<T>('GET', path, token, { query: buildQuery(params) }, parse);
   },
 
   /** A page (not a JSON:API document), as its text. */
@@ -156,12 +172,12 @@ export const ApiClient = {
     return ApiClient.request<string>('GET', path, token, { query: [], text: true });
   },
 
-  patch<T = unknown>(path: string, token: string | null = null, body?: unknown): Promise<T> {
-    return ApiClient.request<T>('PATCH', path, token, { body });
+  patch<T = unknown>(path: string, token: string | null = null, body?: unknown, parse?: Parser<T>): Promise<T> {
+    return ApiClient.request<T>('PATCH', path, token, { body }, parse);
   },
 
-  post<T = unknown>(path: string, token: string | null = null, body?: unknown): Promise<T> {
-    return ApiClient.request<T>('POST', path, token, { body });
+  post<T = unknown>(path: string, token: string | null = null, body?: unknown, parse?: Parser<T>): Promise<T> {
+    return ApiClient.request<T>('POST', path, token, { body }, parse);
   },
 
   /** Answers the bare response when the backend sends no content (204). */
@@ -173,22 +189,30 @@ export const ApiClient = {
    * One request. A 401 to a request with a token renews the session and sends the
    * request again, once, with the new token; its answer or failure is the call's.
    */
-  async request<T>(method: HttpMethod, path: string, token: string | null = null, options: RequestOptions = { query: [] }): Promise<T> {
+  async request<T>(
+    method: HttpMethod,
+    path: string,
+    token: string | null = null,
+    options: RequestOptions = { query: [] },
+    parse?: Parser<T>,
+  ): Promise<T> {
     const body = 'body' in options && options.body !== undefined ? JSON.stringify(options.body) : null;
     let fullPath = ApiClient.endpoint ? `${ApiClient.endpoint}/${path}` : path;
     const query = 'query' in options ? options.query : [];
     const asText = 'query' in options && options.text === true;
     fullPath = query.length > 0 ? `${fullPath}/?${query.join('&')}` : `${fullPath}/`;
     log.debug('LorvaneAPI:', method, fullPath);
+    let answer: unknown;
     try {
-      return (await send(method, fullPath, token, body, asText)) as T;
+      answer = await send(method, fullPath, token, body, asText);
     } catch (failure) {
       const renew = ApiClient.renewSession;
       if (!token || renew === undefined || !refusalWith(failure, 401)) throw failure;
       const renewed = await renew(token).catch(() => undefined);
       if (renewed === undefined || renewed === token) throw failure;
       log.debug('LorvaneAPI: again with the renewed session:', method, fullPath);
-      return (await send(method, fullPath, renewed, body, asText)) as T;
+      answer = await send(method, fullPath, renewed, body, asText);
     }
+    return parse === undefined ? (answer as T) : parsed(answer, parse, { method, path: fullPath });
   },
 };

@@ -1,8 +1,9 @@
 import { ApiClient } from './ApiClient';
-import type { Id, SingleDocument } from './resourceTypes';
+import { parseSingle, type SingleDocument } from './resources/parse';
+import type { Id } from './resourceTypes';
 
-export function getById(token: string, id: Id): Promise<SingleDocument> {
-  return ApiClient.get<SingleDocument>(`authors/${id}`, token);
+export function getById(token: string, id: Id): Promise<SingleDocument<'Author'>> {
+  return ApiClient.get(`authors/${id}`, token, undefined, parseSingle('Author'));
 }
 
 export const AuthorService = { getById };

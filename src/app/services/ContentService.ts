@@ -1,22 +1,28 @@
 import { config } from '../config';
 import { ApiClient } from './ApiClient';
-import type { Coordinate, Id, ListDocument, SingleDocument } from './resourceTypes';
+import { parseList, parseSingle, type ListDocument, type SingleDocument } from './resources/parse';
+import type { Coordinate, Id } from './resourceTypes';
 
-export function getFeedData(token: string, longitude: Coordinate, latitude: Coordinate, ip: string): Promise<ListDocument> {
-  return ApiClient.get<ListDocument>('feed', token, {
-    radius: ApiClient.DEFAULT_SEARCH_RADIUS,
-    longitude,
-    latitude,
-    ip,
-  });
+export function getFeedData(token: string, longitude: Coordinate, latitude: Coordinate, ip: string): Promise<ListDocument<'Feed'>> {
+  return ApiClient.get(
+    'feed',
+    token,
+    {
+      radius: ApiClient.DEFAULT_SEARCH_RADIUS,
+      longitude,
+      latitude,
+      ip,
+    },
+    parseList('Feed'),
+  );
 }
 
-export function getContent(token: string, contentId: Id): Promise<SingleDocument> {
-  return ApiClient.get<SingleDocument>(`contents/${contentId}`, token);
+export function getContent(token: string, contentId: Id): Promise<SingleDocument<'Content'>> {
+  return ApiClient.get(`contents/${contentId}`, token, undefined, parseSingle('Content'));
 }
 
-export function getContentQuestions(token: string, contentId: Id): Promise<ListDocument> {
-  return ApiClient.get<ListDocument>(`contents/${contentId}/questions`, token);
+export function getContentQuestions(token: string, contentId: Id): Promise<ListDocument<'Question'>> {
+  return ApiClient.get(`contents/${contentId}/questions`, token, undefined, parseList('Question'));
 }
 
 export function logReadingTime(token: string, meetingId: Id, minutes: number): Promise<unknown> {

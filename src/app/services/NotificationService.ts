@@ -1,8 +1,8 @@
 import { ApiClient } from './ApiClient';
-import type { ListDocument } from './resourceTypes';
+import { parseList, type ListDocument } from './resources/parse';
 
-export function getNotifications(token: string): Promise<ListDocument> {
-  return ApiClient.get<ListDocument>('users/me/notifications', token);
+export function getNotifications(token: string): Promise<ListDocument<'Notification'>> {
+  return ApiClient.get('users/me/notifications', token, undefined, parseList('Notification'));
 }
 
 export const NotificationService = { getNotifications };

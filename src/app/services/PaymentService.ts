@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { ApiClient } from './ApiClient';
 import type { PriceAnswer } from './jsonApi';
-import type { Id, SingleDocument } from './resourceTypes';
+import { parseSingle, type SingleDocument } from './resources/parse';
+import type { Id } from './resourceTypes';
 
 /** The card processor's answer: a payment-method id, or a refusal with its message. */
 export type CardTokenAnswer = {
@@ -14,43 +15,46 @@ export function getPriceWithVAT(alpha2: string): Promise<PriceAnswer> {
   return ApiClient.get<PriceAnswer>(`subscriptions/price/${alpha2}`);
 }
 
-export function createNewBilling(email: string, paymentToken: string, countryId: Id, token: string): Promise<SingleDocument> {
-  return ApiClient.post<SingleDocument>('billings', token, {
+export function createNewBilling(email: string, paymentToken: string, countryId: Id, token: string): Promise<SingleDocument<'Billing'>> {
+  return ApiClient.post('billings', token, {
     data: {
       type: 'Billing',
       attributes: { email, payment_token: paymentToken },
       relationships: { country: { data: { type: 'Country', id: countryId } } },
     },
-  });
+  }, parseSingle('Billing'));
 }
 
 /**
  * Completes a billing whose card its holder was asked to confirm (3-D Secure): the
  * billing once the card is set up, else a refusal with the processor's words.
  */
-export function completeBilling(billingId: Id, token: string): Promise<SingleDocument> {
-  return ApiClient.post<SingleDocument>(`billings/${billingId}/completion`, token, {});
+export function completeBilling(billingId: Id, token: string): Promise<SingleDocument<'Billing'>> {
+  return ApiClient.post(`billings/${billingId}/completion`, token, {}, parseSingle('Billing'));
 }
 
-export function createNewSubscription(billingId: Id, token: string): Promise<SingleDocument> {
-  return ApiClient.post<SingleDocument>('subscriptions', token, {
+export function createNewSubscription(billingId: Id, token: string): Promise<SingleDocument<'Subscription'>> {
+  return ApiClient.post('subscriptions', token, {
     data: {
       type: 'Subscription',
       relationships: { billing: { data: { type: 'Billing', id: billingId } } },
     },
-  });
+  }, parseSingle('Subscription'));
 }
 
 /** Rejects with a 402 failure when the user has no subscription. */
-export function getSubscription(token: string): Promise<SingleDocument> {
-  return ApiClient.get<SingleDocument>('subscriptions/status', token);
+export function getSubscription(token: string): Promise<SingleDocument<'Subscription'>> {
+  return ApiClient.get('subscriptions/status', token, undefined, parseSingle('Subscription'));
 }
 
 /** Stops the renewal: the membership runs to the end of the month paid for. */
-export function cancelSubscription(token: string, subscriptionId: Id): Promise<SingleDocument> {
-  return ApiClient.patch<SingleDocument>(`subscriptions/${subscriptionId}`, token, {
-    data: { type: 'Subscription', id: subscriptionId, attributes: { renews: false } },
-  });
+export function cancelSubscription(token: string, subscriptionId: Id): Promise<SingleDocument<'Subscription'>> {
+  return ApiClient.patch(
+    `subscriptions/${subscriptionId}`,
+    token,
+    { data: { type: 'Subscription', id: subscriptionId, attributes: { renews: false } } },
+    parseSingle('Subscription'),
+  );
 }
 
 /**

@@ -1,8 +1,12 @@
 import { ApiClient } from './ApiClient';
 import { getById as getAuthorById } from './AuthorService';
 import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
+import { parseSingle, type SingleDocument as TypedDocument } from './resources/parse';
 import type { Id, ListDocument, SingleDocument } from './resourceTypes';
 import { log } from '../common/log';
+
+/** A user record (users/me, users/{id}) with what it includes. */
+export type UserDocument = TypedDocument<'User'>;
 
 /** The author document (authors/{id}); a record passed in is read the same way. */
 export type StatsAuthor = JsonApiDocument<ResourceObject>;
@@ -18,16 +22,16 @@ export type ContributionsStat = {
 /** Always these two figures, in this order. */
 export type UserStats = [MeetingsStat, ContributionsStat];
 
-export function getLoginUserInfo(token: string): Promise<SingleDocument> {
-  return ApiClient.get<SingleDocument>('users/me', token);
+export function getLoginUserInfo(token: string): Promise<UserDocument> {
+  return ApiClient.get('users/me', token, undefined, parseSingle('User'));
 }
 
-export function saveUserInfo(body: RequestDocument, token: string): Promise<SingleDocument> {
-  return ApiClient.patch<SingleDocument>('users/me', token, body);
+export function saveUserInfo(body: RequestDocument, token: string): Promise<UserDocument> {
+  return ApiClient.patch('users/me', token, body, parseSingle('User'));
 }
 
-export function getUserById(token: string, id: Id): Promise<SingleDocument> {
-  return ApiClient.get<SingleDocument>(`users/${id}`, token);
+export function getUserById(token: string, id: Id): Promise<UserDocument> {
+  return ApiClient.get(`users/${id}`, token, undefined, parseSingle('User'));
 }
 
 /** Why a member is reported, as the backend names it. */

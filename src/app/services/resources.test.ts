@@ -9,6 +9,7 @@ import { PlacesService } from './PlacesService';
 import { fetchPublicIp } from './publicIp';
 import { UserService } from './UserService';
 import { jsonApiReply, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { SMALLEST, smallestAnswerFor } from './testing/resourceFixtures';
 
 const TOKEN = 'member-id-token';
 const saved = { ...config };
@@ -30,7 +31,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  server.respond(() => jsonApiReply({ data: null }));
+  // Every answer fits the shape it is read as: only the request is under test here.
+  server.respond((request) => jsonApiReply(smallestAnswerFor(request.method, request.url)));
 });
 
 const userBody = { data: { type: 'User', id: 'me', attributes: { last_login: '2024-05-01T10:00:00Z' } } };
@@ -180,7 +182,7 @@ describe('backend endpoints', () => {
 describe('requests that must not carry the member token', () => {
   it('after a token-bearing request, no lookup sends an Authorization header and the card request sends only the publishable key', async () => {
     server.respond((request) =>
-      request.url.startsWith('/ip') ? { headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' } : jsonApiReply({}),
+      request.url.startsWith('/ip') ? { headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' } : jsonApiReply(smallestAnswerFor(request.method, request.url)),
     );
     await UserService.getLoginUserInfo(TOKEN);
     expect(server.last().headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -219,7 +221,10 @@ describe('user stats', () => {
     { type: 'Content', id: '10' },
     { type: 'Content', id: '11' },
   ];
-  const authorDocument = { data: { type: 'Author', id: '3', relationships: { contents: { data: contents } } } };
+  const authorDocument = {
+    data: { ...SMALLEST.Author, id: '3', relationships: { ...SMALLEST.Author.relationships, contents: { data: contents } } },
+    included: [],
+  };
 
   it('counts completed meetings and fetches the author for the contributions', async () => {
     server.respond(() => jsonApiReply(authorDocument));

@@ -37,13 +37,8 @@ export function getCountryCode(placeText: string, alpha2: string, reporting?: Re
   return requestAction(
     () => LocationService.getCountryCode(alpha2),
     (answer, dispatch) => {
-      const record = answer.data as { id: string; attributes?: { name?: string; iso?: string } };
-      const country: CountryRecord = {
-        id: record.id,
-        chosen_address: placeText,
-        country_name: String(record.attributes?.name),
-        country_alpha2: String(record.attributes?.iso),
-      };
+      const { id, attributes } = answer.data;
+      const country: CountryRecord = { id, chosen_address: placeText, country_name: attributes.name, country_alpha2: attributes.iso };
       dispatch(getCountryCodeSuccess(country));
       return country;
     },

@@ -74,8 +74,7 @@ export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<
 
 /** The id of the content a filled-in meeting is about. */
 export function meetingContentId(meeting: MeetingRecord): Id | undefined {
-  const content = meeting.relationships?.content?.data as { id?: unknown } | null | undefined;
-  return typeof content?.id === 'string' || typeof content?.id === 'number' ? content.id : undefined;
+  return meeting.relationships.content.data?.id;
 }
 
 /** A meeting by id, with its relationships filled in, and the content it is about loaded for the screen. */

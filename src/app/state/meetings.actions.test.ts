@@ -1,3 +1,4 @@
+import type { Resource } from '../services/resources/shapes';
 // The meeting actions against the sandbox backend: search, fill-in, join, leave, create.
 import dayjs from 'dayjs';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
@@ -26,12 +27,13 @@ sandboxForThisFile();
 
 const AMSTERDAM = { longitude: 4.9041, latitude: 52.3676 };
 
-type Signed = { store: AppStore; token: string; me: ResourceObject };
+type Signed = { store: AppStore; token: string; me: Resource<'User'> };
 
 async function signIn(account: typeof MEMBER): Promise<Signed> {
   const { store, token } = await signedInStore(account);
   const document = await store.dispatch(saveLoginUserInfo(token));
-  return { store, token, me: document?.data as ResourceObject };
+  if (document === undefined) throw new Error('The member record did not come.');
+  return { store, token, me: document.data };
 }
 
 /** A content with upcoming meetings around Amsterdam, found through the feed. */

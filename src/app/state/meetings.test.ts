@@ -1,5 +1,6 @@
-import type { ResourceObject } from '../services/jsonApi';
-import type { SingleDocument } from '../services/resourceTypes';
+import type { AnyResource, Resource } from '../services/resources/shapes';
+import type { UserDocument } from '../services/UserService';
+import { SMALLEST } from '../services/testing/resourceFixtures';
 import {
   createMeetingSuccess,
   fillMeetingIncludes,
@@ -10,35 +11,41 @@ import {
   leaveMeetingSuccess,
   meetingsReducer,
   memberRecordWithout,
+  type MeetingParticipant,
   type MeetingRecord,
   type MeetingsState,
 } from './meetings';
 
-function meeting(id: string, participants: ResourceObject[] = []): MeetingRecord {
-  return { type: 'Meeting', id, attributes: { capacity: 5 }, relationships: { participants: { data: participants } } };
+function meeting(id: string, participants: MeetingParticipant[] = []): MeetingRecord {
+  return {
+    type: 'Meeting',
+    id,
+    attributes: SMALLEST.Meeting.attributes,
+    relationships: { location: { data: null }, content: { data: null }, host: { data: null }, participants: { data: participants } },
+  };
 }
 
-const member: ResourceObject = {
-  type: 'User',
+const member: Resource<'User'> = {
+  ...SMALLEST.User,
   id: '42',
-  attributes: { first_name: 'Maud' },
+  attributes: { ...SMALLEST.User.attributes, first_name: 'Maud', profile_picture: 'https://pictures.test/42.png' },
   relationships: { country: { data: { type: 'Country', id: '1' } } },
 };
 
-const placeholder = {
+const placeholder: MeetingParticipant = {
   type: 'Participants',
   id: -1,
-  attributes: { first_name: 'Maud' },
-  relationships: { country: { data: { type: 'Country', id: '1' } }, user: { data: { type: 'User', id: '42' } } },
+  attributes: { profile_picture: 'https://pictures.test/42.png', created_at: SMALLEST.User.attributes.created_at },
+  relationships: { user: { data: { type: 'User', id: '42' } } },
 };
 
 /** A participant record of the user `userId`. */
-function seat(id: string, userId: string): ResourceObject {
-  return { type: 'Participant', id, attributes: {}, relationships: { user: { data: { type: 'User', id: userId } } } };
+function seat(id: string, userId: string): Resource<'Participant'> {
+  return { ...SMALLEST.Participant, id, relationships: { meeting: { data: { type: 'Meeting', id: '1' } }, user: { data: { type: 'User', id: userId } } } };
 }
 
 function searched(...list: MeetingRecord[]): MeetingsState {
-  return { ...initialMeetingsState, meetings: { contentId: '7', meetingInfo: { data: list } } };
+  return { ...initialMeetingsState, meetings: { contentId: '7', meetingInfo: { included: [], data: list } } };
 }
 
 describe('meetings slice', () => {
@@ -52,19 +59,19 @@ describe('meetings slice', () => {
     [
       'replaces the search whole',
       searched(one),
-      getMeetingsInfoSuccess({ contentId: '8', meetingInfo: { data: [two] } }),
-      { ...initialMeetingsState, meetings: { contentId: '8', meetingInfo: { data: [two] } } },
+      getMeetingsInfoSuccess({ contentId: '8', meetingInfo: { included: [], data: [two] } }),
+      { ...initialMeetingsState, meetings: { contentId: '8', meetingInfo: { included: [], data: [two] } } },
     ],
     [
       'adds a created meeting to the search, the new and the profile meetings',
       searched(one),
-      createMeetingSuccess({ data: created }),
-      { meetings: { contentId: '7', meetingInfo: { data: [one, created] } }, newMeetings: [created], joinedMeetings: [], profileMeetings: [created] },
+      createMeetingSuccess({ data: created, included: [] }),
+      { meetings: { contentId: '7', meetingInfo: { included: [], data: [one, created] } }, newMeetings: [created], joinedMeetings: [], profileMeetings: [created] },
     ],
     [
       'adds a created meeting before any search',
       initialMeetingsState,
-      createMeetingSuccess({ data: created }),
+      createMeetingSuccess({ data: created, included: [] }),
       { ...initialMeetingsState, newMeetings: [created], profileMeetings: [created] },
     ],
     [
@@ -78,7 +85,7 @@ describe('meetings slice', () => {
       searched(one, two),
       joinMeetingSuccess({ meetingId: '2', meeting: joined, userInfo: member }),
       {
-        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [placeholder as unknown as ResourceObject])] } },
+        meetings: { contentId: '7', meetingInfo: { included: [], data: [one, meeting('2', [placeholder])] } },
         newMeetings: [joined],
         joinedMeetings: [{ meetingId: '2', meeting: joined, userInfo: member }],
         profileMeetings: [joined],
@@ -89,7 +96,7 @@ describe('meetings slice', () => {
       searched(one),
       joinMeetingSuccess({ meetingId: '9', meeting: joined, userInfo: member }),
       {
-        meetings: { contentId: '7', meetingInfo: { data: [one] } },
+        meetings: { contentId: '7', meetingInfo: { included: [], data: [one] } },
         newMeetings: [joined],
         joinedMeetings: [{ meetingId: '9', meeting: joined, userInfo: member }],
         profileMeetings: [joined],
@@ -97,21 +104,21 @@ describe('meetings slice', () => {
     ],
     [
       'forgets the member\'s meetings on logout',
-      { meetings: { contentId: '7', meetingInfo: { data: [one] } }, newMeetings: [one], joinedMeetings: [], profileMeetings: [one] },
+      { meetings: { contentId: '7', meetingInfo: { included: [], data: [one] } }, newMeetings: [one], joinedMeetings: [], profileMeetings: [one] },
       { type: 'REMOVE_USER_INFO_SUCCESS' },
       initialMeetingsState,
     ],
     [
       'drops a left meeting from every list and shows its re-read seats in the search',
       {
-        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [seat('8', '5'), placeholder as unknown as ResourceObject])] } },
+        meetings: { contentId: '7', meetingInfo: { included: [], data: [one, meeting('2', [seat('8', '5'), placeholder])] } },
         newMeetings: [one, joined, joined],
         joinedMeetings: [{ meetingId: '2', meeting: joined, userInfo: member }],
         profileMeetings: [joined, one],
       },
       leaveMeetingSuccess({ meetingId: '2', userId: '42', meeting: meeting('2', [seat('8', '5')]) }),
       {
-        meetings: { contentId: '7', meetingInfo: { data: [one, meeting('2', [seat('8', '5')])] } },
+        meetings: { contentId: '7', meetingInfo: { included: [], data: [one, meeting('2', [seat('8', '5')])] } },
         newMeetings: [one],
         joinedMeetings: [],
         profileMeetings: [one],
@@ -119,7 +126,7 @@ describe('meetings slice', () => {
     ],
     [
       'without a re-read, takes the member\'s seats out of the searched meeting itself',
-      searched(meeting('2', [seat('8', '5'), seat('9', '42'), placeholder as unknown as ResourceObject])),
+      searched(meeting('2', [seat('8', '5'), seat('9', '42'), placeholder])),
       leaveMeetingSuccess({ meetingId: 2, userId: 42 }),
       searched(meeting('2', [seat('8', '5')])),
     ],
@@ -135,14 +142,14 @@ describe('meetings slice', () => {
   });
 
   it('keeps one profile record per meeting, the latest loaded, wherever it came from', () => {
-    const first = meeting('1', [{ type: 'Participant', id: 'p1' }]);
-    const refreshed = meeting('1', [{ type: 'Participant', id: 'p1' }, { type: 'Participant', id: 'p2' }]);
+    const first = meeting('1', [seat('p1', 'u1')]);
+    const refreshed = meeting('1', [seat('p1', 'u1'), seat('p2', 'u2')]);
     const steps = [
       getProfileMeetingSuccess(first),
       getProfileMeetingSuccess(two),
       getProfileMeetingSuccess(meeting('1')),
       joinMeetingSuccess({ meetingId: '1', meeting: meeting('1'), userInfo: member }),
-      createMeetingSuccess({ data: meeting('2') }),
+      createMeetingSuccess({ data: meeting('2'), included: [] }),
       getProfileMeetingSuccess(refreshed),
     ];
     const state = steps.reduce(meetingsReducer, initialMeetingsState);
@@ -158,17 +165,14 @@ describe('meetings slice', () => {
 });
 
 describe('fillMeetingIncludes', () => {
-  const included: ResourceObject[] = [
-    { type: 'Participant', id: 'p2', attributes: { profile_picture: 'b.png' } },
-    { type: 'Location', id: 'l1', attributes: { name: 'Café Hoppe' } },
-    { type: 'Participant', id: 'p1', attributes: { profile_picture: 'a.png' } },
-    { type: 'Content', id: 'c1', attributes: { title: 'On walking' } },
-    { type: 'Participant', id: 'p9', attributes: {} },
-  ];
+  const withPicture = (id: string, picture: string): Resource<'Participant'> => ({ ...seat(id, `u-${id}`), attributes: { ...SMALLEST.Participant.attributes, profile_picture: picture } });
+  const location: Resource<'Location'> = { ...SMALLEST.Location, id: 'l1', attributes: { city: 'Amsterdam', name: 'Café Hoppe' } };
+  const content: Resource<'Content'> = { ...SMALLEST.Content, id: 'c1', attributes: { ...SMALLEST.Content.attributes, title: 'On walking' } };
+  const included: AnyResource[] = [withPicture('p2', 'b.png'), location, withPicture('p1', 'a.png'), content, withPicture('p9', 'c.png')];
 
-  function withReferences(host: string): ResourceObject {
+  function withReferences(host: string): Resource<'Meeting'> {
     return {
-      type: 'Meeting',
+      ...SMALLEST.Meeting,
       id: 'm1',
       relationships: {
         location: { data: { type: 'Location', id: 'l1' } },
@@ -186,34 +190,28 @@ describe('fillMeetingIncludes', () => {
   }
 
   it('puts the sent records in place of the references, participants in the order sent', () => {
-    const record = withReferences('u1');
-    const filled = fillMeetingIncludes(record, included);
-    expect(filled).toBe(record);
-    expect(filled.relationships.location?.data).toEqual(included[1]);
-    expect(filled.relationships.content?.data).toEqual(included[3]);
+    const filled = fillMeetingIncludes(withReferences('u1'), included);
+    expect(filled.relationships.location.data).toEqual(location);
+    expect(filled.relationships.content.data).toEqual(content);
     expect(filled.relationships.participants.data.map((p) => p.id)).toEqual(['p2', 'p1']);
   });
 
-  it('gives a host that was not sent an empty record', () => {
-    expect(fillMeetingIncludes(withReferences('u-missing'), included).relationships.host?.data).toEqual({});
-  });
-
-  it('leaves a missing reference as it is and has no participants without included', () => {
-    const record: ResourceObject = { type: 'Meeting', id: 'm2', relationships: { participants: { data: [{ type: 'Participant', id: 'p1' }] } } };
-    const filled = fillMeetingIncludes(record);
-    expect(filled.relationships).toEqual({ participants: { data: [] } });
-  });
-
-  it('fails for a meeting without participants', () => {
-    expect(() => fillMeetingIncludes({ type: 'Meeting', id: 'm3', relationships: {} }, included)).toThrow();
+  it.each<[string, Resource<'Meeting'>, AnyResource[] | undefined]>([
+    ['a host that was not sent', withReferences('u-missing'), included],
+    ['no host to show', { ...withReferences('u1'), relationships: { ...withReferences('u1').relationships, host: { data: null } } }, included],
+    ['nothing included', withReferences('u1'), undefined],
+  ])('gives none for %s', (_name, record, sent) => {
+    const filled = fillMeetingIncludes(record, sent);
+    expect(filled.relationships.host.data).toBeNull();
+    if (sent === undefined) expect(filled.relationships).toEqual({ location: { data: null }, content: { data: null }, host: { data: null }, participants: { data: [] } });
   });
 });
 
 describe('the member record after leaving', () => {
-  const meetingRef = (id: string, state: string): ResourceObject => ({ type: 'Meeting', id, attributes: { state } });
-  const country: ResourceObject = { type: 'Country', id: '2', attributes: { name: 'Netherlands' } };
+  const meetingRef = (id: string, state: 'Upcoming' | 'Completed'): Resource<'Meeting'> => ({ ...SMALLEST.Meeting, id, attributes: { ...SMALLEST.Meeting.attributes, state } });
+  const country: Resource<'Country'> = { ...SMALLEST.Country, id: '2' };
 
-  it.each<[string, SingleDocument, string | number, SingleDocument]>([
+  it.each<[string, Partial<UserDocument>, string | number, Partial<UserDocument>]>([
     ['drops only that meeting', { data: member, included: [country, meetingRef('2', 'Upcoming'), meetingRef('3', 'Upcoming')] }, '2',
       { data: member, included: [country, meetingRef('3', 'Upcoming')] }],
     ['matches an id given as a number', { data: member, included: [meetingRef('2', 'Upcoming')] }, 2, { data: member, included: [] }],

@@ -2,10 +2,11 @@
 // created, joined or opened from the profile during this run. Every meeting is
 // stored with its location, content, host and participants filled in.
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { Relationship, ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { LocationService } from '../services/LocationService';
 import { MeetingService } from '../services/MeetingService';
-import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
+import { includedOfType, includedRecord, type ListDocument as TypedList, type SingleDocument as TypedDocument } from '../services/resources/parse';
+import type { AnyResource, ParticipantAttributes, Reference, Resource } from '../services/resources/shapes';
+import type { Coordinate, Id } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { getCountryCode } from './countries';
 import { removeUserInfoSuccess, saveUserInfoSuccess, type UserDocument } from './user';
@@ -20,34 +21,37 @@ export const ADD_PROFILE_MEETING_SUCCESS = 'ADD_PROFILE_MEETING_SUCCESS';
 export const ADD_JOIN_MEETING_SUCCESS = 'ADD_JOIN_MEETING_SUCCESS';
 export const REMOVE_JOINED_MEETING_SUCCESS = 'REMOVE_JOINED_MEETING_SUCCESS';
 
-/** Shown in a meeting's list as soon as the member joins it. */
+/**
+ * A seat the app fills itself: the member's own, shown as soon as they join, or the
+ * host's of a meeting still being created (no user: the photo opens no profile).
+ */
 export type PlaceholderParticipant = {
   type: 'Participants';
   id: -1;
-  attributes: Record<string, unknown>;
-  relationships: Record<string, Relationship<unknown>> & { user: { data: ResourceIdentifier } };
+  attributes: ParticipantAttributes;
+  relationships: { user: { data: Reference<'User'> | null } };
 };
 
-export type MeetingParticipant = ResourceObject | PlaceholderParticipant;
+export type MeetingParticipant = Resource<'Participant'> | PlaceholderParticipant;
 
-/** A meeting whose references were replaced by the records of `included` (an empty record when one was not sent). */
-export type MeetingRecord = ResourceObject & {
-  relationships: Record<string, Relationship<unknown>> & {
-    location?: Relationship<ResourceObject | Record<string, never>>;
-    content?: Relationship<ResourceObject | Record<string, never>>;
-    host?: Relationship<ResourceObject | Record<string, never>>;
-    participants: Relationship<MeetingParticipant[]>;
+/** A meeting whose references were replaced by the records of `included` (none when one was not sent). */
+export type MeetingRecord = Omit<Resource<'Meeting'>, 'relationships'> & {
+  relationships: {
+    location: { data: Resource<'Location'> | null };
+    content: { data: Resource<'Content'> | null };
+    host: { data: Resource<'User'> | null };
+    participants: { data: MeetingParticipant[] };
   };
 };
 
-export type MeetingSearchAnswer = Omit<ListDocument, 'data'> & { data?: MeetingRecord[] };
+export type MeetingSearchAnswer = { data: MeetingRecord[]; included: AnyResource[] };
 /** A single-meeting answer whose meeting was filled in. */
-export type MeetingDocument = Omit<SingleDocument, 'data'> & { data: MeetingRecord };
+export type MeetingDocument = { data: MeetingRecord; included: AnyResource[] };
 
 export type MeetingSearch = { contentId: Id; meetingInfo: MeetingSearchAnswer };
 
 /** What a join leaves behind. */
-export type JoinRecord = { meetingId: Id; meeting: MeetingRecord; userInfo: ResourceObject };
+export type JoinRecord = { meetingId: Id; meeting: MeetingRecord; userInfo: Resource<'User'> };
 
 /** What leaving leaves behind: the meeting as re-read without the member, when that read came back. */
 export type LeaveRecord = { meetingId: Id; userId: Id; meeting?: MeetingRecord };
@@ -63,12 +67,12 @@ export type MeetingsState = {
 
 export const initialMeetingsState: MeetingsState = { meetings: [], newMeetings: [], joinedMeetings: [], profileMeetings: [] };
 
-export function placeholderParticipant(userInfo: ResourceObject): PlaceholderParticipant {
+export function placeholderParticipant(userInfo: Resource<'User'>): PlaceholderParticipant {
   return {
     type: 'Participants',
     id: -1,
-    attributes: { ...userInfo.attributes },
-    relationships: { ...userInfo.relationships, user: { data: { type: 'User', id: userInfo.id } } },
+    attributes: { profile_picture: userInfo.attributes.profile_picture, created_at: userInfo.attributes.created_at },
+    relationships: { user: { data: { type: 'User', id: userInfo.id } } },
   };
 }
 
@@ -77,7 +81,7 @@ function withSearchList(
   search: MeetingSearch | [],
   change: (list: MeetingRecord[]) => MeetingRecord[],
 ): MeetingSearch | [] {
-  if (Array.isArray(search) || !Array.isArray(search.meetingInfo.data)) return search;
+  if (Array.isArray(search)) return search;
   return { ...search, meetingInfo: { ...search.meetingInfo, data: change(search.meetingInfo.data) } };
 }
 
@@ -108,9 +112,9 @@ export const leaveMeetingSuccess = createAction<LeaveRecord>(REMOVE_JOINED_MEETI
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-function participantUser(participant: MeetingParticipant): string | undefined {
-  const data = participant.relationships?.user?.data as { id?: unknown } | null | undefined;
-  return data?.id === undefined || data.id === null ? undefined : String(data.id);
+/** The user a participant record stands for; none for a seat whose holder is not shown. */
+export function participantUser(participant: MeetingParticipant): string | undefined {
+  return participant.relationships.user.data?.id;
 }
 
 /** The meeting without the member's seats (the placeholder of a join included). */
@@ -131,7 +135,7 @@ function afterLeaving(list: MeetingRecord[], { meetingId, userId, meeting }: Lea
 }
 
 /** The member's own record without the meeting among its included ones. */
-export function memberRecordWithout(document: UserDocument, meetingId: Id): UserDocument {
+export function memberRecordWithout<D extends Partial<UserDocument>>(document: D, meetingId: Id): D {
   if (!Array.isArray(document.included)) return document;
   return { ...document, included: document.included.filter((record) => record.type !== 'Meeting' || !sameId(record.id, meetingId)) };
 }
@@ -174,48 +178,34 @@ export const meetingsReducer = createReducer<MeetingsState>(initialMeetingsState
     .addCase(removeUserInfoSuccess, () => initialMeetingsState),
 );
 
-function referencedId(relationship: Relationship<unknown> | undefined): string {
-  const data = relationship?.data as { id?: unknown } | null | undefined;
-  return data?.id === undefined || data.id === null ? '' : String(data.id);
-}
-
-const SINGLE_REFERENCES = [
-  ['location', 'Location'],
-  ['content', 'Content'],
-  ['host', 'User'],
-] as const;
-
 /**
- * Replaces, in place, a meeting's references by the records sent in `included`:
- * location, content and host by their record (an empty record when it was not
- * sent), the participant references by the Participant records, in `included` order.
+ * A meeting with its references replaced by the records sent in `included`: location,
+ * content and host by their record (none when it was not sent), the participant
+ * references by the Participant records, in `included` order.
  */
-export function fillMeetingIncludes(meeting: ResourceObject, included: ResourceObject[] = []): MeetingRecord {
-  const relationships = meeting.relationships ?? {};
-  const participants = relationships.participants;
-  if (participants === undefined) throw new Error(`Meeting ${meeting.id} has no participants.`);
-  const participantIds = Array.isArray(participants.data)
-    ? participants.data.map((reference: { id?: unknown }) => String(reference?.id))
-    : [];
-  for (const [name, type] of SINGLE_REFERENCES) {
-    const id = referencedId(relationships[name]);
-    if (id === '') continue;
-    relationships[name].data = included.find((record) => record.type === type && String(record.id) === id) ?? {};
-  }
-  participants.data = included.filter(
-    (record) => record.type === 'Participant' && participantIds.includes(String(record.id)),
-  );
-  return meeting as MeetingRecord;
+export function fillMeetingIncludes(meeting: Resource<'Meeting'>, included: readonly AnyResource[] = []): MeetingRecord {
+  const { location, content, host, participants } = meeting.relationships;
+  const participantIds = new Set(participants.data.map((reference) => reference.id));
+  return {
+    type: meeting.type,
+    id: meeting.id,
+    attributes: meeting.attributes,
+    relationships: {
+      location: { data: includedRecord(included, 'Location', location.data.id) ?? null },
+      content: { data: includedRecord(included, 'Content', content.data.id) ?? null },
+      host: { data: includedRecord(included, 'User', host.data?.id) ?? null },
+      participants: { data: includedOfType(included, 'Participant').filter((record) => participantIds.has(record.id)) },
+    },
+  };
 }
 
-function filledMeeting(document: SingleDocument): MeetingRecord {
-  if (document.data === undefined || document.data === null) throw new Error('The meeting was not sent.');
+function filledMeeting(document: TypedDocument<'Meeting'>): MeetingRecord {
   return fillMeetingIncludes(document.data, document.included);
 }
 
-/** The answer itself, with its meeting filled in. */
-function filledDocument(document: SingleDocument): MeetingDocument {
-  return Object.assign(document, { data: filledMeeting(document) });
+/** The answer with its meeting filled in. */
+function filledDocument(document: TypedDocument<'Meeting'>): MeetingDocument {
+  return { data: filledMeeting(document), included: document.included };
 }
 
 export function getMeetings(
@@ -231,8 +221,8 @@ export function getMeetings(
     { key: 'meetings', subject: contentId },
     () => MeetingService.getMeetings(token, contentId, longitude, latitude, ip),
     (answer, dispatch) => {
-      const data = answer.data?.map((meeting) => fillMeetingIncludes(meeting, answer.included));
-      const search: MeetingSearchAnswer = { ...answer, data };
+      const data = answer.data.map((meeting) => fillMeetingIncludes(meeting, answer.included));
+      const search: MeetingSearchAnswer = { data, included: answer.included };
       dispatch(getMeetingsInfoSuccess({ contentId, meetingInfo: search }));
       return search;
     },
@@ -251,16 +241,16 @@ export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<Me
   );
 }
 
-export function getLocationInfo(token: string, locationId: Id): AppThunk<SingleDocument | undefined> {
+export function getLocationInfo(token: string, locationId: Id): AppThunk<TypedDocument<'Location'> | undefined> {
   return requestAction(() => MeetingService.getLocationInfo(token, locationId));
 }
 
-export function getParticipantsInfo(token: string, meetingId: Id): AppThunk<ListDocument | undefined> {
+export function getParticipantsInfo(token: string, meetingId: Id): AppThunk<TypedList<'Participant'> | undefined> {
   return requestAction(() => MeetingService.getParticipantsInfo(token, meetingId));
 }
 
 /** Joins, re-reads the meeting, and shows the member in it at once. Resolves with the new participant. */
-export function joinMeeting(token: string, meetingId: Id, userInfo: ResourceObject): AppThunk<SingleDocument | undefined> {
+export function joinMeeting(token: string, meetingId: Id, userInfo: Resource<'User'>): AppThunk<TypedDocument<'Participant'> | undefined> {
   return requestAction(
     async () => {
       const participant = await MeetingService.joinMeeting(token, meetingId);
@@ -298,11 +288,11 @@ export function leaveMeeting(token: string, meetingId: Id, userId: Id): AppThunk
     );
 }
 
-export function createLocation(body: LocationDocument, token: string): AppThunk<SingleDocument | undefined> {
+export function createLocation(body: LocationDocument, token: string): AppThunk<TypedDocument<'Location'> | undefined> {
   return requestAction(() => LocationService.createLocation(body, token));
 }
 
-export function createNewMeeting(body: NewMeetingDocument, token: string): AppThunk<SingleDocument | undefined> {
+export function createNewMeeting(body: NewMeetingDocument, token: string): AppThunk<TypedDocument<'Meeting'> | undefined> {
   return requestAction(() => MeetingService.createMeeting(token, body));
 }
 
@@ -344,9 +334,7 @@ export function createMeeting(
       );
       const location = await dispatch(createLocation(locationBody, token));
       if (location === undefined) return undefined;
-      const locationId = location.data?.id;
-      if (locationId === undefined) throw new Error('The new location has no id.');
-      const meetingBody = createMeetingParams(duration, startDate, capacity, String(choice.contentId), locationId);
+      const meetingBody = createMeetingParams(duration, startDate, capacity, String(choice.contentId), location.data.id);
       const answer = await dispatch(createNewMeeting(meetingBody, token));
       return answer === undefined ? undefined : filledDocument(answer);
     },

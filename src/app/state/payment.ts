@@ -5,6 +5,7 @@ import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
 import { config } from '../config';
 import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
+import type { SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { Id, SingleDocument } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
@@ -96,6 +97,13 @@ function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undef
   return answer?.errors !== undefined && answer.errors !== null;
 }
 
+/** A refusal handed back as an answer, in the backend's error form. */
+export type RefusalAnswer = { errors: JsonApiError[] };
+
+function isRefusal(answer: object): answer is RefusalAnswer {
+  return 'errors' in answer;
+}
+
 /** The monthly price in cents for a country, stored unchanged. */
 export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefined> {
   return requestAction(
@@ -136,7 +144,7 @@ export function getStripeToken(
 }
 
 /** An answer in the backend's error form, for a billing that cannot be asked for. */
-function incompleteBilling(): SingleDocument {
+function incompleteBilling(): RefusalAnswer {
   return { errors: [{ title: 'Incomplete billing', detail: 'An e-mail address and a card are needed for the billing.' }] };
 }
 
@@ -146,7 +154,7 @@ function incompleteBilling(): SingleDocument {
  * comes back as an answer with `errors`. An expired session (401) and anything that is
  * no JSON:API refusal still go to the error-reporting step.
  */
-function refusalAsAnswer(failure: unknown): SingleDocument {
+function refusalAsAnswer(failure: unknown): RefusalAnswer {
   const refusal = memberRefusal(failure) ?? refusalWith(failure, 402);
   if (refusal === undefined) throw failure;
   const error: JsonApiError = { status: String(refusal.status), detail: refusal.detail };
@@ -155,18 +163,18 @@ function refusalAsAnswer(failure: unknown): SingleDocument {
 }
 
 /** An answer whose record id is stored with `stored`; a refusal (`errors`) dispatches `refused`. Both go back to the caller. */
-function storeIdOrRefusal(
+function storeIdOrRefusal<A extends { data: { id: string } }>(
   name: string,
   stored: (id: string) => UnknownAction,
   refused: () => UnknownAction,
-): OnAnswer<SingleDocument, SingleDocument> {
+): OnAnswer<A | RefusalAnswer, A | RefusalAnswer> {
   return (answer, dispatch) => {
-    if (hasErrors(answer)) {
+    if (isRefusal(answer)) {
       log.debug(`action payment ${name} >> `, answer.errors);
       dispatch(refused());
       return answer;
     }
-    dispatch(stored(String(answer.data?.id)));
+    dispatch(stored(answer.data.id));
     return answer;
   };
 }
@@ -231,28 +239,22 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
     () => PaymentService.getSubscription(token).catch(notSubscribed),
     (answer, dispatch) => {
       if (answer === true) return true;
-      if (hasErrors(answer)) {
-        log.debug('action payment getSubscription >> ', answer.errors);
-        dispatch(getSubscriptionFailed());
-        return undefined;
-      }
-      const attributes = (answer.data?.attributes ?? {}) as { status?: string; status_text?: string };
-      const status = String(attributes.status);
+      const { status, status_text: msg } = answer.data.attributes;
       dispatch(getSubscriptionSuccess(status));
-      return { status, msg: String(attributes.status_text) };
+      return { status, msg };
     },
     reporting,
   );
 }
 
 /** The term in a subscription answer; the status goes to `subscriptionStatus` as well, so membership tests follow it. */
-function storeTerm(answer: SingleDocument, dispatch: AppDispatch): MembershipTerm {
-  const attributes = (answer.data?.attributes ?? {}) as { status?: string; renews?: boolean; period_end?: string };
+function storeTerm(answer: TypedDocument<'Subscription'>, dispatch: AppDispatch): MembershipTerm {
+  const { attributes } = answer.data;
   const term: MembershipTerm = {
-    subscriptionId: String(answer.data?.id),
-    status: String(attributes.status),
-    renews: attributes.renews !== false,
-    periodEnd: String(attributes.period_end ?? ''),
+    subscriptionId: answer.data.id,
+    status: attributes.status,
+    renews: attributes.renews,
+    periodEnd: attributes.period_end,
   };
   dispatch(getSubscriptionSuccess(term.status));
   dispatch(getMembershipTermSuccess(term));

@@ -8,7 +8,6 @@ import { getCountryCode } from './countries';
 import { memberRefusal } from '../services/apiFailure';
 import { saveUserInfoSuccess, type UserDocument } from './user';
 import { encodedPic } from './utils/encodedPic';
-import { firstErrorDetail } from './utils/errorDetail';
 import { reportFailure } from './utils/failures';
 import { userParams, type ProfileValues } from './utils/requestBodies';
 import { log } from '../common/log';
@@ -43,11 +42,6 @@ export function saveProfileEdit({ values, country, photoUri }: ProfileEdit, toke
       const picture = photoUri === undefined ? '' : await encodedPic(photoUri);
       const [body] = userParams(values, picture, { id: countryId });
       const answer = await UserService.saveUserInfo(body, token);
-      if (answer.errors !== undefined) {
-        const detail = firstErrorDetail(answer.errors);
-        log.debug('action saveUserInfo', detail);
-        return { saved: false, refusal: detail };
-      }
       dispatch(saveUserInfoSuccess(answer));
       return { saved: true, document: answer };
     } catch (failure) {

@@ -1,3 +1,6 @@
+import { meeting as meetingFixture } from '../screens/meeting/testing/meetingFixtures';
+import { includedOfType } from '../services/resources/parse';
+import { SMALLEST } from '../services/testing/resourceFixtures';
 // The user actions against the sandbox backend and user pool.
 import { waitFor } from '@testing-library/react-native';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
@@ -136,9 +139,9 @@ describe('member records', () => {
   it('reports another member and resolves with the id', async () => {
     const { store, token } = await signedInStore(MEMBER);
     const me = await store.dispatch(saveLoginUserInfo(token));
-    const hostId = (me?.included ?? [])
-      .map((record) => (record.relationships?.host?.data as { id: string } | undefined)?.id)
-      .find((id) => id !== undefined && id !== me?.data?.id) as string;
+    const hostId = includedOfType(me?.included ?? [], 'Meeting')
+      .map((record) => record.relationships.host.data?.id)
+      .find((id) => id !== undefined && id !== me?.data.id) as string;
     await expect(store.dispatch(reportMember(token, hostId, 'meeting_behaviour', 'Left early.'))).resolves.toBe(hostId);
     expect(store.getState().error.error).toBeUndefined();
   });
@@ -361,13 +364,13 @@ describe('logging out', () => {
 describe("the next person on the device sees nothing of the member's", () => {
   function fillMemberSlices(store: AppStore): void {
     const record = { type: 'X', id: '1', attributes: {} };
-    store.dispatch(saveUserInfoSuccess({ data: { type: 'User', id: '7', attributes: { first_name: 'Ann' } } }));
-    store.dispatch(getUserByIdSuccess({ data: { type: 'User', id: '8', attributes: {} } }));
+    store.dispatch(saveUserInfoSuccess({ data: { ...SMALLEST.User, id: '7', attributes: { ...SMALLEST.User.attributes, first_name: 'Ann' } }, included: [] }));
+    store.dispatch(getUserByIdSuccess({ data: { ...SMALLEST.User, id: '8' }, included: [] }));
     store.dispatch(getUserStatsSuccess([{ name: 'Meetings', value: 3 }, { name: 'Contributions', value: 1, list: [record], author: {} }]));
     store.dispatch(getSubscriptionSuccess('ACTIVE'));
     store.dispatch(getBillingInfoSuccess('42'));
     store.dispatch(getNotificationsSuccess({ data: [record] }));
-    store.dispatch(getProfileMeetingSuccess({ ...record, type: 'Meeting', relationships: { participants: { data: [] } } }));
+    store.dispatch(getProfileMeetingSuccess(meetingFixture()));
     store.dispatch(getContentQuestionsSuccess({ contentId: '1', questions: [record] }));
     store.dispatch(getContentSuccess({ data: { ...record, type: 'Content' } }));
   }

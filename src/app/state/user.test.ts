@@ -1,3 +1,4 @@
+import { SMALLEST } from '../services/testing/resourceFixtures';
 import {
   getUserByIdSuccess,
   getUserStatsSuccess,
@@ -13,8 +14,8 @@ import {
 const identityUser = {
   signInUserSession: { idToken: { jwtToken: 'id-token-text' }, refreshToken: { token: 'r' }, accessToken: { jwtToken: 'a' } },
 } as unknown as IdentityUser;
-const me = { data: { type: 'User', id: '1', attributes: { first_name: 'Maud' } } };
-const other = { data: { type: 'User', id: '2' } };
+const me = { data: { ...SMALLEST.User, id: '1', attributes: { ...SMALLEST.User.attributes, first_name: 'Maud' } }, included: [] };
+const other = { data: { ...SMALLEST.User, id: '2' }, included: [] };
 const stats: UserStats = [
   { name: 'Meetings', value: 3 },
   { name: 'Contributions', value: 0, list: [], author: undefined },

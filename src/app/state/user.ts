@@ -4,12 +4,11 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { currentAppState, subscribeAppState, type AppStateName } from '../platform/appState';
 import { AuthService, type AuthSession, type IdentityUser } from '../services/AuthService';
 import { AuthorService } from '../services/AuthorService';
-import type { RequestDocument, ResourceObject } from '../services/jsonApi';
+import type { RequestDocument } from '../services/jsonApi';
 import type { Id, SingleDocument } from '../services/resourceTypes';
-import { UserService, type StatsAuthor, type UserStats } from '../services/UserService';
+import { UserService, type StatsAuthor, type UserDocument as TypedUserDocument, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
-import { firstErrorDetail } from './utils/errorDetail';
 import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { log } from '../common/log';
@@ -22,8 +21,8 @@ export const ADD_USER_STATS_SUCCESS = 'ADD_USER_STATS_SUCCESS';
 
 export type { AuthSession, IdentityUser } from '../services/AuthService';
 
-/** A backend user document (users/me, users/{id}). */
-export type UserDocument = SingleDocument;
+/** A backend user document (users/me, users/{id}), with what it includes. */
+export type UserDocument = TypedUserDocument;
 
 export type { ContributionsStat, MeetingsStat, StatsAuthor, UserStats } from '../services/UserService';
 export type StatsEntry = UserStats[number];
@@ -33,7 +32,8 @@ export type UserState = {
   id_token: string;
   /** The identity user as last stored; an empty record when signed out. */
   cognitoUserInfo: IdentityUser | Record<string, never>;
-  userInfo: UserDocument;
+  /** Empty until the member record has come. */
+  userInfo: Partial<UserDocument>;
   otherUserInfo: UserDocument[];
   /** Absent after a logout until the next stats arrive. */
   stats?: UserStats;
@@ -52,7 +52,7 @@ export const initialUserState: UserState = {
 };
 
 export const saveCognitoUserInfoSuccess = createAction<IdentityUser>(ADD_COGNITO_USER_INFO_SUCCESS);
-export const saveUserInfoSuccess = createAction<UserDocument>(ADD_USER_INFO_SUCCESS);
+export const saveUserInfoSuccess = createAction<Partial<UserDocument>>(ADD_USER_INFO_SUCCESS);
 export const getUserByIdSuccess = createAction<UserDocument>(ADD_OTHER_USER_INFO_SUCCESS);
 export const getUserStatsSuccess = createAction<UserStats>(ADD_USER_STATS_SUCCESS);
 /** What `logoutAccount` returns; the other slices that belong to a member empty on it too. */
@@ -107,16 +107,11 @@ export function saveLoginUserInfo(token: string, reporting?: Reporting): AppThun
   );
 }
 
-/** A profile update; an answer carrying `errors` gives its first `detail` and stores nothing. */
-export function saveUserInfo(body: RequestDocument, token: string): AppThunk<UserDocument | string | undefined> {
+/** A profile update; a refusal is reported and stores nothing. */
+export function saveUserInfo(body: RequestDocument, token: string): AppThunk<UserDocument | undefined> {
   return requestAction(
     () => UserService.saveUserInfo(body, token),
     (answer, dispatch) => {
-      if (answer.errors !== undefined) {
-        const detail = firstErrorDetail(answer.errors);
-        log.debug('action saveUserInfo', detail);
-        return detail;
-      }
       dispatch(saveUserInfoSuccess(answer));
       return answer;
     },
@@ -163,8 +158,8 @@ function validFor(session: AuthSession, now: number): number {
 
 /**
  * The session of a returning start: tokens valid for more than a minute are used as
- * they are, with no request (the identity user is stored, if the store lacks it, once the
- * caller has the session);
+ * they are, with no request (the identity user is stored, if the store lacks it, as soon as
+ * the caller has the session);
  * others are renewed as `refreshSession` does.
  */
 export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
@@ -179,8 +174,10 @@ export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
       return { error: true, msg: failure };
     }
     if (validFor(session, Date.now()) <= RENEWAL_MARGIN_MS) return dispatch(refreshSession());
-    // Stored after the caller has the session, as a renewal's answer would be: the launch decides on the store as it was.
-    if (getState().user.id_token !== session.idToken.jwtToken) void dispatch(saveCognitoUserInfo(identityUser));
+    // The device keys hold these very tokens already; only the store takes the user. It does so
+    // right after the caller has decided on the store as it was (the launch reads "not signed in
+    // yet" as "load the member record"), long before the member's first screen asks with the token.
+    if (getState().user.id_token !== session.idToken.jwtToken) setTimeout(() => dispatch(saveCognitoUserInfoSuccess(identityUser)), 0);
     return session;
   };
 }
@@ -214,13 +211,12 @@ export function getUserById(token: string, userId: Id): AppThunk<UserDocument | 
 export function getUserByAuthorId(token: string, authorId: Id): AppThunk<UserDocument | undefined> {
   return requestAction(async () => {
     const author = await AuthorService.getById(token, authorId);
-    const userId = (author.data as ResourceObject).relationships?.user?.data as { id: string };
-    return UserService.getUserById(token, userId.id);
+    return UserService.getUserById(token, author.data.relationships.user.data.id);
   });
 }
 
 export function getUserStats(
-  userDocument: UserDocument,
+  userDocument: SingleDocument,
   author?: StatsAuthor,
   token?: string,
 ): AppThunk<UserStats | undefined> {
@@ -232,7 +228,7 @@ export function getUserStats(
  * own profile's counters in `stats` stay the signed-in member's.
  */
 export function getMemberStats(
-  memberDocument: UserDocument,
+  memberDocument: SingleDocument,
   author?: StatsAuthor,
   token?: string,
 ): AppThunk<UserStats | undefined> {

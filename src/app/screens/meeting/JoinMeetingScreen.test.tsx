@@ -8,14 +8,12 @@ import type { AlertButton } from '../../platform/alert';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { navigationRef } from '../../shell/NavigationService';
 import type { JoinMeetingParams } from '../../shell/routes';
-import type { ResourceObject } from '../../services/jsonApi';
 import type { AppStore } from '../../shell/store';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContent } from '../../state/contents';
 import { hideError } from '../../state/error';
-import { getMeeting, joinMeeting, type MeetingRecord } from '../../state/meetings';
+import { getMeeting, joinMeeting, participantUser, type MeetingRecord } from '../../state/meetings';
 import { dayjs } from '../../state/utils/dayjs';
-import { meetingFields, participantUserId } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
 import { contentIdOf, feedContentsLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
@@ -69,12 +67,12 @@ async function openFromList(who: SignedIn, title: string, pick: (meeting: Meetin
   return { params, curMeeting };
 }
 
-const seatsTaken = (count: number) => (meeting: MeetingRecord) => meetingFields(meeting).participants.length === count;
-const notJoinedBy = (who: SignedIn) => (meeting: MeetingRecord) => !hasJoinedMeeting(meeting, who.userId) && meetingFields(meeting).participants.length < 5;
+const seatsTaken = (count: number) => (meeting: MeetingRecord) => meeting.relationships.participants.data.length === count;
+const notJoinedBy = (who: SignedIn) => (meeting: MeetingRecord) => !hasJoinedMeeting(meeting, who.userId) && meeting.relationships.participants.data.length < 5;
 
 async function participantCount(meetingId: string): Promise<number> {
   const meeting = await member.store.dispatch(getMeeting(member.token, meetingId));
-  return meetingFields(meeting).participants.length;
+  return meeting?.relationships.participants.data.length ?? 0;
 }
 
 function joinPosts(fetchSpy: jest.SpyInstance): number {
@@ -208,7 +206,7 @@ describe('joining', () => {
     const guest = await signInAs(GUEST);
     const { curMeeting } = await openFromList(guest, NIGHT_TRAIN, notJoinedBy(guest));
     // The backend leaves out the café, the host and who sits where for them.
-    expect(meetingFields(curMeeting).place).toEqual({ name: undefined, address: undefined, city: 'Amsterdam' });
+    expect(curMeeting.relationships.location.data?.attributes).toEqual({ city: 'Amsterdam' });
     const view = screen.getByTestId('open-meeting-view');
     expect(within(view).getByText(/Amsterdam/)).toBeTruthy();
     expect(within(view).getByText('Hosted by a Lorvane member')).toBeTruthy();
@@ -230,9 +228,8 @@ async function openJoined(title: string) {
 describe('a joined meeting', () => {
   it('shows the host by name, the place, clear photos, and no header row', async () => {
     const { curMeeting } = await openJoined(NIGHT_TRAIN);
-    const fields = meetingFields(curMeeting);
-    expect(screen.getByText(`Hosted by ${fields.host.firstName}`)).toBeTruthy();
-    expect(screen.getByText(String(fields.place?.name))).toBeTruthy();
+    expect(screen.getByText(`Hosted by ${curMeeting.relationships.host.data?.attributes.first_name}`)).toBeTruthy();
+    expect(screen.getByText(String(curMeeting.relationships.location.data?.attributes.name))).toBeTruthy();
     expect(screen.getAllByTestId(/^seat-\d-clear$/)).toHaveLength(5);
     expect(screen.queryByTestId('meeting-back')).toBeNull();
     expect(screen.queryByTestId('meeting-join')).toBeNull();
@@ -243,8 +240,8 @@ describe('a joined meeting', () => {
     try {
       const { curMeeting } = await openJoined(NIGHT_TRAIN);
       fireEvent.press(screen.getByText('Share meeting'));
-      await waitFor(() => expect(share).toHaveBeenCalledWith({ message: meetingFields(curMeeting).sharingLink }));
-      expect(meetingFields(curMeeting).sharingLink).toMatch(/\/meetings\/\d+$/);
+      await waitFor(() => expect(share).toHaveBeenCalledWith({ message: curMeeting.attributes.sharing_link }));
+      expect(curMeeting.attributes.sharing_link).toMatch(/\/meetings\/\d+$/);
     } finally {
       share.mockRestore();
     }
@@ -267,11 +264,11 @@ describe('a joined meeting', () => {
 
   it('a participant\'s photo opens that member\'s profile', async () => {
     const { params, curMeeting } = await openJoined(NIGHT_TRAIN);
-    const [first] = meetingFields(curMeeting).participants;
+    const [first] = curMeeting.relationships.participants.data;
     fireEvent.press(screen.getByTestId('seat-0-link'));
     await waitFor(() => expect(currentRoute().name).toBe('UserProfileScreen'));
     const opened = paramsOf('UserProfileScreen');
-    expect(opened?.otherUser.data?.id).toBe(participantUserId(first));
+    expect(opened?.otherUser.data?.id).toBe(participantUser(first!));
     expect(opened?.params).toEqual(params);
   });
 
@@ -354,7 +351,7 @@ describe('leaving a joined meeting', () => {
     let curMeeting = meetings.find((meeting) => hasJoinedMeeting(meeting, member.userId));
     if (curMeeting === undefined) {
       const open = meetings.find(notJoinedBy(member)) as MeetingRecord;
-      await member.store.dispatch(joinMeeting(member.token, open.id, member.store.getState().user.userInfo.data as ResourceObject));
+      await member.store.dispatch(joinMeeting(member.token, open.id, member.store.getState().user.userInfo.data!));
       curMeeting = member.store.getState().meetings.joinedMeetings.slice(-1)[0].meeting;
     }
     const params = { contentId, title: KINDNESS, curMeeting, isJoined: true };

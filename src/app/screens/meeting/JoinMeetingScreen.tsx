@@ -6,7 +6,6 @@ import { showAlert } from '../../platform/alert';
 import { shareMessage, wentToClipboard } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
-import type { ResourceObject } from '../../services/jsonApi';
 import { getContent, getContentQuestions } from '../../state/contents';
 import { getLinkedMeeting, meetingContentId } from '../../state/links';
 import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
@@ -22,7 +21,6 @@ import { useAddToCalendar } from './join/useAddToCalendar';
 import { forgetLeftMeeting, remindOfJoinedMeeting } from './join/meetingReminder';
 import { WaitingListPanel } from './join/WaitingListPanel';
 import { offersWaitingList } from './join/waitingList';
-import { meetingFields } from './meetingFields';
 import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
 import { log } from '../../common/log';
@@ -74,13 +72,13 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const params: JoinMeetingParams = useMemo(() => linkedMeetingParams(route.params, linked.record), [route.params, linked.record]);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
-  const userRecord = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
+  const userRecord = useAppSelector((state) => state.user.userInfo.data);
   const subscriptionStatus = useAppSelector((state) => state.payment.subscriptionStatus);
   const feed = useAppSelector((state) => state.contents.feed);
   const contents = useAppSelector((state) => state.contents.contents);
   const joinedMeeting = useAppSelector((state) => lastJoinOf(state.meetings.joinedMeetings, params.curMeeting?.id));
 
-  const meeting = useMemo(() => meetingFields(params.curMeeting), [params.curMeeting]);
+  const meeting = params.curMeeting;
   const content = useMemo(() => joinContentOf(contents, params.contentId), [contents, params.contentId]);
   const joined = params.isJoined === true;
   // Like one from a notification, a shared meeting that has started or is full is no longer offered.
@@ -90,10 +88,11 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   );
   const calendarInput = useMemo(
     () => {
-      const { startDate, duration, place, sharingLink } = meeting;
-      return { meetingId: params.curMeeting?.id ?? '', title: content.title, startDate, duration, place, link: sharingLink };
+      const place = meeting?.relationships.location.data?.attributes;
+      const attributes = meeting?.attributes;
+      return { meetingId: meeting?.id ?? '', title: content.title, startDate: attributes?.start_date, duration: attributes?.duration, place, link: attributes?.sharing_link ?? '' };
     },
-    [params.curMeeting?.id, content.title, meeting],
+    [content.title, meeting],
   );
   const calendar = useAddToCalendar(calendarInput);
 
@@ -271,14 +270,14 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
           {joined ? null : (
             <View style={styles.header}>
               <BackArrowButton testID="meeting-back" onPress={goBack} style={styles.headerBack} />
-              <ShareMenuButton shareLink={meeting.sharingLink} dotStyle={styles.dots} />
+              <ShareMenuButton shareLink={meeting?.attributes.sharing_link ?? ''} dotStyle={styles.dots} />
             </View>
           )}
         </View>
         {joined ? (
           <JoinedMeetingView
             {...shared}
-            onShare={() => void shareMeeting(meeting.sharingLink)}
+            onShare={() => void shareMeeting(meeting?.attributes.sharing_link ?? '')}
             onStartReading={() => navigation.navigate('Content', { screen: 'ContentScreen', params })}
             onQuestions={() => void openQuestions()}
             loadingQuestions={loadingQuestions}
@@ -292,7 +291,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
         ) : (
           <OpenMeetingView
             {...shared}
-            onShare={() => void shareMeeting(meeting.sharingLink)}
+            onShare={() => void shareMeeting(meeting?.attributes.sharing_link ?? '')}
             onJoin={() => (isMember(subscriptionStatus) ? setAgreementOpen(true) : offerMembership())}
             waitingList={
               waitingListShown ? (

@@ -9,7 +9,6 @@ import { addCurrentGeolocation } from '../../state/geolocation';
 import { getMeetings } from '../../state/meetings';
 import type { MeetingListParams } from '../../shell/routes';
 import { backInRootStack, currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
-import { meetingFields } from './meetingFields';
 import { hasJoinedMeeting } from './meetingStatus';
 import { seatsText, freeSeatsOf } from './parts/seats';
 import { AMSTERDAM, contentIdOf, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
@@ -41,20 +40,20 @@ describe('MeetingListScreen', () => {
     const { meetings } = await openList(member, NIGHT_TRAIN);
     expect(meetings.length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText(NIGHT_TRAIN)).toBeTruthy();
-    const days = [...new Set(meetings.map((meeting) => meetingFields(meeting).startDateText))];
+    const days = [...new Set(meetings.map((meeting) => meeting.attributes.start_date_text))];
     const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
     expect(headings).toEqual(days);
     expect(screen.getAllByTestId('meeting-day-divider')).toHaveLength(days.length - 1);
     for (const meeting of meetings) {
       const card = screen.getByTestId(`meeting-card-${meeting.id}`);
-      expect(within(card).getByText(seatsText(freeSeatsOf(meetingFields(meeting).participants)))).toBeTruthy();
+      expect(within(card).getByText(seatsText(freeSeatsOf(meeting.relationships.participants.data)))).toBeTruthy();
     }
     expect(screen.getByText("You didn't find a meeting?")).toBeTruthy();
   });
 
   it('shows a full meeting as "Full house"', async () => {
     const { meetings } = await openList(member, BOREDOM);
-    const full = meetings.find((meeting) => meetingFields(meeting).participants.length === 5);
+    const full = meetings.find((meeting) => meeting.relationships.participants.data.length === 5);
     expect(full).toBeDefined();
     expect(within(screen.getByTestId(`meeting-card-${full?.id}`)).getByText('Full house')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { dayjs } from '../../state/utils/dayjs';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
 import { meeting, participant, participants } from './testing/meetingFixtures';
@@ -16,7 +17,7 @@ describe('the membership test', () => {
 });
 
 describe('the joined test', () => {
-  const me = { type: 'User', id: '42', attributes: { first_name: 'Maud' }, relationships: {} };
+  const me = { ...SMALLEST.User, id: '42' };
 
   it.each([
     ['a participant with the user\'s id', [participant('7'), participant('42')], '42', true],

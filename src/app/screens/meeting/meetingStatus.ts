@@ -2,7 +2,7 @@
 import { constants } from '../../common';
 import type { MeetingRecord } from '../../state/meetings';
 import { isDateTimeExpired } from '../../state/utils';
-import { meetingFields, participantUserId } from './meetingFields';
+import { participantUser } from '../../state/meetings';
 
 export const ACTIVE_SUBSCRIPTION = 'ACTIVE';
 
@@ -13,7 +13,7 @@ export function isMember(subscriptionStatus: unknown): boolean {
 /** True when one of the meeting's participants is the user. */
 export function hasJoinedMeeting(meeting: MeetingRecord | undefined, userId: unknown): boolean {
   if (userId === undefined || userId === null || userId === '') return false;
-  return meetingFields(meeting).participants.some((participant) => participantUserId(participant) === String(userId));
+  return (meeting?.relationships.participants.data ?? []).some((participant) => participantUser(participant) === String(userId));
 }
 
 /**
@@ -22,7 +22,7 @@ export function hasJoinedMeeting(meeting: MeetingRecord | undefined, userId: unk
  */
 export function isMeetingClosed(meeting: MeetingRecord | undefined, fromNotification: boolean | undefined): boolean {
   if (fromNotification !== true) return false;
-  const { startDate, participants } = meetingFields(meeting);
-  const started = startDate !== undefined && isDateTimeExpired(startDate);
-  return started || participants.length >= constants.MEETING_PARTICIPANTS_NUM;
+  if (meeting === undefined) return false;
+  const started = isDateTimeExpired(meeting.attributes.start_date);
+  return started || meeting.relationships.participants.data.length >= constants.MEETING_PARTICIPANTS_NUM;
 }

@@ -1,9 +1,10 @@
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { createAppStore } from '../../shell/store';
 import { saveUserInfoSuccess } from '../user';
 import { requestAction, storeAnswer } from './requestAction';
 import { log as appLog } from '../../common/log';
 
-const answer = { data: { type: 'User', id: '42', attributes: { first_name: 'Maud' } } };
+const answer = { data: { ...SMALLEST.User, id: '42', attributes: { ...SMALLEST.User.attributes, first_name: 'Maud' } }, included: [] };
 const failure = { status: '500', detail: 'Database is down' };
 
 describe('requestAction', () => {

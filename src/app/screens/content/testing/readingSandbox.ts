@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { databasePath } from '../../../../../sandbox/backend/database';
 import type { Sandbox } from '../../../../../sandbox/start';
-import type { ResourceObject } from '../../../services/jsonApi';
+import { includedOfType } from '../../../services/resources/parse';
 import { UserService } from '../../../services/UserService';
 
 export type JoinedMeeting = { meetingId: string; contentId: string };
@@ -12,12 +12,9 @@ export type JoinedMeeting = { meetingId: string; contentId: string };
 /** The first upcoming meeting the signed-in member takes part in. */
 export async function firstUpcomingMeeting(token: string): Promise<JoinedMeeting> {
   const document = await UserService.getLoginUserInfo(token);
-  const meeting = (document.included ?? []).find(
-    (record: ResourceObject) => record.type === 'Meeting' && record.attributes?.state === 'Upcoming',
-  );
-  const content = meeting?.relationships?.content?.data as { id?: string } | undefined;
-  if (meeting === undefined || content?.id === undefined) throw new Error('The member has no upcoming meeting in the seed.');
-  return { meetingId: meeting.id, contentId: content.id };
+  const meeting = includedOfType(document.included, 'Meeting').find((record) => record.attributes.state === 'Upcoming');
+  if (meeting === undefined) throw new Error('The member has no upcoming meeting in the seed.');
+  return { meetingId: meeting.id, contentId: meeting.relationships.content.data.id };
 }
 
 /** Minutes booked to the meeting by everyone, read straight from the backend's database. */

@@ -1,6 +1,5 @@
 // Opening what a notification is about. Each step waits for the one before; a
 // step without an answer has reported its failure, and the list stays in view.
-import type { ResourceObject } from '../../../services/jsonApi';
 import type { AppDispatch } from '../../../shell/store';
 import type { JoinMeetingParams, RootNavigation } from '../../../shell/routes';
 import { getContent } from '../../../state/contents';
@@ -36,8 +35,7 @@ export async function openNotificationTarget(target: NotificationTarget, { dispa
   }
   const meeting = await dispatch(getMeeting(token, target.id));
   if (meeting === undefined) return;
-  const contentData = meeting.relationships.content?.data as ResourceObject | Record<string, never> | undefined;
-  const contentId = contentData !== undefined && 'id' in contentData ? contentData.id : -1;
+  const contentId = meeting.relationships.content.data?.id ?? -1;
   const isJoined = userId !== undefined && hasJoinedMeeting(meeting, userId);
   // The join screen shows the content's picture and title from the store.
   if ((await dispatch(getContent(token, contentId))) === undefined) return;

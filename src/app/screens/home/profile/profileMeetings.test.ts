@@ -1,3 +1,5 @@
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
+import { meeting as meetingFixture } from '../../meeting/testing/meetingFixtures';
 import type { MeetingRecord } from '../../../state/meetings';
 import { meetingsToLoad, memberMeetingLists, ownMeetingLists, profileMeetingOf } from './profileMeetings';
 
@@ -6,7 +8,8 @@ function meeting(id: string, state: string, contentId = `c${id}`) {
 }
 
 function joined(id: string, contentId = `c${id}`): MeetingRecord {
-  return { ...meeting(id, 'Upcoming', contentId), relationships: { content: { data: { type: 'Content', id: contentId } }, participants: { data: [] } } };
+  const record = meetingFixture({ id });
+  return { ...record, relationships: { ...record.relationships, content: { data: { ...SMALLEST.Content, id: contentId } } } };
 }
 
 const userInfo = {

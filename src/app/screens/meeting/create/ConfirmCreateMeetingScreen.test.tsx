@@ -10,13 +10,12 @@ import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import type { AppStore } from '../../../shell/store';
 import { getFeedData } from '../../../state/contents';
-import { getMeetings, type MeetingRecord } from '../../../state/meetings';
+import { getMeetings } from '../../../state/meetings';
 import { signedInStore } from '../../../state/testing/signedIn';
 import { saveLoginUserInfo } from '../../../state/user';
 import { getFormattedDateByDate } from '../../../state/utils';
 import type { NewMeetingParams } from '../../../shell/routes';
 import { currentRoute, renderScreen } from '../../../shell/testing/renderScreen';
-import { meetingFields } from '../meetingFields';
 import { freeSeatsOf, seatsText } from '../parts';
 import { meetingStart } from './meetingStart';
 
@@ -95,12 +94,11 @@ describe('creating the meeting', () => {
     });
 
     const search = await store.dispatch(getMeetings(token, String(params.contentId), AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
-    const listed = search?.data?.find((meeting) => meeting.id === created.id) as MeetingRecord;
-    const fields = meetingFields(listed);
-    expect((listed.relationships.host?.data as { id: string }).id).toBe(memberId);
-    expect(seatsText(freeSeatsOf(fields.participants))).toBe('4 seats left');
-    expect(dayjs(fields.startDate).valueOf()).toBe(dayjs(params.newMeetingDateTime).valueOf());
-    expect(listed.relationships.location?.data).toMatchObject({
+    const listed = search?.data.find((meeting) => meeting.id === created.id);
+    expect(listed?.relationships.host.data?.id).toBe(memberId);
+    expect(seatsText(freeSeatsOf(listed?.relationships.participants.data ?? []))).toBe('4 seats left');
+    expect(dayjs(listed?.attributes.start_date).valueOf()).toBe(dayjs(params.newMeetingDateTime).valueOf());
+    expect(listed?.relationships.location.data).toMatchObject({
       attributes: { name: 'Café Hoppe', address: 'Spui 18', city: 'Amsterdam', postal_code: '1012 XA' },
     });
   });

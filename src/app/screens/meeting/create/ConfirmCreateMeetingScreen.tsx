@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AppText, BackHeader, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import { createMeeting, type NewMeetingChoice } from '../../../state/meetings';
@@ -30,7 +29,7 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
   const params: NewMeetingParams = { ...route.params };
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
-  const user = useAppSelector((state) => state.user.userInfo.data) as ResourceObject | undefined;
+  const user = useAppSelector((state) => state.user.userInfo.data);
   const host = useMemo(() => newMeetingHost(user), [user]);
   const place = useMemo(() => meetingPlaceOf(params.chosenPlaceInfo ?? {}), [params.chosenPlaceInfo]);
   const choice = choiceOf(params);

@@ -1,6 +1,6 @@
 // The signed-in member as the host of the meeting being created.
 import { constants } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
+import type { Resource } from '../../../services/resources/shapes';
 import type { MeetingParticipant } from '../../../state/meetings';
 
 export type NewMeetingHost = {
@@ -11,21 +11,16 @@ export type NewMeetingHost = {
   participants: MeetingParticipant[];
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function newMeetingHost(user: ResourceObject | undefined): NewMeetingHost {
-  const attributes = user?.attributes ?? {};
-  const firstName = text(attributes.first_name) || constants.USER_PROFILE_DEFAULT_NAME;
-  const lastName = text(attributes.last_name);
-  const picture = text(attributes.profile_picture) || constants.USER_PROFILE_DEFAULT_PROFILE_PICTURE;
+export function newMeetingHost(user: Resource<'User'> | undefined): NewMeetingHost {
+  const firstName = user?.attributes.first_name || constants.USER_PROFILE_DEFAULT_NAME;
+  const lastName = user?.attributes.last_name ?? '';
+  const picture = user?.attributes.profile_picture || constants.USER_PROFILE_DEFAULT_PROFILE_PICTURE;
   return {
     name: `${firstName} ${lastName}`,
     picture,
     // Without a user reference the member's own photo opens no profile.
     participants: [
-      { type: 'Participant', id: 'host', attributes: { first_name: firstName, last_name: lastName, profile_picture: picture }, relationships: {} },
+      { type: 'Participants', id: -1, attributes: { profile_picture: picture, created_at: user?.attributes.created_at ?? '' }, relationships: { user: { data: null } } },
     ],
   };
 }

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, colors, constants, PrimaryButton, Theme, themeColors } from '../../../common';
 import { AuthorLine } from '../../shared';
 import type { MeetingRouteParams } from '../../../shell/routes';
-import type { MeetingFields } from '../meetingFields';
+import type { MeetingRecord } from '../../../state/meetings';
 import { MeetingDateTime, MeetingDateTimeStacked, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
 import { freeSeatsOf } from '../parts/seats';
 
@@ -15,7 +15,8 @@ export type ContentSummary = { title: string; authorName: string; readingTime?: 
 
 export type MeetingViewProps = {
   content: ContentSummary;
-  meeting: MeetingFields;
+  /** None on a screen opened without its meeting. */
+  meeting: MeetingRecord | undefined;
   params: MeetingRouteParams;
   onAuthor: () => void;
   onShare: () => void;
@@ -39,10 +40,21 @@ export type OpenMeetingViewProps = MeetingViewProps & {
 export type ClosedMeetingViewProps = Omit<MeetingViewProps, 'onShare'> & { onFindAnother: () => void; findingAnother: boolean };
 
 /** Date and place blocks need the start, the duration and the location. */
-function whenAndWhere(meeting: MeetingFields): { startDate: string; duration: number; city?: string } | undefined {
-  const { startDate, duration, place } = meeting;
-  if (startDate === undefined || duration === undefined || place === undefined) return undefined;
-  return { startDate, duration, city: place.city };
+function whenAndWhere(meeting: MeetingRecord | undefined): { startDate: string; duration: number; city?: string } | undefined {
+  const place = meeting?.relationships.location.data;
+  if (meeting === undefined || place == null) return undefined;
+  return { startDate: meeting.attributes.start_date, duration: meeting.attributes.duration, city: place.attributes.city };
+}
+
+/** The café, the host and the seats as the views draw them. */
+function partsOf(meeting: MeetingRecord | undefined) {
+  const host = meeting?.relationships.host.data?.attributes;
+  return {
+    place: meeting?.relationships.location.data?.attributes,
+    hostName: host?.first_name ?? undefined,
+    hostPhoto: host?.profile_picture ?? undefined,
+    participants: meeting?.relationships.participants.data ?? [],
+  };
 }
 
 type ReadingRowProps = { enabled: boolean; questionsBusy?: boolean; onStartReading?: () => void; onQuestions?: () => void };
@@ -131,6 +143,7 @@ function TitleAndAuthor({ content, onAuthor, expired }: { content: ContentSummar
 export function JoinedMeetingView(props: JoinedMeetingViewProps) {
   const { content, meeting, params, onAuthor, onShare, onStartReading, onQuestions, loadingQuestions } = props;
   const when = whenAndWhere(meeting);
+  const { place, hostName, hostPhoto, participants } = partsOf(meeting);
   return (
     <View testID="joined-meeting-view" style={styles.body}>
       <ReadingRow enabled questionsBusy={loadingQuestions} onStartReading={onStartReading} onQuestions={onQuestions} />
@@ -141,16 +154,16 @@ export function JoinedMeetingView(props: JoinedMeetingViewProps) {
             <MeetingDateTime {...when} />
           </Section>
           <Section>
-            <MeetingPlace {...meeting.place} />
+            <MeetingPlace {...place} />
           </Section>
           <AddToCalendarButton onPress={props.onAddToCalendar} busy={props.addingToCalendar} />
         </>
       ) : null}
       <Section>
-        <MeetingHost hostName={meeting.host.firstName} hostPhotoUrl={meeting.host.profilePicture} joined />
+        <MeetingHost hostName={hostName} hostPhotoUrl={hostPhoto} joined />
       </Section>
       <GroupMembersRow onShare={onShare} />
-      <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} joined clickable params={params} />
+      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants)} joined clickable params={params} />
       {props.onLeave ? (
         <View style={styles.bottom}>
           <PrimaryButton
@@ -169,6 +182,7 @@ export function JoinedMeetingView(props: JoinedMeetingViewProps) {
 
 export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin, waitingList }: OpenMeetingViewProps) {
   const when = whenAndWhere(meeting);
+  const { hostPhoto, participants } = partsOf(meeting);
   return (
     <View testID="open-meeting-view" style={styles.body}>
       <ReadingRow enabled={false} />
@@ -179,10 +193,10 @@ export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin, w
         </Section>
       ) : null}
       <Section>
-        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={meeting.host.profilePicture} />
+        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={hostPhoto} />
       </Section>
       <GroupMembersRow onShare={onShare} />
-      <MeetingSeats participants={meeting.participants} freeSeats={freeSeatsOf(meeting.participants)} />
+      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants)} />
       {waitingList ?? (
         <View style={styles.bottom}>
           <PrimaryButton
@@ -200,6 +214,7 @@ export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin, w
 
 export function ClosedMeetingView({ content, meeting, onAuthor, onFindAnother, findingAnother }: ClosedMeetingViewProps) {
   const when = whenAndWhere(meeting);
+  const { place, hostPhoto, participants } = partsOf(meeting);
   return (
     <View testID="closed-meeting-view" style={styles.body}>
       <ReadingRow enabled={false} />
@@ -210,15 +225,15 @@ export function ClosedMeetingView({ content, meeting, onAuthor, onFindAnother, f
             <MeetingDateTime {...when} expired expiredMessage={constants.JOIN_MEETING_EXPIRED_MSG} />
           </Section>
           <Section>
-            <MeetingPlace city={meeting.place?.city} expired />
+            <MeetingPlace city={place?.city} expired />
           </Section>
         </>
       ) : null}
       <Section>
-        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={meeting.host.profilePicture} expired />
+        <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={hostPhoto} expired />
       </Section>
       <GroupMembersRow expired />
-      <MeetingSeats participants={meeting.participants} expired />
+      <MeetingSeats participants={participants} expired />
       <View style={styles.bottom}>
         <PrimaryButton
           testID="meeting-find-another"

@@ -1,3 +1,4 @@
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
 import { constants } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
 import { dayjs } from '../../../state/utils/dayjs';
@@ -7,7 +8,7 @@ import { canLeaveMeeting, leaveConfirmation } from './leaving';
 /** A meeting of the given users (in join order) hosted by `hostId`. */
 function group(userIds: string[], hostId: string): MeetingRecord {
   const record = meeting({ participants: userIds.map((id) => participant(id)) });
-  return { ...record, relationships: { ...record.relationships, host: { data: { type: 'User', id: hostId, attributes: {} } } } };
+  return { ...record, relationships: { ...record.relationships, host: { data: { ...SMALLEST.User, id: hostId } } } };
 }
 
 describe('leaving a joined meeting', () => {

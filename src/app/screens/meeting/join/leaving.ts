@@ -1,27 +1,24 @@
 // Whether a joined meeting can still be left, and what the confirmation tells the
 // member about the group they leave behind.
 import { constants } from '../../../common';
-import type { MeetingRecord } from '../../../state/meetings';
+import { participantUser, type MeetingRecord } from '../../../state/meetings';
 import { isDateTimeExpired } from '../../../state/utils';
-import { meetingFields, participantUserId } from '../meetingFields';
 
 export type LeaveConfirmation = { title: string; message: string; confirm: string; cancel: string };
 
 /** Only before the start: the backend refuses to let anyone leave a meeting under way. */
 export function canLeaveMeeting(meeting: MeetingRecord | undefined): boolean {
-  const { startDate } = meetingFields(meeting);
-  return startDate !== undefined && !isDateTimeExpired(startDate);
+  return meeting !== undefined && !isDateTimeExpired(meeting.attributes.start_date);
 }
 
 function hostIdOf(meeting: MeetingRecord | undefined): string | undefined {
-  const host = meeting?.relationships.host?.data as { id?: unknown } | undefined;
-  return host?.id === undefined || host.id === null ? undefined : String(host.id);
+  return meeting?.relationships.host.data?.id;
 }
 
 /** The last one out calls the meeting off; a host hands it to whoever joined first. */
 export function leaveConfirmation(meeting: MeetingRecord | undefined, userId: unknown): LeaveConfirmation {
   const me = String(userId);
-  const others = meetingFields(meeting).participants.filter((participant) => participantUserId(participant) !== me);
+  const others = (meeting?.relationships.participants.data ?? []).filter((participant) => participantUser(participant) !== me);
   const message =
     others.length === 0
       ? constants.JOIN_MEETING_LEAVE_LAST_MESSAGE

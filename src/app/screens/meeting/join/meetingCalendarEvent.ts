@@ -5,7 +5,7 @@
 import { createEvent } from 'ics';
 
 import { constants } from '../../../common';
-import type { MeetingPlaceFields } from '../meetingFields';
+import type { LocationAttributes } from '../../../services/resources/shapes';
 
 export type MeetingCalendarInput = {
   meetingId: string | number;
@@ -13,7 +13,7 @@ export type MeetingCalendarInput = {
   title: string;
   startDate?: string;
   duration?: number;
-  place?: MeetingPlaceFields;
+  place?: LocationAttributes;
   /** The meeting's own link (its sharing link). */
   link: string;
 };
@@ -21,7 +21,7 @@ export type MeetingCalendarInput = {
 export type CalendarFile = { fileName: string; text: string };
 
 /** "Café name, street, city", leaving out what is missing and a city the address already names. */
-export function calendarLocation(place: MeetingPlaceFields | undefined): string {
+export function calendarLocation(place: LocationAttributes | undefined): string {
   const name = place?.name?.trim() ?? '';
   const address = place?.address?.trim() ?? '';
   const city = place?.city?.trim() ?? '';

@@ -3,7 +3,7 @@
 import { constants } from '../../../common';
 import { showAlert } from '../../../platform/alert';
 import { forgetMeetingReminder, remindOfMeeting } from '../../../state/reminders/meetingReminders';
-import type { MeetingFields } from '../meetingFields';
+import type { MeetingRecord } from '../../../state/meetings';
 import { log } from '../../../common/log';
 
 /** Our own words before the system's question; resolves whether the member wants to be asked. */
@@ -16,11 +16,11 @@ export function explainReminders(): Promise<boolean> {
   });
 }
 
-export async function remindOfJoinedMeeting(meetingId: string, meeting: MeetingFields, title: string): Promise<void> {
-  if (meeting.startDate === undefined) return;
+export async function remindOfJoinedMeeting(meetingId: string, meeting: MeetingRecord | undefined, title: string): Promise<void> {
+  if (meeting === undefined) return;
   try {
     await remindOfMeeting(
-      { meetingId, start: new Date(meeting.startDate), title, place: meeting.place?.name ?? '' },
+      { meetingId, start: new Date(meeting.attributes.start_date), title, place: meeting.relationships.location.data?.attributes.name ?? '' },
       { explain: explainReminders },
     );
   } catch (failure) {

@@ -3,21 +3,17 @@ import { constants } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
 import type { WaitingPlace } from '../../../state/waitingList';
 import { isDateTimeExpired } from '../../../state/utils';
-import { meetingFields } from '../meetingFields';
 
 /** No seat is free: the backend's count when it gives one, else the seats a meeting has at most. */
 export function isMeetingFull(meeting: MeetingRecord | undefined): boolean {
   if (meeting === undefined) return false;
-  const free = (meeting.attributes as { free_seats?: unknown } | undefined)?.free_seats;
-  if (typeof free === 'number') return free <= 0;
-  return meetingFields(meeting).participants.length >= constants.MEETING_PARTICIPANTS_NUM;
+  return meeting.attributes.free_seats <= 0 || meeting.relationships.participants.data.length >= constants.MEETING_PARTICIPANTS_NUM;
 }
 
 /** A full meeting that has not started takes members onto its waiting list. */
 export function offersWaitingList(meeting: MeetingRecord | undefined): boolean {
-  if (!isMeetingFull(meeting)) return false;
-  const { startDate } = meetingFields(meeting);
-  return startDate === undefined || !isDateTimeExpired(startDate);
+  if (meeting === undefined || !isMeetingFull(meeting)) return false;
+  return !isDateTimeExpired(meeting.attributes.start_date);
 }
 
 /** "You are number 2 on the waiting list. …"; empty when the member is not on it. */

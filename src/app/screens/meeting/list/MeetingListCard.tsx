@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, Divider } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
-import { meetingFields } from '../meetingFields';
 import { hasJoinedMeeting } from '../meetingStatus';
 import { MeetingDateTime, MeetingSeats } from '../parts';
 import { freeSeatsOf } from '../parts/seats';
@@ -17,7 +16,9 @@ export type MeetingListCardProps = {
 
 /** One meeting of the list: when and where, then who is in it and how many seats are left. */
 function MeetingListCardView({ meeting, userId, onPress }: MeetingListCardProps) {
-  const { startDate, duration, place, participants } = meetingFields(meeting);
+  const { start_date: startDate, duration } = meeting.attributes;
+  const place = meeting.relationships.location.data?.attributes;
+  const participants = meeting.relationships.participants.data;
   return (
     <Pressable
       testID={`meeting-card-${meeting.id}`}
@@ -25,7 +26,7 @@ function MeetingListCardView({ meeting, userId, onPress }: MeetingListCardProps)
       onPress={() => onPress(meeting)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : undefined]}
     >
-      {startDate === undefined ? null : <MeetingDateTime startDate={startDate} duration={duration ?? 0} city={place?.city} />}
+      <MeetingDateTime startDate={startDate} duration={duration} city={place?.city} />
       <View style={styles.gap}>
         <Divider />
       </View>

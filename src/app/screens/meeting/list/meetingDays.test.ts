@@ -65,8 +65,8 @@ describe('groupMeetingsByDay', () => {
 describe('searchedMeetings', () => {
   it.each([
     ['no search yet', undefined, 0],
-    ['a document without data', {}, 0],
-    ['a document with meetings', { data: [meeting(), meeting({ id: '2' })] }, 2],
+    ['a search without meetings', { data: [], included: [] }, 0],
+    ['a search with meetings', { data: [meeting(), meeting({ id: '2' })], included: [] }, 2],
   ])('%s', (_name, document, count) => {
     expect(searchedMeetings(document)).toHaveLength(count);
   });

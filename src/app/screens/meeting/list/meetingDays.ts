@@ -2,18 +2,16 @@
 import type { MeetingRecord, MeetingSearchAnswer } from '../../../state/meetings';
 import { getFormattedDateByYear } from '../../../state/utils';
 import { dayjs } from '../../../state/utils/dayjs';
-import { meetingFields } from '../meetingFields';
 
 export type MeetingDay = { heading: string; meetings: MeetingRecord[] };
 
 function dayHeading(meeting: MeetingRecord): string {
-  const { startDateText, startDate } = meetingFields(meeting);
-  if (startDateText !== undefined && startDateText !== '') return startDateText;
-  return startDate === undefined ? '' : getFormattedDateByYear(startDate);
+  const { start_date_text: startDateText, start_date: startDate } = meeting.attributes;
+  return startDateText !== '' ? startDateText : getFormattedDateByYear(startDate);
 }
 
 function startOf(day: MeetingDay): number {
-  const start = dayjs(meetingFields(day.meetings[0]).startDate ?? null);
+  const start = dayjs(day.meetings[0]?.attributes.start_date ?? null);
   return start.isValid() ? start.valueOf() : Number.POSITIVE_INFINITY;
 }
 
@@ -36,5 +34,5 @@ export function groupMeetingsByDay(meetings: readonly MeetingRecord[]): MeetingD
 }
 
 export function searchedMeetings(meetingInfo: MeetingSearchAnswer | undefined): MeetingRecord[] {
-  return Array.isArray(meetingInfo?.data) ? meetingInfo.data : [];
+  return meetingInfo?.data ?? [];
 }

@@ -9,7 +9,7 @@ import type { MeetingParticipant } from '../../../state/meetings';
 import { showAlert } from '../../../platform/alert';
 import { getSeatMember } from '../../../state/blocks';
 import type { MeetingRouteParams } from '../../../shell/routes';
-import { participantUserId } from '../meetingFields';
+import { participantUser } from '../../../state/meetings';
 import { PHOTO_BLUR_RADIUS } from './MeetingHost';
 import { seatSlots, seatsText, type SeatSlot } from './seats';
 
@@ -73,7 +73,7 @@ function LinkedSeatsRow({ params, author, ...row }: SeatsRowProps & Pick<Meeting
   const [opening, setOpening] = useState(false);
 
   const openProfile = async (slot: SeatSlot) => {
-    const userId = slot.participant === undefined ? undefined : participantUserId(slot.participant);
+    const userId = slot.participant === undefined ? undefined : participantUser(slot.participant);
     if (opening || userId === undefined) return;
     setOpening(true);
     const answer = await dispatch(getSeatMember(token, userId));

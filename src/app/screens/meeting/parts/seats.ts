@@ -2,7 +2,6 @@
 import { constants } from '../../../common';
 import type { MeetingParticipant } from '../../../state/meetings';
 import { enforceHttps } from '../../../state/utils';
-import { participantPicture } from '../meetingFields';
 
 /** Seats still open; never below none, also when a list holds more participants than seats. */
 export function freeSeatsOf(participants: readonly unknown[]): number {
@@ -34,7 +33,7 @@ export type SeatSlot = {
 export function seatSlots(participants: readonly MeetingParticipant[], { joined, clickable, expired }: SeatFlags): SeatSlot[] {
   return Array.from({ length: constants.MEETING_PARTICIPANTS_NUM }, (_, index) => {
     const participant = participants[index];
-    const own = participantPicture(participant);
+    const own = participant?.attributes.profile_picture || undefined;
     const linked = clickable && own !== undefined;
     return {
       picture: String(enforceHttps(own ?? constants.USER_PROFILE_DEFAULT_PROFILE_PICTURE)),

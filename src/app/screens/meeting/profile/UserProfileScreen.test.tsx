@@ -181,9 +181,9 @@ describe('reporting', () => {
     await openMemberProfile(member.store.getState().user.userInfo);
     await screen.findByTestId('profile-counter-Meetings');
     expect(screen.queryByTestId('user-profile-menu')).toBeNull();
-    const own = member.store.getState().user.userInfo.data?.attributes ?? {};
-    expect(screen.queryByText(`Report ${own.first_name} ${own.last_name}`)).toBeNull();
-    expect(screen.queryByText(`Block ${own.first_name} ${own.last_name}`)).toBeNull();
+    const own = member.store.getState().user.userInfo.data?.attributes;
+    expect(screen.queryByText(`Report ${own?.first_name} ${own?.last_name}`)).toBeNull();
+    expect(screen.queryByText(`Block ${own?.first_name} ${own?.last_name}`)).toBeNull();
   });
 
   it('"Cancel" closes the menu and reports nothing', async () => {
@@ -196,7 +196,8 @@ describe('reporting', () => {
     expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
   });
 
-  it.each([
+  type ReportSetUp = () => Promise<{ otherUser: SingleDocument; restore: () => void; cut?: () => void }>;
+  it.each<[string, ReportSetUp, RegExp]>([
     [
       'a report the backend refuses',
       async () => ({
@@ -211,12 +212,20 @@ describe('reporting', () => {
         const { otherUser } = await writerOf(MUSHROOMS);
         const saved = config.apiBaseUrl;
         const closed = await closedPortUrl();
-        return { otherUser, restore: () => (config.apiBaseUrl = saved), cut: () => (config.apiBaseUrl = closed) };
+        return {
+          otherUser,
+          restore: () => {
+            config.apiBaseUrl = saved;
+          },
+          cut: () => {
+            config.apiBaseUrl = closed;
+          },
+        };
       },
       /^We cannot reach Lorvane right now\. Check your connection and try again\.$/,
     ],
   ])('%s is shown once, no thanks follow, and nothing is stored', async (_name, setUp, message) => {
-    const { otherUser, restore, cut } = (await setUp()) as { otherUser: SingleDocument; restore: () => void; cut?: () => void };
+    const { otherUser, restore, cut } = await setUp();
     await openMemberProfile(otherUser);
     await screen.findByTestId('profile-counter-Meetings');
     const before = reportsOf(MEMBER.phone, otherUser.data!.id);

@@ -1,12 +1,13 @@
 // Filled-in meeting records shaped like the meeting actions store them.
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
 import type { MeetingParticipant, MeetingRecord } from '../../../state/meetings';
 
 export function participant(userId: string, picture = `https://pictures.test/${userId}.png`): MeetingParticipant {
   return {
     type: 'Participant',
     id: `p-${userId}`,
-    attributes: { profile_picture: picture, first_name: `Member ${userId}` },
-    relationships: { user: { data: { type: 'User', id: userId } } },
+    attributes: { profile_picture: picture, created_at: '2026-12-01T18:00:00Z' },
+    relationships: { meeting: { data: { type: 'Meeting', id: '1' } }, user: { data: { type: 'User', id: userId } } },
   };
 }
 
@@ -34,10 +35,17 @@ export function meeting({
   return {
     type: 'Meeting',
     id,
-    attributes: { start_date: start, start_date_text: dayText, duration, sharing_link: sharingLink },
+    attributes: { ...SMALLEST.Meeting.attributes, start_date: start, start_date_text: dayText, duration, sharing_link: sharingLink },
     relationships: {
-      location: { data: place === null ? {} : { type: 'Location', id: `l-${id}`, attributes: place } },
-      host: { data: { type: 'User', id: `h-${id}`, attributes: host } },
+      location: { data: place === null ? null : { ...SMALLEST.Location, id: `l-${id}`, attributes: place } },
+      content: { data: null },
+      host: {
+        data: {
+          ...SMALLEST.User,
+          id: `h-${id}`,
+          attributes: { ...SMALLEST.User.attributes, first_name: host.first_name, profile_picture: host.profile_picture ?? null },
+        },
+      },
       participants: { data: participants },
     },
   };
