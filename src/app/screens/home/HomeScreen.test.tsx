@@ -5,12 +5,14 @@ import { constants } from '../../common';
 import { PaymentService } from '../../services/PaymentService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import { navigationRef } from '../../shell/NavigationService';
-import type { AppStore } from '../../shell/store';
+import { AuthService } from '../../services/AuthService';
+import { createAppStore, type AppStore } from '../../shell/store';
 import { renderScreen } from '../../shell/testing/renderScreen';
 import { getFeedData, getFeedDataSuccess } from '../../state/contents';
 import { loadFailed, loadStarted, loadSucceeded } from '../../state/loads';
 import { getMeetings } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
+import { saveCognitoUserInfo } from '../../state/user';
 import { feedPageOf } from './FeedPage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
@@ -131,6 +133,22 @@ describe('HomeScreen', () => {
       store.dispatch(getFeedDataSuccess([]));
     });
     expect(status).toHaveBeenCalledTimes(1);
+    expect(status).toHaveBeenCalledWith(store.getState().user.id_token);
+  });
+});
+
+describe('before the session is restored', () => {
+  it('asks for the membership status only once there is a member to ask for', async () => {
+    const status = jest.spyOn(PaymentService, 'getSubscription');
+    // A cold start at the Home address: the tab bar is drawn before the launch screen has the session.
+    store = createAppStore();
+    await renderTabs();
+    expect(status).not.toHaveBeenCalled();
+    const identityUser = await AuthService.signIn({ username: MEMBER.phone, password: MEMBER.password });
+    await act(async () => {
+      await store.dispatch(saveCognitoUserInfo(identityUser));
+    });
+    await waitFor(() => expect(status).toHaveBeenCalledTimes(1));
     expect(status).toHaveBeenCalledWith(store.getState().user.id_token);
   });
 });

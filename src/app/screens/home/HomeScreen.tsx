@@ -25,7 +25,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   // The membership status is asked once per tab bar life: the screen stays mounted behind the other tabs.
   const askedRef = useRef(false);
   useEffect(() => {
-    if (askedRef.current) return;
+    // Opened at a cold address before the launch screen restored the session: no member to ask for yet.
+    if (askedRef.current || idToken === '') return;
     askedRef.current = true;
     // In the background: a failure here shows nothing over the feed, or over its could-not-load view.
     dispatch(getSubscription(idToken, { shown: false }));
