@@ -16,6 +16,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code logs through `common/log`, which keeps tests and production builds quiet.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The data edge: failures are decided once in ApiClient, records typed once by their parsers.
     files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
     ignores: ['src/app/services/resources/parse.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

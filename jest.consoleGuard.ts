@@ -1,7 +1,9 @@
-// Fails a test file when anything it wrote to the console holds a token, a bearer
-// credential or a password: diagnostic lines must never carry secrets.
+// Fails a test file when anything it wrote to the console or the app's logger holds a
+// token, a bearer credential or a password: diagnostic lines must never carry secrets.
+// The logger prints nothing under jest, but its lines are still read here.
 import { format, inspect } from 'node:util';
 import { SANDBOX_ACCOUNTS } from './sandbox/seed/accounts';
+import { setLogSink } from './src/app/common/log';
 import { containsSecret, redactSecrets } from './src/app/testing/secretScan';
 
 const passwords = new Set<string>(SANDBOX_ACCOUNTS.map((account) => account.password));
@@ -25,6 +27,11 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     original(...args);
   };
 }
+
+setLogSink((level, message, details) => {
+  const text = render([message, ...details]);
+  if (containsSecret(text, passwords)) leaks.push(`log.${level}: ${redactSecrets(text, passwords).slice(0, 300)}`);
+});
 
 afterAll(() => {
   if (leaks.length > 0) throw new Error(`console lines held a token or password:\n${leaks.join('\n')}`);

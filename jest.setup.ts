@@ -15,3 +15,9 @@ jest.requireActual('./src/app/platform/testing/fakeNotificationDevice').fakeNoti
 
 // Put back Node's fetch (see jest.env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+// The identity library's native random source falls back to Math.random (with a
+// console warning) outside a device; Node's own generator is the real thing.
+jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => ({
+  __esModule: true,
+  default: <T extends ArrayBufferView>(array: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(array),
+}));

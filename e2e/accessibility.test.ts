@@ -5,7 +5,7 @@ import { checkAccessibility, expect, test, type Page } from './fixtures';
 import { findingsReport, scanPage } from './support/accessibility';
 import { openInApp } from './support/account';
 import { fillLogin, loginAsMember, openLoginScreen, passwordFieldOf, phoneFieldOf } from './support/login';
-import { textLayoutProblems, textProblemsReport, ZOOMED_200 } from './support/textLayout';
+import { textLayoutProblems, textProblemsReport, ZOOMED_200, ZOOMED_200_PHONE } from './support/textLayout';
 
 const NIGHT_TRAIN = 'The Quiet Return of the Night Train';
 
@@ -82,10 +82,27 @@ const MEMBER_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'meeting',
+    open: async (page) => {
+      await page.getByTestId(/^meeting-card-\d+$/).first().click();
+      await expect(page.getByTestId('meeting-share')).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     open: async (page) => {
       await openInApp(page, '/profile');
       await expect(page.getByTestId('profile-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile contributions',
+    open: async (page) => {
+      await page.getByTestId('profile-tab-bar-Contribution').click();
+      await expect(page.getByTestId('profile-tab-bar-Contribution')).toHaveAttribute('aria-selected', 'true');
+      // The pages slide; measure once the contributions are where the meetings were.
+      const left = async (testID: string) => (await page.getByTestId(testID).boundingBox())?.x;
+      await expect.poll(() => left('profile-contributions-tab')).toBe(await left('profile-screen'));
     },
   },
   {
@@ -122,15 +139,19 @@ test.describe('the checks themselves', () => {
     expect(findingsReport(findings)).toContain('[critical] button-name on about:blank: Buttons must have discernible text');
   });
 
-  test('the zoom check reports text cut off or drawn over other text, not text a list scrolls to', async ({ page }) => {
+  test('the zoom check reports text cut off, out of its button or the window, or drawn over other text, not text a list scrolls to', async ({ page }) => {
     await page.setContent(`<body style="margin:0">
       <div style="width:60px;height:20px;overflow:hidden;white-space:nowrap">a line far too long for its box</div>
       <div style="position:absolute;top:40px">first words</div>
       <div style="position:absolute;top:42px">other words</div>
       <div style="position:absolute;top:80px;height:30px;overflow:auto"><p>one</p><p>two</p><p>three</p><p>four</p></div>
+      <div role="button" data-testid="narrow" style="position:absolute;top:300px;width:50px;height:20px;white-space:nowrap">Sign up with phone</div>
+      <div style="position:absolute;top:340px;left:calc(100vw - 30px);white-space:nowrap">off the side</div>
     </body>`);
     expect(textProblemsReport(await textLayoutProblems(page)).split('\n')).toEqual([
       'clipped: "a line far too long for its box" by div 60×20',
+      'overflowing: "Sign up with phone" out of narrow 50×20',
+      `overflowing: "off the side" out of the window ${page.viewportSize()?.width} wide`,
       'overlapping: "first words" and "other words"',
     ]);
   });
@@ -151,23 +172,43 @@ test.describe('accessibility', () => {
     });
   }
 
-  test.describe('at 200% browser zoom', () => {
-    test.use(ZOOMED_200);
+  // On a phone-size window: the guest screen, and the member's road from Home to a meeting and their profile.
+  const PHONE_GUEST_SCREENS = GUEST_SCREENS.filter((screen) => screen.name === 'guest screen');
+  const PHONE_MEMBER_SCREENS = MEMBER_SCREENS.filter((screen) => !['notifications', 'settings'].includes(screen.name));
 
-    for (const [road, screens] of [
-      ['a guest', GUEST_SCREENS],
-      ['a member', MEMBER_SCREENS],
-    ] as const) {
-      test(`the screens of ${road} show no text cut off or drawn over other text`, async ({ page }) => {
-        for (const screen of screens) {
-          await test.step(screen.name, async () => {
-            await screen.open(page);
-            // Fonts swap in after the first paint; measure the text as it is finally drawn.
-            await page.evaluate(() => document.fonts.ready.then(() => undefined));
-            expect(textProblemsReport(await textLayoutProblems(page)), `text on the ${screen.name} at 200% zoom`).toBe('');
-          });
-        }
-      });
-    }
-  });
+  for (const [where, zoom, guestScreens, memberScreens] of [
+    ['a laptop window', ZOOMED_200, GUEST_SCREENS, MEMBER_SCREENS],
+    ['a phone-size window', ZOOMED_200_PHONE, PHONE_GUEST_SCREENS, PHONE_MEMBER_SCREENS],
+  ] as const) {
+    test.describe(`at 200% browser zoom on ${where}`, () => {
+      test.use(zoom);
+
+      for (const [road, screens] of [
+        ['a guest', guestScreens],
+        ['a member', memberScreens],
+      ] as const) {
+        test(`the screens of ${road} show no text cut off or drawn over other text`, async ({ page }) => {
+          for (const screen of screens) {
+            await test.step(screen.name, async () => {
+              await screen.open(page);
+              // Fonts swap in after the first paint; measure the text as it is finally drawn.
+              await page.evaluate(() => document.fonts.ready.then(() => undefined));
+              expect(textProblemsReport(await textLayoutProblems(page)), `text on the ${screen.name} at 200% zoom`).toBe('');
+              if (screen.name === 'Home') await expectCardCentredWithItsDots(page);
+            });
+          }
+        });
+      }
+    });
+  }
 });
+
+/** Home's card sits in the middle of the window, and its dots within the window's width. */
+async function expectCardCentredWithItsDots(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  const card = (await page.getByTestId(/^feed-carousel-picture-\d+$/).first().boundingBox())!;
+  expect(Math.abs(card.x + card.width / 2 - width / 2), 'distance of the card from the middle').toBeLessThanOrEqual(2);
+  const dots = await page.getByTestId(/^feed-carousel-dot-\d+$/).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+  const outside = dots.filter((dot) => dot.left < 0 || dot.right > width);
+  expect(outside, 'dots outside the window').toEqual([]);
+}

@@ -28,7 +28,7 @@ test.describe('ending the membership or the account', () => {
     await enterCard(page, '4242 4242 4242 4242');
     await page.getByTestId('payment-pay').click();
     await expect(page.getByTestId('payment-success-dialog')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('payment-success-dialog').getByRole('button', { name: 'Lets do this' }).click();
+    await page.getByTestId('payment-success-dialog').getByRole('button', { name: "Let's do this" }).click();
     await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
 
     const before = nextSubscriptionAnswer(page, 'GET', /^\/subscriptions\/status\/$/);

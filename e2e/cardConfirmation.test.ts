@@ -87,7 +87,7 @@ test.describe('confirming the card with the bank', () => {
     expect(backendSubscriptionCount(phone)).toBe(1);
     expectOneSetupPerBilling(phone);
 
-    await success.getByRole('button', { name: 'Lets do this' }).click();
+    await success.getByRole('button', { name: "Let's do this" }).click();
     await expect(page.getByTestId('meeting-list-screen').getByText(NIGHT_TRAIN)).toBeVisible();
     await openCard(page).click();
     await page.getByTestId('meeting-join').click();

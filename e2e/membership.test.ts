@@ -67,7 +67,7 @@ test.describe('becoming a member', () => {
     expect(status.status).toBe(200);
     expect(status.json.data).toMatchObject({ attributes: { status: 'ACTIVE' } });
 
-    await success.getByRole('button', { name: 'Lets do this' }).click();
+    await success.getByRole('button', { name: "Let's do this" }).click();
     await expect(page).toHaveURL(/\/contents\/\d+\/meetings$/);
     await expect(page.getByTestId('meeting-list-screen').getByText(NIGHT_TRAIN)).toBeVisible();
 

@@ -19,7 +19,7 @@ npx jest --ci
 
 step "sandbox tests"
 # Node 20 does not expand globs for --test, so the files are listed.
-node --import tsx --test --test-concurrency=4 $(find sandbox -name '*.test.ts' | sort)
+node --import tsx --test --test-concurrency=4 $(find sandbox scripts -name '*.test.ts' | sort)
 
 step "sandbox reliability (bad tokens, malformed requests, races, hard kills, load)"
 npx tsx sandbox/reliability/run.ts

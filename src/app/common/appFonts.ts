@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { fontFamilies } from './theme';
+import { log } from './log';
 
 // Open-licence near substitutes, registered under the family names the styles use.
 export const fontFiles = Object.freeze({
@@ -26,7 +27,7 @@ export const fontFiles = Object.freeze({
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   useEffect(() => {
-    if (error) console.warn('fonts >> ', error.message);
+    if (error) log.warn('fonts >> ', error.message);
   }, [error]);
   return loaded || error !== null;
 }

@@ -3,7 +3,7 @@ import { constants } from './constants';
 
 describe('text catalogue', () => {
   it('holds every constant once', () => {
-    expect(Object.keys(constants)).toHaveLength(384);
+    expect(Object.keys(constants)).toHaveLength(388);
   });
 
   it.each([
@@ -17,12 +17,12 @@ describe('text catalogue', () => {
     ['SIGNUP_BIRTHDAY', 'Birthday (YYYY-MM-DD)'],
     ['SIGNUP_PAYMENT_BUTTON', 'Pay '],
     ['SIGNUP_PAYMENT_DEFAULT_PRICE', '22.00'],
-    ['SIGNUP_PAYMENT_SUCCEED_BUTTON', 'Lets do this'],
+    ['SIGNUP_PAYMENT_SUCCEED_BUTTON', "Let's do this"],
     ['PHONE_VERIFICATION2_CONTENT', 'Enter the one time code sent to '],
     ['PHONE_VERIFICATION2_LINK1', "Didn't receive the code? "],
     [
       'EMAIL_VERIFICATION1_CONTENT',
-      'To make our community a safe place we need you to verify your email address. We will send you an six digit code to this email address: ',
+      'To make our community a safe place we need you to verify your email address. We will send you a six digit code to this email address: ',
     ],
     ['SVG_NEXT_ARROW', 'SVG_NEXT_ARROW'],
     ['SVG_CLOSE_ARROW', 'SVG_CLOSE_ARROW'],
@@ -37,7 +37,7 @@ describe('text catalogue', () => {
     ['USER_SETTINGS_PRIVICY_DISCRIPTION', 'Lorvane Privacy Policy can be read on our website'],
     [
       'REPORT_USER_CONTENT',
-      'Thank you for helping us keep Lorvane a safe and authenic place for our community. We have sent you an email to complete the report process.',
+      'Thank you for helping us keep Lorvane a safe and authentic place for our community. We have sent you an email to complete the report process.',
     ],
   ] as const)('%s reads %j', (name, text) => {
     expect(constants[name]).toBe(text);
@@ -58,6 +58,23 @@ describe('text catalogue', () => {
 
   it('keeps a trailing blank when joined with what follows', () => {
     expect(constants.LOGIN_FORGOT_PASSWORD + constants.LOGIN_FORGOT_PASSWORD_LINK).toBe('Trouble signing in? Click here');
+  });
+
+  // Wrong words a member once read; the keys stay, the spelling is mended.
+  it.each(['Founds', 'an one', 'an six', 'authenic', 'Lets do', ' Officially', 'community believe '])(
+    'no text reads %j',
+    (wrong) => {
+      const texts = Object.entries(constants).filter(([, value]) => typeof value === 'string' && value.includes(wrong));
+      expect(texts).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['SIGNUP_PAYMENT_PROGRESS_VERIFYING', 'Verifying Account Funds...'],
+    ['JOIN_MEETING_AGREEMENT_TITLE', 'Our community believes the best learning happens when we are together with someone that can introduce us to a different perspective.'],
+    ['SIGNUP_PAYMENT_SUCCEED', 'You have officially joined the Lorvane Community as a Premium Member and can now join and create meetings in your area.'],
+  ] as const)('%s reads %j', (name, text) => {
+    expect(constants[name]).toBe(text);
   });
 
   it('is read-only', () => {

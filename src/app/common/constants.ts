@@ -98,14 +98,14 @@ const catalogue = {
   SIGNUP_PAYMENT_CARD_NUM: 'Credit card number',
   SIGNUP_PAYMENT_CARD_DATE: 'Expiration date',
   SIGNUP_PAYMENT_CARD_CODE: 'Security code',
-  SIGNUP_PAYMENT_SUCCEED: 'You have Officially joined the Lorvane Community as a Premium Member and can now join and create meetings in your area.',
+  SIGNUP_PAYMENT_SUCCEED: 'You have officially joined the Lorvane Community as a Premium Member and can now join and create meetings in your area.',
   ICON_PAYMENT_SUCCEED_TEXT: 'Congratulations',
-  SIGNUP_PAYMENT_SUCCEED_BUTTON: 'Lets do this',
+  SIGNUP_PAYMENT_SUCCEED_BUTTON: "Let's do this",
   SIGNUP_PAYMENT_FAILURE: 'Looks like something went wrong! Go back and try again.',
   ICON_PAYMENT_FAILURE_TEXT: 'Oops!',
   SIGNUP_PAYMENT_FAILURE_BUTTON: 'Try again',
   SIGNUP_PAYMENT_INCOMPLETE_DATA: 'Please provide valid card, expiry, and security code',
-  SIGNUP_PAYMENT_PROGRESS_VERIFYING: 'Verifying Account Founds...',
+  SIGNUP_PAYMENT_PROGRESS_VERIFYING: 'Verifying Account Funds...',
   SIGNUP_PAYMENT_PROGRESS_PROCESSING: 'Processing Payment...',
   SIGNUP_PAYMENT_PROGRESS_VALIDATING: 'Validating...',
   SIGNUP_PAYMENT_PROGRESS_CONFIRMING: 'Waiting for your bank to confirm the card...',
@@ -125,7 +125,7 @@ const catalogue = {
   PHONE_VERIFICATION_TITLE: 'Phone number verification',
   PHONE_VERIFICATION1_BUTTON: 'Send code',
   PHONE_VERIFICATION2_BUTTON: 'Verify phone number',
-  PHONE_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your phone number. We will send you an one time code to this number',
+  PHONE_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your phone number. We will send you a one time code to this number',
   PHONE_VERIFICATION2_CONTENT: 'Enter the one time code sent to ',
   PHONE_VERIFICATION2_LINK1: 'Didn\'t receive the code? ',
   PHONE_VERIFICATION2_LINK2: 'Resend code',
@@ -133,7 +133,7 @@ const catalogue = {
   EMAIL_VERIFICATION_TITLE: 'Email verification',
   EMAIL_VERIFICATION1_BUTTON: 'Send code',
   EMAIL_VERIFICATION2_BUTTON: 'Verify e-mail',
-  EMAIL_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your email address. We will send you an six digit code to this email address: ',
+  EMAIL_VERIFICATION1_CONTENT: 'To make our community a safe place we need you to verify your email address. We will send you a six digit code to this email address: ',
   EMAIL_VERIFICATION2_CONTENT: 'Enter the six digit code sent to ',
   EMAIL_VERIFICATION2_SUBCONTENT: '(Please check your spam folder)',
   EMAIL_VERIFICATION2_LINK1: 'Didn\'t receive the code? ',
@@ -214,7 +214,7 @@ const catalogue = {
   JOIN_MEETING_QUESTIONS: 'Questions',
   JOIN_MEETING_SHARE_MEETING: 'Share meeting',
   JOIN_MEETING_EXPIRED_MSG: 'Sorry, this meeting is no longer available!',
-  JOIN_MEETING_AGREEMENT_TITLE: 'Our community believe the best learning happens when we are together with someone that can introduce us to a different perspective.',
+  JOIN_MEETING_AGREEMENT_TITLE: 'Our community believes the best learning happens when we are together with someone that can introduce us to a different perspective.',
   JOIN_MEETING_AGREEMENT_TEXT1: 'We are not here to convince each other.',
   JOIN_MEETING_AGREEMENT_TEXT2: 'We are here to learn from each other.',
   JOIN_MEETING_AGREEMENT_TEXT3: 'We are here to tolerate diversity.',
@@ -282,7 +282,7 @@ const catalogue = {
 
   // Reporting a member
   REPORT_USER_TITLE: 'Report',
-  REPORT_USER_CONTENT: 'Thank you for helping us keep Lorvane a safe and authenic place for our community. We have sent you an email to complete the report process.',
+  REPORT_USER_CONTENT: 'Thank you for helping us keep Lorvane a safe and authentic place for our community. We have sent you an email to complete the report process.',
 
   // Login: the phone field has no schema rule, so its one message lives here
   LOGIN_PHONE_REQUIRED: 'Required',
@@ -326,6 +326,12 @@ const catalogue = {
   A11Y_VERIFIED: 'Verified',
   A11Y_COUNTRY_LIST: 'Choose your country',
   A11Y_ALERTS: 'Alerts',
+
+  // Short confirmations of actions that otherwise end silently
+  TOAST_LINK_COPIED: 'Link copied',
+  TOAST_CALENDAR_EVENT_ADDED: 'Event added to your calendar',
+  TOAST_MEETING_LEFT: 'You have left the meeting',
+  TOAST_PROFILE_SAVED: 'Profile saved',
 
   // A part of the app whose code did not arrive (the web fetches it on first use)
   PAGE_LOAD_FAILED_TITLE: 'This page could not be loaded',

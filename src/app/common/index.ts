@@ -19,6 +19,7 @@ export { sheetPanelStyle, SlideInLayer, type SlideInLayerProps } from './control
 export { ScreenTitle, type ScreenTitleProps } from './controls/ScreenTitle';
 export { SuccessView } from './controls/SuccessView';
 export { useSingleRun } from './controls/useSingleRun';
+export { showToast, TOAST_MS, ToastHost } from './controls/Toast';
 export { TitleHeader, type TitleHeaderProps } from './controls/TitleHeader';
 export { Images, type ImageKey, type Picture, type PictureProps } from './images';
 export { colors, fontFamilies, fonts, MAX_CONTENT_WIDTH, screenDimensions, Theme, themeColors } from './theme';

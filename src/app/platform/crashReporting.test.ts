@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { log, setErrorReporter } from '../common/log';
 import { config } from '../config';
 import { scrubCrashEvent } from './crashReportOptions';
 import { initCrashReporting } from './crashReporting';
@@ -20,5 +21,24 @@ describe('initCrashReporting', () => {
     config.sentryDsn = 'http://public@localhost:8090/1';
     initCrashReporting();
     expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'http://public@localhost:8090/1', beforeSend: scrubCrashEvent }));
+  });
+});
+
+describe('error lines once crash reporting is on', () => {
+  const saved = config.sentryDsn;
+  afterEach(() => {
+    config.sentryDsn = saved;
+    setErrorReporter(undefined);
+    jest.mocked(Sentry.captureException).mockClear();
+  });
+
+  it('reports the error a line carries, or one named by the line', () => {
+    config.sentryDsn = 'http://public@localhost:8090/1';
+    initCrashReporting();
+    const failure = new Error('boom');
+    log.error('Unable to report a failure', failure);
+    log.error('status is not 204', { status: 500 });
+    log.warn('not reported');
+    expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([[failure], [new Error('status is not 204')]]);
   });
 });

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 import type { ShareOutcome } from './shareTypes';
 
-export type { ShareOutcome } from './shareTypes';
+export { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome } from './shareTypes';
 
 /** Opens the system share sheet with the text as its only message. */
 export async function shareMessage(message: string): Promise<ShareOutcome> {

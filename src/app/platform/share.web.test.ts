@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { CLIPBOARD_TARGET, shareMessage } from './share.web';
+import { log as appLog } from '../common/log';
 
 // The browser's share sheet and clipboard are the system's; Node has neither.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -37,7 +38,7 @@ describe('web share', () => {
 
   it('copies the link to the clipboard without a sheet, and fails when the browser refuses', async () => {
     browserShare(undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     setString.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await expect(shareMessage(LINK)).resolves.toEqual({ action: 'shared', activityType: CLIPBOARD_TARGET });
     expect(setString).toHaveBeenCalledWith(LINK);

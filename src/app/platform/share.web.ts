@@ -1,9 +1,8 @@
 import * as Linking from 'expo-linking';
-import type { ShareOutcome } from './shareTypes';
+import { CLIPBOARD_TARGET, type ShareOutcome } from './shareTypes';
+import { log } from '../common/log';
 
-export type { ShareOutcome } from './shareTypes';
-
-export const CLIPBOARD_TARGET = 'clipboard';
+export { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome } from './shareTypes';
 
 function isAbort(error: unknown): boolean {
   // The browser's DOMException, which is not always an Error here.
@@ -27,7 +26,7 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   // Fetched when first needed: most shares never reach the clipboard.
   const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(message))) throw new Error('The browser refused to copy the link to the clipboard.');
-  console.log('Share: copied to the clipboard >> ', message);
+  log.debug('Share: copied to the clipboard >> ', message);
   return { action: 'shared', activityType: CLIPBOARD_TARGET };
 }
 

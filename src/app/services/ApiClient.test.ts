@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { ApiClient, type QueryParams } from './ApiClient';
 import { jsonApiReply, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
+import { log as appLog } from '../common/log';
 
 let server: RecordingServer;
 const baseUrl = config.apiBaseUrl;
@@ -87,7 +88,7 @@ describe('request building', () => {
   });
 
   it('logs the method and the path of every request', async () => {
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(appLog, 'debug');
     await ApiClient.get('feed', 'tkn', { radius: 1 });
     expect(loggedLines(log)).toContainEqual(['LorvaneAPI:', 'GET', 'feed/?radius=1']);
   });
@@ -134,7 +135,7 @@ describe('answers', () => {
     ['plain JSON', { headers: { 'content-type': 'application/json' }, body: JSON.stringify(document) }],
   ])('a success declared as %s resolves with the parsed document', async (_name, reply) => {
     server.respond(() => reply);
-    const debug = jest.spyOn(console, 'debug');
+    const debug = jest.spyOn(appLog, 'debug');
     await expect(ApiClient.get('users/7', 'tkn')).resolves.toEqual(document);
     expect(loggedLines(debug)).toContainEqual(['LorvaneAPI Json Response:', document]);
   });

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { describeApiFailure, refusalWith, type ApiFailure, type RequestLine } from './apiFailure';
 import type { JsonApiError } from './jsonApi';
 import { ShapeError } from './resources/parse';
+import { log } from '../common/log';
 
 export type { ApiFailure } from './apiFailure';
 
@@ -26,7 +27,7 @@ function parsed<T>(answer: unknown, parse: Parser<T>, request: RequestLine): T {
   } catch (error) {
     if (!(error instanceof ShapeError)) throw error;
     const failure: ApiFailure = { kind: 'unparseable', request, status: 200, resource: error.resource, reason: error.message };
-    console.warn('LorvaneAPI Error:', describeApiFailure(failure));
+    log.warn('LorvaneAPI Error:', describeApiFailure(failure));
     throw failure;
   }
 }
@@ -87,10 +88,10 @@ async function readResponse(request: RequestLine, response: Response, asText: bo
   }
   if (response.ok) {
     if (text === undefined) return response;
-    console.debug('LorvaneAPI Json Response:', document);
+    log.debug('LorvaneAPI Json Response:', document);
     return document;
   }
-  if (text === undefined) console.log('Response TEXT body:', await response.text());
+  if (text === undefined) log.debug('Response TEXT body:', await response.text());
   throw refusal(request, response.status, document);
 }
 
@@ -142,7 +143,7 @@ async function send(method: HttpMethod, fullPath: string, token: string | null, 
       throw transportFailure(request, failure, due.passed(), timeoutMs);
     }
   } catch (failure) {
-    console.warn('LorvaneAPI Error:', describeApiFailure(failure as ApiFailure));
+    log.warn('LorvaneAPI Error:', describeApiFailure(failure as ApiFailure));
     throw failure;
   } finally {
     due.clear();
@@ -200,7 +201,7 @@ export const ApiClient = {
     const query = 'query' in options ? options.query : [];
     const asText = 'query' in options && options.text === true;
     fullPath = query.length > 0 ? `${fullPath}/?${query.join('&')}` : `${fullPath}/`;
-    console.log('LorvaneAPI:', method, fullPath);
+    log.debug('LorvaneAPI:', method, fullPath);
     let answer: unknown;
     try {
       answer = await send(method, fullPath, token, body, asText);
@@ -209,7 +210,7 @@ export const ApiClient = {
       if (!token || renew === undefined || !refusalWith(failure, 401)) throw failure;
       const renewed = await renew(token).catch(() => undefined);
       if (renewed === undefined || renewed === token) throw failure;
-      console.log('LorvaneAPI: again with the renewed session:', method, fullPath);
+      log.debug('LorvaneAPI: again with the renewed session:', method, fullPath);
       answer = await send(method, fullPath, renewed, body, asText);
     }
     return parse === undefined ? (answer as T) : parsed(answer, parse, { method, path: fullPath });

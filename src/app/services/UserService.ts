@@ -3,6 +3,7 @@ import { getById as getAuthorById } from './AuthorService';
 import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
 import { parseSingle, type SingleDocument as TypedDocument } from './resources/parse';
 import type { Id, ListDocument, SingleDocument } from './resourceTypes';
+import { log } from '../common/log';
 
 /** A user record (users/me, users/{id}) with what it includes. */
 export type UserDocument = TypedDocument<'User'>;
@@ -73,7 +74,7 @@ function completedMeetingCount(userDocument: SingleDocument): number {
       (record) => record.type === 'Meeting' && record.attributes?.state === 'Completed',
     ).length;
   } catch {
-    console.log('Unable to find any meetings for the user');
+    log.debug('Unable to find any meetings for the user');
     return 0;
   }
 }
@@ -110,10 +111,10 @@ export async function getUserStats(
         if (authorId === undefined) throw new TypeError('the author reference has no id');
         statsAuthor = await getAuthorById(token ?? '', authorId);
       }
-      console.log('UserService author', statsAuthor);
+      log.debug('UserService author', statsAuthor);
       list = contributionsOf(statsAuthor);
     } catch {
-      console.log('Unable to find any contents for the author');
+      log.debug('Unable to find any contents for the author');
       list = [];
     }
   }

@@ -8,6 +8,7 @@ import { ApiClient } from './ApiClient';
 import type { ApiFailure } from './apiFailure';
 import { closedPortUrl, startRecordingServer, type RecordingServer, type Reply } from './testing/recordingServer';
 import { sandboxForThisFile } from './testing/sandboxConfig';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').memorySecureStore);
 
@@ -91,7 +92,7 @@ describe('the failure of a request', () => {
 
   it('is logged with its own request when several fail at once, without the credential', async () => {
     server.respond((request) => (request.url.startsWith('/slow') ? { silent: true } : api(404, { errors: [{ detail: 'gone' }] })));
-    const warn = jest.spyOn(console, 'warn');
+    const warn = jest.spyOn(appLog, 'warn');
     await failureAt(server.url, () => Promise.allSettled([ApiClient.get('slow', 'secret-token'), ApiClient.get('users/7', 'secret-token')]), 300);
     const lines = warn.mock.calls.map((call) => call.join(' '));
     expect(lines).toEqual(

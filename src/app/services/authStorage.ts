@@ -3,6 +3,7 @@
 // and every change is written through, in order, to the protected store.
 import type { ICognitoStorage } from 'amazon-cognito-identity-js';
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
+import { log } from '../common/log';
 
 const PREFIX = 'authStorage.';
 /** The protected store cannot list its keys, so the list of ours is kept beside them. */
@@ -15,7 +16,7 @@ let loading: Promise<void> | undefined;
 function writeThrough(step: () => Promise<void>): void {
   writes = writes.then(step).catch((error: unknown) => {
     // The session still works for this run; it just may not survive a restart.
-    console.warn('Session storage write failed', error);
+    log.warn('Session storage write failed', error);
   });
 }
 
@@ -79,7 +80,7 @@ async function readStoredSession(): Promise<void> {
     }
   } catch (error) {
     // An unreadable store means no saved session: the member signs in again.
-    console.warn('Stored session could not be read', error);
+    log.warn('Stored session could not be read', error);
   }
 }
 

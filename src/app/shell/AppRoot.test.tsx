@@ -8,6 +8,7 @@ import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { AppRoot } from './AppRoot';
 import { isReadyRef } from './NavigationService';
 import { createAppStore } from './store';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
@@ -22,7 +23,7 @@ describe('AppRoot', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens on the launch screen, looks up the position then the public address, once per process', async () => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     const steps: string[] = [];
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((title) => {
       steps.push(`alert ${title}`);

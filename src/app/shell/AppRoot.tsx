@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastHost } from '../common';
 import { AlertHost } from '../platform/alert';
 import { BusyOverlay } from './BusyOverlay';
 import { ErrorDialog } from './ErrorDialog';
@@ -15,11 +16,12 @@ function markReady(): void {
   isReadyRef.current = true;
 }
 
-/** The root stack with the busy overlay and the error dialog above every screen. */
+/** The root stack with the busy overlay, the error dialog and the confirmations above every screen. */
 export function AppScreens() {
   return (
     <>
       <RootNavigator />
+      <ToastHost />
       <BusyOverlay />
       <ErrorDialog />
     </>

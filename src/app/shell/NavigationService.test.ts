@@ -1,4 +1,5 @@
 import { isReadyRef, navigate, navigationRef } from './NavigationService';
+import { log as appLog } from '../common/log';
 
 describe('navigate before the container is ready', () => {
   afterEach(() => {
@@ -11,7 +12,7 @@ describe('navigate before the container is ready', () => {
     ['the app root said ready but no container is mounted', true],
   ])('is dropped with a console line when %s', (_name, ready) => {
     isReadyRef.current = ready;
-    const line = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const line = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     const move = jest.spyOn(navigationRef, 'navigate');
     navigate('Auth', { screen: 'LoginScreen' });
     expect(move).not.toHaveBeenCalled();

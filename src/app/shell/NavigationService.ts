@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootRouteName, RootStackParamList } from './routes';
+import { log } from '../common/log';
 
 /** The mounted navigation container; empty until it mounts. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -25,5 +26,5 @@ export function navigate<Name extends RootRouteName>(...args: RootNavigateArgs<N
     navigationRef.navigate<Name>(...args);
     return;
   }
-  console.warn('NavigationService: the navigation container is not mounted yet, navigation is impossible', args[0]);
+  log.warn('NavigationService: the navigation container is not mounted yet, navigation is impossible', args[0]);
 }

@@ -1,5 +1,6 @@
 import { getCurrentGeolocation, getIPv4 } from '../state/geolocation';
 import type { AppDispatch } from './store';
+import { log } from '../common/log';
 
 let started = false;
 
@@ -11,7 +12,7 @@ export async function runLocationBootstrapOnce(dispatch: AppDispatch): Promise<v
   if (started) return;
   started = true;
   await dispatch(getCurrentGeolocation()).catch((failure: unknown) => {
-    console.warn('location bootstrap -> position', failure);
+    log.warn('location bootstrap -> position', failure);
   });
   await dispatch(getIPv4());
 }

@@ -1,3 +1,4 @@
+import { log } from '../common/log';
 type RouteLike = { name: string; params?: object };
 
 function nestedScreen(params: object): string {
@@ -7,5 +8,5 @@ function nestedScreen(params: object): string {
 /** The debug line of a root transition: the route and, when it has parameters, its nested screen. */
 export function logNavigation(route: RouteLike): void {
   const screen = route.params === undefined ? '' : `-> ${nestedScreen(route.params)}`;
-  console.debug('NAVIGATION ->', route.name, screen);
+  log.debug('NAVIGATION ->', route.name, screen);
 }

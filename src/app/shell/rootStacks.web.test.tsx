@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from './NavigationService';
 import { renderRoot, watchRootTransitionLog } from './testing/renderRoot';
 import { frontRoute } from './testing/renderScreen';
+import { log as appLog } from '../common/log';
 
 jest.mock('./rootStacks', () => jest.requireActual('./rootStacks.web'));
 jest.mock('./rootTransitions', () => jest.requireActual('./rootTransitions.web'));
@@ -20,7 +21,7 @@ describe('root stacks on the web', () => {
 
   // First in the file: the chunk is fetched once, then every later stack draws from it.
   it('shows the empty page while the chunk is on its way, offers another try when it does not come, and opens the stack on it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderRoot();
     act(() => navigationRef.navigate('UserManagement'));

@@ -3,6 +3,7 @@ import { ScreenContainer } from '../common/controls/ScreenContainer';
 import { firstContentfulPaint, whenIdle } from '../platform/firstPaint';
 import type { LaterRootStacks } from './rootStacks';
 import { StackLoadFailure } from './StackLoadFailure';
+import { log } from '../common/log';
 
 type StackLoader = () => Promise<ComponentType>;
 
@@ -14,7 +15,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry: () =
   }
 
   componentDidCatch(error: Error): void {
-    console.warn('root stack >> ', error.message);
+    log.warn('root stack >> ', error.message);
   }
 
   render() {

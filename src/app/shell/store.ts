@@ -10,7 +10,7 @@ import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
 import { paymentReducer } from '../state/payment';
 import { ApiClient } from '../services/ApiClient';
-import { ADD_COGNITO_USER_INFO_SUCCESS, renewRefusedSession, userReducer } from '../state/user';
+import { ADD_COGNITO_USER_INFO_SUCCESS, forgetSignedInMember, refreshSession, renewRefusedSession, userReducer } from '../state/user';
 
 export const rootReducer = combineReducers({
   user: userReducer,
@@ -27,7 +27,14 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+/**
+ * The session actions a failure handler needs, handed to every action function as the
+ * thunk's extra argument: `state/error` uses them without importing `state/user`, whose
+ * actions report their failures through `state/error`.
+ */
+export type SessionSteps = { refreshSession: typeof refreshSession; forgetSignedInMember: typeof forgetSignedInMember };
+const sessionSteps: SessionSteps = { refreshSession, forgetSignedInMember };
+export type AppDispatch = ThunkDispatch<RootState, SessionSteps, Action>;
 /** An action function: dispatching it returns its promise. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
@@ -49,6 +56,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     // plain data and for state changed in place; production builds leave both out.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: sessionSteps },
         immutableCheck: { ignoredPaths: [SESSION_USER_PATH] },
         serializableCheck: {
           ignoredActions: [ADD_COGNITO_USER_INFO_SUCCESS],

@@ -33,6 +33,7 @@ import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo, saveUserInfo } from './user';
 import { encodedPic } from './utils/encodedPic';
 import { userParams, type ProfileValues } from './utils/requestBodies';
+import { log } from '../common/log';
 
 /**
  * The host's record for one exchange, read when each step starts. The phone flows
@@ -83,7 +84,7 @@ export function sendVerificationCode(flow: SendingFlow, record: CodeUserRecord):
     try {
       for (const step of plan.steps) await sendStepCall(step, record);
     } catch (failure) {
-      console.log('code verification - send >> ', flow, failure);
+      log.debug('code verification - send >> ', flow, failure);
       return { sent: false, failure: sendFailurePlan(flow, failure) };
     }
     return { sent: true, confirmDialog: plan.confirmDialog };
@@ -211,7 +212,7 @@ export function confirmVerificationCode(flow: CodeFlow, code: string, record: Co
         index += 1;
       } catch (failure) {
         if (failure instanceof StepStop) return { confirmed: false, message: failure.message };
-        console.log('code verification - confirm >> ', flow, step, failure);
+        log.debug('code verification - confirm >> ', flow, step, failure);
         const next = confirmFailurePlan(flow, step, failure);
         if (next.kind === 'show') return { confirmed: false, message: next.message };
         const resumeAt = plan.steps.indexOf(next.step);
@@ -245,7 +246,7 @@ export function resendVerificationCode(flow: CodeFlow, record: CodeUserRecord): 
       else await AuthService.resendEmailCode(step.attribute);
       return undefined;
     } catch (failure) {
-      console.log('code verification - resend >> ', flow, failure);
+      log.debug('code verification - resend >> ', flow, failure);
       return resendFailureMessage(flow, failure);
     }
   };

@@ -7,6 +7,7 @@ import { signedInStore } from './testing/signedIn';
 import { questionsList } from './utils';
 import { loadStatusOf } from './loads';
 import { config } from '../config';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -49,7 +50,7 @@ describe('feed', () => {
     expect(feedStatus()).toBeUndefined();
     const saved = config.apiBaseUrl;
     config.apiBaseUrl = 'http://127.0.0.1:9';
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     try {
       const asked = store.dispatch(getFeedData(token, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
       expect(feedStatus()).toBe('loading');

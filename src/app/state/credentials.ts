@@ -3,6 +3,7 @@
 // in its own message line (never in the error dialog). None rejects.
 import { AuthService } from '../services/AuthService';
 import type { AppThunk } from '../shell/store';
+import { log } from '../common/log';
 import { saveCognitoUserInfo } from './user';
 
 export type IdentityOutcome<R> = Readonly<{ ok: true; answer: R } | { ok: false; failure: unknown }>;
@@ -13,7 +14,7 @@ function identityStep<R>(label: string, call: () => Promise<R>): AppThunk<Identi
     try {
       return { ok: true, answer: await call() };
     } catch (failure) {
-      console.log(label, failure);
+      log.debug(label, failure);
       return { ok: false, failure };
     }
   };
@@ -23,7 +24,7 @@ function identityStep<R>(label: string, call: () => Promise<R>): AppThunk<Identi
 export function requestRecoveryCode(username: string) {
   return identityStep('error recovery sending code: ', async () => {
     const answer = await AuthService.forgotPassword({ username });
-    console.log('forgotPassword', answer);
+    log.debug('forgotPassword', answer);
     return answer;
   });
 }

@@ -4,6 +4,7 @@ import { AuthService, type IdentityUser } from '../services/AuthService';
 import { UserService } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
 import { forgetSignedInMember, saveCognitoUserInfo } from './user';
+import { log } from '../common/log';
 
 /**
  * Where a deletion stopped. `password`: the fresh sign-in failed, nothing changed.
@@ -32,7 +33,7 @@ export function deleteAccount(password: string): AppThunk<DeletionOutcome> {
       const current = await AuthService.getCurrentAuthenticatedUser();
       fresh = await AuthService.signIn({ username: current.getUsername(), password });
     } catch (failure) {
-      console.log('delete account, password check >> ', failure);
+      log.debug('delete account, password check >> ', failure);
       return { deleted: false, step: 'password', failure };
     }
     // The fresh session is the device's session now; the store follows it.
@@ -40,13 +41,13 @@ export function deleteAccount(password: string): AppThunk<DeletionOutcome> {
     try {
       await UserService.deleteAccountData(fresh.signInUserSession.idToken.jwtToken);
     } catch (failure) {
-      console.log('delete account, member data >> ', failure);
+      log.debug('delete account, member data >> ', failure);
       return { deleted: false, step: 'data', failure };
     }
     try {
       await AuthService.deleteUser(fresh);
     } catch (failure) {
-      console.log('delete account, identity account >> ', failure);
+      log.debug('delete account, identity account >> ', failure);
       return { deleted: false, step: 'account', failure };
     }
     // The account is gone at the service, so there is no session left to revoke there.

@@ -3,7 +3,7 @@
 // navigation. The device's protected store is a native module: an in-memory
 // stand-in with the same key rules takes its place.
 import type { ApiFailure } from '../services/apiFailure';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { MEMBER } from '../../../sandbox/seed/accounts';
 import * as AuthService from '../services/AuthService';
 import { memorySecureStore } from '../services/testing/memorySecureStore';
@@ -12,6 +12,7 @@ import { isReadyRef, navigationRef } from '../shell/NavigationService';
 import { renderRoot } from '../shell/testing/renderRoot';
 import type { Action } from '@reduxjs/toolkit';
 import { errorReducer, hideError, isRepeat, REPEAT_WINDOW_MS, SET_ERROR, setError, type ErrorState, type FailureRecord } from './error';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -78,7 +79,7 @@ function currentRoute(): string[] {
 }
 
 describe('setError', () => {
-  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(appLog, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     isReadyRef.current = false;
     jest.restoreAllMocks();
@@ -108,11 +109,11 @@ describe('setError', () => {
     expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
   });
 
-  it('writes the failure to the console first', async () => {
+  it('logs the failure', async () => {
     const store = await renderRoot();
-    const line = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const line = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     await setError('boom', store.dispatch);
-    expect(line).toHaveBeenNthCalledWith(1, 'Error actions -> setError ->', 'boom');
+    expect(line.mock.calls.find(([text]) => String(text).startsWith('Error actions'))).toEqual(['Error actions -> setError ->', 'boom']);
   });
 
   describe('on a 401 with nobody signed in', () => {
@@ -131,7 +132,7 @@ describe('setError', () => {
       const move = navigationRef.navigate;
       jest.spyOn(navigationRef, 'navigate').mockImplementation((...args: Parameters<typeof move>) => {
         steps.push('navigate');
-        move(...args);
+        act(() => move(...args));
       });
 
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });

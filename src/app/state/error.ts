@@ -1,9 +1,9 @@
 import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
 import { navigate } from '../shell/NavigationService';
-import type { AppDispatch } from '../shell/store';
+import type { AppDispatch, SessionSteps } from '../shell/store';
 import { sessionEndedAtService } from './sessionEnd';
-import { forgetSignedInMember, refreshSession } from './user';
+import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
 export type Failure = unknown;
@@ -133,13 +133,15 @@ export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
 );
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
-  const result: unknown = await dispatch(refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
-  if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-  // The session is gone for good: nothing of this member may stay for whoever signs in next.
-  await dispatch(forgetSignedInMember());
-  // Ended at the service (a new password elsewhere, say): the login screen says why.
-  const ended = sessionEndedAtService(result as { error: true; msg: unknown });
-  navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
+  await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
+    const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
+    if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
+    // The session is gone for good: nothing of this member may stay for whoever signs in next.
+    await inner(session.forgetSignedInMember());
+    // Ended at the service (a new password elsewhere, say): the login screen says why.
+    const ended = sessionEndedAtService(result as { error: true; msg: unknown });
+    navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
+  });
 }
 
 /**
@@ -150,7 +152,7 @@ export async function setError(
   failure: Failure,
   dispatch: AppDispatch,
 ): Promise<SetErrorAction | NeutralAction> {
-  console.log('Error actions -> setError ->', isApiFailure(failure) ? describeApiFailure(failure) : failure);
+  log.debug('Error actions -> setError ->', isApiFailure(failure) ? describeApiFailure(failure) : failure);
   if (refusalWith(failure, 401)) {
     await healExpiredSession(dispatch);
     return NEUTRAL;

@@ -7,6 +7,7 @@ import { PlacesService } from '../services/PlacesService';
 import { fetchPublicIp } from '../services/publicIp';
 import type { AppThunk } from '../shell/store';
 import { getCountryCode, type CountryRecord } from './countries';
+import { log } from '../common/log';
 
 export const ADD_GEOLOCATION_COORDINATES_SUCCESS = 'ADD_GEOLOCATION_COORDINATES_SUCCESS';
 export const ADD_GEOLOCATION_IPV4_SUCCESS = 'ADD_GEOLOCATION_IPV4_SUCCESS';
@@ -70,7 +71,7 @@ export function getCurrentGeolocation(): AppThunk<CountryRecord | undefined> {
         code?: unknown;
         message?: unknown;
       };
-      console.warn('action getCurrentGeolocation -> ', code, message ?? failure);
+      log.warn('action getCurrentGeolocation -> ', code, message ?? failure);
       const alert = POSITION_ALERTS.get(code);
       if (alert) showAlert(alert.title, alert.message);
       return undefined;
@@ -86,7 +87,7 @@ export function getIPv4(): AppThunk<string | undefined> {
       dispatch(addIPv4(address));
       return address;
     } catch (failure) {
-      console.log('action getIPv4 -> ', failure);
+      log.debug('action getIPv4 -> ', failure);
       return undefined;
     }
   };

@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from '../shell/store';
 import { contentDocumentOf } from '../screens/meeting/join/joinContent';
 import { getLinkedContent, getLinkedMeeting, setPendingLink, takePendingLink } from './links';
 import { signedInStore } from './testing/signedIn';
+import { log as appLog } from '../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -62,7 +63,7 @@ describe('records by id', () => {
   it('a backend out of reach is reported and gives no answer', async () => {
     const saved = config.apiBaseUrl;
     config.apiBaseUrl = 'http://127.0.0.1:9';
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     try {
       await expect(store.dispatch(getLinkedMeeting(token, '1'))).resolves.toBeUndefined();
       expect(store.getState().error.error).toEqual(expect.objectContaining({ kind: 'unreachable' }));

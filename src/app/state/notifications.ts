@@ -8,6 +8,7 @@ import { SeenNotifications } from '../services/seenNotifications';
 import type { AppThunk, RootState } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { requestAction, storeAnswer } from './utils/requestAction';
+import { log } from '../common/log';
 
 export const ADD_NOTIFICATIONS_SUCCESS = 'ADD_NOTIFICATIONS_SUCCESS';
 export const SET_SEEN_NOTIFICATIONS = 'SET_SEEN_NOTIFICATIONS';
@@ -48,7 +49,7 @@ export function refreshNotifications(token: string): AppThunk<void> {
     try {
       dispatch(getNotificationsSuccess(await NotificationService.getNotifications(token)));
     } catch (failure) {
-      console.log('notifications in the background >> ', failure);
+      log.debug('notifications in the background >> ', failure);
     }
   };
 }
@@ -75,7 +76,7 @@ export function markNotificationsSeen(memberId: string): AppThunk<void> {
     const seen = getState().notifications.seen;
     if (seen?.memberId === memberId && seen.ids.length === ids.length && ids.every((id) => seen.ids.includes(id))) return;
     dispatch(setSeenNotifications({ memberId, ids }));
-    await SeenNotifications.write(memberId, ids).catch((failure: unknown) => console.log('seen notifications >> ', failure));
+    await SeenNotifications.write(memberId, ids).catch((failure: unknown) => log.debug('seen notifications >> ', failure));
   };
 }
 

@@ -12,6 +12,7 @@ import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
 import type { Reporting } from './utils/failures';
 import { requestAction, type OnAnswer } from './utils/requestAction';
+import { log } from '../common/log';
 
 export const ADD_TOTAL_PRICE_WITH_VAT_SUCCESS = 'ADD_TOTAL_PRICE_WITH_VAT_SUCCESS';
 export const ADD_TOTAL_PRICE_WITH_VAT_FAILED = 'ADD_TOTAL_PRICE_WITH_VAT_FAILED';
@@ -109,7 +110,7 @@ export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefine
     () => PaymentService.getPriceWithVAT(alpha2),
     (answer, dispatch) => {
       if (hasErrors(answer)) {
-        console.log('action payment getpricewithvat >> ', answer.errors);
+        log.debug('action payment getpricewithvat >> ', answer.errors);
         dispatch(getPriceWithVATFailed());
         return undefined;
       }
@@ -131,7 +132,7 @@ export function getStripeToken(
     () => PaymentService.getStripeToken(number, month, year, cvc),
     (answer, dispatch) => {
       if (answer.error) {
-        console.log('action payment getStripeToken >> ', answer.error);
+        log.debug('action payment getStripeToken >> ', answer.error);
         dispatch(getStripeTokenFailed());
         return answer;
       }
@@ -169,7 +170,7 @@ function storeIdOrRefusal<A extends { data: { id: string } }>(
 ): OnAnswer<A | RefusalAnswer, A | RefusalAnswer> {
   return (answer, dispatch) => {
     if (isRefusal(answer)) {
-      console.log(`action payment ${name} >> `, answer.errors);
+      log.debug(`action payment ${name} >> `, answer.errors);
       dispatch(refused());
       return answer;
     }
@@ -225,7 +226,7 @@ export type SubscriptionStatus = { status: string; msg: string };
 /** A 402 is the normal answer for a member without a subscription; other failures go on. */
 function notSubscribed(failure: unknown): true {
   if (!refusalWith(failure, 402)) throw failure;
-  console.info('Expected error: User not subscribed. Continue.');
+  log.info('Expected error: User not subscribed. Continue.');
   return true;
 }
 

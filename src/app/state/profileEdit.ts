@@ -10,6 +10,7 @@ import { saveUserInfoSuccess, type UserDocument } from './user';
 import { encodedPic } from './utils/encodedPic';
 import { reportFailure } from './utils/failures';
 import { userParams, type ProfileValues } from './utils/requestBodies';
+import { log } from '../common/log';
 
 export type ProfileEdit = {
   values: ProfileValues;
@@ -44,7 +45,7 @@ export function saveProfileEdit({ values, country, photoUri }: ProfileEdit, toke
       dispatch(saveUserInfoSuccess(answer));
       return { saved: true, document: answer };
     } catch (failure) {
-      console.log('setting edit profile screen error', failure);
+      log.debug('setting edit profile screen error', failure);
       const refusal = refusalDetail(failure);
       if (refusal !== undefined) return { saved: false, refusal };
       await reportFailure(failure, dispatch);

@@ -8,6 +8,7 @@ import { failureText } from '../common/failureText';
 import { takePendingLink, type LinkTarget } from './links';
 import { getSubscription } from './payment';
 import { saveCognitoUserInfo, saveLoginUserInfo } from './user';
+import { log } from '../common/log';
 
 /** One login attempt: the identity service's user name, the number as shown, and the password. */
 export type LoginRecord = {
@@ -56,7 +57,7 @@ function messageOf(failure: unknown): string {
  */
 export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
   return async (dispatch, getState) => {
-    console.log('login', loggableLogin(record));
+    log.debug('login', loggableLogin(record));
     let token: string;
     try {
       const identityUser = await AuthService.signIn({ username: record.phoneUnmasked, password: record.password });
@@ -64,7 +65,7 @@ export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
       token = identityUser.signInUserSession.idToken.jwtToken;
       await dispatch(saveLoginUserInfo(token));
     } catch (failure) {
-      console.log('login - submit >> ', failure);
+      log.debug('login - submit >> ', failure);
       if (isUnconfirmed(failure)) return { unconfirmed: true, signedIn: false };
       return { phoneError: messageOf(failure), signedIn: false };
     }
@@ -73,7 +74,7 @@ export function signInMember(record: LoginRecord): AppThunk<SignInOutcome> {
       await dispatch(getFeedData(token, coordinates.longitude, coordinates.latitude, ipv4Address));
       await dispatch(getSubscription(token));
     } catch (failure) {
-      console.log('login - going home >> ', failure);
+      log.debug('login - going home >> ', failure);
       return { signedIn: false };
     }
     const link = await dispatch(takePendingLink());

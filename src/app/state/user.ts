@@ -11,6 +11,7 @@ import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
 import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
+import { log } from '../common/log';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
 export const ADD_USER_INFO_SUCCESS = 'ADD_USER_INFO_SUCCESS';
@@ -141,7 +142,7 @@ export function refreshSession(): AppThunk<AuthSession | RefreshFailure> {
       });
       return session;
     } catch (failure) {
-      console.log('refreshSession errors >> ', failure);
+      log.debug('refreshSession errors >> ', failure);
       return { error: true, msg: failure };
     }
   };
@@ -169,7 +170,7 @@ export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
       identityUser = await AuthService.getCurrentAuthenticatedUser();
       session = await AuthService.getCurrentSession();
     } catch (failure) {
-      console.log('resumeSession errors >> ', failure);
+      log.debug('resumeSession errors >> ', failure);
       return { error: true, msg: failure };
     }
     if (validFor(session, Date.now()) <= RENEWAL_MARGIN_MS) return dispatch(refreshSession());
@@ -196,7 +197,7 @@ export function renewRefusedSession(): AppThunk<string | undefined> {
       await dispatch(saveCognitoUserInfo(identityUser));
       return renewed.getIdToken().getJwtToken();
     } catch (failure) {
-      console.log('renew refused session >> ', failure);
+      log.debug('renew refused session >> ', failure);
       return undefined;
     }
   };
@@ -243,10 +244,10 @@ export function getMemberStats(
 export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
   return async (dispatch) => {
     const revoke = await AuthService.dropLocalSession().catch((failure: unknown) => {
-      console.log('forget session >> ', failure);
+      log.debug('forget session >> ', failure);
       return () => Promise.resolve();
     });
-    await AuthService.clearLocalStorage().catch((failure: unknown) => console.log('clear device keys >> ', failure));
+    await AuthService.clearLocalStorage().catch((failure: unknown) => log.debug('clear device keys >> ', failure));
     dispatch(removeUserInfoSuccess());
     return revoke;
   };
@@ -256,7 +257,7 @@ export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
 export function logoutAccount(): AppThunk<void> {
   return async (dispatch) => {
     const revoke = await dispatch(forgetSignedInMember());
-    revoke().catch((failure: unknown) => console.log('sign out at the identity service >> ', failure));
+    revoke().catch((failure: unknown) => log.debug('sign out at the identity service >> ', failure));
   };
 }
 
@@ -275,11 +276,11 @@ export const ForegroundWatcher = {
     let previous: AppStateName = currentAppState();
     return subscribeAppState((next) => {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
-        console.log('App has come to the foreground!');
+        log.debug('App has come to the foreground!');
         previous = next;
         void dispatch(saveUserInfo(lastLoginBody(), token));
       } else {
-        console.log('App has come to the background!');
+        log.debug('App has come to the background!');
         previous = next;
       }
     });

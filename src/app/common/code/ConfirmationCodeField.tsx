@@ -15,6 +15,9 @@ const inputStyles = StyleSheet.create({ hidden: { color: colors.lorvaneTranspare
 // Android offers an SMS code for filling under "sms-otp"; iOS and browsers under "one-time-code".
 const ONE_TIME_CODE_AUTOCOMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
+// A phone closes its keyboard once the code is complete; a browser keeps the focus, so Enter confirms.
+const BLURS_WHEN_COMPLETE = Platform.OS !== 'web';
+
 /** What a code field's owner gets from the cell component: a handle to blur the field, and presses mapped to cells. */
 export type CodeCellHandling = {
   fieldRef: RefObject<TextInput | null>;
@@ -23,12 +26,12 @@ export type CodeCellHandling = {
 };
 
 /**
- * The cell handling for a code held by the caller: the field gives up the focus (and
- * the keyboard closes) once every cell is filled, and pressing a cell cuts the code
+ * The cell handling for a code held by the caller: on a phone the field gives up the
+ * focus (and the keyboard closes) once every cell is filled, and pressing a cell cuts the code
  * back to the digits before it, through `setValue`.
  */
 export function useCodeCellHandling(value: string, setValue: (text: string) => void): CodeCellHandling {
-  const fieldRef = useBlurOnFulfill({ value, cellCount: constants.CELL_COUNT });
+  const fieldRef = useBlurOnFulfill({ value: BLURS_WHEN_COMPLETE ? value : '', cellCount: constants.CELL_COUNT });
   const [cellPressProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
   return useMemo(
     () => ({ fieldRef, cellPressProps, getCellOnLayoutHandler }),
@@ -40,6 +43,8 @@ export type ConfirmationCodeFieldProps = CodeCellHandling & {
   value: string;
   /** Every change of the typed text, unchecked: the owner decides what it accepts. */
   onChange: (text: string) => void;
+  /** Enter in the field: the dialog's confirm, while it can be pressed. */
+  onSubmit?: () => void;
   /** The hidden input is `${testID}-input`, the cells `${testID}-cell-0` to `-5`. */
   testID?: string;
 };
@@ -48,6 +53,7 @@ export type ConfirmationCodeFieldProps = CodeCellHandling & {
 export function ConfirmationCodeField({
   value,
   onChange,
+  onSubmit,
   fieldRef,
   cellPressProps,
   getCellOnLayoutHandler,
@@ -61,6 +67,8 @@ export function ConfirmationCodeField({
       accessibilityLabel={constants.CODE_FIELD_LABEL}
       value={value}
       onChangeText={onChange}
+      onSubmitEditing={onSubmit}
+      submitBehavior="submit"
       cellCount={constants.CELL_COUNT}
       rootStyle={styles.root}
       textInputStyle={inputStyles.hidden}

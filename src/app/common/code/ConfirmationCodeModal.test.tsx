@@ -115,13 +115,13 @@ describe('the code dialogs by type', () => {
     [
       'phone',
       'Phone number verification',
-      'To make our community a safe place we need you to verify your phone number. We will send you an one time code to this number',
+      'To make our community a safe place we need you to verify your phone number. We will send you a one time code to this number',
       '+31 6 1234 5678',
     ],
     [
       'email',
       'Email verification',
-      'To make our community a safe place we need you to verify your email address. We will send you an six digit code to this email address: ',
+      'To make our community a safe place we need you to verify your email address. We will send you a six digit code to this email address: ',
       'reader@example.test',
     ],
   ])('%s send dialog: the address on its own line, no cells, no resend line', (type, title, message, address) => {

@@ -137,7 +137,7 @@ export function PopupModal({
         )}
         {contentTxtSub ? <AppText textStyle={styles.subContent}>{contentTxtSub}</AppText> : null}
         {isConfirmationModal && codeInput !== undefined ? (
-          <ConfirmationCodeField {...codeInput} testID={`${testID}-code`} />
+          <ConfirmationCodeField {...codeInput} onSubmit={disabled ? undefined : onPress} testID={`${testID}-code`} />
         ) : null}
         {error ? (
           <AppText testID={`${testID}-error`} accessibilityRole="alert" textStyle={styles.error}>

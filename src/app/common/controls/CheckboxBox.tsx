@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fieldAccessibilityProps } from '../../platform/fieldAccessibility';
+import { toggleKeyProps } from '../../platform/toggleKeys';
 import { colors } from '../theme';
 
 export type FormCheckboxProps = {
@@ -29,13 +30,15 @@ type BoxProps = Omit<FormCheckboxProps, 'size'> & {
 
 // No animation: the box changes at once.
 function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, cornerRadius, frameColor, testID, accessibilityLabel, error, errorId = '' }: BoxProps) {
+  const toggle = () => onValueChange?.(!value);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       {...fieldAccessibilityProps({ labelText: accessibilityLabel, errorId, error })}
+      {...toggleKeyProps(toggle)}
       aria-checked={value}
-      onPress={() => onValueChange?.(!value)}
+      onPress={toggle}
       hitSlop={8}
       style={[
         styles.box,

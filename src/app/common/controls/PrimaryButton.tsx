@@ -38,7 +38,8 @@ function PrimaryButtonView({
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        { width, height },
+        // At a large text size the label wraps and the button grows, within the screen's width.
+        { width, minHeight: height },
         buttonStyle,
         { opacity: pressed && !isDisabled ? 0 : 1 },
       ]}
@@ -54,10 +55,13 @@ export const PrimaryButton = memo(PrimaryButtonView);
 
 const styles = StyleSheet.create({
   base: {
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 2,
     borderRadius: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: Theme.fontSize.text4 },
+  label: { fontSize: Theme.fontSize.text4, flexShrink: 1, textAlign: 'center' },
 });

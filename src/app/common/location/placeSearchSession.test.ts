@@ -1,5 +1,6 @@
 import type { AutocompleteAnswer, PlaceDetailsAnswer } from '../../services/PlacesService';
 import { createPlaceSearchSession, PLACE_SEARCH_DEBOUNCE_MS, type PlaceLookups } from './placeSearchSession';
+import { log as appLog } from '../log';
 
 /** Lets every continuation of an answered lookup run. */
 async function settle(): Promise<void> {
@@ -128,7 +129,7 @@ describe('the place search', () => {
       autocomplete: (text, token) => (text === 'fail' ? Promise.reject(new Error('offline')) : lookups.autocomplete(text, token)),
       details: (_placeId, token) => Promise.reject(new Error(`refused ${token}`)),
     };
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     const session = createPlaceSearchSession(() => undefined, failing);
     session.type('Hoppe');
     jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);

@@ -5,6 +5,7 @@
 import type { AutocompleteAnswer, PlaceDetailsAnswer } from '../../services/PlacesService';
 import { debounce } from './debounce';
 import { placeCoordinates, placeCountryCode, type PlaceCoordinates } from './placeDetails';
+import { log } from '../log';
 
 /** Suggestions are asked for this long after the last change of the text. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 300;
@@ -81,7 +82,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
       onSuggestions(predictions.map((prediction) => prediction.text));
     } catch (failure) {
       // The list keeps its last suggestions; nothing is shown to the member.
-      console.warn('place search autoCompletePlaces >> ', failureText(failure));
+      log.warn('place search autoCompletePlaces >> ', failureText(failure));
     }
   }, PLACE_SEARCH_DEBOUNCE_MS);
 
@@ -96,7 +97,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
       if (!active || count !== pickCount) return undefined;
       return { address: suggestion, details, coordinates: placeCoordinates(details), countryCode: placeCountryCode(details) };
     } catch (failure) {
-      console.warn('place search getPlaceInfo >> ', failureText(failure));
+      log.warn('place search getPlaceInfo >> ', failureText(failure));
       return undefined;
     }
   }
@@ -116,7 +117,7 @@ export function createPlaceSearchSession(onSuggestions: (suggestions: string[]) 
         if (!active || count !== pickCount) return undefined;
         predictions = predictionsOf(answer, token);
       } catch (failure) {
-        console.warn('place search autoCompletePlaces >> ', failureText(failure));
+        log.warn('place search autoCompletePlaces >> ', failureText(failure));
         return undefined;
       }
       return detailsOf(text, count);

@@ -31,6 +31,8 @@ export type PhoneNumberFieldProps = {
   width?: number;
   onChangeText?: (value: PhoneValue) => void;
   onFocusSetValue?: (focused: true) => void;
+  /** Enter in the number: the form's submit. */
+  onSubmitEditing?: () => void;
   dialCodeTextStyle?: StyleProp<TextStyle>;
   showFlags?: boolean;
   showUnderline?: boolean;
@@ -57,6 +59,7 @@ export function PhoneNumberField({
   width,
   onChangeText,
   onFocusSetValue,
+  onSubmitEditing,
   dialCodeTextStyle,
   showFlags = false,
   showUnderline = false,
@@ -101,7 +104,7 @@ export function PhoneNumberField({
           showDialCode={showDialCode}
           dialCodeTextStyle={dialCodeTextStyle}
           phoneInputStyle={[styles.number, textColor]}
-          phoneInputProps={{ ...links, onFocus: () => onFocusSetValue?.(true) }}
+          phoneInputProps={{ ...links, onFocus: () => onFocusSetValue?.(true), onSubmitEditing }}
           containerStyle={styles.input}
           testID={testID}
         />

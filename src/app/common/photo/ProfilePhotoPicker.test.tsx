@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { constants } from '../constants';
 import { ProfilePhotoPicker } from './ProfilePhotoPicker';
+import { log as appLog } from '../log';
 
 // The phone's camera, gallery and image resizer cannot run here: stand-ins that
 // answer as the native modules do, the resizer keeping the size it was asked for.
@@ -101,7 +102,7 @@ describe('ProfilePhotoPicker', () => {
       },
     ],
   ])('cancelled %s, keeps the photo it showed', async (_where, cancel) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     const avatars: unknown[] = [];
     render(<ProfilePhotoPicker profilePictureUrl="https://pictures.test/me.png" onGetAvatar={(photo) => avatars.push(photo)} />);
     cancel();
@@ -113,7 +114,7 @@ describe('ProfilePhotoPicker', () => {
   });
 
   it('says so when the picker fails, and changes nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('No access to the photo library'));
     render(<ProfilePhotoPicker />);
     pressAndChoose('Choose from Library…');

@@ -11,6 +11,7 @@ import { colors, screenDimensions, Theme } from '../theme';
 import type { PhotoRecord } from './photoTypes';
 import { pickPhoto } from './pickPhoto';
 import { shrinkPhoto } from './shrinkPhoto';
+import { log } from '../log';
 
 export type ProfilePhotoPickerProps = {
   /** A picture to show: the member's photo address, or a file just picked. */
@@ -37,11 +38,11 @@ export function ProfilePhotoPicker({ profilePictureUrl, onGetAvatar, onUploaded,
   const choose = async () => {
     const pick = await pickPhoto();
     if (pick.outcome === 'cancelled') {
-      console.log('User cancelled photo picker');
+      log.debug('User cancelled photo picker');
       return;
     }
     if (pick.outcome === 'failed') {
-      console.warn('ImagePicker Error: ', pick.error);
+      log.warn('ImagePicker Error: ', pick.error);
       showAlert(constants.PHOTO_PICKER_FAILED);
       return;
     }
@@ -51,7 +52,7 @@ export function ProfilePhotoPicker({ profilePictureUrl, onGetAvatar, onUploaded,
       onGetAvatar?.(photo);
       onUploaded?.(true);
     } catch (failure) {
-      console.warn('ImageResizer Error: ', failure);
+      log.warn('ImageResizer Error: ', failure);
     }
   };
 

@@ -9,6 +9,7 @@ import { currentRoute, renderScreen } from '../../shell/testing/renderScreen';
 import type { MeetingRecord } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
 import { firstUpcomingMeeting, type JoinedMeeting } from './testing/readingSandbox';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -27,9 +28,9 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
+  warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

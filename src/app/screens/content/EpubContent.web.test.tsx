@@ -11,6 +11,7 @@ import type { AppStore } from '../../shell/store';
 import { signedInStore } from '../../state/testing/signedIn';
 import { EpubContent } from './EpubContent.web';
 import type { EpubContentProps } from './epubContentTypes';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -27,9 +28,9 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
+  warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
 });
 
 const onCleanup: (() => void)[] = [];

@@ -34,10 +34,6 @@ beforeAll(async () => {
   nearby = { withMeetings: contentOf(true), withoutMeetings: contentOf(false) };
 });
 
-beforeEach(() => {
-  for (const method of ['log', 'info', 'debug'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
-});
-
 afterEach(() => jest.restoreAllMocks());
 
 async function storeOf(account: SandboxAccount, position = AMSTERDAM): Promise<AppStore> {

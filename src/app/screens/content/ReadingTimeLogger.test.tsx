@@ -14,6 +14,7 @@ import { signedInStore } from '../../state/testing/signedIn';
 import { saveCognitoUserInfoSuccess } from '../../state/user';
 import { ReadingTimeLogger } from './ReadingTimeLogger';
 import { bookedMinutes, firstUpcomingMeeting, readingStartedLongAgo } from './testing/readingSandbox';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -40,12 +41,13 @@ beforeAll(async () => {
 });
 
 let log: jest.SpyInstance;
-let debug: jest.SpyInstance;
+
+/** The logger's own start and halt lines, apart from the requests' lines. */
+const lastTimerLine = () => (log.mock.calls as string[][]).map(([line]) => line).filter((line) => /reading time logger/i.test(line)).at(-1);
 let reports: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   reports = jest.spyOn(ContentService, 'logReadingTime');
   // Only the app's timers run on the fake clock; the sandbox and fetch keep real time.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
@@ -54,7 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   log.mockRestore();
-  debug.mockRestore();
   reports.mockRestore();
 });
 
@@ -121,10 +122,10 @@ describe('ReadingTimeLogger', () => {
     store.dispatch(saveCognitoUserInfoSuccess(otherSignIn()));
     const currentToken = store.getState().user.id_token;
     renderReader();
-    expect(log).toHaveBeenLastCalledWith('Starting reading time logger...');
+    expect(lastTimerLine()).toBe('Starting reading time logger...');
     await run([{ wait: 60_000 }, 'leave']);
     expect(reports).toHaveBeenCalledWith(currentToken, meetingId, 1);
-    expect(log).toHaveBeenLastCalledWith('Reading time logger halted.');
+    expect(lastTimerLine()).toBe('Reading time logger halted.');
     await run([{ wait: 180_000 }]);
     expect(reports).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { Id } from '../../services/resourceTypes';
 import { useAppSelector } from '../../shell/hooks';
 import { logReadingTime } from '../../state/contents';
+import { log } from '../../common/log';
 
 /** One report per full period of focus; the rest of an interrupted period is dropped. */
 export const READING_PERIOD_MS = 60_000;
@@ -24,11 +25,11 @@ export function ReadingTimeLogger({ meetingId }: ReadingTimeLoggerProps) {
   useFocusEffect(
     useCallback(() => {
       if (meetingId === undefined || meetingId === '') return undefined;
-      console.log('Starting reading time logger...');
+      log.debug('Starting reading time logger...');
       const timer = setInterval(() => logReadingTime(token, meetingId, MINUTES_PER_REPORT), READING_PERIOD_MS);
       return () => {
         clearInterval(timer);
-        console.log('Reading time logger halted.');
+        log.debug('Reading time logger halted.');
       };
     }, [token, meetingId]),
   );

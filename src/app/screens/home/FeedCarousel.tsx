@@ -69,6 +69,8 @@ export function FeedCarousel<Page extends CarouselPage>({
   }
 
   const picture = { width: width / feedCarouselSizes.pictureWidthDivisor, height: height / 1.3 };
+  // On a narrow window (or at a large zoom) the box keeps inside the picture's width.
+  const meetingShift = Math.min(feedCarouselSizes.meetingBoxShiftRight, picture.width / 5);
 
   return (
     <View testID="feed-carousel">
@@ -88,7 +90,7 @@ export function FeedCarousel<Page extends CarouselPage>({
             accessibilityRole="button"
             delayPressIn={PRESS_DELAY_MS}
             onPress={() => onPress?.(page)}
-            style={[styles.page, { width, height }]}
+            style={[styles.page, { width, minHeight: height }]}
           >
             {page.title ? (
               <View style={{ width: width * 0.7 }}>
@@ -111,7 +113,7 @@ export function FeedCarousel<Page extends CarouselPage>({
               {loading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} testID="feed-carousel-loading" style={StyleSheet.absoluteFill} /> : null}
             </View>
             {page.meeting && page.meetingDesc ? (
-              <View testID={`feed-carousel-meeting-${index}`} style={[styles.meetingBox, { width: picture.width }]}>
+              <View testID={`feed-carousel-meeting-${index}`} style={[styles.meetingBox, { width: picture.width, paddingLeft: meetingShift }]}>
                 <View style={styles.meetingLabel}>
                   <AppText textStyle={[styles.meetingText, styles.meetingTitle]}>{page.meeting}</AppText>
                   <AppText textStyle={styles.meetingText}>{page.meetingDesc}</AppText>
@@ -122,7 +124,7 @@ export function FeedCarousel<Page extends CarouselPage>({
         ))}
       </ScrollView>
       {dataSource.length > 0 ? (
-        <View style={styles.dots}>
+        <View style={[styles.dots, { maxWidth: width }]}>
           {dataSource.map((_page, index) => (
             <View
               key={index}
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   // Laid from the picture's left edge, then moved up over its lower left part.
   meetingBox: {
     alignItems: 'flex-start',
-    transform: [{ translateY: -feedCarouselSizes.meetingBoxShiftUp }, { translateX: feedCarouselSizes.meetingBoxShiftRight }],
+    transform: [{ translateY: -feedCarouselSizes.meetingBoxShiftUp }],
   },
   meetingLabel: {
     backgroundColor: colors.lorvaneBlack,
@@ -172,5 +174,16 @@ const styles = StyleSheet.create({
   },
   meetingText: { color: colors.lorvaneWhite, fontSize: Theme.fontSize.text4 },
   meetingTitle: { fontFamily: Theme.fontFamily.title },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 15, marginTop: 10, gap: 10 },
+  // More dots than fit in a row go on to the next one.
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: 15,
+    marginTop: 10,
+    columnGap: 10,
+    rowGap: 6,
+  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
@@ -48,7 +48,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
       <View style={styles.header}>
         <TitleHeader title={constants.USER_HOME_TITLE} textContainerStyle={styles.titleBlock} />
       </View>
-      <View style={styles.content}>
+      {/* Scrolls once the card is taller than the window (large text, browser zoom). */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
         {pages.length > 0 ? (
           <FeedCarousel
             dataSource={pages}
@@ -65,7 +66,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             {constants.USER_HOME_EMPTY_FEED}
           </AppText>
         )}
-      </View>
+      </ScrollView>
     </ScreenContainer>
   );
 }
@@ -73,9 +74,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.lorvaneWhite, justifyContent: 'flex-end' },
   titleBlock: { marginBottom: 10 },
+  scroller: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
   content: {
-    flex: 1,
-    backgroundColor: colors.lorvaneGreyLight,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, constants, Images, screenDimensions, themeColors, type Picture } from '../../common';
+import { AppText, colors, constants, Images, screenDimensions, Theme, themeColors, type Picture } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { MainTabsParamList } from '../../shell/routes';
 import { hasUnseenNotifications, loadSeenNotifications, refreshNotifications } from '../../state/notifications';
@@ -15,13 +15,23 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
 type TabName = keyof MainTabsParamList;
 
-/** Each tab shows its highlighted picture while it is focused, Home included; its name is read out. */
+/** Each tab shows its highlighted picture while it is focused, Home included; its name is written under it. */
 function tabOptions(name: TabName, label: string, focusedPicture: Picture, picture: Picture) {
   function TabIcon({ focused, size }: { focused: boolean; size: number }) {
     const Shown = focused ? focusedPicture : picture;
     return <Shown width={size} height={size} testID={focused ? `tab-icon-${name}-focused` : `tab-icon-${name}`} />;
   }
-  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarIcon: TabIcon };
+  return { tabBarButtonTestID: `tab-${name}`, tabBarAccessibilityLabel: label, tabBarLabel: tabLabel(label), tabBarIcon: TabIcon };
+}
+
+/**
+ * Our own label: the library's keeps to one line and cuts it at the label's box, which a
+ * zoomed phone makes narrower than "Notifications"; this one may use the whole tab.
+ */
+function tabLabel(label: string) {
+  return function TabLabel({ color }: { color: string }) {
+    return <AppText textStyle={[styles.label, { color }]}>{label}</AppText>;
+  };
 }
 
 /** The notifications icon, with a dot while a notification waits that the member has not seen on the tab. */
@@ -36,7 +46,12 @@ function NotificationTabIcon({ focused, size }: { focused: boolean; size: number
   );
 }
 
-const NOTIFICATION_TAB = { tabBarButtonTestID: 'tab-Notification', tabBarAccessibilityLabel: constants.A11Y_TAB_NOTIFICATIONS, tabBarIcon: NotificationTabIcon };
+const NOTIFICATION_TAB = {
+  tabBarButtonTestID: 'tab-Notification',
+  tabBarAccessibilityLabel: constants.A11Y_TAB_NOTIFICATIONS,
+  tabBarLabel: tabLabel(constants.A11Y_TAB_NOTIFICATIONS),
+  tabBarIcon: NotificationTabIcon,
+};
 
 /**
  * The member's notifications as they stand and what the member has seen of them on
@@ -73,12 +88,12 @@ export function MainTabs() {
       screenListeners={({ route }) => (route.name === 'Notification' ? {} : { focus: refreshDot })}
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
         lazy: true,
         tabBarActiveTintColor: themeColors,
         tabBarInactiveTintColor: colors.lorvaneGreyMidDark,
         // A phone-width bar under the phone-width screens on a wide window.
-        tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
+        // As tall as icon and label need: the library's fixed height leaves the label no room.
+        tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center', height: 'auto' },
       }}
     >
       <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', constants.A11Y_TAB_PROFILE, Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
@@ -89,6 +104,7 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
+  label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text8, lineHeight: 14, textAlign: 'center' },
   dot: {
     position: 'absolute',
     width: 9,

@@ -48,8 +48,10 @@ export function UnderlinedTabBar({ state, navigation, descriptors, position, hea
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.lorvaneWhite },
-  buttons: { flexDirection: 'row', marginHorizontal: 25, marginTop: 12 },
-  button: { flex: 1, alignItems: 'stretch', paddingTop: screenDimensions.height * 0.01 },
+  // Labels break only between words: a button too narrow for its label's longest word
+  // goes on to the next row (large text, browser zoom).
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 25, marginTop: 12 },
+  button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'stretch', paddingTop: screenDimensions.height * 0.01, paddingHorizontal: 4 },
   label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, textAlign: 'center', paddingBottom: 6 },
   underline: { height: 1.5, backgroundColor: Theme.color.primaryColor },
 });

@@ -6,6 +6,7 @@ import { onReminderOpened } from '../../platform/localReminders';
 import { useAppSelector } from '../../shell/hooks';
 import type { RootNavigation } from '../../shell/routes';
 import { keepRemindersOf } from '../../state/reminders/meetingReminders';
+import { log } from '../../common/log';
 
 export function useMeetingReminders(): void {
   const navigation = useNavigation<RootNavigation>();
@@ -20,7 +21,7 @@ export function useMeetingReminders(): void {
   useEffect(() => {
     if (seatedKey === undefined) return;
     keepRemindersOf(seatedKey === '' ? [] : seatedKey.split(',')).catch((failure: unknown) => {
-      console.log('meeting reminders not brought up to date >> ', failure instanceof Error ? failure.message : String(failure));
+      log.debug('meeting reminders not brought up to date >> ', failure instanceof Error ? failure.message : String(failure));
     });
   }, [seatedKey]);
 

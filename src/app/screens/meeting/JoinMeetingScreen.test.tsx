@@ -390,6 +390,7 @@ describe('leaving a joined meeting', () => {
         leave.onPress?.();
       });
       expect(await screen.findByTestId('open-meeting-view')).toHaveTextContent('Only 1 seat left', { exact: false });
+      expect(screen.getByTestId('toast')).toHaveTextContent('You have left the meeting');
       expect(deletes(fetchSpy)).toEqual([`/meetings/${curMeeting.id}/participants/me/`]);
       expect(frontRoute()).toBe('Meeting/JoinMeetingScreen');
       const opened = paramsOf('JoinMeetingScreen');

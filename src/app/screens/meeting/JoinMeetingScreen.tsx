@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, Theme, useSingleRun } from '../../common';
+import { AppText, BackArrowButton, colors, constants, Images, screenDimensions, showToast, Theme, useSingleRun } from '../../common';
 import { showAlert } from '../../platform/alert';
-import { shareMessage } from '../../platform/share';
+import { shareMessage, wentToClipboard } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/routes';
 import { getContent, getContentQuestions } from '../../state/contents';
@@ -24,6 +24,7 @@ import { WaitingListPanel } from './join/WaitingListPanel';
 import { offersWaitingList } from './join/waitingList';
 import { backToMeetingList, backToNotifications, openJoinedMeeting, openLeftMeeting, replaceWithJoinedMeeting } from './meetingNavigation';
 import { hasJoinedMeeting, isMeetingClosed, isMember } from './meetingStatus';
+import { log } from '../../common/log';
 
 /** How long "You have joined this meeting" shows before the joined meeting opens in the Home tab. */
 export const JOIN_SUCCESS_MS = 2000;
@@ -38,9 +39,10 @@ function lastJoinOf(joins: readonly JoinRecord[], meetingId: unknown): MeetingRe
 async function shareMeeting(link: string): Promise<void> {
   try {
     const outcome = await shareMessage(link);
-    console.log('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
+    if (wentToClipboard(outcome)) showToast(constants.TOAST_LINK_COPIED);
+    log.debug('JoinMeetingScreen: share meeting >> ', outcome.action, outcome.action === 'shared' ? outcome.activityType ?? '' : '');
   } catch (error) {
-    console.log('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
+    log.debug('JoinMeetingScreen: share meeting failed >> ', error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -205,6 +207,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     setLeaving(false);
     // A refusal was shown by the error dialog; the member stays in the meeting.
     if (left === undefined) return;
+    showToast(constants.TOAST_MEETING_LEFT);
     void forgetLeftMeeting(String(meetingId));
     openLeftMeeting(navigation, { ...params, isJoined: false, curMeeting: left.meeting ?? params.curMeeting });
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import { ShareMenuButton } from './ShareMenuButton';
+import { log as appLog } from '../../common/log';
 
 const LINK = 'https://lorvane.test/m/42';
 
@@ -11,7 +12,7 @@ describe('ShareMenuButton', () => {
 
   beforeEach(() => {
     share = jest.spyOn(Share, 'share');
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('lorvane://meetings/join');
   });
   afterEach(() => jest.restoreAllMocks());

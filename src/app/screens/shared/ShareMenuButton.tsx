@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, constants, Images } from '../../common';
-import { getLaunchUrl, shareMessage } from '../../platform/share';
+import { colors, constants, Images, showToast } from '../../common';
+import { getLaunchUrl, shareMessage, wentToClipboard } from '../../platform/share';
+import { log } from '../../common/log';
 
 export type ShareMenuButtonProps = {
   /** The text to share: a content's or meeting's sharing link. */
@@ -31,7 +32,7 @@ export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
       })
       .catch((error: unknown) => {
         if (mounted) launchUrl.current = { reading: false, url: null };
-        console.log('ShareMenuButton: launch url unreadable >> ', errorText(error));
+        log.debug('ShareMenuButton: launch url unreadable >> ', errorText(error));
       });
     return () => {
       mounted = false;
@@ -42,14 +43,15 @@ export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
     if (sharing.current) return;
     sharing.current = true;
     const launch = launchUrl.current;
-    if (launch.reading) console.log('Processing the initial url from a deep link');
-    else console.log('ShareMenuButton: launch url >> ', launch.url);
+    if (launch.reading) log.debug('Processing the initial url from a deep link');
+    else log.debug('ShareMenuButton: launch url >> ', launch.url);
     try {
       const outcome = await shareMessage(shareLink);
-      if (outcome.action === 'shared') console.log('ShareMenuButton: shared', outcome.activityType ?? '');
-      else console.log('ShareMenuButton: dismissed');
+      if (wentToClipboard(outcome)) showToast(constants.TOAST_LINK_COPIED);
+      if (outcome.action === 'shared') log.debug('ShareMenuButton: shared', outcome.activityType ?? '');
+      else log.debug('ShareMenuButton: dismissed');
     } catch (error) {
-      console.log('ShareMenuButton: share failed >> ', errorText(error));
+      log.debug('ShareMenuButton: share failed >> ', errorText(error));
     } finally {
       sharing.current = false;
     }

@@ -8,6 +8,7 @@ import { createAppStore } from '../../shell/store';
 import { frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { hasJoinedMeeting } from '../meeting/meetingStatus';
 import { contentIdOf, recordAlerts, searchMeetings, signInAs, type SignedIn } from '../meeting/testing/meetingSandbox';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -80,7 +81,7 @@ describe('a meeting by id', () => {
     const meeting = await nightTrainMeeting(false);
     const saved = config.apiBaseUrl;
     config.apiBaseUrl = 'http://127.0.0.1:9';
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
     try {
       openMeeting(meeting.id);
       expect(await screen.findByText('The meeting could not be loaded')).toBeTruthy();

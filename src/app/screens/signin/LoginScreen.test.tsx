@@ -10,6 +10,7 @@ import { watchFetch } from '../../services/testing/watchFetch';
 import type { AppStore } from '../../shell/store';
 import { currentRoute, frontRoute, renderScreen } from '../../shell/testing/renderScreen';
 import { storeInAmsterdam } from '../../state/testing/amsterdamStore';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -152,7 +153,7 @@ describe('a number never confirmed', () => {
 
 describe('a successful login', () => {
   it('signs in with the number without blank, loads the member, feed and status, and lands on Home', async () => {
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(appLog, 'debug');
     await renderLogin();
     typePhone(national(MEMBER.phone));
     typePassword(MEMBER.password);

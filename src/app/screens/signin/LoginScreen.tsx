@@ -96,6 +96,7 @@ export function LoginScreen({ navigation, route }: Props) {
               dropdownIcon
               error={phoneError}
               onChangeText={setPhoneValue}
+              onSubmitEditing={submit}
             />
           </View>
           <View testID="login-password-field">

@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { closedPortUrl } from '../../services/testing/recordingServer';
 import { createAppStore } from '../../shell/store';
 import { currentRoute, renderScreen } from '../../shell/testing/renderScreen';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => Object.assign(config, saved));
 
 it('says so under the phone field when the sign-in service cannot be reached, keeping what was typed', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   const store = createAppStore({ countries: { id: '', chosen_address: '', country_name: '', country_alpha2: 'nl' } });
   renderScreen(store, 'Auth', { screen: 'LoginScreen' });
   await screen.findByTestId('login-screen');

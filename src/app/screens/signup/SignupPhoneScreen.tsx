@@ -24,6 +24,7 @@ import { CodeVerification } from './CodeVerification';
 import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { signupRecordOf, signupSubmitCheck, type SignupMessages } from './phone/signupSubmit';
 import { signupPhoneStyles as styles } from './phone/signupPhoneStyles';
+import { log } from '../../common/log';
 
 type Props = AuthStackScreenProps<'SignupPhoneScreen'>;
 
@@ -32,7 +33,7 @@ const NO_MESSAGES: SignupMessages = { phone_err: undefined, isSelected_err: unde
 const TERMS_ERROR_ID = 'signup-terms-error-line';
 
 function openPage(url: string): void {
-  Linking.openURL(url).catch((failure: unknown) => console.log('SignupPhoneScreen: link >> ', url, failure));
+  Linking.openURL(url).catch((failure: unknown) => log.debug('SignupPhoneScreen: link >> ', url, failure));
 }
 
 /** A phone number, a password twice and the terms; the code overlay then creates and confirms the account. */
@@ -79,6 +80,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               showDialCode
               error={messages.phone_err}
               onChangeText={setPhoneValue}
+              onSubmitEditing={submit}
             />
           </View>
           <View testID="signup-password-field">
@@ -87,6 +89,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               name="password"
               label={constants.SIGNUP_PASSWORD}
               submitBehavior="blurAndSubmit"
+              onSubmitEditing={submit}
               testID="signup-password"
             />
           </View>
@@ -96,6 +99,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               name="confirm_password"
               label={constants.SIGNUP_REPEAT_PASSWORD}
               submitBehavior="blurAndSubmit"
+              onSubmitEditing={submit}
               testID="signup-confirm-password"
             />
           </View>

@@ -8,6 +8,7 @@ import { startRecordingServer, jsonApiReply, type RecordingServer } from '../tes
 import { sandboxForThisFile } from '../testing/sandboxConfig';
 import { SMALLEST } from '../testing/resourceFixtures';
 import { includedOfType, parseList, parseSingle } from './parse';
+import { log as appLog } from '../../common/log';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore').memorySecureStore);
 
@@ -67,7 +68,7 @@ describe('a document that does not fit', () => {
     ],
   ])('with %s is an unparseable failure of its resource type', async (_name, body, resource) => {
     server.respond(() => jsonApiReply(body));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     const parser: (body: unknown) => unknown = resource === 'Meeting' ? parseSingle('Meeting') : parseSingle('Content');
     const failure = await ApiClient.get('records/1', token, undefined, parser).catch((error: unknown) => error);
     expect(failure).toMatchObject({ kind: 'unparseable', resource, request: { method: 'GET', path: 'records/1/' }, reason: expect.any(String) });

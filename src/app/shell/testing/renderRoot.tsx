@@ -4,6 +4,7 @@ import { isReadyRef, navigationRef } from '../NavigationService';
 import { RootNavigator } from '../RootNavigator';
 import type { AppStore } from '../store';
 import { renderWithStore } from './renderWithStore';
+import { log as appLog } from '../../common/log';
 
 /** Renders the whole root navigator under a fresh store and waits for the launch screen; the caller resets `isReadyRef` afterwards. */
 export async function renderRoot(): Promise<AppStore> {
@@ -25,7 +26,7 @@ export async function renderRoot(): Promise<AppStore> {
 export function watchRootTransitionLog(): () => jest.SpyInstance {
   let debug: jest.SpyInstance | undefined;
   beforeEach(() => {
-    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debug = jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => {
     debug?.mockRestore();

@@ -5,6 +5,7 @@ import { getStateFromPath, NavigationContainer, StackActions, type InitialState 
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
+import { actStore } from '../../testing/inAct';
 
 import { AppScreens } from '../AppRoot';
 import { linking } from '../linking';
@@ -66,7 +67,7 @@ export function renderAddress(store: AppStore, path: string) {
 
 function renderState(store: AppStore, initialState: InitialState) {
   return render(
-    <Provider store={store}>
+    <Provider store={actStore(store)}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <AppScreens />
         <ReadyWhileMounted />

@@ -2,6 +2,7 @@
 // error-reporting step, its record is dispatched, and the action resolves empty.
 import type { AppDispatch } from '../../shell/store';
 import { SET_ERROR, setError } from '../error';
+import { log } from '../../common/log';
 
 /**
  * `shown: false` for a failure the screen shows in its own way (a could-not-load view):
@@ -13,12 +14,12 @@ export async function reportFailure(failure: unknown, dispatch: AppDispatch, rep
   try {
     const action = await setError(failure, dispatch);
     if (!reporting.shown && action.type === SET_ERROR) {
-      console.log('Shown by the screen, not in a dialog:', action.error);
+      log.debug('Shown by the screen, not in a dialog:', action.error);
       return undefined;
     }
     dispatch(action);
   } catch (reportingFailure) {
-    console.error('Unable to report a failure', reportingFailure);
+    log.error('Unable to report a failure', reportingFailure);
   }
   return undefined;
 }

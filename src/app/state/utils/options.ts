@@ -1,4 +1,5 @@
 // Fixed option lists for pickers, and the payment-status poll's limits.
+import { clockFormat, type HourCycle } from './clock';
 import { dayjs } from './dayjs';
 
 export type Option = { label: string; value: string };
@@ -26,14 +27,14 @@ export function getDateTimeList(count: number): Option[] {
   return Array.from({ length: count }, (_, i) => option(today.add(i + 3, 'day').format('dddd, D MMMM YYYY')));
 }
 
-/** Start times 7:00 AM … 9:00 PM, every 30 minutes. */
-export function getTimeList(): Option[] {
+/** Start times 7:00 AM … 9:00 PM (07:00 … 21:00 on a 24-hour clock), every 30 minutes. */
+export function getTimeList(cycle?: HourCycle): Option[] {
   const last = dayjs().hour(21).minute(0).second(0).millisecond(0);
   const times: Option[] = [];
   let time = last.hour(6).minute(30);
   do {
     time = time.add(30, 'minute');
-    times.push(option(time.format('LT')));
+    times.push(option(time.format(clockFormat(cycle))));
   } while (time.isBefore(last));
   return times;
 }

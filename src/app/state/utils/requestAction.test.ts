@@ -2,12 +2,13 @@ import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { createAppStore } from '../../shell/store';
 import { saveUserInfoSuccess } from '../user';
 import { requestAction, storeAnswer } from './requestAction';
+import { log as appLog } from '../../common/log';
 
 const answer = { data: { ...SMALLEST.User, id: '42', attributes: { ...SMALLEST.User.attributes, first_name: 'Maud' } }, included: [] };
 const failure = { status: '500', detail: 'Database is down' };
 
 describe('requestAction', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(appLog, 'debug').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('resolves with the answer and stores nothing without onAnswer', async () => {

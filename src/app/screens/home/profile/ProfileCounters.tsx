@@ -22,7 +22,7 @@ export function ProfileCounters({ counters }: { counters: readonly ProfileCounte
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginTop: 12 },
   column: { alignItems: 'center', marginRight: 24 },
   value: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3, fontWeight: 'bold' },
   name: { fontSize: Theme.fontSize.text5 },

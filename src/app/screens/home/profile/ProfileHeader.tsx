@@ -31,10 +31,13 @@ export function ProfileHeader({ fields, counters, onSettings, onEditProfile }: P
   );
 }
 
+const GEAR_TARGET = 44;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, alignItems: 'flex-start' },
   actions: { alignItems: 'flex-end' },
-  gear: { padding: 6, marginBottom: 8 },
+  // A 44 × 44 target around the small gear, drawn where the gear was.
+  gear: { width: GEAR_TARGET, height: GEAR_TARGET, alignItems: 'center', justifyContent: 'center', marginTop: -10, marginRight: -10, marginBottom: -2 },
   edit: {
     width: screenDimensions.width / 5,
     height: 30,

@@ -41,7 +41,7 @@ export function ProfileMeetingList({ meetings, contents, profileMeetings, onPres
           >
             {document === undefined ? null : (
               <>
-                <AppText textStyle={styles.title} numberOfLines={2}>
+                <AppText textStyle={styles.title}>
                   {content.title}
                 </AppText>
                 {content.authorName === '' ? null : <AppText textStyle={styles.small}>{constants.AUTHOR_BY + content.authorName}</AppText>}

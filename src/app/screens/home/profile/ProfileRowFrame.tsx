@@ -40,11 +40,11 @@ export function ProfileRowFrame({ picture, height, onPress, testID, children, tr
     </>
   );
   return onPress ? (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.card, { height }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.card, { minHeight: height }]}>
       {body}
     </Pressable>
   ) : (
-    <View testID={testID} style={[styles.card, { height }]}>
+    <View testID={testID} style={[styles.card, { minHeight: height }]}>
       {body}
     </View>
   );
@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  pictureBox: { width: '30%', height: '100%', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  // The card grows with its texts (large text, browser zoom); the picture fills its column.
+  pictureBox: { width: '30%', alignSelf: 'stretch', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   middle: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 4 },
 });

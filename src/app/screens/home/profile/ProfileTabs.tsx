@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, constants, LoadFailedView, TitleHeader } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
@@ -16,16 +17,30 @@ import { contributionsLabel, OWN_FIRST_NAME } from './profileTexts';
 
 const Tabs = createMaterialTopTabNavigator<ProfileTabsParamList>();
 
+const HEADER_SHARE = 0.4;
+
+// The browser's pager only hides the other page from screen readers, and its rows would still take the
+// keyboard's focus; there the other page is drawn only while it is shown. A phone keeps both for the swipe.
+const DRAWS_HIDDEN_PAGE = Platform.OS !== 'web';
+
+function WhileShown({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return focused || DRAWS_HIDDEN_PAGE ? children : null;
+}
+
 /** The fixed upper part: title, header and the two tab buttons. */
 function ProfileTabBar(props: MaterialTopTabBarProps & { onSettings: () => void; onEditProfile: () => void }) {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const stats = useAppSelector((state) => state.user.stats);
   const fields = useMemo(() => ownProfileFields(userInfo), [userInfo]);
+  // A header taller than this share of the window (large text, a zoomed browser) scrolls on its
+  // own, so the tab buttons and the lists under them keep room.
+  const { height } = useWindowDimensions();
   const header = (
-    <>
+    <ScrollView testID="profile-header-scroll" style={{ maxHeight: height * HEADER_SHARE }}>
       <TitleHeader title={constants.USER_PROFILE_TITLE} />
       <ProfileHeader fields={fields} counters={stats} onSettings={props.onSettings} onEditProfile={props.onEditProfile} />
-    </>
+    </ScrollView>
   );
   return (
     <View style={styles.bar}>
@@ -67,10 +82,18 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
         tabBar={(props) => <ProfileTabBar {...props} onSettings={openSettings} onEditProfile={editProfile} />}
       >
         <Tabs.Screen name="Profile" options={{ tabBarLabel: constants.PROFILE_TAB_MEETINGS }}>
-          {() => <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+          {() => (
+            <WhileShown>
+              <MeetingsTab {...lists} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />
+            </WhileShown>
+          )}
         </Tabs.Screen>
         <Tabs.Screen name="Contribution" options={{ tabBarLabel: contributionsLabel(stats) }}>
-          {() => <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />}
+          {() => (
+            <WhileShown>
+              <ContributionsTab contributions={stats?.[1].list} userFirstName={OWN_FIRST_NAME} origin={OWN_PROFILE_ORIGIN} />
+            </WhileShown>
+          )}
         </Tabs.Screen>
       </Tabs.Navigator>
     </View>
@@ -78,8 +101,8 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  // As tall as its content, so no empty band separates the buttons from their lists; no cap, since a
-  // short window (a zoomed browser) would otherwise cut the figures and hide the tab buttons under the list.
+  // As tall as its content, so no empty band separates the buttons from their lists; a tall header
+  // scrolls within its share of the window rather than cut the figures or push the buttons away.
   bar: { backgroundColor: colors.lorvaneWhite },
   scene: { backgroundColor: colors.lorvaneGreyLight },
   failed: { flex: 1, backgroundColor: colors.lorvaneWhite },

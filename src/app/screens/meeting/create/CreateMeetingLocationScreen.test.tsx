@@ -8,6 +8,7 @@ import type { NewMeetingParams } from '../../../shell/routes';
 import { createAppStore } from '../../../shell/store';
 import { currentRoute, renderScreen } from '../../../shell/testing/renderScreen';
 import { addCurrentGeolocation } from '../../../state/geolocation';
+import { log as appLog } from '../../../common/log';
 
 const AMSTERDAM = { latitude: 52.3676, longitude: 4.9041 };
 const FROM_DATE_STEP = { title: 'On Slow Reading', contentId: '3', newMeetingDateTime: '2026-12-21T19:00:00+01:00' } satisfies NewMeetingParams;
@@ -82,7 +83,7 @@ describe('searching the café', () => {
     expect(await screen.findByRole('button', { name: HOPPE })).toBeTruthy();
 
     config.mapsOrigin = await closedPortUrl();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     type('Hoppe Spui');
     await waitFor(() => expect(warn).toHaveBeenCalledWith('place search autoCompletePlaces >> ', expect.any(String)));
     warn.mockRestore();
@@ -132,7 +133,7 @@ describe('choosing the café', () => {
     );
     await openLocationStep();
     type('Nowh');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     fireEvent(await screen.findByRole('button', { name: 'Nowhere' }), 'pressIn');
     await waitFor(() => expect(recorder.requests.some((request) => request.url.startsWith('/v1/places/nowhere?'))).toBe(true));
     await act(() => new Promise((settled) => setTimeout(settled, 100)));

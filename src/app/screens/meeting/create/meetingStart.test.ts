@@ -24,3 +24,11 @@ describe('the start of a new meeting', () => {
     expect(meetingStart(day, time)).toBeUndefined();
   });
 });
+
+describe('meetingStart on a 24-hour clock', () => {
+  it('reads "19:00" as a 12-hour device reads "7:00 PM", and "7:00 PM" not at all', () => {
+    expect(meetingStart('Monday, 21 December 2026', '19:00', 24)).toBe(meetingStart('Monday, 21 December 2026', '7:00 PM', 12));
+    expect(meetingStart('Monday, 21 December 2026', '19:00', 24)).toMatch(/^2026-12-21T19:00:00[+-]\d{2}:\d{2}$/);
+    expect(meetingStart('Monday, 21 December 2026', '7:00 PM', 24)).toBeUndefined();
+  });
+});

@@ -250,13 +250,14 @@ export function ClosedMeetingView({ content, meeting, onAuthor, onFindAnother, f
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  readingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  readingRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', justifyContent: 'space-between' },
   questions: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   questionsText: { fontSize: Theme.fontSize.text4, marginLeft: 4 },
   title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text1, marginTop: 20 },
   author: { marginTop: 8 },
   section: { marginTop: 18 },
-  membersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 10 },
+  // On a narrow window "Share meeting" goes under the heading rather than off the screen.
+  membersRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 10 },
   membersTitle: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3 },
   share: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   shareText: { fontSize: Theme.fontSize.text4, color: themeColors, marginLeft: 6 },

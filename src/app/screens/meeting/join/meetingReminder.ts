@@ -4,6 +4,7 @@ import { constants } from '../../../common';
 import { showAlert } from '../../../platform/alert';
 import { forgetMeetingReminder, remindOfMeeting } from '../../../state/reminders/meetingReminders';
 import type { MeetingRecord } from '../../../state/meetings';
+import { log } from '../../../common/log';
 
 /** Our own words before the system's question; resolves whether the member wants to be asked. */
 export function explainReminders(): Promise<boolean> {
@@ -23,7 +24,7 @@ export async function remindOfJoinedMeeting(meetingId: string, meeting: MeetingR
       { explain: explainReminders },
     );
   } catch (failure) {
-    console.log('meeting reminder not set >> ', failure instanceof Error ? failure.message : String(failure));
+    log.debug('meeting reminder not set >> ', failure instanceof Error ? failure.message : String(failure));
   }
 }
 
@@ -31,6 +32,6 @@ export async function forgetLeftMeeting(meetingId: string): Promise<void> {
   try {
     await forgetMeetingReminder(meetingId);
   } catch (failure) {
-    console.log('meeting reminder not cancelled >> ', failure instanceof Error ? failure.message : String(failure));
+    log.debug('meeting reminder not cancelled >> ', failure instanceof Error ? failure.message : String(failure));
   }
 }

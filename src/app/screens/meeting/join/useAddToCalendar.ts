@@ -2,10 +2,11 @@
 // stamp is fresh) and hands it to the platform, one press at a time.
 import { useCallback, useRef, useState } from 'react';
 
-import { constants } from '../../../common';
+import { constants, showToast } from '../../../common';
 import { showAlert } from '../../../platform/alert';
 import { openCalendarFile } from '../../../platform/calendarFile';
 import type { MeetingCalendarInput } from './meetingCalendarEvent';
+import { log } from '../../../common/log';
 
 export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean; addToCalendar: () => void } {
   const [adding, setAdding] = useState(false);
@@ -23,8 +24,9 @@ export function useAddToCalendar(input: MeetingCalendarInput): { adding: boolean
         const event = meetingCalendarEvent(input);
         if (event === undefined) throw new Error('The meeting has no start time or duration.');
         await openCalendarFile({ ...event, dialogTitle: constants.CALENDAR_EVENT_DIALOG_TITLE });
+        showToast(constants.TOAST_CALENDAR_EVENT_ADDED);
       } catch (error) {
-        console.log('JoinMeetingScreen: add to calendar failed >> ', error instanceof Error ? error.message : String(error));
+        log.debug('JoinMeetingScreen: add to calendar failed >> ', error instanceof Error ? error.message : String(error));
         showAlert(constants.CALENDAR_EVENT_FAILED_TITLE, constants.CALENDAR_EVENT_FAILED_MESSAGE);
       } finally {
         busy.current = false;

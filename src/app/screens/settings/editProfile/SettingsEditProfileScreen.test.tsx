@@ -79,6 +79,7 @@ describe('profile editing', () => {
     expect(update.data.attributes).toMatchObject({ first_name: 'Mauda', position_city: 'Amsterdam' });
     expect(update.data.attributes).not.toHaveProperty('profile_picture');
     expect(store.getState().user.userInfo.data?.attributes?.first_name).toBe('Mauda');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Profile saved');
   });
 
   it('saves a place found by search, with the backend id of its country', async () => {

@@ -10,6 +10,7 @@ import {
   MessageLine,
   ScreenContainer,
   screenHeaderStyle,
+  showToast,
   Theme,
   useKeyboardVisibility,
   useSingleRun,
@@ -87,7 +88,10 @@ export function SettingsEditProfileScreen({ navigation }: Props) {
       ),
     );
     // Back to the tab bar below, not a second one over the edit form.
-    if (outcome.saved) navigation.navigate('Tab', { screen: 'Profile' }, { pop: true });
+    if (outcome.saved) {
+      showToast(constants.TOAST_PROFILE_SAVED);
+      navigation.navigate('Tab', { screen: 'Profile' }, { pop: true });
+    }
     else if (outcome.refusal !== undefined) setMessage(outcome.refusal);
   };
 

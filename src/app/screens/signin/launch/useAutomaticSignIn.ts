@@ -23,6 +23,7 @@ import {
   type LaunchProgress,
 } from './launchDecision';
 import type { PreviewNavigation } from './previewNavigation';
+import { log } from '../../../common/log';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -143,7 +144,7 @@ export function useAutomaticSignIn(): { showGuestActions: boolean } {
     try {
       carryOut(launchDecision(factsOf(token, store.getState()), live.current), token);
     } catch (failure) {
-      console.log('Automated login failed.', failure);
+      log.debug('Automated login failed.', failure);
       lowerBusy();
       update({ guestActionsShown: true });
       backToLaunch();

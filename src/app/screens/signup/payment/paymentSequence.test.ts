@@ -12,6 +12,7 @@ import {
   type PaymentSteps,
   type StatusAnswer,
 } from './paymentSequence';
+import { log as appLog } from '../../../common/log';
 
 const CARD: CardEntry = { number: '4242 4242 4242 4242', month: '03', year: '2028', securityCode: '123' };
 const ACTIVE = { status: 'ACTIVE', msg: 'Your Lorvane membership is active.' };
@@ -126,7 +127,7 @@ function purchase(answers: Answers) {
 
 describe('payment sequence', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   });
 
   it('reaches Done! when the status is ACTIVE at the third try', async () => {
@@ -255,7 +256,7 @@ describe('payment sequence', () => {
 
 describe('a card its holder confirms (3-D Secure)', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(appLog, 'debug').mockImplementation(() => undefined);
   });
 
   it('opens the confirmation page, completes the billing after it, then subscribes and polls', async () => {

@@ -13,6 +13,7 @@ import type { SubscriptionStatus } from '../../../state/payment';
 import { DEFAULT_RETRY_DELAY, DEFAULT_RETRY_LIMIT } from '../../../state/utils';
 import { ACTIVE_SUBSCRIPTION } from '../../meeting/meetingStatus';
 import { isCardEntryComplete, type CardEntry } from './cardInput';
+import { log } from '../../../common/log';
 
 export type PaymentProgress = Readonly<{ fraction: number; message: string }>;
 
@@ -154,7 +155,7 @@ export function createPaymentSequence(steps: PaymentSteps, view: PaymentView, wa
     for (let count = 1; ; count += 1) {
       await wait(DEFAULT_RETRY_DELAY);
       if (stopped) return { kind: 'failure', message: '' };
-      console.log('Payment status retry', count);
+      log.debug('Payment status retry', count);
       const decision = pollDecision(count, await steps.status());
       if (decision.kind === 'active') {
         show(PROGRESS.done);
@@ -223,8 +224,8 @@ export function createPaymentSequence(steps: PaymentSteps, view: PaymentView, wa
       view.busy(true);
       purchase(card)
         .catch((failure: unknown) => {
-          if (!(failure instanceof StepFailed)) console.warn('Payment sequence failed', failure);
-          console.log('Payment error');
+          if (!(failure instanceof StepFailed)) log.warn('Payment sequence failed', failure);
+          log.debug('Payment error');
           return { kind: 'failure', message: '' } as const;
         })
         .then((outcome) => {
