@@ -3,6 +3,7 @@ import { GUEST, MEMBER, type SandboxAccount } from '../sandbox/seed/accounts';
 import { logOut, openInApp, restorePassword, signUpFreshAccount } from './support/account';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { expectOneSessionPerPick, watchPlaceSearches } from './support/placeSearches';
+import { backend, idTokenOf } from './support/sandboxMembers';
 import { choosePhoneCountry, fillLogin, loginAsMember, loginThroughScreens, nationalNumber, openLoginScreen, phoneFieldOf } from './support/login';
 
 const UNITED_KINGDOM = { code: 'GB', name: 'United Kingdom' };
@@ -38,6 +39,12 @@ async function memberRecordAfter(page: Page, step: () => Promise<unknown>) {
 }
 
 test.describe('account settings', () => {
+  // The shared member gets its names back through the backend even when a walk stops early.
+  test.afterEach(async () => {
+    const token = await idTokenOf(MEMBER);
+    await backend('PATCH', '/users/me/', token, { data: { type: 'User', id: 'me', attributes: { first_name: MEMBER.firstName, last_name: MEMBER.lastName } } }, 200);
+  });
+
   test('the member edits names, location and photo; after a reload the backend and the edit screen hold them', async ({ page }) => {
     await loginAsMember(page);
     const placeRequests = watchPlaceSearches(page);
@@ -66,8 +73,9 @@ test.describe('account settings', () => {
     expect(record.data.attributes).toMatchObject({ first_name: 'Maudie', last_name: 'Visser-Berg', profile_picture: expect.stringMatching(/\/uploads\//) });
     expect(record.included?.find((item) => item.type === 'Position')?.attributes.city).toBe('Berlin');
     expect(record.included?.find((item) => item.type === 'Country')?.attributes.name).toBe('Germany');
-    // A reload keeps the screen it was on.
+    // A reload keeps the screen it was on; once the launch has settled there, move on.
     await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('profile-tab-bar')).toBeVisible();
     await openInApp(page, '/settings/profile');
     await expect(page.getByTestId('edit-first-name')).toHaveValue('Maudie');
     await expect(page.getByTestId('edit-last-name')).toHaveValue('Visser-Berg');

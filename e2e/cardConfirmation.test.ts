@@ -93,6 +93,11 @@ test.describe('confirming the card with the bank', () => {
     await page.getByTestId('meeting-join').click();
     await page.getByTestId('join-agreement-dialog').getByRole('button', { name: 'I agree' }).click();
     await expect(page.getByText('You have joined this meeting')).toBeVisible();
+
+    // Leaves again, as a person would: later walks count this meeting's seats.
+    await page.getByTestId('joined-meeting-view').getByRole('button', { name: 'Leave meeting' }).click();
+    await page.getByRole('alertdialog', { name: 'Leave this meeting?' }).getByRole('button', { name: 'Leave' }).click();
+    await expect(page.getByTestId('open-meeting-view')).toBeVisible();
   });
 
   test('a closed page and "Fail" say so and buy nothing; then 4242 4242 4242 4242 goes through', async ({ page }) => {
