@@ -19,11 +19,27 @@ function render(args: unknown[]): string {
   return `${format(...args)}\n${inspected.join(' ')}`;
 }
 
+// Notices libraries print about themselves that no change of ours can answer:
+// react-native-modal opens through InteractionManager, react-native-dropdown-picker
+// wraps its list in React Native's SafeAreaView, and expo-notifications takes jest
+// for Expo Go when it loads. Matched on their whole opening words only.
+const LIBRARY_NOTICES = [
+  'InteractionManager has been deprecated and will be removed in a future release.',
+  "SafeAreaView has been deprecated and will be removed in a future release. Please use 'react-native-safe-area-context' instead.",
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
+];
+
+function libraryNotice(method: string, args: unknown[]): boolean {
+  const first = args[0];
+  return method === 'warn' && typeof first === 'string' && LIBRARY_NOTICES.some((notice) => first.startsWith(notice));
+}
+
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   const original = console[method].bind(console);
   console[method] = (...args: unknown[]) => {
     const text = render(args);
     if (containsSecret(text, passwords)) leaks.push(`console.${method}: ${redactSecrets(text, passwords).slice(0, 300)}`);
+    if (libraryNotice(method, args)) return;
     original(...args);
   };
 }

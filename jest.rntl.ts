@@ -1,7 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { configure } from '@testing-library/react-native';
+import { act } from 'react';
+import { configure } from '@testing-library/react-native/pure';
 import * as Font from 'expo-font';
 import { inAct } from './src/app/testing/inAct';
 
@@ -25,3 +26,19 @@ Object.defineProperty(globalThis, 'setTimeout', { configurable: true, writable: 
 // A device has the icon fonts before the first screen; without them each icon
 // would load its font after mounting and re-render outside any act() scope.
 beforeAll(() => Font.loadAsync({ ...AntDesign.font, ...Ionicons.font, ...MaterialIcons.font }));
+
+// After each test, before the testing library unmounts the tree (its cleanup is
+// registered when a test file imports it, after this): the app's requests still
+// under way answer, and what they set is drawn inside act(), instead of landing
+// unannounced or reaching a sandbox the file has already closed.
+const underWay = (globalThis as { __requestsUnderWay?: { count: number } }).__requestsUnderWay;
+// Captured now: a test's fake timers must not hold this wait.
+const timer = globalThis.setTimeout;
+const pause = (ms: number) => new Promise<void>((resolve) => timer(resolve, ms));
+afterEach(async () => {
+  let quietRounds = 0;
+  for (let round = 0; round < 500 && quietRounds < 2; round += 1) {
+    await act(() => pause(10));
+    quietRounds = (underWay?.count ?? 0) === 0 ? quietRounds + 1 : 0;
+  }
+});

@@ -13,8 +13,18 @@ jest.mock('@sentry/react-native', () => ({
 // where reminders were refused, so joins ask nothing (the reminder tests set up their own phone).
 jest.requireActual('./src/app/platform/testing/fakeNotificationDevice').fakeNotificationDevice('denied');
 
-// Put back Node's fetch (see jest.env.js).
-Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+// Put back Node's fetch (see jest.env.js), counting the requests under way so a
+// test can let the app's last answers arrive before its tree is torn down.
+const nodeFetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch;
+Object.assign(globalThis, nodeFetch);
+const requestsUnderWay = { count: 0 };
+(globalThis as { __requestsUnderWay?: { count: number } }).__requestsUnderWay = requestsUnderWay;
+globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+  requestsUnderWay.count += 1;
+  return nodeFetch.fetch(...args).finally(() => {
+    requestsUnderWay.count -= 1;
+  });
+}) as typeof fetch;
 // The identity library's native random source falls back to Math.random (with a
 // console warning) outside a device; Node's own generator is the real thing.
 jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => ({

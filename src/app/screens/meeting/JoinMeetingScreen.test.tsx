@@ -1,5 +1,5 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
@@ -313,8 +313,10 @@ describe('leaving and closed meetings', () => {
     const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
     await openJoinScreen(member.store, 'Meeting', { curMeeting, notification: true });
     expect(await screen.findByTestId('open-meeting-view')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('meeting-back'));
+    // The notifications tab draws once its stack has loaded: pressed inside an awaited act().
+    await fireEventAsync.press(screen.getByTestId('meeting-back'));
     expect(currentRoute().name).toBe('Notification');
+    await screen.findByTestId('notification-0');
   });
 
   it('a content the store does not hold shows an empty title and the placeholder picture', async () => {

@@ -49,11 +49,12 @@ async function openNotifications(who: SignedIn = member) {
 
 describe('notifications', () => {
   it('lists every notification in the backend order, invitations with the meeting date in the local format', async () => {
-    await openNotifications();
-    expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(notifications.length);
+    // The meeting is read before the screen is drawn, so its answer lands on no tree.
     const invitation = indexOf((record) => message(record).includes('invites you'));
     const meetingId = String(notifications[invitation].attributes?.context).split('/')[1];
     const meeting = await member.store.dispatch(getMeeting(member.token, meetingId));
+    await openNotifications();
+    expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(notifications.length);
     const sent = message(notifications[invitation]);
     const shown = `${sent.slice(0, sent.lastIndexOf(' on ') + 4)}${getFormattedDateNotification(String(meeting?.attributes?.start_date))}`;
     await waitFor(() => expect(screen.getByTestId(`notification-${invitation}-message`)).toHaveTextContent(shown));
