@@ -1,0 +1,10 @@
+// Browsers get no meeting reminders, so none of the scheduling code is shipped to them.
+import type { MeetingRecord } from '../../../state/meetings';
+
+export function remindOfJoinedMeeting(_meetingId: string, _meeting: MeetingRecord | undefined, _title: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export function forgetLeftMeeting(_meetingId: string): Promise<void> {
+  return Promise.resolve();
+}
