@@ -1,20 +1,22 @@
-// The phone's map. Its module is loaded when a map is first drawn: importing it
+// The phone's map. Its module is evaluated when a map is first drawn: importing it
 // starts its native part, which only meeting creation needs, so the app's start
 // (and every screen test that draws the navigators) goes without it.
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { createElement, type ComponentType } from 'react';
 import type { MapPanelProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapPanelProps, MapRegion } from './mapTypes';
 
-// A plain require: the bundler keeps it in the one bundle and evaluates it on first use.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeMapPanel = lazy(async () => require('./nativeMapPanel') as typeof import('./nativeMapPanel'));
+let NativeMapPanel: ComponentType<MapPanelProps> | undefined;
+
+// A plain require on first draw: the bundler keeps the module in the one bundle, so it
+// is at hand at once, without suspending the screen for an empty frame.
+function nativeMapPanel(): ComponentType<MapPanelProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  NativeMapPanel ??= (require('./nativeMapPanel') as typeof import('./nativeMapPanel')).default;
+  return NativeMapPanel;
+}
 
 export function MapPanel(props: MapPanelProps) {
-  return (
-    <Suspense fallback={<View style={props.style} />}>
-      <NativeMapPanel {...props} />
-    </Suspense>
-  );
+  // The same component on every draw, once loaded.
+  return createElement(nativeMapPanel(), props);
 }
