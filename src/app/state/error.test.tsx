@@ -158,9 +158,12 @@ describe('setError', () => {
       const store = await renderRoot();
       await expect(setError(failure, store.dispatch)).resolves.toEqual({ type: '' });
       expect(currentRoute()).toEqual(['Preview', 'LoginGuestScreen']);
-      // The refreshed identity user is stored once the identity service answers.
-      await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(true));
-      expect(deviceKeysLeft()).toEqual(['idToken', 'refreshToken', 'accessToken']);
+      // The refreshed identity user is stored once the identity service answers, and its keys
+      // reach the device store a moment later (the secure store writes behind its memory copy).
+      await waitFor(() => {
+        expect(store.getState().user.isLoggedIn).toBe(true);
+        expect(deviceKeysLeft()).toEqual(['idToken', 'refreshToken', 'accessToken']);
+      });
     });
   });
 });
