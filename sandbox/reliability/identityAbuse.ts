@@ -9,6 +9,7 @@ import { startIdentity, type IdentityServerOptions } from '../identity/server';
 import { Inbox } from '../inbox';
 import { sandboxSettings } from '../settings';
 import type { RunningService } from '../types';
+import { median } from './verdicts';
 
 export type IdentityPool = { service: RunningService; inbox: Inbox; lines: string[]; close(): Promise<void> };
 
@@ -110,12 +111,6 @@ export async function sessionsAfterNewPassword(pool: IdentityPool, others = 3): 
   }
   return figures;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** A client value A the pool accepts (any that is not a multiple of N). */
 const SRP_A = 'ab'.repeat(384);

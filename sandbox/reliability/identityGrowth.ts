@@ -9,6 +9,7 @@ import { startIdentity } from '../identity/server';
 import { Inbox } from '../inbox';
 import { sandboxSettings } from '../settings';
 import type { RunningService } from '../types';
+import { median } from './verdicts';
 
 export type IdentityGrowthOptions = {
   /** Sign-ins made on the grown pool before measuring (6000 by default). */
@@ -110,12 +111,6 @@ async function timedRound(pool: Pool, into: number[]): Promise<void> {
     if (status !== 400) throw new Error(`a refused ${operation} answered ${status}`);
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function measureIdentityGrowth(options: IdentityGrowthOptions = {}): Promise<IdentityGrowthFigures> {
   const { signIns = 6000, accounts = 300, rounds = 100, parallel = 4 } = options;
