@@ -8,6 +8,8 @@ import { UserService } from '../services/UserService';
 import { deleteAccount } from './deleteAccount';
 import { NEW_ACCOUNT_PASSWORD, signedUpStore } from './testing/signedUp';
 import { saveLoginUserInfo } from './user';
+import * as NavigationService from '../shell/NavigationService';
+import { setError } from './error';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../services/testing/memorySecureStore').memorySecureStore);
 
@@ -88,5 +90,24 @@ describe('deleting the account', () => {
     const record = await UserService.getLoginUserInfo(later.signInUserSession.idToken.jwtToken);
     expect(record.data?.attributes).toMatchObject({ first_name: null, last_login: null });
     await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+  });
+
+  it('leaves the way out to the deletion when one of the member\'s requests meets a 401 once the account is gone', async () => {
+    const { store } = await newMember();
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    const realDelete = AuthService.deleteUser.bind(AuthService);
+    // A screen's request that was under way: answered 401 just as the account went, with no session left to renew.
+    const deleteUser = jest.spyOn(AuthService, 'deleteUser').mockImplementationOnce(async (user) => {
+      const answer = await realDelete(user);
+      await setError({ kind: 'refused', request: { method: 'GET', path: 'users/me/' }, status: 401, detail: '' }, store.dispatch);
+      return answer;
+    });
+
+    await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    deleteUser.mockRestore();
+    navigate.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { UserService } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
 import { forgetSignedInMember, saveCognitoUserInfo } from './user';
 import { log } from '../common/log';
+import { endingSession } from './sessionEnding';
 
 /**
  * Where a deletion stopped. `password`: the fresh sign-in failed, nothing changed.
@@ -38,20 +39,23 @@ export function deleteAccount(password: string): AppThunk<DeletionOutcome> {
     }
     // The fresh session is the device's session now; the store follows it.
     await dispatch(saveCognitoUserInfo(fresh));
-    try {
-      await UserService.deleteAccountData(fresh.signInUserSession.idToken.jwtToken);
-    } catch (failure) {
-      log.debug('delete account, member data >> ', failure);
-      return { deleted: false, step: 'data', failure };
-    }
-    try {
-      await AuthService.deleteUser(fresh);
-    } catch (failure) {
-      log.debug('delete account, identity account >> ', failure);
-      return { deleted: false, step: 'account', failure };
-    }
-    // The account is gone at the service, so there is no session left to revoke there.
-    await dispatch(forgetSignedInMember());
-    return { deleted: true };
+    // From here the member's own requests may meet a 401 (no data, then no account): the deletion decides.
+    return endingSession(async (): Promise<DeletionOutcome> => {
+      try {
+        await UserService.deleteAccountData(fresh.signInUserSession.idToken.jwtToken);
+      } catch (failure) {
+        log.debug('delete account, member data >> ', failure);
+        return { deleted: false, step: 'data', failure };
+      }
+      try {
+        await AuthService.deleteUser(fresh);
+      } catch (failure) {
+        log.debug('delete account, identity account >> ', failure);
+        return { deleted: false, step: 'account', failure };
+      }
+      // The account is gone at the service, so there is no session left to revoke there.
+      await dispatch(forgetSignedInMember());
+      return { deleted: true };
+    });
   };
 }

@@ -12,6 +12,7 @@ import { getUTCNow } from './utils/dates';
 import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { log } from '../common/log';
+import { endingSession } from './sessionEnding';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
 export const ADD_USER_INFO_SUCCESS = 'ADD_USER_INFO_SUCCESS';
@@ -256,7 +257,7 @@ export function forgetSignedInMember(): AppThunk<() => Promise<void>> {
 /** Logs out: resolves once nothing of the member is left on the device; the revocation runs on. */
 export function logoutAccount(): AppThunk<void> {
   return async (dispatch) => {
-    const revoke = await dispatch(forgetSignedInMember());
+    const revoke = await endingSession(() => dispatch(forgetSignedInMember()));
     revoke().catch((failure: unknown) => log.debug('sign out at the identity service >> ', failure));
   };
 }
