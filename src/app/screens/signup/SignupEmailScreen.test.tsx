@@ -153,6 +153,8 @@ describe('SignupEmailScreen', () => {
     await confirmEmail(email);
 
     await waitFor(() => expect(currentRoute().name).toBe('SignupPaymentScreen'), { timeout: 10_000 });
+    // The payment screen then asks for the price of the country looked up here.
+    await waitFor(() => expect(screen.getByTestId('payment-option')).toHaveTextContent(/\$\d+\.\d\d$/));
     expect(currentRoute().params).toMatchObject({
       ...FROM_LIST,
       email,
