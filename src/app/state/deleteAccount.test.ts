@@ -110,4 +110,32 @@ describe('deleting the account', () => {
     deleteUser.mockRestore();
     navigate.mockRestore();
   });
+
+  it('leaves the way out to the deletion when a 401 met during it is still being judged once the account is gone', async () => {
+    const { store } = await newMember();
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    const realDelete = AuthService.deleteUser.bind(AuthService);
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let judged: Promise<unknown> = Promise.resolve();
+    // The renewal the 401 asks for is slow: it finds no member only after the deletion is through.
+    const deleteUser = jest.spyOn(AuthService, 'deleteUser').mockImplementationOnce(async (user) => {
+      const answer = await realDelete(user);
+      jest.spyOn(AuthService, 'getCurrentAuthenticatedUser').mockImplementationOnce(async () => {
+        await released;
+        throw new Error('No current user');
+      });
+      judged = setError({ kind: 'refused', request: { method: 'GET', path: 'users/me/' }, status: 401, detail: '' }, store.dispatch);
+      return answer;
+    });
+
+    await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+    release();
+    await judged;
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    deleteUser.mockRestore();
+    jest.restoreAllMocks();
+  });
 });

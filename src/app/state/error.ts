@@ -3,7 +3,7 @@ import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailur
 import { navigate } from '../shell/NavigationService';
 import type { AppDispatch, SessionSteps } from '../shell/store';
 import { sessionEndedAtService } from './sessionEnd';
-import { isEndingSession } from './sessionEnding';
+import { watchSessionEnding } from './sessionEnding';
 import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
@@ -134,16 +134,17 @@ export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
 );
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
+  const endedOnPurpose = watchSessionEnding();
   await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
     const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
     if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-    // A deletion or log out under way has refused this request's token itself and takes the member where they go.
-    if (isEndingSession()) return;
+    // A deletion or log out under way (or done meanwhile) has refused this request's token itself and takes the member where they go.
+    if (endedOnPurpose()) return;
     // The session is gone for good: nothing of this member may stay for whoever signs in next.
     await inner(session.forgetSignedInMember());
     // Ended at the service (a new password elsewhere, say): the login screen says why.
     const ended = sessionEndedAtService(result as { error: true; msg: unknown });
-    if (isEndingSession()) return;
+    if (endedOnPurpose()) return;
     navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
   });
 }
