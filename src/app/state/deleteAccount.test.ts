@@ -7,7 +7,7 @@ import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { UserService } from '../services/UserService';
 import { deleteAccount } from './deleteAccount';
 import { NEW_ACCOUNT_PASSWORD, signedUpStore } from './testing/signedUp';
-import { saveLoginUserInfo } from './user';
+import { renewRefusedSession, saveLoginUserInfo } from './user';
 import * as NavigationService from '../shell/NavigationService';
 import { setError } from './error';
 
@@ -137,5 +137,23 @@ describe('deleting the account', () => {
     expect(store.getState().user.isLoggedIn).toBe(false);
     deleteUser.mockRestore();
     jest.restoreAllMocks();
+  });
+
+  it('asks the identity service for no renewal when a request meets a 401 during the deletion', async () => {
+    const { store } = await newMember();
+    const renewSession = jest.spyOn(AuthService, 'renewSession');
+    const realDelete = AuthService.deleteUser.bind(AuthService);
+    let renewed: string | undefined = 'not asked';
+    const deleteUser = jest.spyOn(AuthService, 'deleteUser').mockImplementationOnce(async (user) => {
+      renewed = await store.dispatch(renewRefusedSession());
+      return realDelete(user);
+    });
+
+    await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+
+    expect(renewed).toBeUndefined();
+    expect(renewSession).not.toHaveBeenCalled();
+    deleteUser.mockRestore();
+    renewSession.mockRestore();
   });
 });

@@ -135,10 +135,13 @@ export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
   const endedOnPurpose = watchSessionEnding();
+  // A deletion or log out under way (or done meanwhile) has refused this request's token itself
+  // and takes the member where they go: nothing to renew (the identity library would retry a
+  // refused renewal for seconds) and nowhere to send them.
+  if (endedOnPurpose()) return;
   await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
     const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
     if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-    // A deletion or log out under way (or done meanwhile) has refused this request's token itself and takes the member where they go.
     if (endedOnPurpose()) return;
     // The session is gone for good: nothing of this member may stay for whoever signs in next.
     await inner(session.forgetSignedInMember());

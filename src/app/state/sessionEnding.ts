@@ -15,6 +15,11 @@ export async function endingSession<T>(end: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Whether a deletion or log out is under way. */
+export function isEndingSession(): boolean {
+  return ending > 0;
+}
+
 /**
  * Starts watching: the check it returns tells whether a deletion or log out was under
  * way at any time since, so a 401 judged slowly still leaves the way out to it.
