@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, constants, Theme } from '../../common';
 import { logLoadEnd } from '../../state/reader/epubLog';
 import { FRAME_SANDBOX } from '../../state/reader/framedPage';
-import { useFullTextLoad } from '../../state/reader/fullText';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
+import { useFullTextLoad } from './useFullTextLoad';
 
 const frameStyle: CSSProperties = {
   border: 0,
