@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
+import { AppText, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { SettingsStackScreenProps } from '../../shell/routes';
 import type { ResourceObject } from '../../services/jsonApi';
 import { getBlockedMembers, unblockMember } from '../../state/blocks';
 import { memberProfileFields } from '../home/profile/profileFields';
+import { BackHeader } from '../shared';
 
 type Props = SettingsStackScreenProps<'BlockedMembersScreen'>;
 

@@ -3,7 +3,7 @@
 // meeting date rewritten into the phone's own format.
 import type { ResourceObject } from '../../../services/jsonApi';
 import type { ListDocument } from '../../../services/resourceTypes';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 import { getFormattedDateNotification, getTimeFromNow } from '../../../state/utils/dates';
 
 export type NotificationRow = {

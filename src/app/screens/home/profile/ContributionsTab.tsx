@@ -8,7 +8,7 @@ import type { SingleDocument } from '../../../services/resourceTypes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
 import { getContent } from '../../../state/contents';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';

@@ -6,7 +6,7 @@ import { constants } from '../../../common/constants';
 import type { ResourceObject } from '../../../services/jsonApi';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import { dayjs } from '../../../state/utils/dayjs';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 
 export type ProfileFields = {
   firstName: string;
