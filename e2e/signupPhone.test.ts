@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
+import { constants } from '../src/app/common/constants';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
 import {
@@ -14,7 +15,7 @@ import {
 import { typeInto } from './support/typing';
 
 const PASSWORD = 'Walk-signup-1';
-const MISMATCH = 'Invalid verification code provided, please try again.';
+const MISMATCH = constants.FAILURE_WRONG_CODE;
 
 const isMemberRecordRequest = (url: string, method: string) => new URL(url).pathname === '/users/me/' && method === 'GET';
 
