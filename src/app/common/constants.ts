@@ -321,6 +321,7 @@ const catalogue = {
   A11Y_LOADING: 'Loading',
   A11Y_TAB_HOME: 'Home',
   A11Y_TAB_NOTIFICATIONS: 'Notifications',
+  A11Y_TAB_NOTIFICATIONS_NEW: 'Notifications, new',
   A11Y_TAB_PROFILE: 'Profile',
   A11Y_MEMBER_PROFILE: 'Member profile',
   A11Y_VERIFIED: 'Verified',

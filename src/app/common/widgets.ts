@@ -115,7 +115,8 @@ const verification = StyleSheet.create({
     color: Theme.color.primaryColor,
     textDecorationLine: 'underline',
   },
-  resendLinkDisabled: { color: Theme.color.disabled },
+  // Just pressed: a quieter grey, still readable on the white box (4.9:1).
+  resendLinkPressed: { color: colors.lorvaneGreyMidDark, textDecorationLine: 'none' },
 });
 
 const confirmationCodeField = StyleSheet.create({

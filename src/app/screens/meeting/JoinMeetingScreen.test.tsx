@@ -168,6 +168,17 @@ describe('joining', () => {
     expect(await participantCount(curMeeting.id)).toBe(5);
   });
 
+  it('a full meeting opened at its shared address offers the same waiting list as from the list', async () => {
+    const { meetings } = await found(member, BOREDOM);
+    const full = meetings.find(seatsTaken(5));
+    renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params: { meetingId: full?.id } });
+    expect(await screen.findByTestId('waiting-list-panel')).toHaveTextContent(/This meeting is full\./);
+    expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
+    expect(screen.queryByTestId('closed-meeting-view')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('waiting-list-join')).toBeEnabled());
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('a lost connection is reported, and the screen stays usable to try again', async () => {
     const { curMeeting } = await openFromList(member, LIBRARY, notJoinedBy(member));
     const before = await participantCount(curMeeting.id);
