@@ -320,6 +320,17 @@ describe('leaving and closed meetings', () => {
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'PreviewContentScreen', params: { contentId } }));
   });
 
+  it.each([
+    ['joined', 'Tab', true, 'joined-meeting-view'],
+    ['open to join', 'Meeting', false, 'open-meeting-view'],
+  ] as const)('a meeting of three seats with one taken, %s, counts 2 seats left', async (_how, root, isJoined, view) => {
+    const contentId = contentIdOf(member, NIGHT_TRAIN);
+    await member.store.dispatch(getContent(member.token, contentId));
+    const curMeeting = meetingFixture({ id: '998', start: dayjs().add(2, 'day').format(), capacity: 3, participants: participants(1) });
+    await openJoinScreen(member.store, root, { contentId, curMeeting, isJoined });
+    expect(within(await screen.findByTestId(view)).getByTestId('meeting-seats-text')).toHaveTextContent('Only 2 seat left');
+  });
+
   it('the back button of a meeting opened from a notification returns to the notifications', async () => {
     const curMeeting = meetingFixture({ start: dayjs().add(2, 'day').format(), participants: participants(2) });
     await openJoinScreen(member.store, 'Meeting', { curMeeting, notification: true });

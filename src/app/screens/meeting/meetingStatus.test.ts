@@ -46,6 +46,13 @@ describe('the closed test', () => {
   });
 
   it.each([
+    [2, false],
+    [3, true],
+  ])('%p of three seats taken, from a notification: closed %p', (count, closed) => {
+    expect(isMeetingClosed(meeting({ start: tomorrow, capacity: 3, participants: participants(count) }), true)).toBe(closed);
+  });
+
+  it.each([
     ['started', hourAgo, 2, true],
     ['full', tomorrow, 5, false],
     ['upcoming with seats', tomorrow, 4, false],

@@ -1,8 +1,8 @@
 // The membership, joined and closed tests the meeting screens decide by.
-import { constants } from '../../common';
 import type { MeetingRecord } from '../../state/meetings';
 import { isDateTimeExpired } from '../../state/utils';
 import { participantUser } from '../../state/meetings';
+import { capacityOf, freeSeatsOf } from './parts/seats';
 
 export const ACTIVE_SUBSCRIPTION = 'ACTIVE';
 
@@ -24,6 +24,6 @@ export function hasJoinedMeeting(meeting: MeetingRecord | undefined, userId: unk
 export function isMeetingClosed(meeting: MeetingRecord | undefined, fromNotification: boolean | undefined, fromLink = false): boolean {
   if (meeting === undefined) return false;
   const started = isDateTimeExpired(meeting.attributes.start_date);
-  if (fromNotification === true) return started || meeting.relationships.participants.data.length >= constants.MEETING_PARTICIPANTS_NUM;
+  if (fromNotification === true) return started || freeSeatsOf(meeting.relationships.participants.data, capacityOf(meeting)) === 0;
   return fromLink && started;
 }
