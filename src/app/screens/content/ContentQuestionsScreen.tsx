@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, BackHeader, constants, ScreenContainer, Theme } from '../../common';
+import { AppText, constants, ScreenContainer, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ContentStackScreenProps } from '../../shell/routes';
 import { getContentQuestions } from '../../state/contents';
-import { LinkedRecordStatus, standsIn, useAddressedContent } from '../shared';
+import { LinkedRecordStatus, standsIn, useAddressedContent, BackHeader } from '../shared';
 import { QuestionItem } from './QuestionItem';
 import { questionRows, questionsEntryOf } from './questionRows';
 

@@ -1,5 +1,5 @@
 // What the content preview shows, read from the content document as first stored.
-import { includedOfType, includedRecord } from '../../services/resources/parse';
+import { includedOfType, includedRecord } from '../../state/utils/included';
 import type { Resource } from '../../services/resources/shapes';
 import type { Id } from '../../services/resourceTypes';
 import type { MeetingRouteParams } from '../../shell/routes';

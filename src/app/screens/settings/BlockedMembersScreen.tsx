@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
+import { AppText, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { SettingsStackScreenProps } from '../../shell/routes';
 import type { Resource } from '../../services/resources/shapes';
 import { getBlockedMembers, unblockMember } from '../../state/blocks';
 import { memberProfileHeader } from '../home/profile/profileHeaderTexts';
+import { BackHeader } from '../shared';
 
 type Props = SettingsStackScreenProps<'BlockedMembersScreen'>;
 

@@ -2,7 +2,7 @@
 // records without React: the rows, what a row is about, its pictures, and the
 // meeting date rewritten into the phone's own format.
 import type { NotificationsDocument } from '../../../state/notifications';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 import { getFormattedDateNotification, getTimeFromNow } from '../../../state/utils/dates';
 
 export type NotificationRow = {

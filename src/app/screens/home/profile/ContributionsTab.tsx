@@ -7,7 +7,7 @@ import type { Reference } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
 import { getContent, type ContentDocument } from '../../../state/contents';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 import { contentAuthor } from '../../content/previewContent';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';

@@ -3,11 +3,11 @@
 // (users/{id}, whose place is in its attributes). Missing names and pictures fall
 // back to the catalogue's invitations, so a header never shows an empty name.
 import { constants } from '../../../common/constants';
-import { includedOfType } from '../../../services/resources/parse';
+import { includedOfType } from '../../../state/utils/included';
 import type { Resource } from '../../../services/resources/shapes';
 import type { UserDocument } from '../../../services/UserService';
 import { dayjs } from '../../../state/utils/dayjs';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { enforceHttps } from '../../../common/enforceHttps';
 
 export type ProfileHeaderTexts = {
   firstName: string;

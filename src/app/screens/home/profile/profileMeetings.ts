@@ -1,6 +1,6 @@
 // The meetings a profile lists, and what a focus of the meetings tab loads for
 // them, without React. Each meeting is listed once, whichever source names it.
-import { includedOfType } from '../../../services/resources/parse';
+import { includedOfType } from '../../../state/utils/included';
 import type { Resource } from '../../../services/resources/shapes';
 import type { UserDocument } from '../../../services/UserService';
 import type { MeetingRecord } from '../../../state/meetings';

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackHeader, colors, constants, Images, screenHeaderStyle } from '../../../common';
+import { colors, constants, Images, screenHeaderStyle } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, UserProfileParams } from '../../../shell/routes';
 import { showAlert } from '../../../platform/alert';
 import { blockMember, reportMember, type ReportReason } from '../../../state/blocks';
 import { getLinkedUser } from '../../../state/links';
 import { getMemberStats, type UserStats } from '../../../state/user';
-import { LinkedRecordStatus, standsIn, useLinkedRecord } from '../../shared';
+import { LinkedRecordStatus, standsIn, useLinkedRecord, BackHeader } from '../../shared';
 import { ProfileCounters } from '../../home/profile/ProfileCounters';
 import { ProfileIdentity } from '../../home/profile/ProfileIdentity';
 import { memberProfileHeader } from '../../home/profile/profileHeaderTexts';

@@ -2,7 +2,7 @@
 // save sends. A location is either the one stored at the backend, shown unchanged,
 // or a suggestion picked in this visit; a text typed but not picked is neither.
 import type { PickedPlace } from '../../../common/location';
-import { includedOfType } from '../../../services/resources/parse';
+import { includedOfType } from '../../../state/utils/included';
 import type { PositionAttributes } from '../../../services/resources/shapes';
 import type { UserDocument } from '../../../services/UserService';
 import { getProfilePositionInfo } from '../../../state/utils/profilePosition';
