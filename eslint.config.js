@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The typed records of the data edge and what holds them: a cast to one of these hides an answer that was never parsed.
+const RECORD_TYPES =
+  '/^(Resource|AnyResource|SingleDocument|ListDocument|MeetingRecord|MeetingDocument|UserDocument|StatsAuthor|ContentDocument|FeedItem|NotificationsDocument|BillingAnswer|SubscriptionAnswer)$/';
+
 /**
  * A browser file `x.web.ts(x)` stands in for `x.ts(x)`, which is the one the compiler
  * reads at every import: the web file checks itself against it with
@@ -154,7 +158,11 @@ module.exports = defineConfig([
           message: 'A failed request is an ApiFailure: switch on its kind (services/apiFailure.ts).',
         },
         {
-          selector: "TSAsExpression > TSTypeReference[typeName.name=/^(Resource|AnyResource|MeetingRecord|UserDocument)$/]",
+          selector: `TSAsExpression > TSTypeReference[typeName.name=${RECORD_TYPES}]`,
+          message: 'Records are typed by their parser (services/resources/parse.ts), never by a cast.',
+        },
+        {
+          selector: `TSAsExpression > TSArrayType > TSTypeReference[typeName.name=${RECORD_TYPES}]`,
           message: 'Records are typed by their parser (services/resources/parse.ts), never by a cast.',
         },
       ],

@@ -12,10 +12,6 @@ import { questionRows, questionsEntryOf } from './questionRows';
 
 export type ContentQuestionsScreenProps = ContentStackScreenProps<'ContentQuestionsScreen'>;
 
-function nameText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The writer's questions for the group conversation, loaded before this screen opens. */
 export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsScreenProps) {
   const { params, status, retry } = useAddressedContent(route.params);
@@ -35,7 +31,7 @@ export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsSc
   if (standsIn(status)) {
     return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
   }
-  const writer = `${nameText(authorInfo?.first_name)} ${nameText(authorInfo?.last_name)}`.trim();
+  const writer = `${authorInfo?.first_name ?? ''} ${authorInfo?.last_name ?? ''}`.trim();
 
   return (
     <ScreenContainer testID="content-questions-screen">
