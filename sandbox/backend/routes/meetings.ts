@@ -19,7 +19,7 @@ import {
 } from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin, notifyNewHost } from '../notify';
-import { queryText } from '../query';
+import { queryIds, queryIncludes, queryText } from '../query';
 import { authorRecord, participantRecord, publicUserRecord, type Viewer } from '../records';
 import { seatFromWaitingList } from '../waitingSeats';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
@@ -27,8 +27,6 @@ import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, r
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
-/** Meetings per batch read: more than any profile lists at once. */
-export const BATCH_LIMIT = 50;
 /** The refusal of a join across a block: the same words whoever blocked whom. */
 export const NOT_JOINABLE = 'You cannot join this meeting.';
 export const NOT_JOINABLE_CODE = 'not_joinable';
@@ -47,12 +45,7 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
   };
 
   // The contents always come along; `include=content.author` adds their writers. Any other path is refused.
-  const withWriters = (query: Record<string, unknown>) => {
-    const include = (queryText(query, 'include') ?? '').split(',').map((path) => path.trim()).filter((path) => path !== '');
-    const unknown = include.find((path) => path !== 'content' && path !== 'content.author');
-    if (unknown !== undefined) throw badRequest(`The relationship path "${unknown}" cannot be included.`);
-    return include.includes('content.author');
-  };
+  const withWriters = (query: Record<string, unknown>) => queryIncludes(query, ['content', 'content.author']).includes('content.author');
 
   const addWriters = (included: ResourceRecord[], origin: string): ResourceRecord[] => {
     const authors = new Included();
@@ -73,13 +66,10 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
 
   // A batch read, `?filter[id]=1,2,3`: the meetings of a profile in one request, their
   // contents included, and with `include=content.author` the contents' writers too.
-  const batchRead = (query: Record<string, unknown>, idsText: string, member: UserRow) => {
-    const ids = idsText.split(',').map((text) => parseId(text.trim()));
-    if (ids.length === 0 || ids.some((id) => id === undefined)) throw badRequest('"filter[id]" must list meeting ids (positive whole numbers) separated by commas.');
-    if (ids.length > BATCH_LIMIT) throw badRequest(`"filter[id]" may list at most ${BATCH_LIMIT} meetings.`);
+  const batchRead = (query: Record<string, unknown>, ids: number[], member: UserRow) => {
     const writers = withWriters(query);
     const now = Date.now();
-    const known = [...new Set(ids as number[])].filter((id) => backend.meetings.meeting(id) !== undefined);
+    const known = ids.filter((id) => backend.meetings.meeting(id) !== undefined);
     const origin = backend.origin();
     const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, known, origin, now, backend.viewer(member, now)))();
     return { data: records, included: writers ? addWriters(included, origin) : included };
@@ -88,8 +78,8 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
   app.get('/meetings/', async (request, reply) => {
     const member = await backend.member(request);
     const query = request.query as Record<string, unknown>;
-    const idsText = queryText(query, 'filter[id]', 2000);
-    if (idsText !== undefined) return sendJsonApi(reply, 200, batchRead(query, idsText, member));
+    const batch = queryIds(query, 'meeting');
+    if (batch !== undefined) return sendJsonApi(reply, 200, batchRead(query, batch, member));
     const contentText = queryText(query, 'content_id');
     if (contentText === undefined || contentText === '') throw badRequest('The query parameter "content_id" is required.');
     const contentId = parseId(contentText);

@@ -256,7 +256,7 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
 
 /** The membership status, unless the store's is less than a minute old (then nothing is sent). */
 export function getFreshSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
-  return loadStale([SUBSCRIPTION_KEY], () => getSubscription(token));
+  return loadStale('subscription', ['me'], () => getSubscription(token));
 }
 
 /** The term in a subscription answer; the status goes to `subscriptionStatus` as well, so membership tests follow it. */

@@ -10,6 +10,7 @@ import type { ResourceObject } from '../../../services/jsonApi';
 import type { SingleDocument } from '../../../services/resourceTypes';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
+import { backendRequests, watchFetch } from '../../../services/testing/watchFetch';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
 import { unblockMember } from '../../../state/blocks';
 import { getContent } from '../../../state/contents';
@@ -76,10 +77,48 @@ async function writerOf(title: string): Promise<{ otherUser: SingleDocument; aut
 const completedOf = (document: SingleDocument) =>
   (document.included ?? []).filter((record) => record.type === 'Meeting' && record.attributes?.state === 'Completed');
 
-async function openMemberProfile(otherUser: SingleDocument, author: ResourceObject | null = null) {
+const renderMemberProfile = (otherUser: SingleDocument, author: ResourceObject | null = null) =>
   renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { otherUser, author } });
+
+async function openMemberProfile(otherUser: SingleDocument, author: ResourceObject | null = null) {
+  renderMemberProfile(otherUser, author);
   await screen.findByTestId('user-profile-name');
 }
+
+describe('requests per visit', () => {
+  const sent = watchFetch();
+  const contentReadsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl).filter((request) => request.includes('/contents/'));
+  // Long enough for a request that would follow the first answer to have gone out.
+  const settled = async () => {
+    const until = Date.now() + 300;
+    await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
+  };
+
+  async function showContributions(written: number) {
+    await screen.findByTestId('user-profile-name');
+    await screen.findByTestId('profile-counter-Contributions');
+    fireEvent.press(screen.getByTestId('member-tab-contributions'));
+    await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written));
+    await settled();
+  }
+
+  it("the contributions tab reads the writer's pieces in one request, and shown again within a minute sends none", async () => {
+    const { otherUser, author } = await writerOf(MUSHROOMS);
+    const written = (author.relationships?.contents?.data as unknown[]).length;
+    expect(written).toBeGreaterThan(1);
+    const first = sent().length;
+    const view = renderMemberProfile(otherUser, author);
+    await showContributions(written);
+    expect(contentReadsSince(first)).toEqual(['GET /contents/']);
+    expect(await screen.findByText(MUSHROOMS)).toBeTruthy();
+    view.unmount();
+
+    const again = sent().length;
+    renderMemberProfile(otherUser, author);
+    await showContributions(written);
+    expect(contentReadsSince(again)).toEqual([]);
+  });
+});
 
 describe('member profile', () => {
   it('shows the member, their figures and completed meetings, and keeps the own counters apart', async () => {
