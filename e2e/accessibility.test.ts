@@ -28,6 +28,13 @@ const GUEST_SCREENS: Screen[] = [
     },
   },
   {
+    name: 'introduction picture page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'How does it work?' }).click();
+      await expect(page).toHaveURL(/\/intro\/2$/);
+    },
+  },
+  {
     name: 'login with its error lines',
     open: async (page) => {
       await openLoginScreen(page);
@@ -147,6 +154,7 @@ test.describe('the checks themselves', () => {
       <div style="position:absolute;top:80px;height:30px;overflow:auto"><p>one</p><p>two</p><p>three</p><p>four</p></div>
       <div role="button" data-testid="narrow" style="position:absolute;top:300px;width:50px;height:20px;white-space:nowrap">Sign up with phone</div>
       <div style="position:absolute;top:340px;left:calc(100vw - 30px);white-space:nowrap">off the side</div>
+      <div role="button" style="position:absolute;top:380px;width:90px">words that wrap inside their button</div>
     </body>`);
     expect(textProblemsReport(await textLayoutProblems(page)).split('\n')).toEqual([
       'clipped: "a line far too long for its box" by div 60×20',
@@ -172,13 +180,9 @@ test.describe('accessibility', () => {
     });
   }
 
-  // On a phone-size window: the guest screen, and the member's road from Home to a meeting and their profile.
-  const PHONE_GUEST_SCREENS = GUEST_SCREENS.filter((screen) => screen.name === 'guest screen');
-  const PHONE_MEMBER_SCREENS = MEMBER_SCREENS.filter((screen) => !['notifications', 'settings'].includes(screen.name));
-
   for (const [where, zoom, guestScreens, memberScreens] of [
     ['a laptop window', ZOOMED_200, GUEST_SCREENS, MEMBER_SCREENS],
-    ['a phone-size window', ZOOMED_200_PHONE, PHONE_GUEST_SCREENS, PHONE_MEMBER_SCREENS],
+    ['a phone-size window', ZOOMED_200_PHONE, GUEST_SCREENS, MEMBER_SCREENS],
   ] as const) {
     test.describe(`at 200% browser zoom on ${where}`, () => {
       test.use(zoom);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { GUEST, MEMBER, type SandboxAccount } from '../sandbox/seed/accounts';
+import { constants } from '../src/app/common/constants';
 import { logOut, openInApp, restorePassword, signUpFreshAccount } from './support/account';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { expectOneSessionPerPick, watchPlaceSearches } from './support/placeSearches';
@@ -103,7 +104,7 @@ test.describe('account settings', () => {
     await page.getByTestId('change-newpassword').fill('Walk-change-2');
     await page.getByTestId('change-confirmpassword').fill('Walk-change-2');
     await page.getByTestId('change-submit').click();
-    await expect(page.getByTestId('change-message')).toHaveText('Incorrect username or password.');
+    await expect(page.getByTestId('change-message')).toHaveText(constants.FAILURE_WRONG_CURRENT_PASSWORD);
     await page.getByTestId('change-curpassword').fill(account.password);
     await page.getByTestId('change-submit').click();
     await expect(page.getByText('Your password has successfully been changed!')).toBeVisible();

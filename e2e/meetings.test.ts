@@ -1,7 +1,7 @@
 // Finding and joining meetings: the list by day with its seats, the community
 // agreement, the joined meeting in the Home tab, a full meeting, and the
 // membership offer for a user who is not a member.
-import { expect, test, type Page } from './fixtures';
+import { checkAccessibility, expect, test, type Page } from './fixtures';
 import { GUEST } from '../sandbox/seed/accounts';
 import { COMMUNITY } from '../sandbox/seed/content';
 import { CAFES } from '../sandbox/seed/places';
@@ -153,5 +153,24 @@ test.describe('meetings', () => {
     const texts = await Promise.all(bodies);
     expect(texts.length).toBeGreaterThan(0);
     for (const secret of secrets) expect(texts.filter((text) => text.includes(secret))).toEqual([]);
+  });
+
+  test('a user who is not a member pressing "Join meeting" on the meeting itself is offered the membership there', async ({ page }) => {
+    await loginThroughScreens(page, GUEST);
+    await findMeetingsOf(page, NIGHT_TRAIN);
+    const meetingId = (await meetingCards(page).first().getAttribute('data-testid'))!.replace('meeting-card-', '');
+
+    // The meeting screen itself is reached at its shared address.
+    await page.goto(`/meetings/${meetingId}`);
+    const view = page.getByTestId('open-meeting-view').filter({ visible: true });
+    await view.getByTestId('meeting-join').click();
+    const offer = page.getByTestId('membership-dialog');
+    await expect(offer).toBeVisible();
+    await expect(offer).toContainText('USD/mo.');
+    await checkAccessibility(page);
+    await offer.getByRole('button', { name: 'No thanks' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(view).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/meetings/${meetingId}$`));
   });
 });

@@ -3,6 +3,7 @@
 // every other message stays as the backend worded it.
 import { expect, test, type Page, type Response } from './fixtures';
 import { GUEST, MEMBER } from '../sandbox/seed/accounts';
+import { constants } from '../src/app/common/constants';
 import { logOut } from './support/account';
 import { loginAsMember, loginThroughScreens } from './support/login';
 
@@ -96,9 +97,12 @@ test('the tab\'s dot shows until the member has been on the tab, stays away afte
   const dot = page.getByTestId('tab-Notification-dot');
   await loginAsMember(page);
   await expect(dot.first()).toBeVisible();
+  // The dot is hidden from screen readers: the tab's name tells them.
+  await expect(page.getByTestId('tab-Notification')).toHaveAccessibleName(constants.A11Y_TAB_NOTIFICATIONS_NEW);
   await page.getByTestId('tab-Notification').click();
   await expect(page.getByTestId('notifications-screen').getByTestId(/^notification-\d+$/).first()).toBeVisible();
   await expect(dot).toHaveCount(0);
+  await expect(page.getByTestId('tab-Notification')).toHaveAccessibleName(constants.A11Y_TAB_NOTIFICATIONS);
   await page.getByTestId('tab-Home').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(dot).toHaveCount(0);

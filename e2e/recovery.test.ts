@@ -1,6 +1,7 @@
 // Account recovery typed by hand: each field of the three recovery screens is
 // clicked, then typed into on the keyboard, and keeps what was typed.
 import { expect, test } from './fixtures';
+import { constants } from '../src/app/common/constants';
 import { restorePassword, signUpFreshAccount } from './support/account';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { choosePhoneCountry, openLoginScreen } from './support/login';
@@ -53,4 +54,43 @@ test('a member types the number, the code and the new password into the recovery
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await restorePassword(PHONE, FIRST_PASSWORD, (await codesSentTo(PHONE, 'forgot_password')).length);
+});
+
+test('a wrong code is told in plain words on the new-password screen; mended a screen back, it resets the password', async ({ page }) => {
+  const digits = '655508002';
+  const phone = `+31${digits}`;
+  await signUpFreshAccount(phone, FIRST_PASSWORD);
+  await openLoginScreen(page);
+  await page.getByTestId('login-forgot-password').click();
+  const phoneScreen = page.getByTestId('forgot-password-phone-screen');
+  await choosePhoneCountry(phoneScreen);
+  await typeInto(phoneScreen.getByTestId('phone-number'), digits);
+  await page.getByTestId('recovery-send-code').click();
+
+  const codeScreen = page.getByTestId('forgot-password-code-screen');
+  await expect(codeScreen).toBeVisible();
+  const code = await newCodeSentTo(phone, 'forgot_password');
+  const wrong = code === '000000' ? '111111' : '000000';
+  await typeInto(codeScreen.getByTestId('recovery-code-input'), wrong);
+  await page.getByTestId('recovery-verify-code').click();
+
+  const passwordScreen = page.getByTestId('forgot-password-new-password-screen');
+  await expect(passwordScreen).toBeVisible();
+  await typeInto(passwordScreen.getByTestId('recovery-new-password'), NEW_PASSWORD);
+  await typeInto(passwordScreen.getByTestId('recovery-repeat-password'), NEW_PASSWORD);
+  await page.getByTestId('recovery-set-password').click();
+  await expect(passwordScreen.getByTestId('recovery-message')).toHaveText(constants.FAILURE_RECOVERY_WRONG_CODE);
+
+  await passwordScreen.getByTestId('back-button').click();
+  await expect(codeScreen).toBeVisible();
+  await codeScreen.getByTestId('recovery-code-input').click();
+  for (let left = wrong.length; left > 0; left -= 1) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+  await expect(codeScreen.getByTestId('recovery-code-input')).toHaveValue(code);
+  await page.getByTestId('recovery-verify-code').click();
+  await expect(passwordScreen).toBeVisible();
+  await typeInto(passwordScreen.getByTestId('recovery-new-password'), NEW_PASSWORD);
+  await typeInto(passwordScreen.getByTestId('recovery-repeat-password'), NEW_PASSWORD);
+  await page.getByTestId('recovery-set-password').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

@@ -1,5 +1,7 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { MEMBER } from '../sandbox/seed/accounts';
+import { constants } from '../src/app/common/constants';
 import { codesSentTo, newCodeSentTo } from './support/inbox';
 import { fillLogin, nationalNumber, openLoginScreen } from './support/login';
 import {
@@ -14,7 +16,7 @@ import {
 import { typeInto } from './support/typing';
 
 const PASSWORD = 'Walk-signup-1';
-const MISMATCH = 'Invalid verification code provided, please try again.';
+const MISMATCH = constants.FAILURE_WRONG_CODE;
 
 const isMemberRecordRequest = (url: string, method: string) => new URL(url).pathname === '/users/me/' && method === 'GET';
 
@@ -135,8 +137,14 @@ test.describe('signing up with a phone number', () => {
     const resend = page.getByTestId('phone-code-dialog-resend');
     const linkColour = await resend.evaluate((link) => getComputedStyle(link).color);
     await resend.dblclick();
+    // Its pressed look is still readable: axe's contrast rule on the link, while the look lasts.
+    await expect(resend).not.toHaveCSS('color', linkColour);
+    const contrast = await new AxeBuilder({ page }).setLegacyMode(true).include('[data-testid="phone-code-dialog-resend"]').withRules(['color-contrast']).analyze();
+    await expect(resend).not.toHaveCSS('color', linkColour);
+    expect(contrast.passes.map((rule) => rule.id)).toEqual(['color-contrast']);
+    expect(contrast.violations).toEqual([]);
     const resent = await newCodeSentTo(number.phoneUnmasked, 'signup', 1);
-    // The link is grey for two seconds after a press; a person types the code once it is back.
+    // The link looks pressed for two seconds after a press; a person types the code once it is back.
     await expect(resend).toHaveCSS('color', linkColour, { timeout: 5000 });
     expect(await codesSentTo(number.phoneUnmasked, 'signup')).toHaveLength(2);
     await typeCode(page, resent);

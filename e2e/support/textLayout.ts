@@ -15,7 +15,7 @@ export const ZOOMED_200_PHONE = { viewport: { width: 195, height: 422 }, deviceS
 const TOLERANCE = 2;
 
 function findProblems(tolerance: number): TextProblem[] {
-  type Run = { element: Element; text: string; rects: DOMRect[] };
+  type Run = { element: Element; text: string; rects: DOMRect[]; words: DOMRect[] };
 
   const shown = (element: Element): boolean => {
     if (element.closest('[aria-hidden="true"]') !== null) return false;
@@ -48,7 +48,15 @@ function findProblems(tolerance: number): TextProblem[] {
     const range = document.createRange();
     range.selectNodeContents(node);
     const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
-    if (rects.length > 0) runs.push({ element, text, rects });
+    // Word by word as well: a space where a line breaks hangs past the line's end, as browsers draw it, and shows nothing.
+    const words: DOMRect[] = [];
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const wordRange = document.createRange();
+      wordRange.setStart(node, word.index);
+      wordRange.setEnd(node, word.index + word[0].length);
+      words.push(...[...wordRange.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0));
+    }
+    if (rects.length > 0) runs.push({ element, text, rects, words });
   }
 
   const problems: TextProblem[] = [];
@@ -89,7 +97,7 @@ function findProblems(tolerance: number): TextProblem[] {
     const control = run.element.closest('[role="button"], [role="link"], [role="tab"], button, a');
     if (control !== null) {
       const edge = control.getBoundingClientRect();
-      if (run.rects.some((rect) => rect.left < edge.left - tolerance || rect.right > edge.right + tolerance)) {
+      if (run.words.some((rect) => rect.left < edge.left - tolerance || rect.right > edge.right + tolerance)) {
         const named = control.getAttribute('data-testid') ?? control.tagName.toLowerCase();
         problems.push({ kind: 'overflowing', text: run.text, where: `${named} ${Math.round(edge.width)}×${Math.round(edge.height)}` });
         continue;

@@ -31,7 +31,7 @@ const seatedUsers = async (id: string, token: string): Promise<string[]> => {
 };
 
 /** A meeting hosted by `host` (a new member unless given), with `guests` more joined. */
-const meetingWith = (guests: number, options: { capacity?: number; host?: string } = {}) => meetingWithGuests(sandbox, member, guests, options);
+const meetingWith = (guests: number, options: Parameters<typeof meetingWithGuests>[3] = {}) => meetingWithGuests(sandbox, member, guests, options);
 
 function storedReports(reporterId: string, reportedId: string): { reason: string; note: string | null }[] {
   const db = new Database(joinPath(sandbox.dataDir, DATABASE_FILE), { readonly: true });
@@ -82,6 +82,45 @@ describe('blocking a member', () => {
     assert.equal((await sandbox.api('GET', `/users/${bId}/`, { token: a })).status, 200);
     assert.equal((await join(ofA.id, b)).status, 201);
     assert.deepEqual((await sandbox.api('GET', '/users/me/blocks/', { token: a })).json.data, []);
+  });
+
+  it("keeps Home clear across a block either way: no table the other sits at, no piece the other wrote", async () => {
+    type Record = { type: string; id: string; relationships?: { user?: { data: { id: string } } } };
+    type FeedItem = { relationships: { content: { data: { id: string } }; meeting: { data: { id: string } | null } } };
+    const homeOf = async (token: string) => {
+      const answer = await sandbox.api('GET', '/feed/?radius=50000&latitude=52.37&longitude=4.89&ip=', { token });
+      assert.equal(answer.status, 200, answer.text);
+      const items = answer.json.data as FeedItem[];
+      const item = items.find((entry) => entry.relationships.content.data.id === '5');
+      return { pieces: items.length, meeting: item === undefined ? 'no piece' : item.relationships.meeting.data?.id, included: answer.json.included as Record[] };
+    };
+    const soon = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+    const a = await member();
+    const b = await member();
+    const aId = await userIdOf(a);
+    // Soon, so they are the piece's next meetings in the feed: b hosts the first.
+    const first = await meetingWith(0, { host: b, start: soon(20) });
+    const second = await meetingWith(1, { start: soon(40) });
+    const pieces = (await homeOf(a)).pieces;
+    assert.equal((await homeOf(a)).meeting, first.id);
+
+    // b blocked a: a is offered the next table, b still sees the first.
+    assert.equal((await block(aId, b)).status, 204);
+    assert.equal((await homeOf(a)).meeting, second.id);
+    assert.equal((await homeOf(b)).meeting, first.id);
+
+    // a blocks the piece's writer: the piece and its writer leave a's Home, the other pieces stay.
+    const author = (await sandbox.api('GET', '/contents/5/', { token: a })).json.included.find((r: Record) => r.type === 'Author') as Record;
+    const writerId = (await sandbox.api('GET', `/authors/${author.id}/`, { token: a })).json.data.relationships.user.data.id;
+    assert.equal((await block(writerId, a)).status, 204);
+    const home = await homeOf(a);
+    assert.equal(home.meeting, 'no piece');
+    assert.ok(home.pieces > 0 && home.pieces < pieces);
+    assert.ok(!home.included.some((r) => r.type === 'Author' && r.id === author.id));
+
+    assert.equal((await unblock(writerId, a)).status, 204);
+    assert.equal((await unblock(aId, b)).status, 204);
+    assert.deepEqual([(await homeOf(a)).meeting, (await homeOf(a)).pieces], [first.id, pieces]);
   });
 
   it('takes a second block as a no-op and refuses blocking oneself or an unknown member', async () => {

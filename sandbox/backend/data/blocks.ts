@@ -9,6 +9,9 @@ export function blocksData(db: Db) {
   );
   const remove = db.prepare<[number, number]>('DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?');
   const blockedBy = db.prepare<[number], { blocked_id: number }>('SELECT blocked_id FROM blocks WHERE blocker_id = ? ORDER BY id');
+  const eitherWay = db.prepare<[number, number], { user_id: number }>(
+    'SELECT blocked_id AS user_id FROM blocks WHERE blocker_id = ? UNION SELECT blocker_id FROM blocks WHERE blocked_id = ?',
+  );
   const between = db.prepare<[number, number, number, number], { id: number }>(
     'SELECT id FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?) LIMIT 1',
   );
@@ -30,6 +33,8 @@ export function blocksData(db: Db) {
     unblock: (blocker: UserRow, blockedId: number) => remove.run(blocker.id, blockedId).changes > 0,
     /** The members the member blocked, in the order they were blocked. */
     blockedBy: (blockerId: number) => blockedBy.all(blockerId).map((row) => row.blocked_id),
+    /** The members the member blocked and those who blocked the member. */
+    eitherWay: (userId: number) => eitherWay.all(userId, userId).map((row) => row.user_id),
     /** Whether either of the two blocked the other. */
     between: (a: number, b: number) => between.get(a, b, b, a) !== undefined,
     /** Whether the member and someone seated in the meeting blocked one another. */

@@ -92,13 +92,15 @@ export function meetingsData(db: Db) {
     `SELECT COUNT(*) AS count FROM meetings WHERE content_id = ? AND start_ms + duration * 60000 <= ? AND ${OFFERED}`,
   );
   // Walks one content's meetings in start order (the content-and-start index) and stops at the
-  // first inside the circle: the cost follows the contents, not the meetings in the area.
-  const nextOfContent = db.prepare<Record<string, number>, { id: number }>(
+  // first inside the circle where none of the `shunned` members (a JSON list of ids) sits:
+  // the cost follows the contents, not the meetings in the area.
+  const nextOfContent = db.prepare<Record<string, number | string>, { id: number }>(
     `SELECT m.id AS id FROM meetings m INDEXED BY meetings_content_start
      JOIN locations g ON g.id = m.location_id
      WHERE m.content_id = @contentId AND m.start_ms > @now AND m.${OFFERED}
        AND g.latitude BETWEEN @minLat AND @maxLat AND g.longitude BETWEEN @minLng AND @maxLng
        AND ${withinRadiusSql('g', 'latitude', 'longitude')}
+       AND NOT EXISTS (SELECT 1 FROM participants p WHERE p.meeting_id = m.id AND p.user_id IN (SELECT value FROM json_each(@shunned)))
      ORDER BY m.start_ms, m.id LIMIT 1`,
   );
   const searchIds = db.prepare<Record<string, number>, { id: number }>(
@@ -159,9 +161,12 @@ export function meetingsData(db: Db) {
     upcomingOfContent: (contentId: number, now: number, limit: number) => upcomingOfContent.all(contentId, now, limit),
     completedOfContent: (contentId: number, now: number, limit: number) => completedOfContent.all(contentId, now, limit),
     completedCount: (contentId: number, now: number) => (completedCount.get(contentId, now) as { count: number }).count,
-    /** For each of the contents, its earliest meeting after `now` inside the circle, if it has one. */
-    nextPerContent(circle: Circle, now: number, contentIds: number[]): { content_id: number; meeting_id: number }[] {
-      const parameters = { ...circleParameters(circle), now };
+    /**
+     * For each of the contents, its earliest meeting after `now` inside the circle where none of
+     * the `shunned` members sits, if it has one.
+     */
+    nextPerContent(circle: Circle, now: number, contentIds: number[], shunned: readonly number[] = []): { content_id: number; meeting_id: number }[] {
+      const parameters = { ...circleParameters(circle), now, shunned: JSON.stringify(shunned) };
       return contentIds.flatMap((contentId) => {
         const next = nextOfContent.get({ ...parameters, contentId });
         return next === undefined ? [] : [{ content_id: contentId, meeting_id: next.id }];

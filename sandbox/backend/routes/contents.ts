@@ -84,18 +84,25 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     const viewer = backend.viewer(member, now);
     const links = backend.links();
     const origin = links.backend;
-    const contents = backend.contents.all();
-    const next = new Map(backend.meetings.nextPerContent(circle, now, contents.map((c) => c.id)).map((row) => [row.content_id, row.meeting_id]));
-    const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
+    // One read transaction: the blocks, the meetings and their seats come from the same moment.
+    const { contents, authors, next, meetings, participants } = backend.db.transaction(() => {
+      // Across a block, whoever blocked whom, Home offers neither the other's writing nor a table they sit at.
+      const shunned = backend.blocks.eitherWay(member.id);
+      const everyContent = backend.contents.all();
+      const authors = new Map(backend.contents.authors([...new Set(everyContent.map((c) => c.author_id))]).map((a) => [a.id, a]));
+      const shunnedSet = new Set(shunned);
+      const contents = everyContent.filter((content) => !shunnedSet.has(authors.get(content.author_id)?.user_id ?? -1));
+      const next = new Map(backend.meetings.nextPerContent(circle, now, contents.map((c) => c.id), shunned).map((row) => [row.content_id, row.meeting_id]));
+      const meetings = new Map(backend.meetings.meetings([...next.values()]).map((m) => [m.id, m]));
+      return { contents, authors, next, meetings, participants: backend.meetings.participants([...meetings.keys()]) };
+    })();
     // Contents with a meeting nearby come first, soonest meeting first; the rest follow, newest first.
     const startOf = (contentId: number) => meetings.get(next.get(contentId) ?? -1)?.start_ms ?? Number.POSITIVE_INFINITY;
     const ordered = contents
       .map((content, index) => ({ content, index, start: startOf(content.id) }))
       .sort((a, b) => a.start - b.start || a.index - b.index)
       .map((entry) => entry.content);
-    const participants = backend.meetings.participants([...meetings.keys()]);
     const included = new Included();
-    const authors = new Map(backend.contents.authors([...new Set(contents.map((c) => c.author_id))]).map((a) => [a.id, a]));
     const contentsOf = (authorId: number) => contents.filter((c) => c.author_id === authorId).map((c) => c.id);
     const items: Resource<'Feed'>[] = ordered.map((content) => {
       const meeting = meetings.get(next.get(content.id) ?? -1);

@@ -3,7 +3,7 @@ import { constants } from './constants';
 
 describe('text catalogue', () => {
   it('holds every constant once', () => {
-    expect(Object.keys(constants)).toHaveLength(388);
+    expect(Object.keys(constants)).toHaveLength(396);
   });
 
   it.each([

@@ -321,6 +321,7 @@ const catalogue = {
   A11Y_LOADING: 'Loading',
   A11Y_TAB_HOME: 'Home',
   A11Y_TAB_NOTIFICATIONS: 'Notifications',
+  A11Y_TAB_NOTIFICATIONS_NEW: 'Notifications, new',
   A11Y_TAB_PROFILE: 'Profile',
   A11Y_MEMBER_PROFILE: 'Member profile',
   A11Y_VERIFIED: 'Verified',
@@ -454,6 +455,13 @@ const catalogue = {
   FAILURE_ALIAS_TAKEN: 'This e-mail address or phone number belongs to another account. Use another one.',
   FAILURE_INVALID_INPUT: 'Some of what you entered is not valid. Check it and try again.',
   FAILURE_UNEXPECTED: 'Something went wrong. Please try again.',
+  FAILURE_CODE_NOT_SENT: 'We could not send the code. Check the number or address and try again.',
+  FAILURE_INVALID_PHONE: 'This phone number is not valid. Check the number and its country code and try again.',
+  FAILURE_INVALID_EMAIL: 'This e-mail address is not valid. Check it and try again.',
+  FAILURE_EMAIL_TAKEN: 'This e-mail address belongs to another account. Use another one.',
+  FAILURE_WRONG_CURRENT_PASSWORD: 'Your current password is not right. Check it and try again.',
+  FAILURE_RECOVERY_WRONG_CODE: 'This code is not right. Go back to correct it or to ask for a new code.',
+  FAILURE_RECOVERY_EXPIRED_CODE: 'This code has expired. Go back and ask for a new one.',
 
   // Blocking and reporting a member, from their profile's menu, and the blocked members in the settings
   BLOCK_USER_ACTION: 'Block ',

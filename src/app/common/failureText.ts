@@ -30,7 +30,24 @@ function apiFailureText(failure: ApiFailure): string {
   }
 }
 
-const IDENTITY_TEXTS: Readonly<Record<string, string>> = {
+/** The identity service's exception names a member can meet, and the transport's. */
+export type IdentityFailureName =
+  | 'CodeMismatchException'
+  | 'ExpiredCodeException'
+  | 'UsernameExistsException'
+  | 'UserNotFoundException'
+  | 'InvalidPasswordException'
+  | 'AliasExistsException'
+  | 'InvalidParameterException'
+  | 'LimitExceededException'
+  | 'TooManyRequestsException'
+  | 'TooManyFailedAttemptsException'
+  | 'CodeDeliveryFailureException'
+  | 'NotAuthorizedException'
+  | 'NotSignedInException'
+  | 'NetworkError';
+
+const IDENTITY_TEXTS: Readonly<Record<Exclude<IdentityFailureName, 'NotAuthorizedException'>, string>> = {
   CodeMismatchException: constants.FAILURE_WRONG_CODE,
   ExpiredCodeException: constants.FAILURE_EXPIRED_CODE,
   UsernameExistsException: constants.FAILURE_ACCOUNT_EXISTS,
@@ -41,36 +58,64 @@ const IDENTITY_TEXTS: Readonly<Record<string, string>> = {
   LimitExceededException: constants.FAILURE_TOO_MANY,
   TooManyRequestsException: constants.FAILURE_TOO_MANY,
   TooManyFailedAttemptsException: constants.FAILURE_TOO_MANY,
-  CodeDeliveryFailureException: constants.FAILURE_UNEXPECTED,
+  CodeDeliveryFailureException: constants.FAILURE_CODE_NOT_SENT,
   NotSignedInException: constants.FAILURE_SESSION_ENDED,
   NetworkError: constants.FAILURE_UNREACHABLE,
 };
 
+/**
+ * Sharper sentences where a form knows what was typed (an e-mail address, the current
+ * password). `NotAuthorizedException` words only the wrong-password case; too many
+ * tries and a spent session keep their own sentences.
+ */
+export type FailureWording = Readonly<Partial<Record<IdentityFailureName, string>>>;
+
+function isIdentityName(name: string): name is Exclude<IdentityFailureName, 'NotAuthorizedException'> {
+  return Object.hasOwn(IDENTITY_TEXTS, name);
+}
+
 /** The identity service says "not authorised" for a wrong password, too many tries and a spent session alike. */
-function notAuthorisedText(message: string): string {
+function notAuthorisedText(message: string, wrongPassword: string): string {
   if (/attempts exceeded/i.test(message)) return constants.FAILURE_TOO_MANY;
   if (/token|session/i.test(message)) return constants.FAILURE_SESSION_ENDED;
-  return constants.FAILURE_WRONG_CREDENTIALS;
+  return wrongPassword;
 }
 
 /** An identity-service error ({ name, code, message }) or a transport error, by its name. */
-function namedFailureText(failure: { name?: unknown; code?: unknown; message?: unknown }): string | undefined {
+function namedFailureText(failure: { name?: unknown; code?: unknown; message?: unknown }, wording: FailureWording): string | undefined {
   const name = typeof failure.code === 'string' && failure.code !== '' ? failure.code : String(failure.name ?? '');
-  if (name === 'NotAuthorizedException') return notAuthorisedText(String(failure.message ?? ''));
-  const known = IDENTITY_TEXTS[name];
-  if (known !== undefined) return known;
+  if (name === 'NotAuthorizedException') {
+    return notAuthorisedText(String(failure.message ?? ''), wording.NotAuthorizedException ?? constants.FAILURE_WRONG_CREDENTIALS);
+  }
+  if (isIdentityName(name)) return wording[name] ?? IDENTITY_TEXTS[name];
   // fetch's own failure ("Failed to fetch", "Network request failed").
-  if (name === 'TypeError' && /fetch|network/i.test(String(failure.message ?? ''))) return constants.FAILURE_UNREACHABLE;
+  if (name === 'TypeError' && /fetch|network/i.test(String(failure.message ?? ''))) return wording.NetworkError ?? constants.FAILURE_UNREACHABLE;
   return undefined;
+}
+
+/**
+ * The sentence for an identity-service or transport failure, or `undefined` for one
+ * this mapping does not name (a text, an unknown exception).
+ */
+export function identityFailureText(failure: unknown, wording: FailureWording = {}): string | undefined {
+  if (typeof failure !== 'object' || failure === null || isApiFailure(failure)) return undefined;
+  return namedFailureText(failure, wording);
+}
+
+/**
+ * What a form says when an identity call failed. Even a bare text from the identity
+ * client is its own technical wording, so nothing here is shown as it comes.
+ */
+export function identityCallText(failure: unknown, wording: FailureWording = {}): string {
+  return identityFailureText(failure, wording) ?? constants.FAILURE_UNEXPECTED;
 }
 
 /**
  * The sentence for any failure a member can meet. A text is the app's own and stands
  * as it is; everything else is worded by its kind, never by its technical text.
  */
-export function failureText(failure: unknown): string {
+export function failureText(failure: unknown, wording: FailureWording = {}): string {
   if (typeof failure === 'string' && failure !== '') return failure;
   if (isApiFailure(failure)) return apiFailureText(failure);
-  if (typeof failure === 'object' && failure !== null) return namedFailureText(failure) ?? constants.FAILURE_UNEXPECTED;
-  return constants.FAILURE_UNEXPECTED;
+  return identityFailureText(failure, wording) ?? constants.FAILURE_UNEXPECTED;
 }

@@ -16,7 +16,8 @@ const dialogBox = {
 
 const dialogButtons = {
   filledButton: { backgroundColor: themeColors, marginTop: 12 },
-  filledButtonText: { color: colors.lorvaneGreyLight },
+  // White, as the light grey gives 4.25:1 on the accent.
+  filledButtonText: { color: colors.lorvaneWhite },
   lightButton: {
     backgroundColor: colors.lorvaneWhite,
     borderWidth: 1,
@@ -114,7 +115,8 @@ const verification = StyleSheet.create({
     color: Theme.color.primaryColor,
     textDecorationLine: 'underline',
   },
-  resendLinkDisabled: { color: Theme.color.disabled },
+  // Just pressed: a quieter grey, still readable on the white box (4.9:1).
+  resendLinkPressed: { color: colors.lorvaneGreyMidDark, textDecorationLine: 'none' },
 });
 
 const confirmationCodeField = StyleSheet.create({
@@ -244,13 +246,14 @@ const membership = StyleSheet.create({
   priceCount: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text0 },
   pricePeriod: { fontSize: Theme.fontSize.text4 },
   priceMonthly: { fontSize: Theme.fontSize.text5, marginTop: 8 },
+  // The accent gives 3.8:1 on the card's grey: large text, which needs 3:1.
   priceTotal: {
     fontFamily: Theme.fontFamily.title,
-    fontSize: Theme.fontSize.text4,
+    fontSize: Theme.fontSize.text0,
     color: themeColors,
     marginTop: 4,
   },
-  cancelNote: { fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMid, marginVertical: 15 },
+  cancelNote: { fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMidDark, marginVertical: 15 },
   ...dialogButtons,
 });
 

@@ -1,5 +1,6 @@
 // Blocking and reporting other members. Nothing is stored: the screens that show a
-// block list load it when they open, and the backend applies blocks to every search and join.
+// block list load it when they open, and the backend applies blocks to every search and join,
+// and to Home's feed, which is read again after each change.
 import type { ResourceObject } from '../services/jsonApi';
 import type { Id } from '../services/resourceTypes';
 import { UserService, type ReportReason } from '../services/UserService';
@@ -7,6 +8,7 @@ import type { AppThunk } from '../shell/store';
 import { linked, type Linked } from './links';
 import type { UserDocument } from './user';
 import { getUserByIdSuccess } from './user';
+import { reloadHomeFeed } from './homeFeed';
 import { requestAction } from './utils/requestAction';
 
 export { REPORT_NOTE_MAX, REPORT_REASONS, type ReportReason } from '../services/UserService';
@@ -28,13 +30,22 @@ export function reportMember(token: string, userId: Id, reason: ReportReason, no
   return requestAction(() => UserService.reportUser(token, userId, reason, note), noContent('report', userId));
 }
 
+/** Once the backend took the change, Home's feed is read again without waiting: it leaves out what a block hides. */
+function withFreshFeed(token: string, change: AppThunk<Id | undefined>): AppThunk<Id | undefined> {
+  return async (dispatch) => {
+    const done = await dispatch(change);
+    if (done !== undefined) void dispatch(reloadHomeFeed(token));
+    return done;
+  };
+}
+
 /** A member blocked twice stays blocked once; resolves with the member's id. */
 export function blockMember(token: string, userId: Id): AppThunk<Id | undefined> {
-  return requestAction(() => UserService.blockUser(token, userId), noContent('block', userId));
+  return withFreshFeed(token, requestAction(() => UserService.blockUser(token, userId), noContent('block', userId)));
 }
 
 export function unblockMember(token: string, userId: Id): AppThunk<Id | undefined> {
-  return requestAction(() => UserService.unblockUser(token, userId), noContent('unblock', userId));
+  return withFreshFeed(token, requestAction(() => UserService.unblockUser(token, userId), noContent('unblock', userId)));
 }
 
 /** The members the member blocked, first blocked first. */

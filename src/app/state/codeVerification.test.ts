@@ -1,6 +1,7 @@
 // The code exchanges against the sandbox user pool and backend, codes read from its inbox.
 import type { InboxKind } from '../../../sandbox/inbox';
 import { MEMBER } from '../../../sandbox/seed/accounts';
+import { constants } from '../common/constants';
 import { AuthService } from '../services/AuthService';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { createAppStore, type AppStore } from '../shell/store';
@@ -20,7 +21,7 @@ const sandbox = sandboxForThisFile();
 const PASSWORD = 'Signup-pass-1';
 (globalThis as { registerSecret?: (secret: string) => void }).registerSecret?.(PASSWORD);
 
-const MISMATCH = 'Invalid verification code provided, please try again.';
+const MISMATCH = constants.FAILURE_WRONG_CODE;
 const JWT = /^[\w-]+\.[\w-]+\.[\w-]+$/;
 
 let nextNumber = 0;
@@ -103,10 +104,10 @@ describe('phone sign-up', () => {
     expect(sandbox.current.inbox.list().length).toBe(before);
   });
 
-  it('a refused password shows the service message and leaves no account behind', async () => {
+  it('a refused password says what a password needs and leaves no account behind', async () => {
     const record = { ...newRecord(), password: 'weakpassword' };
     const outcome = await createAppStore().dispatch(sendVerificationCode('phoneSignUp', record));
-    expect(outcome).toMatchObject({ sent: false, failure: { message: { key: 'sendPhoneCode_err' }, hideSendDialog: false } });
+    expect(outcome).toMatchObject({ sent: false, failure: { message: { key: 'sendPhoneCode_err', text: constants.FAILURE_WEAK_PASSWORD }, hideSendDialog: false } });
     // The same number signs up once the password is fixed: the refused try created nothing.
     await expect(createAppStore().dispatch(sendVerificationCode('phoneSignUp', { ...record, password: PASSWORD }))).resolves.toMatchObject({
       sent: true,
@@ -176,7 +177,7 @@ describe('phone sign-up', () => {
     await signedUp(store, record);
     const other = storeInAmsterdam();
     const outcome = await other.dispatch(confirmVerificationCode('phoneSignUp', '123456', { ...record, password: 'Other-pass-9' }));
-    expect(outcome).toEqual({ confirmed: false, message: { key: 'confirmPhoneCode_err', text: 'Incorrect username or password.' } });
+    expect(outcome).toEqual({ confirmed: false, message: { key: 'confirmPhoneCode_err', text: constants.FAILURE_WRONG_CREDENTIALS } });
     expect(other.getState().user.isLoggedIn).toBe(false);
   });
 });
@@ -244,13 +245,13 @@ describe('e-mail verification at profile sign-up', () => {
     expect(store.getState().countries.country_alpha2.toUpperCase()).toBe('NL');
   });
 
-  it('a code used once is refused the second time with the service message', async () => {
+  it('a code used once is refused the second time as expired', async () => {
     const { store, record } = await newMemberWithAddress();
     const code = codeSentTo(record.email!, 'verify_email');
     await store.dispatch(confirmVerificationCode('emailVerification', code, record));
     await expect(store.dispatch(confirmVerificationCode('emailVerification', code, record))).resolves.toEqual({
       confirmed: false,
-      message: { key: 'confirmEmailCode_err', text: 'Invalid code provided, please request a code again.' },
+      message: { key: 'confirmEmailCode_err', text: constants.FAILURE_EXPIRED_CODE },
     });
   });
 

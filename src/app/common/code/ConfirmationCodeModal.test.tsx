@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { constants } from '../constants';
 import { ConfirmationCodeModal, type ConfirmationCodeModalProps } from './ConfirmationCodeModal';
 import type { CodeDialogType } from './codeDialogTexts';
 import { VerificationModal, type VerificationModalProps } from './VerificationModal';
@@ -57,12 +58,12 @@ describe('ConfirmationCodeModal code entry', () => {
   });
 
   it("shows the owner's error unless its own message is set", () => {
-    const { rerender, props } = renderCodeDialog({ error: 'Invalid verification code provided, please try again.' });
-    expect(errorLine()).toBe('Invalid verification code provided, please try again.');
+    const { rerender, props } = renderCodeDialog({ error: constants.FAILURE_WRONG_CODE });
+    expect(errorLine()).toBe(constants.FAILURE_WRONG_CODE);
     fireEvent.changeText(input(), 'x');
     expect(errorLine()).toBe('Code only includes numbers');
     fireEvent.changeText(input(), '1');
-    expect(errorLine()).toBe('Invalid verification code provided, please try again.');
+    expect(errorLine()).toBe(constants.FAILURE_WRONG_CODE);
     rerender(<ConfirmationCodeModal {...props} error="" />);
     expect(screen.queryByTestId('phone-code-dialog-error')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { Theme, themeColors } from '../theme';
+import { colors, Theme, themeColors } from '../theme';
 import { PopupModal, RESEND_COOL_DOWN_MS, type PopupModalProps } from './PopupModal';
 
 // The close button draws an icon; with its font loaded the icon does not redraw after the test.
@@ -30,6 +30,8 @@ function renderBox(changes: Partial<PopupModalProps> = {}) {
   return { ...view, props };
 }
 
+/** The pressed look's grey: the faint disabled beige could not be read on the white box. */
+const PRESSED = colors.lorvaneGreyMidDark;
 const linkColour = () => StyleSheet.flatten(screen.getByTestId('box-resend').props.style).color;
 const buttonFill = () => StyleSheet.flatten(screen.getByTestId('box-button').props.style).backgroundColor;
 
@@ -45,17 +47,17 @@ afterEach(() => {
 });
 
 describe('PopupModal resend link', () => {
-  it('turns to the disabled colour for two seconds after a press', () => {
+  it('looks pressed for two seconds after a press', () => {
     renderBox();
     const ownColour = linkColour();
     expect(ownColour).toBe(Theme.color.primaryColor);
 
     fireEvent.press(screen.getByText('Resend code'));
     expect(onResendCode).toHaveBeenCalledTimes(1);
-    expect(linkColour()).toBe(Theme.color.disabled);
+    expect(linkColour()).toBe(PRESSED);
 
     act(() => jest.advanceTimersByTime(RESEND_COOL_DOWN_MS - 1));
-    expect(linkColour()).toBe(Theme.color.disabled);
+    expect(linkColour()).toBe(PRESSED);
     act(() => jest.advanceTimersByTime(1));
     expect(linkColour()).toBe(ownColour);
   });
@@ -68,7 +70,7 @@ describe('PopupModal resend link', () => {
     expect(onResendCode).toHaveBeenCalledTimes(2);
 
     act(() => jest.advanceTimersByTime(RESEND_COOL_DOWN_MS - 1));
-    expect(linkColour()).toBe(Theme.color.disabled);
+    expect(linkColour()).toBe(PRESSED);
     act(() => jest.advanceTimersByTime(1));
     expect(linkColour()).toBe(Theme.color.primaryColor);
   });

@@ -14,7 +14,7 @@ import { ConfirmationCodeField, type CodeCellHandling } from './ConfirmationCode
 const styles = widgets.verification;
 const BACKDROP_COLOR = String(StyleSheet.flatten(styles.backdrop).backgroundColor);
 
-/** How long the resend link stays in the disabled colour after a press. */
+/** How long the resend link keeps its pressed look after a press. */
 export const RESEND_COOL_DOWN_MS = 2000;
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -53,7 +53,7 @@ export type PopupModalProps = {
   testID: string;
 };
 
-/** After each press the link is grey for a while; presses still go through while it is, once the owner is no longer busy. */
+/** After each press the link looks pressed (grey, not underlined) for a while; presses still go through while it is, once the owner is no longer busy. */
 function useResendCoolDown(): [boolean, () => void] {
   const [cooling, setCooling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -160,7 +160,7 @@ export function PopupModal({
               accessibilityRole="link"
               aria-disabled={disabled}
               onPress={resend}
-              textStyle={[styles.resendLink, cooling && styles.resendLinkDisabled]}
+              textStyle={[styles.resendLink, cooling && styles.resendLinkPressed]}
             >
               {linkText2}
             </AppText>

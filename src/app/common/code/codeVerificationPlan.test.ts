@@ -1,3 +1,4 @@
+import { constants } from '../constants';
 import {
   actionStepFailure,
   changedRecordCheck,
@@ -98,22 +99,34 @@ describe('sendFailurePlan', () => {
       },
     ],
     [
-      'a refused password: the service message, the dialog stays',
+      'a refused password: what the password needs, the dialog stays',
       'phoneSignUp',
       identity('InvalidPasswordException', 'Password did not conform with policy'),
-      stay('sendPhoneCode_err', 'Password did not conform with policy'),
+      stay('sendPhoneCode_err', constants.FAILURE_WEAK_PASSWORD),
+    ],
+    [
+      'a number the service cannot use: worded for the number',
+      'phoneSignUp',
+      identity('InvalidParameterException', 'Username should be a phone number.'),
+      stay('sendPhoneCode_err', constants.FAILURE_INVALID_PHONE),
+    ],
+    [
+      'an address another account holds: worded for the address',
+      'emailVerification',
+      identity('AliasExistsException', 'An account with the given email already exists.'),
+      stay('sendEmailCode_err', constants.FAILURE_EMAIL_TAKEN),
     ],
     [
       'too many codes for an unconfirmed login: the dialog goes',
       'loginUnconfirmed',
       identity('LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
-      { ...stay('sendPhoneCode_err', 'Attempt limit exceeded, please try after some time.'), hideSendDialog: true },
+      { ...stay('sendPhoneCode_err', constants.FAILURE_TOO_MANY), hideSendDialog: true },
     ],
     [
       'too many e-mail codes: the dialog stays',
       'emailVerification',
       identity('LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
-      stay('sendEmailCode_err', 'Attempt limit exceeded, please try after some time.'),
+      stay('sendEmailCode_err', constants.FAILURE_TOO_MANY),
     ],
     [
       'the identity service cannot be reached: a clear message',
@@ -152,7 +165,7 @@ describe('confirmFailurePlan', () => {
   const show = (key: CodeMessage['key'], text: string): ConfirmFailurePlan => ({ kind: 'show', message: { key, text } });
 
   it.each<[string, CodeFlow, ConfirmStep, unknown, ConfirmFailurePlan]>([
-    ['a wrong sign-up code', 'phoneSignUp', 'confirmSignUp', mismatch, show('confirmPhoneCode_err', mismatch.message)],
+    ['a wrong sign-up code', 'phoneSignUp', 'confirmSignUp', mismatch, show('confirmPhoneCode_err', constants.FAILURE_WRONG_CODE)],
     [
       'a number confirmed before: go on with the sign-in with the typed password',
       'phoneSignUp',
@@ -161,18 +174,25 @@ describe('confirmFailurePlan', () => {
       { kind: 'continueFrom', step: 'signIn' },
     ],
     ['the same for a login whose number was never confirmed', 'loginUnconfirmed', 'confirmSignUp', alreadyConfirmed, { kind: 'continueFrom', step: 'signIn' }],
-    ['a refused sign-in after the confirmation', 'loginUnconfirmed', 'signIn', wrongPassword, show('confirmPhoneCode_err', 'Incorrect username or password.')],
-    ['a plain-text failure', 'phoneSignUp', 'signIn', 'not authenticated', show('confirmPhoneCode_err', 'not authenticated')],
+    ['a refused sign-in after the confirmation', 'loginUnconfirmed', 'signIn', wrongPassword, show('confirmPhoneCode_err', constants.FAILURE_WRONG_CREDENTIALS)],
+    ['a bare text from the identity client', 'phoneSignUp', 'signIn', 'not authenticated', show('confirmPhoneCode_err', constants.CODE_EXCHANGE_FAILED)],
     [
       'an expired code',
       'phoneSignUp',
       'confirmSignUp',
       identity('ExpiredCodeException', 'Invalid code provided, please request a code again.'),
-      show('confirmPhoneCode_err', 'Invalid code provided, please request a code again.'),
+      show('confirmPhoneCode_err', constants.FAILURE_EXPIRED_CODE),
     ],
-    ['a wrong e-mail code', 'emailVerification', 'verifyEmail', mismatch, show('confirmEmailCode_err', mismatch.message)],
-    ['a wrong e-mail change code', 'emailChange', 'verifyEmail', mismatch, show('confirmEmailChangeCode_err', mismatch.message)],
-    ['a wrong phone change code', 'phoneChange', 'verifyPhoneNumber', mismatch, show('confirmPhoneChangeCode_err', mismatch.message)],
+    ['a wrong e-mail code', 'emailVerification', 'verifyEmail', mismatch, show('confirmEmailCode_err', constants.FAILURE_WRONG_CODE)],
+    ['a wrong e-mail change code', 'emailChange', 'verifyEmail', mismatch, show('confirmEmailChangeCode_err', constants.FAILURE_WRONG_CODE)],
+    ['a wrong phone change code', 'phoneChange', 'verifyPhoneNumber', mismatch, show('confirmPhoneChangeCode_err', constants.FAILURE_WRONG_CODE)],
+    [
+      'a changed number another account holds',
+      'phoneChange',
+      'verifyPhoneNumber',
+      identity('AliasExistsException', 'An account with the given phone_number already exists.'),
+      show('confirmPhoneChangeCode_err', constants.USER_SETTINGS_PHONE_NUMBER_TAKEN),
+    ],
     [
       'the identity service down',
       'phoneSignUp',
@@ -258,8 +278,8 @@ describe('resend and close', () => {
     ['phoneSignUp', 'confirmPhoneCode_err'],
     ['emailChange', 'confirmEmailChangeCode_err'],
     ['phoneChange', 'confirmPhoneChangeCode_err'],
-  ])('%s shows a resend failure by its own message under %s', (flow, key) => {
+  ])('%s shows a resend failure in plain words under %s', (flow, key) => {
     const limit = identity('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
-    expect(resendFailureMessage(flow, limit)).toEqual({ key, text: limit.message });
+    expect(resendFailureMessage(flow, limit)).toEqual({ key, text: constants.FAILURE_TOO_MANY });
   });
 });

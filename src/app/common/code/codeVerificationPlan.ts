@@ -2,6 +2,7 @@
 // the identity service's answers. The code overlay carries a plan out in order and
 // shows the message under its key; nothing here talks to a service or the store.
 import { constants } from '../constants';
+import { identityFailureText, type FailureWording } from '../failureText';
 import type { CodeDialogType } from './codeDialogTexts';
 
 /** The phone sign-up, the same for a login whose number was never confirmed, and the three attribute flows. */
@@ -109,13 +110,33 @@ export function identityFailureOf(failure: unknown): IdentityFailure {
   return { name: named, message: typeof message === 'string' ? message : '' };
 }
 
-/** The service's own message; a clear one where it gave none or could not be reached. */
-export function failureText(failure: unknown): string {
-  const { name, message } = identityFailureOf(failure);
+/**
+ * What a code dialog says about a failure: a plain sentence with what to do, never the
+ * service's own text (that stays in the log). `wording` sharpens it for what was sent.
+ */
+export function codeFailureText(failure: unknown, wording: FailureWording = {}): string {
+  const { name } = identityFailureOf(failure);
   // The client names a failed fetch "NetworkError"; a fetch TypeError it did not recognise
   // (one made in another realm) is the same failure to reach the service.
   if (name === 'NetworkError' || name === 'TypeError') return constants.CODE_SERVICE_UNREACHABLE;
-  return message !== '' ? message : constants.CODE_EXCHANGE_FAILED;
+  // A bare text from the identity client is as technical as its exceptions.
+  return identityFailureText(failure, wording) ?? constants.CODE_EXCHANGE_FAILED;
+}
+
+/** A number or address another account holds, worded for the one the dialog is about. */
+const TAKEN_WORDING: Readonly<Record<CodeDialogType, FailureWording>> = {
+  phone: { AliasExistsException: constants.USER_SETTINGS_PHONE_NUMBER_TAKEN },
+  email: { AliasExistsException: constants.FAILURE_EMAIL_TAKEN },
+};
+
+/** The send step sets the number or address: a refusal of its form is worded for it, too. */
+const SEND_WORDING: Readonly<Record<CodeDialogType, FailureWording>> = {
+  phone: { ...TAKEN_WORDING.phone, InvalidParameterException: constants.FAILURE_INVALID_PHONE },
+  email: { ...TAKEN_WORDING.email, InvalidParameterException: constants.FAILURE_INVALID_EMAIL },
+};
+
+function flowFailureText(flow: CodeFlow, failure: unknown): string {
+  return codeFailureText(failure, TAKEN_WORDING[FLOW_DIALOGS[flow].type]);
 }
 
 const ALREADY_CONFIRMED = 'User cannot be confirmed. Current status is CONFIRMED';
@@ -167,7 +188,7 @@ export const EXISTING_NUMBER_NOTICE_MS = 1000;
 export function sendFailurePlan(flow: SendingFlow, failure: unknown): SendFailurePlan {
   const key = MESSAGE_KEY_OF[FLOW_DIALOGS[flow].send ?? 'phoneSend'];
   const { name } = identityFailureOf(failure);
-  const stay = { message: { key, text: failureText(failure) }, hideSendDialog: false, afterMs: 0, navigateTo: undefined };
+  const stay = { message: { key, text: codeFailureText(failure, SEND_WORDING[FLOW_DIALOGS[flow].type]) }, hideSendDialog: false, afterMs: 0, navigateTo: undefined };
   if (flow === 'phoneSignUp' && name === 'UsernameExistsException') {
     return {
       message: { key, text: constants.CODE_PHONE_EXISTS },
@@ -252,7 +273,7 @@ export function confirmFailurePlan(flow: CodeFlow, step: ConfirmStep, failure: u
   // The number was confirmed by an earlier try whose sign-in did not follow: sign in now with the typed
   // password, as after a fresh confirmation, so Home never opens without a session.
   if (step === 'confirmSignUp' && isAlreadyConfirmed(failure)) return { kind: 'continueFrom', step: 'signIn' };
-  return { kind: 'show', message: { key: confirmKey(flow), text: failureText(failure) } };
+  return { kind: 'show', message: { key: confirmKey(flow), text: flowFailureText(flow, failure) } };
 }
 
 /**
@@ -317,7 +338,7 @@ export function resendStep(flow: CodeFlow): ResendStep {
 }
 
 export function resendFailureMessage(flow: CodeFlow, failure: unknown): CodeMessage {
-  return { key: confirmKey(flow), text: failureText(failure) };
+  return { key: confirmKey(flow), text: flowFailureText(flow, failure) };
 }
 
 // ---- Closing

@@ -53,6 +53,9 @@ const NOTIFICATION_TAB = {
   tabBarIcon: NotificationTabIcon,
 };
 
+/** The dot is for the eye; a screen reader hears of unseen notifications in the tab's name. */
+const NOTIFICATION_TAB_UNSEEN = { ...NOTIFICATION_TAB, tabBarAccessibilityLabel: constants.A11Y_TAB_NOTIFICATIONS_NEW };
+
 /**
  * The member's notifications as they stand and what the member has seen of them on
  * this device: looked up once the tab bar has a member (at once, or after the launch
@@ -82,6 +85,7 @@ function useNotificationDot(): () => void {
 export function MainTabs() {
   useMeetingReminders();
   const refreshDot = useNotificationDot();
+  const unseen = useAppSelector(hasUnseenNotifications);
   return (
     <Tabs.Navigator
       // The notifications tab fetches its list itself.
@@ -98,7 +102,7 @@ export function MainTabs() {
     >
       <Tabs.Screen name="Profile" component={ProfileTabs} options={tabOptions('Profile', constants.A11Y_TAB_PROFILE, Images.ICON_HOME_PROFILE_CLICKED, Images.ICON_HOME_PROFILE)} />
       <Tabs.Screen name="Home" component={HomeStack} options={tabOptions('Home', constants.A11Y_TAB_HOME, Images.ICON_HOME_SCREEN_CLICKED, Images.ICON_HOME_SCREEN)} />
-      <Tabs.Screen name="Notification" component={NotificationTabs} options={NOTIFICATION_TAB} />
+      <Tabs.Screen name="Notification" component={NotificationTabs} options={unseen ? NOTIFICATION_TAB_UNSEEN : NOTIFICATION_TAB} />
     </Tabs.Navigator>
   );
 }

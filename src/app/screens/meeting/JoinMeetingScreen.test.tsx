@@ -172,6 +172,17 @@ describe('joining', () => {
     expect(await participantCount(curMeeting.id)).toBe(5);
   });
 
+  it('a full meeting opened at its shared address offers the same waiting list as from the list', async () => {
+    const { meetings } = await found(member, BOREDOM);
+    const full = meetings.find(seatsTaken(5));
+    renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params: { meetingId: full?.id } });
+    expect(await screen.findByTestId('waiting-list-panel')).toHaveTextContent(/This meeting is full\./);
+    expect(screen.getByTestId('open-meeting-view')).toBeTruthy();
+    expect(screen.queryByTestId('closed-meeting-view')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('waiting-list-join')).toBeEnabled());
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('a lost connection is reported, and the screen stays usable to try again', async () => {
     const { curMeeting } = await openFromList(member, LIBRARY, notJoinedBy(member));
     const before = await participantCount(curMeeting.id);
@@ -369,6 +380,17 @@ describe('leaving and closed meetings', () => {
 
     fireEvent.press(screen.getByText('Find another meeting'));
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'PreviewContentScreen', params: { contentId } }));
+  });
+
+  it.each([
+    ['joined', 'Tab', true, 'joined-meeting-view'],
+    ['open to join', 'Meeting', false, 'open-meeting-view'],
+  ] as const)('a meeting of three seats with one taken, %s, counts 2 seats left', async (_how, root, isJoined, view) => {
+    const contentId = contentIdOf(member, NIGHT_TRAIN);
+    await member.store.dispatch(getContent(member.token, contentId));
+    const curMeeting = meetingFixture({ id: '998', start: dayjs().add(2, 'day').format(), capacity: 3, participants: participants(1) });
+    await openJoinScreen(member.store, root, { contentId, curMeeting, isJoined });
+    expect(within(await screen.findByTestId(view)).getByTestId('meeting-seats-text')).toHaveTextContent('Only 2 seat left');
   });
 
   it('the back button of a meeting opened from a notification returns to the notifications', async () => {

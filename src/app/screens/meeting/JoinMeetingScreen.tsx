@@ -90,9 +90,9 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
   const meeting = params.curMeeting;
   const content = useMemo(() => joinContentOf(contents, params.contentId), [contents, params.contentId]);
   const joined = params.isJoined === true;
-  // Like one from a notification, a shared meeting that has started or is full is no longer offered.
+  // Like one from a notification, a shared meeting that has started is no longer offered.
   const closed = useMemo(
-    () => isMeetingClosed(params.curMeeting, params.notification === true || byLink),
+    () => isMeetingClosed(params.curMeeting, params.notification === true, byLink),
     [params.curMeeting, params.notification, byLink],
   );
   const calendarInput = useMemo(

@@ -44,4 +44,19 @@ describe('the closed test', () => {
   ])('%s', (_name, start, count, fromNotification, closed) => {
     expect(isMeetingClosed(meeting({ start, participants: participants(count) }), fromNotification)).toBe(closed);
   });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('%p of three seats taken, from a notification: closed %p', (count, closed) => {
+    expect(isMeetingClosed(meeting({ start: tomorrow, capacity: 3, participants: participants(count) }), true)).toBe(closed);
+  });
+
+  it.each([
+    ['started', hourAgo, 2, true],
+    ['full', tomorrow, 5, false],
+    ['upcoming with seats', tomorrow, 4, false],
+  ])('%s, from a shared link: closed %p', (_name, start, count, closed) => {
+    expect(isMeetingClosed(meeting({ start, participants: participants(count) }), false, true)).toBe(closed);
+  });
 });

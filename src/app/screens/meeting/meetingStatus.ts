@@ -1,8 +1,8 @@
 // The membership, joined and closed tests the meeting screens decide by.
-import { constants } from '../../common';
 import type { MeetingRecord } from '../../state/meetings';
 import { isDateTimeExpired } from '../../state/utils';
 import { participantUser } from '../../state/meetings';
+import { capacityOf, freeSeatsOf } from './parts/seats';
 
 export const ACTIVE_SUBSCRIPTION = 'ACTIVE';
 
@@ -17,12 +17,13 @@ export function hasJoinedMeeting(meeting: MeetingRecord | undefined, userId: unk
 }
 
 /**
- * Only a meeting opened from a notification can be closed: once it has started
- * or once every seat is taken.
+ * Only a meeting opened from a notification or a shared link can be closed: from a notification
+ * once it has started or once every seat is taken, from a link once it has started (a full one
+ * offers its waiting list, as it does opened from the list).
  */
-export function isMeetingClosed(meeting: MeetingRecord | undefined, fromNotification: boolean | undefined): boolean {
-  if (fromNotification !== true) return false;
+export function isMeetingClosed(meeting: MeetingRecord | undefined, fromNotification: boolean | undefined, fromLink = false): boolean {
   if (meeting === undefined) return false;
   const started = isDateTimeExpired(meeting.attributes.start_date);
-  return started || meeting.relationships.participants.data.length >= constants.MEETING_PARTICIPANTS_NUM;
+  if (fromNotification === true) return started || freeSeatsOf(meeting.relationships.participants.data, capacityOf(meeting)) === 0;
+  return fromLink && started;
 }

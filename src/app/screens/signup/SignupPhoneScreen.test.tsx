@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Font from 'expo-font';
 
 import { MEMBER } from '../../../../sandbox/seed/accounts';
+import { constants } from '../../common/constants';
 import { config } from '../../config';
 import { AuthService } from '../../services/AuthService';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
@@ -20,7 +21,7 @@ const sandbox = sandboxForThisFile();
 const PASSWORD = 'Signup-screen-1';
 (globalThis as { registerSecret?: (secret: string) => void }).registerSecret?.(PASSWORD);
 
-const MISMATCH = 'Invalid verification code provided, please try again.';
+const MISMATCH = constants.FAILURE_WRONG_CODE;
 // The close icons draw a font glyph; with the font loaded they do not redraw after a test.
 beforeAll(() => Font.loadAsync(Ionicons.font));
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText, colors, Divider, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
@@ -35,9 +35,10 @@ export type NotificationItemProps = { row: NotificationRow; onPress: (row: Notif
 /** One notification: its pictures, the message and how long ago. */
 export function NotificationItem({ row, onPress, busy }: NotificationItemProps) {
   const message = useDisplayedMessage(row);
+  const stacked = useWindowDimensions().width < STACKED_BELOW_WIDTH;
   return (
     <View testID={`notification-${row.index}`}>
-      <View style={styles.row}>
+      <View style={stacked ? styles.stacked : styles.row}>
         <NotificationPictures pictures={notificationPictures(row.context_pictures)} testID={`notification-${row.index}-pictures`} />
         <Pressable
           testID={`notification-${row.index}-open`}
@@ -45,7 +46,7 @@ export function NotificationItem({ row, onPress, busy }: NotificationItemProps) 
           aria-busy={busy}
           disabled={busy}
           onPress={() => onPress(row)}
-          style={styles.body}
+          style={stacked ? styles.stackedBody : styles.body}
         >
           <AppText testID={`notification-${row.index}-message`} textStyle={styles.message}>
             {message}
@@ -60,8 +61,12 @@ export function NotificationItem({ row, onPress, busy }: NotificationItemProps) 
   );
 }
 
+/** Below this window width (zoomed in, or a small phone) the message goes under the pictures, not into a sliver beside them. */
+const STACKED_BELOW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   body: {
     flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 8,
   },
+  stackedBody: { alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lorvaneGreyLight, marginTop: 8, paddingVertical: 8 },
   message: { fontSize: Theme.fontSize.text5 },
   date: { fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { GUEST, MEMBER } from '../../../../../sandbox/seed/accounts';
+import { constants } from '../../../common/constants';
 import { config } from '../../../config';
 import type { ResourceObject } from '../../../services/jsonApi';
 import { memorySecureStore } from '../../../services/testing/memorySecureStore';
@@ -79,8 +80,11 @@ describe('notifications', () => {
 
     await openHome(await signInAs(MEMBER));
     expect(dotShown()).toBe(true);
+    // A screen reader hears of it in the tab's name.
+    expect(screen.getByTestId('tab-Notification')).toHaveAccessibleName(constants.A11Y_TAB_NOTIFICATIONS_NEW);
     fireEvent.press(screen.getByTestId('tab-Notification'));
     await waitFor(() => expect(dotShown()).toBe(false));
+    expect(screen.getByTestId('tab-Notification')).toHaveAccessibleName(constants.A11Y_TAB_NOTIFICATIONS);
     fireEvent.press(screen.getByTestId('tab-Home'));
     await waitFor(() => expect(frontRoute()).toBe('Tab/Home'));
     expect(dotShown()).toBe(false);

@@ -9,7 +9,7 @@ import { AuthorLine } from '../../shared';
 import type { MeetingRouteParams } from '../../../shell/routes';
 import type { MeetingRecord } from '../../../state/meetings';
 import { MeetingDateTime, MeetingDateTimeStacked, MeetingHost, MeetingPlace, MeetingSeats } from '../parts';
-import { freeSeatsOf } from '../parts/seats';
+import { capacityOf, freeSeatsOf } from '../parts/seats';
 
 export type ContentSummary = { title: string; authorName: string; readingTime?: number | string };
 
@@ -163,7 +163,7 @@ export function JoinedMeetingView(props: JoinedMeetingViewProps) {
         <MeetingHost hostName={hostName} hostPhotoUrl={hostPhoto} joined />
       </Section>
       <GroupMembersRow onShare={onShare} />
-      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants)} joined clickable params={params} />
+      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants, capacityOf(meeting))} joined clickable params={params} />
       {props.onLeave ? (
         <View style={styles.bottom}>
           <PrimaryButton
@@ -196,7 +196,7 @@ export function OpenMeetingView({ content, meeting, onAuthor, onShare, onJoin, w
         <MeetingHost hostName={constants.MEETING_HOST_ANONYMOUS} hostPhotoUrl={hostPhoto} />
       </Section>
       <GroupMembersRow onShare={onShare} />
-      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants)} />
+      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants, capacityOf(meeting))} />
       {waitingList ?? (
         <View style={styles.bottom}>
           <PrimaryButton

@@ -3,11 +3,12 @@ import { constants } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
 import type { WaitingPlace } from '../../../state/waitingList';
 import { isDateTimeExpired } from '../../../state/utils';
+import { capacityOf, freeSeatsOf } from '../parts/seats';
 
-/** No seat is free: the backend's count when it gives one, else the seats a meeting has at most. */
+/** No seat is free: by the backend's count, or by the participants against the meeting's seats. */
 export function isMeetingFull(meeting: MeetingRecord | undefined): boolean {
   if (meeting === undefined) return false;
-  return meeting.attributes.free_seats <= 0 || meeting.relationships.participants.data.length >= constants.MEETING_PARTICIPANTS_NUM;
+  return meeting.attributes.free_seats <= 0 || freeSeatsOf(meeting.relationships.participants.data, capacityOf(meeting)) === 0;
 }
 
 /** A full meeting that has not started takes members onto its waiting list. */

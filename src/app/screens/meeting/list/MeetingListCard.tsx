@@ -5,7 +5,7 @@ import { colors, Divider } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
 import { hasJoinedMeeting } from '../meetingStatus';
 import { MeetingDateTime, MeetingSeats } from '../parts';
-import { freeSeatsOf } from '../parts/seats';
+import { capacityOf, freeSeatsOf } from '../parts/seats';
 
 export type MeetingListCardProps = {
   meeting: MeetingRecord;
@@ -30,7 +30,7 @@ function MeetingListCardView({ meeting, userId, onPress }: MeetingListCardProps)
       <View style={styles.gap}>
         <Divider />
       </View>
-      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants)} joined={hasJoinedMeeting(meeting, userId)} clickable={false} />
+      <MeetingSeats participants={participants} freeSeats={freeSeatsOf(participants, capacityOf(meeting))} joined={hasJoinedMeeting(meeting, userId)} clickable={false} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { constants } from '../../../common';
-import { participant, participants } from '../testing/meetingFixtures';
-import { freeSeatsOf, seatsText, seatSlots } from './seats';
+import { meeting, participant, participants } from '../testing/meetingFixtures';
+import { capacityOf, freeSeatsOf, seatsText, seatSlots } from './seats';
 
 describe('the free-seats text', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('the free-seats text', () => {
     { participants: 6, text: 'Full house' },
   ])('$participants participants: "$text"', ({ participants: count, text }) => {
     expect(seatsText(freeSeatsOf(participants(count)))).toBe(text);
+  });
+
+  it.each([
+    { capacity: 3, participants: 1, text: 'Only 2 seat left' },
+    { capacity: 3, participants: 3, text: 'Full house' },
+    { capacity: 2, participants: 0, text: 'Only 2 seat left' },
+    // Beyond what a meeting may have, or no whole number: the five seats a meeting has at most.
+    { capacity: 8, participants: 1, text: '4 seats left' },
+    { capacity: 0, participants: 1, text: '4 seats left' },
+    { capacity: 2.5, participants: 1, text: '4 seats left' },
+  ])('$participants of $capacity seats taken: "$text"', ({ capacity, participants: count, text }) => {
+    const record = meeting({ capacity, participants: participants(count) });
+    expect(seatsText(freeSeatsOf(record.relationships.participants.data, capacityOf(record)))).toBe(text);
   });
 
   it('says nothing when no count is given', () => {

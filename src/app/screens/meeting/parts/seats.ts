@@ -1,11 +1,18 @@
 // The seats row: one slot per seat of a meeting, and the free-seats text beside it.
 import { constants } from '../../../common';
-import type { MeetingParticipant } from '../../../state/meetings';
+import type { MeetingParticipant, MeetingRecord } from '../../../state/meetings';
 import { enforceHttps } from '../../../state/utils';
 
+/** The seats of a meeting: its capacity, within the five a meeting has at most (five when it gives none). */
+export function capacityOf(meeting: MeetingRecord | undefined): number {
+  const capacity = meeting?.attributes.capacity;
+  const most = constants.MEETING_PARTICIPANTS_NUM;
+  return typeof capacity === 'number' && Number.isInteger(capacity) && capacity > 0 ? Math.min(capacity, most) : most;
+}
+
 /** Seats still open; never below none, also when a list holds more participants than seats. */
-export function freeSeatsOf(participants: readonly unknown[]): number {
-  return Math.max(0, constants.MEETING_PARTICIPANTS_NUM - participants.length);
+export function freeSeatsOf(participants: readonly unknown[], capacity: number = constants.MEETING_PARTICIPANTS_NUM): number {
+  return Math.max(0, capacity - participants.length);
 }
 
 /** "Full house", "Only 1 seat left", "3 seats left"; nothing when the count is not given. */

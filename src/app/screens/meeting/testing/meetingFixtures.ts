@@ -16,6 +16,7 @@ export type MeetingFixture = {
   start?: string;
   dayText?: string;
   duration?: number;
+  capacity?: number;
   participants?: MeetingParticipant[];
   place?: { name: string; address: string; city: string } | null;
   host?: { first_name: string; profile_picture?: string };
@@ -27,6 +28,7 @@ export function meeting({
   start = '2026-12-21T19:00:00+01:00',
   dayText = 'Monday, December 21 2026',
   duration = 90,
+  capacity = 5,
   participants = [],
   place = { name: 'Café de Jaren', address: 'Nieuwe Doelenstraat 20', city: 'Amsterdam' },
   host = { first_name: 'Lotte', profile_picture: 'https://pictures.test/host.png' },
@@ -35,7 +37,7 @@ export function meeting({
   return {
     type: 'Meeting',
     id,
-    attributes: { ...SMALLEST.Meeting.attributes, start_date: start, start_date_text: dayText, duration, sharing_link: sharingLink },
+    attributes: { ...SMALLEST.Meeting.attributes, start_date: start, start_date_text: dayText, duration, capacity, free_seats: Math.max(0, capacity - participants.length), sharing_link: sharingLink },
     relationships: {
       location: { data: place === null ? null : { ...SMALLEST.Location, id: `l-${id}`, attributes: place } },
       content: { data: null },

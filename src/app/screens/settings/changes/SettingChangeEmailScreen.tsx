@@ -6,6 +6,7 @@ import type { SettingsStackScreenProps } from '../../../shell/routes';
 import { requestEmailChange } from '../../../state/credentials';
 import { CodeVerification } from '../../signup/CodeVerification';
 import { ChangeFrame, changeStyles } from './ChangeFrame';
+import { emailChangeFailureText } from './attributeChangeFailure';
 import { currentAttribute } from './currentAttribute';
 import { useAttributeChange } from './useAttributeChange';
 
@@ -14,7 +15,7 @@ export function SettingChangeEmailScreen({ navigation }: SettingsStackScreenProp
   const currentEmail = useAppSelector((state) => currentAttribute(state.user.cognitoUserInfo, 'email'));
   const [email, setEmail] = useState('');
   const change = useAttributeChange();
-  const send = () => change.request({ email }, requestEmailChange(email));
+  const send = () => change.request({ email }, requestEmailChange(email), emailChangeFailureText);
 
   return (
     <>

@@ -9,7 +9,7 @@ import { requestPhoneChange } from '../../../state/credentials';
 import { CodeVerification } from '../../signup/CodeVerification';
 import { ChangeFrame, changeStyles } from './ChangeFrame';
 import { currentAttribute } from './currentAttribute';
-import { phoneChangeFailureText } from './phoneChange';
+import { phoneChangeFailureText } from './attributeChangeFailure';
 import { useAttributeChange } from './useAttributeChange';
 
 /** A new phone number: the identity service sends it a code by SMS, which the code box confirms. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { MEMBER } from '../../../../../sandbox/seed/accounts';
 import type { InboxKind } from '../../../../../sandbox/inbox';
+import { constants } from '../../../common/constants';
 import { config } from '../../../config';
 import { AuthService } from '../../../services/AuthService';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
@@ -120,14 +121,15 @@ describe('password change', () => {
   });
 
   it.each([
-    ['a wrong current password', PASSWORDS[1], PASSWORDS[0], 'Incorrect username or password.'],
-    ['a password the service refuses', 'Fresh-member-1', 'alllowercase', /did not conform with policy/],
-  ])('shows the service message for %s, keeps the form and the old password', async (_case, current, password, text) => {
+    ['a wrong current password', PASSWORDS[1], PASSWORDS[0], constants.FAILURE_WRONG_CURRENT_PASSWORD],
+    ['a password the service refuses', 'Fresh-member-1', 'alllowercase', constants.FAILURE_WEAK_PASSWORD],
+  ])('says in plain words what is wrong with %s, keeps the form and the old password', async (_case, current, password, text) => {
     const { store, phone } = await freshMember();
     await open(store, 'SettingChangePasswordScreen', 'change-password-screen');
     fill(current, password, password);
     press();
     await waitFor(() => expect(message()).toHaveTextContent(text));
+    expect(message()).not.toHaveTextContent(/Incorrect username|did not conform|Exception/);
     await idle();
     expect(screen.getByTestId('change-curpassword').props.value).toBe(current);
     await expect(AuthService.signIn({ username: phone, password: 'Fresh-member-1' })).resolves.toBeDefined();
@@ -139,7 +141,7 @@ describe('password change', () => {
     fill('Fresh-member-1', PASSWORDS[0], PASSWORDS[0]);
     const restore = dropConnection();
     press();
-    await waitFor(() => expect(message()).toHaveTextContent(/cannot be reached/));
+    await waitFor(() => expect(message()).toHaveTextContent(constants.FAILURE_UNREACHABLE));
     restore();
     expect(screen.getByTestId('change-newpassword').props.value).toBe(PASSWORDS[0]);
   });
@@ -175,7 +177,7 @@ describe('e-mail change', () => {
     await open(store, 'SettingChangeEmailScreen', 'change-email-screen');
     typeInto('change-email', 'not-an-address');
     press();
-    await waitFor(() => expect(message()).toHaveTextContent(/./));
+    await waitFor(() => expect(message()).toHaveTextContent(constants.FAILURE_INVALID_EMAIL));
     expect(screen.queryByTestId('email-change-code-dialog')).toBeNull();
     expect(screen.getByTestId('change-email').props.value).toBe('not-an-address');
   });
@@ -228,6 +230,24 @@ describe('phone change', () => {
     expect(sandbox.current.inbox.latest(taken, 'verify_phone_number')).toBeUndefined();
     await AuthService.signOut();
     await expect(AuthService.signIn({ username: phone, password })).resolves.toBeDefined();
+  });
+
+  it('says in plain words that a typed code is wrong, inside the code box; the screen behind stays', async () => {
+    const { store } = await freshMember();
+    store.dispatch(getCountryCodeSuccess({ id: '', chosen_address: '', country_name: 'Netherlands', country_alpha2: 'nl' }));
+    await open(store, 'SettingChangePhoneNumberScreen', 'change-phone-screen');
+    fireEvent.changeText(screen.getByTestId('phone-number'), '639999998');
+    press();
+    const dialog = await screen.findByTestId('phone-change-code-dialog');
+    const sent = codeSentTo('+31639999998', 'verify_phone_number');
+    const wrong = sent === '000000' ? '111111' : '000000';
+    await act(async () => {
+      fireEvent.changeText(within(dialog).getByTestId('phone-change-code-dialog-code-input'), wrong);
+    });
+    fireEvent.press(within(dialog).getByTestId('phone-change-code-dialog-button'));
+    await waitFor(() => expect(within(dialog).getByTestId('phone-change-code-dialog-error')).toHaveTextContent(constants.FAILURE_WRONG_CODE));
+    expect(message()).toBeNull();
+    expect(screen.queryByTestId('change-phone-screen-success')).toBeNull();
   });
 
   it('confirms the new number with the inbox code; the member then signs in with it', async () => {

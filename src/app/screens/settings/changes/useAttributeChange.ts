@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { useSingleRun } from '../../../common';
-import { failureText } from '../../../common/code';
 import { useAppDispatch } from '../../../shell/hooks';
 import type { AppThunk } from '../../../shell/store';
 import type { CodeUserRecord } from '../../../state/codeVerification';
@@ -21,8 +20,8 @@ export function useAttributeChange() {
   const userRef = useRef<CodeUserRecord>(null);
   const { running, run } = useSingleRun();
 
-  /** `describe` words a refusal; the service's own message by default. */
-  const request = (record: CodeUserRecord, change: AppThunk<IdentityOutcome<unknown>>, describe: (failure: unknown) => string = failureText) =>
+  /** `describe` words a refusal for the member; the service's own text is in the log already. */
+  const request = (record: CodeUserRecord, change: AppThunk<IdentityOutcome<unknown>>, describe: (failure: unknown) => string) =>
     run(async () => {
       userRef.current = record;
       const outcome = await dispatch(change);

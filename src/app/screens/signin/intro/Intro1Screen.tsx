@@ -11,7 +11,7 @@ import { introStyles } from './introStyles';
 export function Intro1Screen() {
   const navigation = useNavigation<PreviewNavigation>();
   return (
-    <ScreenContainer>
+    <ScreenContainer scrolls>
       <View style={styles.texts}>
         <AppText textStyle={widgets.layout.introTitle}>{constants.INTRO_SCREEN_1_TITLE}</AppText>
         <AppText textStyle={widgets.layout.introText}>{constants.INTRO_SCREEN_1_CONTENT}</AppText>
@@ -35,6 +35,6 @@ export function Intro1Screen() {
 }
 
 const styles = StyleSheet.create({
-  texts: { flex: 2, justifyContent: 'center' },
-  controls: { flex: 1, justifyContent: 'flex-end', paddingBottom: 40 },
+  texts: { flexGrow: 2, justifyContent: 'center' },
+  controls: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 40 },
 });

@@ -8,7 +8,7 @@ import { widgets } from '../../../common/widgets';
 /** An introduction page with the onboarding picture at the top, its title, and its control at the bottom. */
 export function IntroPicturePage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ScreenContainer>
+    <ScreenContainer scrolls>
       <Images.IMAGE_ONBOARDING_SCREEN style={widgets.layout.introImage} />
       <AppText textStyle={widgets.layout.introTitle}>{title}</AppText>
       <View style={styles.controls}>{children}</View>
@@ -17,5 +17,5 @@ export function IntroPicturePage({ title, children }: { title: string; children:
 }
 
 const styles = StyleSheet.create({
-  controls: { flex: 1, justifyContent: 'flex-end', paddingBottom: 40 },
+  controls: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 40 },
 });

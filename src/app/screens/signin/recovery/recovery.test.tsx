@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MEMBER } from '../../../../../sandbox/seed/accounts';
+import { constants } from '../../../common/constants';
 import { countryOrFallback, phoneValueOf } from '../../../common/phone';
 import { config } from '../../../config';
 import { AuthService } from '../../../services/AuthService';
@@ -178,13 +179,13 @@ describe('the new-password screen', () => {
     expect(identityCalls()).toEqual([]);
   });
 
-  it('shows the service message for a wrong code, keeps the form and the old password', async () => {
+  it('says a wrong code is to be mended a screen back, keeps the form and the old password', async () => {
     const code = await askForCode();
     await openPasswordScreen(code === '000000' ? '111111' : '000000');
     typeInto('recovery-new-password', NEW_PASSWORDS[0]);
     typeInto('recovery-repeat-password', NEW_PASSWORDS[0]);
     pressNext();
-    await waitFor(() => expect(message()).toHaveTextContent(/code/i));
+    await waitFor(() => expect(message()).toHaveTextContent(constants.FAILURE_RECOVERY_WRONG_CODE));
     await buttonIdle();
     expect(screen.getByTestId('recovery-new-password').props.value).toBe(NEW_PASSWORDS[0]);
     await expect(AuthService.signIn({ username: MEMBER.phone, password: MEMBER.password })).resolves.toBeDefined();
@@ -225,7 +226,7 @@ describe('the new-password screen', () => {
       return nodeFetch(input, init);
     });
     pressNext();
-    await waitFor(() => expect(message()).toHaveTextContent(/cannot be reached/));
+    await waitFor(() => expect(message()).toHaveTextContent(constants.FAILURE_UNREACHABLE));
     expect(screen.queryByTestId('recovery-success')).toBeNull();
     expect(screen.getByTestId('forgot-password-new-password-screen')).toBeOnTheScreen();
     await buttonIdle();

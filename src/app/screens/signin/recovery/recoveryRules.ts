@@ -1,6 +1,7 @@
 // What the three recovery screens say and do with what was typed; no React, no service.
 import { constants } from '../../../common/constants';
-import { failureText, isCodeText } from '../../../common/code';
+import { isCodeText } from '../../../common/code';
+import { identityCallText, type FailureWording } from '../../../common/failureText';
 import { phoneUnmaskedOf, type PhoneValue } from '../../../common/phone';
 
 /** A number the identity service can be asked about: a dial code and digits. */
@@ -34,8 +35,16 @@ export function verifyCodeCheck(code: string): string | undefined {
   return code.length < constants.CELL_COUNT ? constants.CODE_PHONE_LENGTH : undefined;
 }
 
-/** What an identity failure of the code or password screen shows: the service's own words, or a clear line. */
-export const recoveryFailureText = failureText;
+/** The code is only checked with the new password: the member goes back a screen to mend it. */
+const RECOVERY_WORDING: FailureWording = {
+  CodeMismatchException: constants.FAILURE_RECOVERY_WRONG_CODE,
+  ExpiredCodeException: constants.FAILURE_RECOVERY_EXPIRED_CODE,
+};
+
+/** What an identity failure of the code or password screen shows; the service's own text stays in the log. */
+export function recoveryFailureText(failure: unknown): string {
+  return identityCallText(failure, RECOVERY_WORDING);
+}
 
 /** The new-password screen: the form, or the success view while the member is signed in. */
 export type NewPasswordView = 'form' | 'success';
