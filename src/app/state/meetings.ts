@@ -7,7 +7,6 @@ import { MeetingService } from '../services/MeetingService';
 import { includedOfType, includedRecord, type ListDocument as TypedList, type SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { AnyResource, ParticipantAttributes, Reference, Resource } from '../services/resources/shapes';
 import type { Coordinate, Id } from '../services/resourceTypes';
-import type { ResourceObject } from '../services/jsonApi';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { contentSummary, getContentSuccess } from './contents';
 import { getCountryCode } from './countries';
@@ -244,8 +243,8 @@ export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<Me
 }
 
 /** The contents a meeting read included, with their writers, as summaries in the contents slice. */
-export function storeIncludedContents(included: readonly ResourceObject[], dispatch: AppDispatch): void {
-  for (const content of included.filter((record) => record.type === 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
+export function storeIncludedContents(included: readonly AnyResource[], dispatch: AppDispatch): void {
+  for (const content of includedOfType(included, 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
 }
 
 /**
@@ -256,9 +255,9 @@ export function getProfileMeetings(token: string, meetingIds: readonly Id[]): Ap
   return requestAction(
     () => MeetingService.getMeetingsByIds(token, meetingIds),
     (answer, dispatch) => {
-      const included = answer.included ?? [];
+      const { included } = answer;
       storeIncludedContents(included, dispatch);
-      const meetings = (answer.data ?? []).map((meeting) => fillMeetingIncludes(meeting, included));
+      const meetings = answer.data.map((meeting) => fillMeetingIncludes(meeting, included));
       for (const meeting of meetings) dispatch(getProfileMeetingSuccess(meeting));
       return meetings;
     },

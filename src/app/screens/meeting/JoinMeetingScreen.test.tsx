@@ -17,7 +17,7 @@ import { recordsAsked, recordsForgotten, SUBSCRIPTION_KEY } from '../../state/lo
 import { getMeeting, joinMeeting, participantUser, type MeetingRecord } from '../../state/meetings';
 import { dayjs } from '../../state/utils/dayjs';
 import { FRESH_FOR_MS } from '../../state/utils/freshness';
-import { contentDocumentOf } from './join/joinContent';
+import { contentAuthor, contentDocumentOf } from '../content/previewContent';
 import { hasJoinedMeeting } from './meetingStatus';
 import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
 import { contentIdOf, screenContentLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
@@ -293,7 +293,7 @@ describe('a joined meeting', () => {
     await waitFor(() => expect(currentRoute().name).toBe('UserProfileScreen'));
     expect(currentRoute().params).toEqual({
       otherUser: expect.objectContaining({ data: expect.objectContaining({ type: 'User' }) }),
-      authorInfo: expect.objectContaining({ type: 'Author' }),
+      authorInfo: expect.objectContaining({ first_name: expect.any(String), bio: expect.any(String) }),
       back: { nav: 'Home', screen: 'JoinMeetingScreen' },
       params,
     });
@@ -304,8 +304,8 @@ describe('a joined meeting', () => {
 async function openMeetingOfAnother(who: SignedIn) {
   const used = [NIGHT_TRAIN, BOREDOM, MUSHROOMS, LIBRARY, KINDNESS];
   for (const item of who.store.getState().contents.feed) {
-    const title = item.relationships.content.attributes?.title;
-    if (typeof title !== 'string' || used.includes(title)) continue;
+    const { title } = item.relationships.content.data.attributes;
+    if (used.includes(title)) continue;
     const contentId = contentIdOf(who, title);
     const open = (await searchMeetings(who, contentId)).find(notJoinedBy(who));
     if (open !== undefined) return { contentId, title, open };
@@ -336,7 +336,7 @@ describe('requests per visit', () => {
     await settled();
     expect(requestsSince(from).sort()).toEqual([`GET /meetings/${open.id}/`, 'GET /subscriptions/status/']);
     const document = contentDocumentOf(fresh.store.getState().contents.contents, contentId);
-    expect(document?.included?.some((record) => record.type === 'Author')).toBe(true);
+    expect(contentAuthor(document)).toBeDefined();
   });
 
   it.each<[string, number, string[]]>([

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, constants, Theme } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import type { Reference } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
-import { getContents } from '../../../state/contents';
+import { getContents, type ContentDocument } from '../../../state/contents';
 import { loadStale } from '../../../state/loadedAt';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
-import { contentDocumentOf } from '../../content/previewContent';
+import { enforceHttps } from '../../../common/enforceHttps';
+import { contentAuthor, contentDocumentOf } from '../../content/previewContent';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
@@ -18,13 +17,11 @@ import { countedHeading, invitesToWrite, noContributionsText } from './profileTe
 
 export type ContributionsTabProps = {
   /** The writer's contents (`list` of the "Contributions" figure); none for a member who writes nothing. */
-  contributions: readonly ResourceObject[] | undefined;
+  contributions: readonly Reference<'Content'>[] | undefined;
   userFirstName: string;
   origin?: typeof OWN_PROFILE_ORIGIN;
   screenParams?: UserProfileParams;
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The contents a profile's writer has published, in one request when the tab is shown; shown
@@ -72,11 +69,10 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
     () => ids.map((id) => contentDocumentOf(contents, id)).filter((document) => document !== undefined || answered),
     [ids, contents, answered],
   );
-  const author = loaded[0]?.included?.find((record) => record.type === 'Author');
-  const open = (document: SingleDocument) => {
-    const attributes = document.data?.attributes ?? {};
-    const contentId = document.data?.id ?? '';
-    const feedProps = { contentId, title: text(attributes.title), url: String(enforceHttps(text(attributes.picture))) };
+  const author = contentAuthor(loaded[0]);
+  const open = (document: ContentDocument) => {
+    const { id: contentId, attributes } = document.data;
+    const feedProps = { contentId, title: attributes.title, url: String(enforceHttps(attributes.picture ?? '')) };
     const back = origin ? { nav: origin.originalNav, navScreen: origin.originalScreen } : { nav: 'Meeting' as const, navScreen: 'UserProfileScreen' as const };
     const params: PreviewContentParams = { ...screenParams, ...back, feedProps };
     navigation.navigate('Content', { screen: 'PreviewContentScreen', params });
