@@ -1,7 +1,7 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
 import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
-import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import type { JsonApiError, JsonApiErrors } from '../services/jsonApi';
 import { config } from '../config';
 import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
@@ -94,7 +94,7 @@ export const paymentReducer = createReducer<PaymentState>(initialPaymentState, (
     .addCase(removeUserInfoSuccess, () => initialPaymentState),
 );
 
-function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undefined): boolean {
+function hasErrors(answer: { errors?: JsonApiErrors } | null | undefined): boolean {
   return answer?.errors !== undefined && answer.errors !== null;
 }
 
