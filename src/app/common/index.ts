@@ -4,7 +4,6 @@ export { AccentButton } from './controls/AccentButton';
 export { AppFrame } from './controls/AppFrame';
 export { AppText, type AppTextProps } from './controls/AppText';
 export { BackArrowButton, type BackArrowButtonProps } from './controls/BackArrowButton';
-export { BackHeader, type BackHeaderProps, type BackNavigation } from './controls/BackHeader';
 export { Divider } from './controls/Divider';
 export { FormCheckbox, type FormCheckboxProps } from './controls/FormCheckbox';
 export { FormTextInput, type FormTextInputProps } from './controls/FormTextInput';

@@ -1,6 +1,7 @@
 // In the browser: a hidden page is in the background, a visible page without focus
 // is inactive, a visible focused page is active.
 import type { AppStateListener, AppStateName } from './appStateTypes';
+import type * as NativeTwin from './appState';
 
 export type { AppStateListener, AppStateName } from './appStateTypes';
 
@@ -28,3 +29,6 @@ export function subscribeAppState(listener: AppStateListener): () => void {
     window.removeEventListener('blur', check);
   };
 }
+
+// The compiler reads './appState' as the phone file: this one offers the same.
+({ currentAppState, subscribeAppState }) satisfies typeof NativeTwin;

@@ -1,4 +1,5 @@
 import type { CalendarFileRequest } from './calendarFileTypes';
+import type * as NativeTwin from './calendarFile';
 
 export type { CalendarFileRequest } from './calendarFileTypes';
 
@@ -20,3 +21,6 @@ export async function openCalendarFile({ fileName, text }: CalendarFileRequest):
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
   }
 }
+
+// The compiler reads './calendarFile' as the phone file: this one offers the same.
+({ openCalendarFile }) satisfies typeof NativeTwin;

@@ -3,6 +3,7 @@
 // app, loading there, hands the address back to the window that opened it.
 import * as WebBrowser from 'expo-web-browser';
 import type { CardConfirmation } from './cardConfirmationTypes';
+import type * as NativeTwin from './cardConfirmation';
 
 export type { CardConfirmation } from './cardConfirmationTypes';
 
@@ -24,3 +25,6 @@ export function handBackCardConfirmation(): boolean {
   if (typeof window === 'undefined' || !window.opener) return false;
   return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
+
+// The compiler reads './cardConfirmation' as the phone file: this one offers the same.
+({ openCardConfirmation, handBackCardConfirmation }) satisfies typeof NativeTwin;

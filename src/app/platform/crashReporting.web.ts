@@ -3,6 +3,7 @@ import { config } from '../config';
 import { errorLineReporter } from './crashReportTypes';
 import { crashReportOptions } from './crashReportOptions';
 import { firstContentfulPaint } from './firstPaint';
+import type * as NativeTwin from './crashReporting';
 
 /**
  * In the browser the client is fetched only when a DSN is set, and only once the
@@ -23,3 +24,6 @@ export function initCrashReporting(firstScreenDrawn: () => Promise<void> = first
       log.warn('crash reporting >> ', error instanceof Error ? error.message : String(error));
     });
 }
+
+// The compiler reads './crashReporting' as the phone file: this one offers the same.
+({ initCrashReporting }) satisfies typeof NativeTwin;

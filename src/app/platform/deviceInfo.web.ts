@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
-import type { AppVersion } from './deviceInfo';
+import type * as NativeTwin from './deviceInfo';
 
 // The web build has no native version: the version of the app settings, and the
 // build number they give the native builds (1 when they give none, as Expo does).
-export function getAppVersion(): AppVersion {
+export function getAppVersion(): NativeTwin.AppVersion {
   const app = Constants.expoConfig;
   const build = app?.ios?.buildNumber ?? app?.android?.versionCode;
   return {
@@ -11,3 +11,6 @@ export function getAppVersion(): AppVersion {
     buildNumber: build === undefined ? '1' : String(build),
   };
 }
+
+// The compiler reads './deviceInfo' as the phone file: this one offers the same.
+({ getAppVersion }) satisfies typeof NativeTwin;

@@ -1,4 +1,5 @@
 import type { FieldAccessibilityProps, FieldLinks } from './fieldAccessibilityTypes';
+import type * as NativeTwin from './fieldAccessibility';
 
 export type { FieldAccessibilityProps, FieldLinks } from './fieldAccessibilityTypes';
 
@@ -10,3 +11,6 @@ export function fieldAccessibilityProps({ labelId, labelText, errorId, error }: 
     'aria-invalid': Boolean(error),
   };
 }
+
+// The compiler reads './fieldAccessibility' as the phone file: this one offers the same.
+({ fieldAccessibilityProps }) satisfies typeof NativeTwin;

@@ -9,7 +9,7 @@ export type { LocalReminder, ReminderPermission } from './localRemindersTypes';
 const CHANNEL_ID = 'meeting-reminders';
 
 /** Whether reminders can be scheduled on this platform at all. */
-export const remindersSupported = true;
+export const remindersSupported: boolean = true;
 
 export async function reminderPermission(): Promise<ReminderPermission> {
   const { status } = await Notifications.getPermissionsAsync();

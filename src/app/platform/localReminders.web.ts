@@ -1,5 +1,6 @@
 // Browsers get no meeting reminders: nothing is asked, scheduled or listened for.
 import type { LocalReminder, ReminderPermission } from './localRemindersTypes';
+import type * as NativeTwin from './localReminders';
 
 export type { LocalReminder, ReminderPermission } from './localRemindersTypes';
 
@@ -11,3 +12,6 @@ export const scheduleReminder = (_reminder: LocalReminder, _channelName: string)
 export const cancelReminder = (_identifier: string): Promise<void> => Promise.resolve();
 export const scheduledReminderIds = (): Promise<string[]> => Promise.resolve([]);
 export const onReminderOpened = (_open: (meetingId: string) => void): (() => void) => () => undefined;
+
+// The compiler reads './localReminders' as the phone file: this one offers the same.
+({ remindersSupported, reminderPermission, requestReminderPermission, scheduleReminder, cancelReminder, scheduledReminderIds, onReminderOpened }) satisfies typeof NativeTwin;

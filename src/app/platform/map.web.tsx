@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../common/theme';
 import { placeInRegion, type MapMarker, type MapPanelProps, type MapRegion } from './mapTypes';
+import type * as NativeTwin from './map';
 
 export type { MapCoordinate, MapMarker, MapPanelProps, MapRegion } from './mapTypes';
 
@@ -71,3 +72,6 @@ const styles = StyleSheet.create({
   },
   pinDot: { width: PIN / 3, height: PIN / 3, borderRadius: PIN / 6, backgroundColor: colors.lorvaneWhite },
 });
+
+// The compiler reads './map' as the phone file: this one offers the same.
+({ MapPanel }) satisfies typeof NativeTwin;

@@ -1,5 +1,6 @@
 // The device position in the browser, with high accuracy, or one of four failure codes.
 import { POSITION_TIMEOUT_MS, positionError, type PositionError, type PositionFix } from './positionTypes';
+import type * as NativeTwin from './position';
 
 export type { PositionError, PositionErrorCode, PositionFix } from './positionTypes';
 
@@ -22,3 +23,6 @@ export function getCurrentPosition(): Promise<PositionFix> {
     );
   });
 }
+
+// The compiler reads './position' as the phone file: this one offers the same.
+({ getCurrentPosition }) satisfies typeof NativeTwin;

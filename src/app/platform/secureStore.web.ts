@@ -1,6 +1,7 @@
 // The browser has no protected store: values are sealed with AES-GCM under a device
 // key that WebCrypto generated as non-extractable (script can use it, never read it)
 // and IndexedDB keeps. Only ciphertexts are stored; each is bound to its key name.
+import type * as NativeTwin from './secureStore';
 const DATABASE = 'lorvane-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
@@ -100,3 +101,6 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function deleteItem(key: string): Promise<void> {
   await inStore(VALUES, 'readwrite', (store) => store.delete(key));
 }
+
+// The compiler reads './secureStore' as the phone file: this one offers the same.
+({ getItem, setItem, deleteItem }) satisfies typeof NativeTwin;

@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
-import { CLIPBOARD_TARGET, type ShareOutcome } from './shareTypes';
+import type * as NativeTwin from './share';
+import { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome } from './shareTypes';
 import { log } from '../common/log';
 
-export { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome } from './shareTypes';
+export { CLIPBOARD_TARGET, wentToClipboard, type ShareOutcome };
 
 function isAbort(error: unknown): boolean {
   // The browser's DOMException, which is not always an Error here.
@@ -34,3 +35,6 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
 export function getLaunchUrl(): Promise<string | null> {
   return Linking.getInitialURL();
 }
+
+// The compiler reads './share' as the phone file: this one offers the same.
+({ CLIPBOARD_TARGET, wentToClipboard, shareMessage, getLaunchUrl }) satisfies typeof NativeTwin;

@@ -1,4 +1,5 @@
 import type { ToggleKeyProps } from './toggleKeysTypes';
+import type * as NativeTwin from './toggleKeys';
 
 export type { ToggleKeyProps } from './toggleKeysTypes';
 
@@ -15,3 +16,6 @@ export function toggleKeyProps(toggle: () => void): ToggleKeyProps {
     },
   };
 }
+
+// The compiler reads './toggleKeys' as the phone file: this one offers the same.
+({ toggleKeyProps }) satisfies typeof NativeTwin;

@@ -1,21 +1,22 @@
 import { ApiClient } from './ApiClient';
 import { getById as getAuthorById } from './AuthorService';
-import type { JsonApiDocument, RequestDocument, ResourceObject } from './jsonApi';
-import { parseSingle, type SingleDocument as TypedDocument } from './resources/parse';
-import type { Id, ListDocument, SingleDocument } from './resourceTypes';
+import type { RequestDocument } from './jsonApi';
+import { includedOfType, parseList, parseSingle, type ListDocument, type SingleDocument } from './resources/parse';
+import type { Reference, Resource } from './resources/shapes';
+import type { Id } from './resourceTypes';
 import { log } from '../common/log';
 
 /** A user record (users/me, users/{id}) with what it includes. */
-export type UserDocument = TypedDocument<'User'>;
+export type UserDocument = SingleDocument<'User'>;
 
-/** The author document (authors/{id}); a record passed in is read the same way. */
-export type StatsAuthor = JsonApiDocument<ResourceObject>;
+/** The writer's record (authors/{id}), whose contents are the contributions. */
+export type StatsAuthor = Resource<'Author'>;
 
 export type MeetingsStat = { name: 'Meetings'; value: number };
 export type ContributionsStat = {
   name: 'Contributions';
   value: number;
-  list: ResourceObject[];
+  list: Reference<'Content'>[];
   /** None when the user is no writer. */
   author: StatsAuthor | undefined;
 };
@@ -59,8 +60,8 @@ export function unblockUser(token: string, id: Id): Promise<Response> {
 }
 
 /** The members the member blocked, as User records, in the order they were blocked. */
-export function getBlockedUsers(token: string): Promise<ListDocument> {
-  return ApiClient.get<ListDocument>('users/me/blocks', token);
+export function getBlockedUsers(token: string): Promise<ListDocument<'User'>> {
+  return ApiClient.get('users/me/blocks', token, undefined, parseList('User'));
 }
 
 /** Deletes the member's personal data at the backend; answers 204 without content. */
@@ -68,56 +69,23 @@ export function deleteAccountData(token: string): Promise<Response> {
   return ApiClient.delete<Response>('users/me', token);
 }
 
-function completedMeetingCount(userDocument: SingleDocument): number {
-  try {
-    return (userDocument.included ?? []).filter(
-      (record) => record.type === 'Meeting' && record.attributes?.state === 'Completed',
-    ).length;
-  } catch {
-    log.debug('Unable to find any meetings for the user');
-    return 0;
-  }
-}
-
-type ContentsHolder = {
-  attributes?: { contents?: unknown };
-  relationships?: { contents?: { data?: unknown } };
-  data?: { relationships?: { contents?: { data?: unknown } } };
-};
-
-function contributionsOf(author: StatsAuthor): ResourceObject[] {
-  const holder = author as ContentsHolder;
-  const contents =
-    holder.attributes?.contents ?? holder.data?.relationships?.contents?.data ?? holder.relationships?.contents?.data;
-  if (contents === undefined || contents === null) return [];
-  if (!Array.isArray(contents)) throw new TypeError('contents is not a list');
-  return contents as ResourceObject[];
+function completedMeetingCount(userDocument: Partial<UserDocument>): number {
+  return includedOfType(userDocument.included ?? [], 'Meeting').filter((meeting) => meeting.attributes.state === 'Completed').length;
 }
 
 /** The profile figures: completed meetings, and the contents of the user's author record. */
-export async function getUserStats(
-  userDocument: SingleDocument,
-  author?: StatsAuthor,
-  token?: string,
-): Promise<UserStats> {
+export async function getUserStats(userDocument: Partial<UserDocument>, author?: Resource<'Author'>, token?: string): Promise<UserStats> {
   const meetings: MeetingsStat = { name: 'Meetings', value: completedMeetingCount(userDocument) };
-  const authorRelationship = userDocument.data?.relationships?.author as { data?: { id?: Id } | null } | undefined;
+  const authorId = userDocument.data?.relationships.author?.data.id;
   let statsAuthor = author;
-  let list: ResourceObject[] = [];
-  if (authorRelationship) {
+  if (authorId !== undefined && statsAuthor === undefined) {
     try {
-      if (!statsAuthor) {
-        const authorId = authorRelationship.data?.id;
-        if (authorId === undefined) throw new TypeError('the author reference has no id');
-        statsAuthor = await getAuthorById(token ?? '', authorId);
-      }
-      log.debug('UserService author', statsAuthor);
-      list = contributionsOf(statsAuthor);
+      statsAuthor = (await getAuthorById(token ?? '', authorId)).data;
     } catch {
       log.debug('Unable to find any contents for the author');
-      list = [];
     }
   }
+  const list = authorId === undefined || statsAuthor === undefined ? [] : statsAuthor.relationships.contents.data;
   return [meetings, { name: 'Contributions', value: list.length, list, author: statsAuthor }];
 }
 

@@ -1,5 +1,5 @@
-// JSON:API documents as the backend sends them. Attributes stay loosely typed
-// records: answers are stored as received and read field by field.
+// JSON:API as raw JSON: request bodies and error objects. Answers are typed by their
+// parsers (resources/parse.ts); tests read unparsed answers with these shapes.
 
 export type ResourceIdentifier = { type: string; id: string };
 

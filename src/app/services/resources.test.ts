@@ -7,7 +7,8 @@ import { NotificationService } from './NotificationService';
 import { PaymentService } from './PaymentService';
 import { PlacesService } from './PlacesService';
 import { fetchPublicIp } from './publicIp';
-import { UserService } from './UserService';
+import { UserService, type UserDocument } from './UserService';
+import type { Reference, Resource } from './resources/shapes';
 import { jsonApiReply, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { SMALLEST, smallestAnswerFor } from './testing/resourceFixtures';
 
@@ -212,39 +213,38 @@ describe('requests that must not carry the member token', () => {
 });
 
 describe('user stats', () => {
-  const meeting = (id: string, state: string) => ({ type: 'Meeting', id, attributes: { state } });
-  const writer = {
-    data: { type: 'User', id: '7', relationships: { author: { data: { type: 'Author', id: '3' } } } },
-    included: [meeting('1', 'Completed'), meeting('2', 'Upcoming'), meeting('3', 'Completed'), { type: 'Country', id: '31' }],
+  const meeting = (id: string, state: 'Upcoming' | 'Completed'): Resource<'Meeting'> => ({ ...SMALLEST.Meeting, id, attributes: { ...SMALLEST.Meeting.attributes, state } });
+  const user = (id: string, authorId?: string): Resource<'User'> => ({
+    ...SMALLEST.User,
+    id,
+    relationships: { ...SMALLEST.User.relationships, ...(authorId === undefined ? {} : { author: { data: { type: 'Author', id: authorId } } }) },
+  });
+  const writer: UserDocument = {
+    data: user('7', '3'),
+    included: [meeting('1', 'Completed'), meeting('2', 'Upcoming'), meeting('3', 'Completed'), { ...SMALLEST.Country, id: '31' }],
   };
-  const contents = [
+  const contents: Reference<'Content'>[] = [
     { type: 'Content', id: '10' },
     { type: 'Content', id: '11' },
   ];
-  const authorDocument = {
-    data: { ...SMALLEST.Author, id: '3', relationships: { ...SMALLEST.Author.relationships, contents: { data: contents } } },
-    included: [],
-  };
+  const authorRecord: Resource<'Author'> = { ...SMALLEST.Author, id: '3', relationships: { ...SMALLEST.Author.relationships, contents: { data: contents } } };
 
   it('counts completed meetings and fetches the author for the contributions', async () => {
-    server.respond(() => jsonApiReply(authorDocument));
+    server.respond(() => jsonApiReply({ data: authorRecord, included: [] }));
     const before = server.requests.length;
     const stats = await UserService.getUserStats(writer, undefined, TOKEN);
     expect(stats).toEqual([
       { name: 'Meetings', value: 2 },
-      { name: 'Contributions', value: 2, list: contents, author: authorDocument },
+      { name: 'Contributions', value: 2, list: contents, author: authorRecord },
     ]);
     expect(server.requests.slice(before).map((request) => [request.url, request.headers.authorization])).toEqual([
       ['/authors/3/', `Bearer ${TOKEN}`],
     ]);
   });
 
-  it.each<[string, object, unknown[]]>([
-    ['embedded contents first', { attributes: { contents: [contents[0]] }, data: authorDocument.data }, [contents[0]]],
-    ['the document relationship next', authorDocument, contents],
-    ['a bare record relationship last', { relationships: { contents: { data: [contents[1]] } } }, [contents[1]]],
-    ['nothing when no contents are named', { data: { type: 'Author', id: '3' } }, []],
-    ['nothing when contents are not a list', { attributes: { contents: 'many' } }, []],
+  it.each<[string, Resource<'Author'>, Reference<'Content'>[]]>([
+    ['its contents', authorRecord, contents],
+    ['no contents', SMALLEST.Author, []],
   ])('a passed author is read without a request: %s', async (_name, author, list) => {
     const before = server.requests.length;
     const stats = await UserService.getUserStats(writer, author, TOKEN);
@@ -252,10 +252,10 @@ describe('user stats', () => {
     expect(server.requests.length).toBe(before);
   });
 
-  it.each<[string, object, number]>([
-    ['no included list', { data: { type: 'User', id: '8' } }, 0],
-    ['included that is not a list', { data: { type: 'User', id: '8' }, included: { oops: true } }, 0],
-    ['a meeting without attributes', { data: { type: 'User', id: '8' }, included: [{ type: 'Meeting', id: '1' }, meeting('2', 'Completed')] }, 1],
+  it.each<[string, Partial<UserDocument>, number]>([
+    ['no record yet', {}, 0],
+    ['nothing included', { data: user('8'), included: [] }, 0],
+    ['one completed meeting of two', { data: user('8'), included: [meeting('1', 'Upcoming'), meeting('2', 'Completed')] }, 1],
   ])('a member who writes nothing, with %s', async (_name, document, count) => {
     const before = server.requests.length;
     const stats = await UserService.getUserStats(document);
@@ -266,8 +266,11 @@ describe('user stats', () => {
     expect(server.requests.length).toBe(before);
   });
 
-  it('a failed author lookup counts no contributions and does not fail', async () => {
-    server.respond(() => ({ status: 500, headers: { 'content-type': 'text/html' }, body: 'down' }));
+  it.each([
+    ['a server error', { status: 500, headers: { 'content-type': 'text/html' }, body: 'down' }],
+    ['an author record that does not parse', jsonApiReply({ data: { type: 'Author', id: '3', attributes: {} } })],
+  ])('%s counts no contributions and does not fail', async (_name, reply) => {
+    server.respond(() => reply);
     const stats = await UserService.getUserStats(writer, undefined, TOKEN);
     expect(stats[1]).toEqual({ name: 'Contributions', value: 0, list: [], author: undefined });
   });

@@ -81,26 +81,27 @@ function idOf(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
+/** A field of a record handed in a route parameter; navigation state holds no types. */
+function fieldOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? Reflect.get(value, name) : undefined;
+}
+
 function recordIdOf(value: unknown): string | undefined {
-  return typeof value === 'object' && value !== null && 'id' in value ? idOf(value.id) : undefined;
+  return idOf(fieldOf(value, 'id'));
 }
 
 /** The content a meeting record is about, as its relationship names it. */
 function meetingContentOf(meeting: unknown): string | undefined {
-  if (typeof meeting !== 'object' || meeting === null || !('relationships' in meeting)) return undefined;
-  const relationships = meeting.relationships;
-  if (typeof relationships !== 'object' || relationships === null || !('content' in relationships)) return undefined;
-  const content = relationships.content;
-  return typeof content === 'object' && content !== null && 'data' in content ? recordIdOf(content.data) : undefined;
+  return recordIdOf(fieldOf(fieldOf(fieldOf(meeting, 'relationships'), 'content'), 'data'));
 }
 
 /** The ids an address carries, read from whatever record the in-app navigation handed. */
 const ADDRESS_IDS: Record<string, (params: Params) => Params> = {
   contentId: (params) => ({
-    contentId: idOf(params.contentId) ?? idOf((params.feedProps as Params | undefined)?.contentId) ?? meetingContentOf(params.curMeeting),
+    contentId: idOf(params.contentId) ?? idOf(fieldOf(params.feedProps, 'contentId')) ?? meetingContentOf(params.curMeeting),
   }),
   meetingId: (params) => ({ meetingId: idOf(params.meetingId) ?? recordIdOf(params.curMeeting) }),
-  userId: (params) => ({ userId: idOf(params.userId) ?? recordIdOf((params.otherUser as Params | undefined)?.data) }),
+  userId: (params) => ({ userId: idOf(params.userId) ?? recordIdOf(fieldOf(params.otherUser, 'data')) }),
 };
 
 const SCREEN_IDS: Record<string, keyof typeof ADDRESS_IDS> = {

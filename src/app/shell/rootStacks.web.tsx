@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ScreenContainer } from '../common/controls/ScreenContainer';
 import { firstContentfulPaint, whenIdle } from '../platform/firstPaint';
-import type { LaterRootStacks } from './rootStacks';
 import { StackLoadFailure } from './StackLoadFailure';
 import { log } from '../common/log';
+import type * as NativeTwin from './rootStacks';
 
 type StackLoader = () => Promise<ComponentType>;
 
@@ -77,7 +77,7 @@ const stacks = {
   Meeting: lazyStack(() => laterStacks().then((m) => m.MeetingStack)),
 };
 
-export const laterRootStacks: LaterRootStacks = {
+export const laterRootStacks: NativeTwin.LaterRootStacks = {
   Auth: stacks.Auth.get,
   Tab: stacks.Tab.get,
   UserManagement: stacks.UserManagement.get,
@@ -96,3 +96,6 @@ export function preloadLaterRootStacks(firstScreenDrawn: () => Promise<void> = f
       ),
   );
 }
+
+// The compiler reads './rootStacks' as the phone file: this one offers the same.
+({ laterRootStacks, preloadLaterRootStacks }) satisfies typeof NativeTwin;

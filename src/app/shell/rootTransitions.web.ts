@@ -7,8 +7,7 @@ import { setIsLoading } from '../state/loading';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { logNavigation } from './navigationLog';
 import { navigationRef } from './NavigationService';
-
-type RouteLike = { name: string; params?: object };
+import type * as NativeTwin from './rootTransitions';
 
 const LAUNCH_ROUTE = 'Preview';
 
@@ -18,7 +17,7 @@ function launchRouteOnTop(): boolean {
   return state === undefined || state.routes[state.index]?.name === LAUNCH_ROUTE;
 }
 
-export function useRootTransitionListeners() {
+export function useRootTransitionListeners(): NativeTwin.RootScreenListeners {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.loading.isLoading);
 
@@ -28,7 +27,7 @@ export function useRootTransitionListeners() {
   }, [isLoading, dispatch]);
 
   return useCallback(
-    ({ route }: { route: RouteLike }) => ({
+    ({ route }: { route: NativeTwin.RouteLike }) => ({
       focus: () => {
         logNavigation(route);
         dispatch(setIsLoading(false));
@@ -37,3 +36,6 @@ export function useRootTransitionListeners() {
     [dispatch],
   );
 }
+
+// The compiler reads './rootTransitions' as the phone file: this one offers the same.
+({ useRootTransitionListeners }) satisfies typeof NativeTwin;

@@ -5,9 +5,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PhoneValue } from '../common/phone/phoneValue';
-import type { ResourceObject } from '../services/jsonApi';
 import type { PlaceDetailsAnswer } from '../services/PlacesService';
-import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { AuthorAttributes, Resource } from '../services/resources/shapes';
+import type { Id } from '../services/resourceTypes';
+import type { UserDocument } from '../services/UserService';
 import type { MeetingRecord } from '../state/meetings';
 import type { ProfilePosition } from '../state/utils/profilePosition';
 
@@ -127,7 +128,7 @@ export type BackKeys = RoutePair<'nav', 'navScreen'>;
 // ---- What the content and meeting screens hand each other ----
 
 /** Writer attributes as the content document includes them (`first_name`, `last_name`, …). */
-export type AuthorAttributes = Record<string, unknown>;
+export type { AuthorAttributes } from '../services/resources/shapes';
 
 /** The Home card a preview was opened from; a profile's contribution row hands the same three keys. */
 export type FeedCard = { contentId: Id; title?: string; url?: string };
@@ -138,15 +139,15 @@ export type MeetingRouteParams = {
   contentId?: Id;
   title?: string;
   imageUrl?: string;
-  /** The writer's attributes; the Author record itself when a meeting opens the writer's profile. */
+  /** The writer's attributes. */
   authorInfo?: AuthorAttributes;
   nextMeeting?: MeetingRecord[];
   curMeeting?: MeetingRecord;
   isJoined?: boolean;
   /** Opened from a notification: the way back leads to the notifications. */
   notification?: boolean;
-  otherUser?: SingleDocument;
-  author?: ResourceObject | null;
+  otherUser?: UserDocument;
+  author?: Resource<'Author'> | null;
   back?: BackTarget;
   /** On a member profile's lists: the member profile's own parameters. */
   screenParams?: UserProfileParams;
@@ -182,8 +183,8 @@ export type NewMeetingParams = MeetingRouteParams;
 export type UserProfileParams = MeetingRouteParams & {
   /** All an address gives: the screen loads the member by it. */
   userId?: Id;
-  otherUser: SingleDocument;
-  author?: ResourceObject | null;
+  otherUser: UserDocument;
+  author?: Resource<'Author'> | null;
   params?: MeetingRouteParams;
 };
 

@@ -10,6 +10,7 @@ import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
 import { paymentReducer } from '../state/payment';
 import { ApiClient } from '../services/ApiClient';
+import { navigate } from './NavigationService';
 import { ADD_COGNITO_USER_INFO_SUCCESS, forgetSignedInMember, refreshSession, renewRefusedSession, userReducer } from '../state/user';
 
 export const rootReducer = combineReducers({
@@ -28,12 +29,22 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 /**
- * The session actions a failure handler needs, handed to every action function as the
+ * The session steps a failure handler needs, handed to every action function as the
  * thunk's extra argument: `state/error` uses them without importing `state/user`, whose
- * actions report their failures through `state/error`.
+ * actions report their failures through `state/error`, nor the navigator of the shell.
+ * `showLogin` opens the login screen (saying the session ended at the service, if it did).
  */
-export type SessionSteps = { refreshSession: typeof refreshSession; forgetSignedInMember: typeof forgetSignedInMember };
-const sessionSteps: SessionSteps = { refreshSession, forgetSignedInMember };
+export type SessionSteps = {
+  refreshSession: typeof refreshSession;
+  forgetSignedInMember: typeof forgetSignedInMember;
+  showLogin: (sessionEnded: boolean) => void;
+};
+const sessionSteps: SessionSteps = {
+  refreshSession,
+  forgetSignedInMember,
+  showLogin: (sessionEnded) =>
+    navigate('Auth', sessionEnded ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' }),
+};
 export type AppDispatch = ThunkDispatch<RootState, SessionSteps, Action>;
 /** An action function: dispatching it returns its promise. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;

@@ -1,7 +1,7 @@
 // Blocking and reporting other members. Nothing is stored: the screens that show a
 // block list load it when they open, and the backend applies blocks to every search and join,
 // and to Home's feed, which is read again after each change.
-import type { ResourceObject } from '../services/jsonApi';
+import type { Resource } from '../services/resources/shapes';
 import type { Id } from '../services/resourceTypes';
 import { UserService, type ReportReason } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
@@ -49,8 +49,8 @@ export function unblockMember(token: string, userId: Id): AppThunk<Id | undefine
 }
 
 /** The members the member blocked, first blocked first. */
-export function getBlockedMembers(token: string): AppThunk<ResourceObject[] | undefined> {
-  return requestAction(async () => (await UserService.getBlockedUsers(token)).data ?? []);
+export function getBlockedMembers(token: string): AppThunk<Resource<'User'>[] | undefined> {
+  return requestAction(async () => (await UserService.getBlockedUsers(token)).data);
 }
 
 /**

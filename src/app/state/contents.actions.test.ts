@@ -29,20 +29,19 @@ describe('feed', () => {
     expect(feed?.length).toBeGreaterThan(0);
     expect(store.getState().contents.feed).toBe(feed);
     for (const item of feed ?? []) {
-      expect(item.relationships.author.attributes).toEqual(expect.objectContaining({ first_name: expect.any(String) }));
-      expect(item.relationships.content.attributes).toEqual(expect.objectContaining({ title: expect.any(String) }));
-      expect('attributes' in item.relationships.meeting).toBe(item.relationships.meeting.data !== null);
+      expect(item.relationships.author.data).toEqual(expect.objectContaining({ type: 'Author', attributes: expect.objectContaining({ first_name: expect.any(String) }) }));
+      expect(item.relationships.content.data).toEqual(expect.objectContaining({ type: 'Content', attributes: expect.objectContaining({ title: expect.any(String) }) }));
     }
     const withMeeting = (feed ?? []).filter((item) => item.relationships.meeting.data !== null);
     expect(withMeeting.length).toBeGreaterThan(0);
-    expect(withMeeting[0].relationships.meeting.attributes).toEqual(expect.objectContaining({ start_date: expect.any(String) }));
+    expect(withMeeting[0].relationships.meeting.data?.attributes).toEqual(expect.objectContaining({ start_date: expect.any(String) }));
   });
 
-  it('replaces the feed by the next answer, items without meetings keeping no meeting attributes', async () => {
+  it('replaces the feed by the next answer, an area without meetings giving items without one', async () => {
     await store.dispatch(getFeedData(token, AMSTERDAM.longitude, AMSTERDAM.latitude, ''));
     const far = await store.dispatch(getFeedData(token, MID_ATLANTIC.longitude, MID_ATLANTIC.latitude, ''));
     expect(store.getState().contents.feed).toBe(far);
-    expect(far?.every((item) => item.relationships.meeting.data === null && !('attributes' in item.relationships.meeting))).toBe(true);
+    expect(far?.every((item) => item.relationships.meeting.data === null)).toBe(true);
   });
 
   it('records whether the feed came: loading while asked, failed (with no dialog: Home shows it) when the backend is out of reach, loaded with an answer', async () => {

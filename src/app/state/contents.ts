@@ -1,9 +1,10 @@
 // What the member reads: the feed of the area, the content documents opened, and
 // each content's discussion questions.
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { ResourceIdentifier, ResourceObject } from '../services/jsonApi';
 import { ContentService } from '../services/ContentService';
-import type { Coordinate, Id, ListDocument, SingleDocument } from '../services/resourceTypes';
+import { includedRecord, type ListDocument, type SingleDocument } from '../services/resources/parse';
+import type { AnyResource, Resource } from '../services/resources/shapes';
+import type { Coordinate, Id } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { loadAction } from './utils/loadAction';
 import { removeUserInfoSuccess } from './user';
@@ -13,24 +14,23 @@ export const ADD_FEED_DATA_SUCCESS = 'ADD_FEED_DATA_SUCCESS';
 export const ADD_CONTENT_QUESTIONS_SUCCESS = 'ADD_CONTENT_QUESTIONS_SUCCESS';
 export const ADD_CONTENT_SUCCESS = 'ADD_CONTENT_SUCCESS';
 
-/** A feed relationship with a copy of the referenced record's attributes, when it references one. */
-export type JoinedRelationship = {
-  data: ResourceIdentifier | null;
-  attributes?: Record<string, unknown>;
+/** A feed entry with its author, content and next meeting replaced by the included records (no meeting: none near). */
+export type FeedItem = Omit<Resource<'Feed'>, 'relationships'> & {
+  relationships: {
+    author: { data: Resource<'Author'> };
+    content: { data: Resource<'Content'> };
+    meeting: { data: Resource<'Meeting'> | null };
+  };
 };
 
-export type FeedItem = ResourceObject & {
-  relationships: { author: JoinedRelationship; content: JoinedRelationship; meeting: JoinedRelationship } & Record<
-    string,
-    JoinedRelationship
-  >;
-};
+/** A content's own document, or a summary of it (`summary`: from a batch read, without its meetings). */
+export type ContentDocument = SingleDocument<'Content'> & { summary?: true };
 
-export type ContentQuestions = { contentId: Id; questions: ResourceObject[] };
+export type ContentQuestions = { contentId: Id; questions: Resource<'Question'>[] };
 
 export type ContentsState = {
   feed: FeedItem[];
-  contents: SingleDocument[];
+  contents: ContentDocument[];
   questions: ContentQuestions[];
 };
 
@@ -38,25 +38,18 @@ export const initialContentsState: ContentsState = { feed: [], contents: [], que
 
 export const getFeedDataSuccess = createAction<FeedItem[]>(ADD_FEED_DATA_SUCCESS);
 export const getContentQuestionsSuccess = createAction<ContentQuestions>(ADD_CONTENT_QUESTIONS_SUCCESS);
-export const getContentSuccess = createAction<SingleDocument>(ADD_CONTENT_SUCCESS);
+export const getContentSuccess = createAction<ContentDocument>(ADD_CONTENT_SUCCESS);
 
 /**
  * A content as a batch read of meetings includes it: its record and writer, without
  * the meetings the content's own document lists.
  */
-export function contentSummary(content: ResourceObject, included: readonly ResourceObject[]): SingleDocument {
-  const authorId = (content.relationships?.author?.data as { id?: unknown } | null | undefined)?.id;
-  const author = included.filter((record) => record.type === 'Author' && String(record.id) === String(authorId));
-  return { data: content, included: author, meta: { summary: true } };
+export function contentSummary(content: Resource<'Content'>, included: readonly AnyResource[]): ContentDocument {
+  const author = includedRecord(included, 'Author', content.relationships.author.data.id);
+  return { data: content, included: author === undefined ? [] : [author], summary: true };
 }
 
-function isContentSummary(document: SingleDocument): boolean {
-  return document.meta?.summary === true;
-}
-
-function documentId(document: SingleDocument): string | undefined {
-  return document.data?.id;
-}
+const isContentSummary = (document: ContentDocument) => document.summary === true;
 
 export const contentsReducer = createReducer<ContentsState>(initialContentsState, (builder) =>
   builder
@@ -66,7 +59,7 @@ export const contentsReducer = createReducer<ContentsState>(initialContentsState
       return { ...state, questions: [...state.questions, payload] };
     })
     .addCase(getContentSuccess, (state, { payload }) => {
-      const index = state.contents.findIndex((document) => documentId(document) === documentId(payload));
+      const index = state.contents.findIndex((document) => document.data.id === payload.data.id);
       if (index === -1) return { ...state, contents: [...state.contents, payload] };
       // A summary from a batch read gives way to the content's own document; else the first stays.
       if (!isContentSummary(state.contents[index]) || isContentSummary(payload)) return state;
@@ -76,31 +69,28 @@ export const contentsReducer = createReducer<ContentsState>(initialContentsState
     .addCase(removeUserInfoSuccess, () => initialContentsState),
 );
 
-const FEED_RELATIONSHIPS = ['author', 'content', 'meeting'] as const;
-
-function isReference(data: unknown): data is ResourceIdentifier {
-  return typeof data === 'object' && data !== null && 'id' in data && 'type' in data;
+/** The included record a feed entry names; one that was not sent fails the feed. */
+function feedRecord<T extends 'Author' | 'Content' | 'Meeting'>(item: Resource<'Feed'>, included: readonly AnyResource[], type: T, id: string): Resource<T> {
+  const record = includedRecord(included, type, id);
+  if (record === undefined) throw new Error(`The ${type.toLowerCase()} of feed item ${item.id} was not sent.`);
+  return record;
 }
 
-/**
- * Copies the attributes of each item's author, content and meeting from `included`
- * into the item's relationship, in place. A missing relationship or record fails.
- */
-export function joinFeed(answer: ListDocument): FeedItem[] {
-  const items = answer.data ?? [];
-  const included = answer.included ?? [];
-  for (const item of items) {
-    for (const name of FEED_RELATIONSHIPS) {
-      const relationship = item.relationships?.[name] as JoinedRelationship | undefined;
-      if (relationship === undefined) throw new Error(`Feed item ${item.id} has no ${name}.`);
-      const reference = relationship.data;
-      if (!isReference(reference)) continue;
-      const record = included.find((candidate) => candidate.id === reference.id && candidate.type === reference.type);
-      if (record === undefined) throw new Error(`The ${name} of feed item ${item.id} was not sent.`);
-      relationship.attributes = record.attributes;
-    }
-  }
-  return items as FeedItem[];
+/** Each feed entry with its author, content and meeting filled in from `included`. */
+export function joinFeed(answer: ListDocument<'Feed'>): FeedItem[] {
+  return answer.data.map((item) => {
+    const { author, content, meeting } = item.relationships;
+    return {
+      type: item.type,
+      id: item.id,
+      attributes: item.attributes,
+      relationships: {
+        author: { data: feedRecord(item, answer.included, 'Author', author.data.id) },
+        content: { data: feedRecord(item, answer.included, 'Content', content.data.id) },
+        meeting: { data: meeting.data === null ? null : feedRecord(item, answer.included, 'Meeting', meeting.data.id) },
+      },
+    };
+  });
 }
 
 export function getFeedData(
@@ -117,15 +107,15 @@ export function getFeedData(
 }
 
 /** The slice keeps the first document of a content; the caller always gets the new one. */
-export function getContent(token: string, contentId: Id): AppThunk<SingleDocument | undefined> {
+export function getContent(token: string, contentId: Id): AppThunk<SingleDocument<'Content'> | undefined> {
   return requestAction(() => ContentService.getContent(token, contentId), storeAnswer(getContentSuccess));
 }
 
-export function getContentQuestions(token: string, contentId: Id): AppThunk<ListDocument | undefined> {
+export function getContentQuestions(token: string, contentId: Id): AppThunk<ListDocument<'Question'> | undefined> {
   return requestAction(
     () => ContentService.getContentQuestions(token, contentId),
     (answer, dispatch) => {
-      dispatch(getContentQuestionsSuccess({ contentId, questions: answer.data ?? [] }));
+      dispatch(getContentQuestionsSuccess({ contentId, questions: answer.data }));
       return answer;
     },
   );

@@ -1,5 +1,6 @@
 // Deleting the member's account: the password checked, the member's data removed at
 // the backend, the account removed at the identity service, and the device emptied.
+import { memberRefusal } from '../services/apiFailure';
 import { AuthService, type IdentityUser } from '../services/AuthService';
 import { UserService } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
@@ -16,6 +17,20 @@ import { endingSession } from './sessionEnding';
 export type DeletionStep = 'password' | 'data' | 'account';
 
 export type DeletionOutcome = Readonly<{ deleted: true } | { deleted: false; step: DeletionStep; failure: unknown }>;
+
+function isNetworkError(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'NetworkError';
+}
+
+/**
+ * Whether the failure that stopped a deletion says something the member can act on:
+ * the identity service's answer to the password (unless it was out of reach), or the
+ * backend's refusal of the member's request. The account step never does.
+ */
+export function stoppedForMemberReason(outcome: Extract<DeletionOutcome, { deleted: false }>): boolean {
+  if (outcome.step === 'password') return !isNetworkError(outcome.failure);
+  return outcome.step === 'data' && memberRefusal(outcome.failure) !== undefined;
+}
 
 /**
  * Deletes the signed-in member's account, in an order that leaves a failure harmless:

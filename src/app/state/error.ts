@@ -1,6 +1,5 @@
 import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
-import { navigate } from '../shell/NavigationService';
 import type { AppDispatch, SessionSteps } from '../shell/store';
 import { sessionEndedAtService } from './sessionEnd';
 import { isEndingSession } from './sessionEnding';
@@ -144,7 +143,7 @@ async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
     // Ended at the service (a new password elsewhere, say): the login screen says why.
     const ended = sessionEndedAtService(result as { error: true; msg: unknown });
     if (isEndingSession()) return;
-    navigate('Auth', ended ? { screen: 'LoginScreen', params: { sessionEnded: true } } : { screen: 'LoginScreen' });
+    session.showLogin(ended);
   });
 }
 

@@ -3,7 +3,7 @@ import { MEMBER } from '../../../sandbox/seed/accounts';
 import { config } from '../config';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { createAppStore, type AppStore } from '../shell/store';
-import { contentDocumentOf } from '../screens/meeting/join/joinContent';
+import { contentDocumentOf } from '../screens/content/previewContent';
 import { getLinkedContent, getLinkedMeeting, setPendingLink, takePendingLink } from './links';
 import { signedInStore } from './testing/signedIn';
 import { log as appLog } from '../common/log';

@@ -5,7 +5,9 @@ import { refusalWith } from '../services/apiFailure';
 import { ContentService } from '../services/ContentService';
 import { MeetingService } from '../services/MeetingService';
 import { UserService } from '../services/UserService';
-import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { SingleDocument } from '../services/resources/parse';
+import type { Id } from '../services/resourceTypes';
+import type { UserDocument } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
 import { getContent, getContentSuccess } from './contents';
 import { fillMeetingIncludes, type MeetingRecord } from './meetings';
@@ -66,7 +68,7 @@ export async function linked<R>(call: () => Promise<R>): Promise<Linked<R>> {
  * A content by id; the document goes into the contents slice like any other. An id
  * without a record is an answer, not a failure: nothing is reported for it.
  */
-export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<SingleDocument> | undefined> {
+export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<SingleDocument<'Content'>> | undefined> {
   return requestAction(
     () => linked(() => ContentService.getContent(token, contentId)),
     (answer, dispatch) => {
@@ -86,7 +88,6 @@ export function getLinkedMeeting(token: string, meetingId: Id): AppThunk<Linked<
   return requestAction(async (dispatch) => {
     const answer = await linked(async () => {
       const document = await MeetingService.getMeetingInfo(token, meetingId);
-      if (document.data === undefined || document.data === null) throw new Error('The meeting was not sent.');
       return fillMeetingIncludes(document.data, document.included);
     });
     const contentId = answer.found ? meetingContentId(answer.record) : undefined;
@@ -97,6 +98,6 @@ export function getLinkedMeeting(token: string, meetingId: Id): AppThunk<Linked<
 }
 
 /** A member by the id an address carried. */
-export function getLinkedUser(token: string, userId: Id): AppThunk<Linked<SingleDocument> | undefined> {
+export function getLinkedUser(token: string, userId: Id): AppThunk<Linked<UserDocument> | undefined> {
   return requestAction(() => linked(() => UserService.getUserById(token, userId)));
 }

@@ -250,9 +250,9 @@ export function getProfileMeetings(token: string, meetingIds: readonly Id[]): Ap
   return requestAction(
     () => MeetingService.getMeetingsByIds(token, meetingIds),
     (answer, dispatch) => {
-      const included = answer.included ?? [];
-      for (const content of included.filter((record) => record.type === 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
-      const meetings = (answer.data ?? []).map((meeting) => fillMeetingIncludes(meeting, included));
+      const { included } = answer;
+      for (const content of includedOfType(included, 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
+      const meetings = answer.data.map((meeting) => fillMeetingIncludes(meeting, included));
       for (const meeting of meetings) dispatch(getProfileMeetingSuccess(meeting));
       return meetings;
     },

@@ -1,10 +1,11 @@
-import { getNotificationsSuccess, initialNotificationsState, notificationsReducer } from './notifications';
+import { SMALLEST } from '../services/testing/resourceFixtures';
+import { getNotificationsSuccess, initialNotificationsState, notificationsReducer, type NotificationsDocument, type NotificationsState } from './notifications';
 
-const first = { data: [{ type: 'Notification', id: '1', attributes: { display_message: 'Hello' } }] };
-const second = { data: [] };
+const first: NotificationsDocument = { data: [{ ...SMALLEST.Notification, attributes: { ...SMALLEST.Notification.attributes, display_message: 'Hello' } }], included: [] };
+const second: NotificationsDocument = { data: [], included: [] };
 
 describe('notifications slice', () => {
-  it.each([
+  it.each<[string, NotificationsState | undefined, { type: string }, NotificationsState]>([
     ['starts with an empty list, which has no data', undefined, { type: '@@init' }, { notifications: [] }],
     ['stores the whole answer', initialNotificationsState, getNotificationsSuccess(first), { notifications: first }],
     ['replaces an answer whole', { notifications: first }, getNotificationsSuccess(second), { notifications: second }],

@@ -3,7 +3,7 @@
 // Beside them, the ids the member saw when last on the notifications tab.
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { NotificationService } from '../services/NotificationService';
-import type { ListDocument } from '../services/resourceTypes';
+import type { ListDocument } from '../services/resources/parse';
 import { SeenNotifications } from '../services/seenNotifications';
 import type { AppThunk, RootState } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
@@ -13,19 +13,22 @@ import { log } from '../common/log';
 export const ADD_NOTIFICATIONS_SUCCESS = 'ADD_NOTIFICATIONS_SUCCESS';
 export const SET_SEEN_NOTIFICATIONS = 'SET_SEEN_NOTIFICATIONS';
 
+/** The notifications answer as sent. */
+export type NotificationsDocument = ListDocument<'Notification'>;
+
 /** The ids of the notifications one member has seen, as stored on the device. */
 export type SeenNotificationIds = { memberId: string; ids: string[] };
 
 export type NotificationsState = {
   /** An empty list until the first answer. */
-  notifications: ListDocument | [];
+  notifications: NotificationsDocument | [];
   /** Unknown until read from the device for the signed-in member. */
   seen?: SeenNotificationIds;
 };
 
 export const initialNotificationsState: NotificationsState = { notifications: [] };
 
-export const getNotificationsSuccess = createAction<ListDocument>(ADD_NOTIFICATIONS_SUCCESS);
+export const getNotificationsSuccess = createAction<NotificationsDocument>(ADD_NOTIFICATIONS_SUCCESS);
 export const setSeenNotifications = createAction<SeenNotificationIds>(SET_SEEN_NOTIFICATIONS);
 
 export const notificationsReducer = createReducer<NotificationsState>(initialNotificationsState, (builder) =>
@@ -36,7 +39,7 @@ export const notificationsReducer = createReducer<NotificationsState>(initialNot
     .addCase(removeUserInfoSuccess, () => initialNotificationsState),
 );
 
-export function getNotifications(token: string): AppThunk<ListDocument | undefined> {
+export function getNotifications(token: string): AppThunk<NotificationsDocument | undefined> {
   return requestAction(() => NotificationService.getNotifications(token), storeAnswer(getNotificationsSuccess));
 }
 
@@ -54,9 +57,8 @@ export function refreshNotifications(token: string): AppThunk<void> {
   };
 }
 
-function idsOf(notifications: ListDocument | readonly []): string[] {
-  const data = 'data' in notifications ? notifications.data : undefined;
-  return Array.isArray(data) ? data.map((record) => String(record.id)) : [];
+function idsOf(notifications: NotificationsDocument | readonly []): string[] {
+  return 'data' in notifications ? notifications.data.map((record) => record.id) : [];
 }
 
 /** Reads from the device which notifications the member has seen. */

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { SingleDocument as TypedDocument } from '../services/resources/parse';
-import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { Id } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
@@ -98,9 +98,16 @@ function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undef
 }
 
 /** A refusal handed back as an answer, in the backend's error form. */
-export type RefusalAnswer = { errors: JsonApiError[] };
+export type RefusalAnswer = { errors: JsonApiError[]; data?: undefined };
 
-function isRefusal(answer: object): answer is RefusalAnswer {
+/** A record answer, or its refusal: exactly one of `data` and `errors` is there. */
+type RecordOrRefusal<T extends 'Billing' | 'Subscription'> = (TypedDocument<T> & { errors?: undefined }) | RefusalAnswer;
+/** A billing as created or completed, or its refusal. */
+export type BillingAnswer = RecordOrRefusal<'Billing'>;
+/** A new subscription, or its refusal. */
+export type SubscriptionAnswer = RecordOrRefusal<'Subscription'>;
+
+export function isRefusal(answer: object): answer is RefusalAnswer {
   return 'errors' in answer;
 }
 
@@ -109,12 +116,13 @@ export function getPriceWithVAT(alpha2: string): AppThunk<PriceAmount | undefine
   return requestAction(
     () => PaymentService.getPriceWithVAT(alpha2),
     (answer, dispatch) => {
-      if (hasErrors(answer)) {
+      const amount = answer.attributes?.total_amount;
+      // An answer without an amount has nothing to show either.
+      if (hasErrors(answer) || amount === undefined) {
         log.debug('action payment getpricewithvat >> ', answer.errors);
         dispatch(getPriceWithVATFailed());
         return undefined;
       }
-      const amount = answer.attributes?.total_amount as PriceAmount;
       dispatch(getPriceWithVATSuccess(amount));
       return amount;
     },
@@ -185,7 +193,7 @@ export function createNewBilling(
   paymentMethodId: string,
   countryId: Id,
   token: string,
-): AppThunk<SingleDocument | undefined> {
+): AppThunk<BillingAnswer | undefined> {
   return requestAction(
     async () =>
       email === '' || paymentMethodId === ''
@@ -199,7 +207,7 @@ export function createNewBilling(
  * After the card holder's confirmation: the completed billing, or its refusal as an
  * answer (not confirmed yet, confirmation failed, declined after it).
  */
-export function completeBilling(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+export function completeBilling(billingId: Id, token: string): AppThunk<BillingAnswer | undefined> {
   return requestAction(
     () => PaymentService.completeBilling(billingId, token).catch(refusalAsAnswer),
     storeIdOrRefusal('completeBilling', getBillingInfoSuccess, getBillingInfoFailed),
@@ -214,7 +222,7 @@ export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | un
   return requestAction(() => openCardConfirmation(redirectUrl, config.paymentReturnUrl));
 }
 
-export function createNewSubscription(billingId: Id, token: string): AppThunk<SingleDocument | undefined> {
+export function createNewSubscription(billingId: Id, token: string): AppThunk<SubscriptionAnswer | undefined> {
   return requestAction(
     () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
     storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),

@@ -363,16 +363,15 @@ describe('logging out', () => {
 
 describe("the next person on the device sees nothing of the member's", () => {
   function fillMemberSlices(store: AppStore): void {
-    const record = { type: 'X', id: '1', attributes: {} };
     store.dispatch(saveUserInfoSuccess({ data: { ...SMALLEST.User, id: '7', attributes: { ...SMALLEST.User.attributes, first_name: 'Ann' } }, included: [] }));
     store.dispatch(getUserByIdSuccess({ data: { ...SMALLEST.User, id: '8' }, included: [] }));
-    store.dispatch(getUserStatsSuccess([{ name: 'Meetings', value: 3 }, { name: 'Contributions', value: 1, list: [record], author: {} }]));
+    store.dispatch(getUserStatsSuccess([{ name: 'Meetings', value: 3 }, { name: 'Contributions', value: 1, list: [{ type: 'Content', id: '1' }], author: SMALLEST.Author }]));
     store.dispatch(getSubscriptionSuccess('ACTIVE'));
     store.dispatch(getBillingInfoSuccess('42'));
-    store.dispatch(getNotificationsSuccess({ data: [record] }));
+    store.dispatch(getNotificationsSuccess({ data: [SMALLEST.Notification], included: [] }));
     store.dispatch(getProfileMeetingSuccess(meetingFixture()));
-    store.dispatch(getContentQuestionsSuccess({ contentId: '1', questions: [record] }));
-    store.dispatch(getContentSuccess({ data: { ...record, type: 'Content' } }));
+    store.dispatch(getContentQuestionsSuccess({ contentId: '1', questions: [SMALLEST.Question] }));
+    store.dispatch(getContentSuccess({ data: SMALLEST.Content, included: [] }));
   }
 
   function memberSlices(store: AppStore) {

@@ -33,7 +33,7 @@ describe('user slice', () => {
       otherUserInfo: [],
       stats: [
         { name: 'Meetings', value: 0 },
-        { name: 'Contributions', value: 0, list: [], author: {} },
+        { name: 'Contributions', value: 0, list: [], author: undefined },
       ],
     });
   });

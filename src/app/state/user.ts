@@ -5,7 +5,7 @@ import { currentAppState, subscribeAppState, type AppStateName } from '../platfo
 import { AuthService, type AuthSession, type IdentityUser } from '../services/AuthService';
 import { AuthorService } from '../services/AuthorService';
 import type { RequestDocument } from '../services/jsonApi';
-import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { Id } from '../services/resourceTypes';
 import { UserService, type StatsAuthor, type UserDocument as TypedUserDocument, type UserStats } from '../services/UserService';
 import type { AppDispatch, AppThunk } from '../shell/store';
 import { getUTCNow } from './utils/dates';
@@ -48,7 +48,7 @@ export const initialUserState: UserState = {
   otherUserInfo: [],
   stats: [
     { name: 'Meetings', value: 0 },
-    { name: 'Contributions', value: 0, list: [], author: {} },
+    { name: 'Contributions', value: 0, list: [], author: undefined },
   ],
 };
 
@@ -217,7 +217,7 @@ export function getUserByAuthorId(token: string, authorId: Id): AppThunk<UserDoc
 }
 
 export function getUserStats(
-  userDocument: SingleDocument,
+  userDocument: Partial<UserDocument>,
   author?: StatsAuthor,
   token?: string,
 ): AppThunk<UserStats | undefined> {
@@ -229,7 +229,7 @@ export function getUserStats(
  * own profile's counters in `stats` stay the signed-in member's.
  */
 export function getMemberStats(
-  memberDocument: SingleDocument,
+  memberDocument: UserDocument,
   author?: StatsAuthor,
   token?: string,
 ): AppThunk<UserStats | undefined> {

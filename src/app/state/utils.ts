@@ -1,28 +1,25 @@
-// Shared helpers of the actions and screens: option lists, the settings menu,
-// request bodies, the picture encoder, date texts. Also offered as one `Utils` record.
+// Shared helpers of the actions and screens: option lists, request bodies, the picture
+// encoder, date texts. Also offered as one `Utils` record.
 import * as dates from './utils/dates';
 import { encodedPic } from './utils/encodedPic';
-import { enforceHttps } from './utils/enforceHttps';
+import { enforceHttps } from '../common/enforceHttps';
 import * as options from './utils/options';
 import { getProfilePositionInfo } from './utils/profilePosition';
 import { questionsList } from './utils/questions';
 import * as bodies from './utils/requestBodies';
-import { settingList } from './utils/settingList';
 
 export * from './utils/dates';
 export * from './utils/encodedPic';
-export * from './utils/enforceHttps';
+export * from '../common/enforceHttps';
 export * from './utils/options';
 export * from './utils/profilePosition';
 export * from './utils/questions';
 export * from './utils/requestBodies';
-export * from './utils/settingList';
 
 export const Utils = {
   ...options,
   ...dates,
   ...bodies,
-  settingList,
   questionsList,
   getProfilePositionInfo,
   encodedPic,

@@ -1,7 +1,8 @@
 // The waiting list of a full meeting: the member's place on it, joining and leaving it.
 // The backend seats the first in line when a seat frees; the member learns of it by a notification.
 import { MeetingService } from '../services/MeetingService';
-import type { Id, SingleDocument } from '../services/resourceTypes';
+import type { SingleDocument } from '../services/resources/parse';
+import type { Id } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
 import { linked } from './links';
 import { requestAction } from './utils/requestAction';
@@ -9,8 +10,8 @@ import { requestAction } from './utils/requestAction';
 /** 1 for the first in line; null when the member is not on the list. */
 export type WaitingPlace = number | null;
 
-function placeOf(document: SingleDocument): number {
-  const place = Number(document.data?.attributes?.place);
+function placeOf(document: SingleDocument<'Waiting'>): number {
+  const { place } = document.data.attributes;
   if (!Number.isInteger(place) || place < 1) throw new TypeError('the waiting-list record has no place');
   return place;
 }

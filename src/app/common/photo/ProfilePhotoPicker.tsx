@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import { enforceHttps } from '../../state/utils/enforceHttps';
+import { enforceHttps } from '../enforceHttps';
 import { constants } from '../constants';
 import { AppText } from '../controls/AppText';
 import { Images } from '../images';

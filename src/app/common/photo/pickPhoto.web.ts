@@ -1,5 +1,6 @@
 // The browser's picker: its file chooser, for a picture file.
 import { photoPickOf, PICKER_OPTIONS, type PhotoPick } from './photoTypes';
+import type * as NativeTwin from './pickPhoto';
 
 export async function pickPhoto(): Promise<PhotoPick> {
   try {
@@ -10,3 +11,6 @@ export async function pickPhoto(): Promise<PhotoPick> {
     return { outcome: 'failed', error };
   }
 }
+
+// The compiler reads './pickPhoto' as the phone file: this one offers the same.
+({ pickPhoto }) satisfies typeof NativeTwin;

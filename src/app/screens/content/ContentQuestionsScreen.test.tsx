@@ -1,14 +1,16 @@
 // The questions screen over a real store; it loads nothing itself.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ResourceObject } from '../../services/jsonApi';
+import type { AuthorAttributes, Resource } from '../../services/resources/shapes';
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 import type { QuestionsParams } from '../../shell/routes';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { renderScreen } from '../../shell/testing/renderScreen';
 import { getContentQuestionsSuccess } from '../../state/contents';
 
-const question = (id: string, text?: string): ResourceObject => ({ type: 'Question', id, attributes: text === undefined ? {} : { text } });
+const question = (id: string, text = ''): Resource<'Question'> => ({ ...SMALLEST.Question, id, attributes: { text, position: Number(id) } });
+const writer = (names: Partial<AuthorAttributes>): AuthorAttributes => ({ ...SMALLEST.Author.attributes, ...names });
 
-function storeWith(contentId: string | number, questions: ResourceObject[]): AppStore {
+function storeWith(contentId: string | number, questions: Resource<'Question'>[]): AppStore {
   const store = createAppStore();
   store.dispatch(getContentQuestionsSuccess({ contentId, questions }));
   return store;
@@ -60,8 +62,8 @@ describe('ContentQuestionsScreen', () => {
   });
 
   it.each([
-    ['both names', { first_name: 'Jane', last_name: 'Doe' }, 'Jane Doe has prepared these questions for your group conversation'],
-    ['a first name only', { first_name: 'Jane' }, 'Jane has prepared these questions for your group conversation'],
+    ['both names', writer({ first_name: 'Jane', last_name: 'Doe' }), 'Jane Doe has prepared these questions for your group conversation'],
+    ['a first name only', writer({ first_name: 'Jane' }), 'Jane has prepared these questions for your group conversation'],
     ['no writer attributes', undefined, ' has prepared these questions for your group conversation'],
   ])('names the writer from %s', (_case, authorInfo, line) => {
     openQuestions(storeWith('4', THREE), { contentId: '4', authorInfo });
@@ -69,7 +71,7 @@ describe('ContentQuestionsScreen', () => {
   });
 
   it('shows the header, the writer line and no rows when nothing is stored for the content', () => {
-    openQuestions(storeWith('5', THREE), { contentId: '4', authorInfo: { first_name: 'Jane', last_name: 'Doe' } });
+    openQuestions(storeWith('5', THREE), { contentId: '4', authorInfo: writer({ first_name: 'Jane', last_name: 'Doe' }) });
     expect(screen.getByText('Salt')).toBeTruthy();
     expect(screen.getByText('Jane Doe has prepared these questions for your group conversation')).toBeTruthy();
     expect(screen.queryByText(/^Question \d/)).toBeNull();

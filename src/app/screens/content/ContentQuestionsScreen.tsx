@@ -2,19 +2,15 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, BackHeader, constants, ScreenContainer, Theme } from '../../common';
+import { AppText, constants, ScreenContainer, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ContentStackScreenProps } from '../../shell/routes';
 import { getContentQuestions } from '../../state/contents';
-import { LinkedRecordStatus, standsIn, useAddressedContent } from '../shared';
+import { LinkedRecordStatus, standsIn, useAddressedContent, BackHeader } from '../shared';
 import { QuestionItem } from './QuestionItem';
 import { questionRows, questionsEntryOf } from './questionRows';
 
 export type ContentQuestionsScreenProps = ContentStackScreenProps<'ContentQuestionsScreen'>;
-
-function nameText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The writer's questions for the group conversation, loaded before this screen opens. */
 export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsScreenProps) {
@@ -35,7 +31,7 @@ export function ContentQuestionsScreen({ navigation, route }: ContentQuestionsSc
   if (standsIn(status)) {
     return <LinkedRecordStatus kind="content" status={status} onRetry={retry} onHome={() => navigation.navigate('Tab', { screen: 'Home' })} />;
   }
-  const writer = `${nameText(authorInfo?.first_name)} ${nameText(authorInfo?.last_name)}`.trim();
+  const writer = `${authorInfo?.first_name ?? ''} ${authorInfo?.last_name ?? ''}`.trim();
 
   return (
     <ScreenContainer testID="content-questions-screen">

@@ -10,6 +10,7 @@ import type { MeetingRecord } from '../../state/meetings';
 import { signedInStore } from '../../state/testing/signedIn';
 import { firstUpcomingMeeting, type JoinedMeeting } from './testing/readingSandbox';
 import { log as appLog } from '../../common/log';
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -39,7 +40,7 @@ function readerParams(contentId: string) {
   return {
     contentId,
     title: 'A night train',
-    authorInfo: { first_name: 'Jane', last_name: 'Doe' },
+    authorInfo: { ...SMALLEST.Author.attributes, first_name: 'Jane', last_name: 'Doe' },
     curMeeting: { id: joined.meetingId } as MeetingRecord,
   };
 }

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader, colors, constants, PrimaryButton, ScreenContainer, screenDimensions, Theme } from '../../common';
+import { colors, constants, PrimaryButton, ScreenContainer, screenDimensions, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ContentStackScreenProps } from '../../shell/routes';
 import { getContentQuestions } from '../../state/contents';
 import { EpubContent } from './EpubContent';
 import { ReadingTimeLogger } from './ReadingTimeLogger';
-import { LinkedRecordStatus, standsIn, useAddressedContent } from '../shared';
+import { LinkedRecordStatus, standsIn, useAddressedContent, BackHeader } from '../shared';
 
 export type ContentScreenProps = ContentStackScreenProps<'ContentScreen'>;
 

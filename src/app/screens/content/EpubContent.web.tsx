@@ -4,9 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, constants, Theme } from '../../common';
 import { logLoadEnd } from '../../state/reader/epubLog';
 import { FRAME_SANDBOX } from '../../state/reader/framedPage';
-import { useFullTextLoad } from '../../state/reader/fullText';
 import type { EpubContentProps } from './epubContentTypes';
 import { ReaderLoadFailure } from './ReaderLoadFailure';
+import { useFullTextLoad } from './useFullTextLoad';
+import type * as NativeTwin from './EpubContent';
 
 const frameStyle: CSSProperties = {
   border: 0,
@@ -50,3 +51,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// The compiler reads './EpubContent' as the phone file: this one offers the same.
+({ EpubContent }) satisfies typeof NativeTwin;

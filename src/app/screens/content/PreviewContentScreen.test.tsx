@@ -4,13 +4,14 @@ import { Alert } from 'react-native';
 import { GUEST, MEMBER, type SandboxAccount } from '../../../../sandbox/seed/accounts';
 import { ContentService } from '../../services/ContentService';
 import { MeetingService } from '../../services/MeetingService';
-import type { SingleDocument } from '../../services/resourceTypes';
+import { includedOfType } from '../../services/resources/parse';
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { PreviewContentParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
 import { navigationRef } from '../../shell/NavigationService';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
-import { getContentSuccess } from '../../state/contents';
+import { getContentSuccess, type ContentDocument } from '../../state/contents';
 import { addCurrentGeolocation, addIPv4 } from '../../state/geolocation';
 import { getSubscription } from '../../state/payment';
 import { signedInStore } from '../../state/testing/signedIn';
@@ -162,28 +163,26 @@ describe('what the preview shows', () => {
   it('shows the content as loaded: title, completed meetings, writer, reading time, tags and perspective', async () => {
     openPreview(member, { contentId: nearby.withMeetings });
     await waitFor(() => expect(screen.getByTestId('preview-content-title')).toHaveTextContent(/\S/));
-    const document = member.getState().contents.contents.find((stored) => stored.data?.id === nearby.withMeetings) as SingleDocument;
-    const attributes = document.data?.attributes ?? {};
-    const author = document.included?.find((record) => record.type === 'Author')?.attributes ?? {};
-    const completed = (document.included ?? []).filter((record) => record.type === 'Meeting' && record.attributes?.state === 'Completed');
+    const document = member.getState().contents.contents.find((stored) => stored.data.id === nearby.withMeetings);
+    if (document === undefined) throw new Error('the content was not stored');
+    const { attributes } = document.data;
+    const author = includedOfType(document.included, 'Author')[0]?.attributes;
+    const completed = includedOfType(document.included, 'Meeting').filter((record) => record.attributes.state === 'Completed');
 
     expect(screen.getByTestId('preview-content-title')).toHaveTextContent(String(attributes.title));
     expect(screen.getByTestId('preview-content-completed')).toHaveTextContent(String(completed.length));
-    expect(screen.getByTestId('author-line-name')).toHaveTextContent(`${author.first_name} ${author.last_name}`);
+    expect(screen.getByTestId('author-line-name')).toHaveTextContent(`${author?.first_name} ${author?.last_name}`);
     expect(screen.getByText(`${attributes.reading_time} minutes read`)).toBeTruthy();
-    for (const tag of attributes.tags as string[]) expect(screen.getByText(tag)).toBeTruthy();
+    for (const tag of attributes.tags) expect(screen.getByText(tag)).toBeTruthy();
     expect(screen.getByText('My perspective')).toBeTruthy();
     expect(screen.getByText(String(attributes.description))).toBeTruthy();
   });
 
   it('counts the completed meetings of the stored document and leaves out a missing perspective', async () => {
-    const crafted: SingleDocument = {
-      data: { type: 'Content', id: nearby.withoutMeetings, attributes: { title: 'Kept as first stored', description: '', tags: [] } },
-      included: [
-        { type: 'Meeting', id: '1', attributes: { state: 'Completed' } },
-        { type: 'Meeting', id: '2', attributes: { state: 'Upcoming' } },
-        { type: 'Meeting', id: '3', attributes: { state: 'Completed' } },
-      ],
+    const meeting = (id: string, state: 'Upcoming' | 'Completed') => ({ ...SMALLEST.Meeting, id, attributes: { ...SMALLEST.Meeting.attributes, state } });
+    const crafted: ContentDocument = {
+      data: { ...SMALLEST.Content, id: nearby.withoutMeetings, attributes: { ...SMALLEST.Content.attributes, title: 'Kept as first stored', description: '', tags: [] } },
+      included: [meeting('1', 'Completed'), meeting('2', 'Upcoming'), meeting('3', 'Completed')],
     };
     member.dispatch(getContentSuccess(crafted));
     openPreview(member, { contentId: Number(nearby.withoutMeetings) });

@@ -1,26 +1,24 @@
 // What the content preview shows, read from the content document as first stored.
-import type { ResourceObject } from '../../services/jsonApi';
-import type { Id, SingleDocument } from '../../services/resourceTypes';
-import { enforceHttps } from '../../state/utils';
+import { includedOfType, includedRecord } from '../../state/utils/included';
+import type { Resource } from '../../services/resources/shapes';
+import type { Id } from '../../services/resourceTypes';
 import type { MeetingRouteParams } from '../../shell/routes';
+import type { ContentDocument } from '../../state/contents';
+import { enforceHttps } from '../../state/utils';
 
 export type ContentPreview = {
   title: string;
   /** The picture address, in its https form. */
   picture: string;
   completedMeetings: number;
-  author: ResourceObject | undefined;
+  author: Resource<'Author'> | undefined;
   authorName: string;
-  readingTime: string | number | undefined;
+  readingTime: number | undefined;
   tags: string[];
   description: string;
   preview: string;
   sharingLink: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** `feedProps.contentId` when the caller handed a feed page, else `contentId`. */
 export function previewContentId(params: MeetingRouteParams): Id | undefined {
@@ -29,26 +27,34 @@ export function previewContentId(params: MeetingRouteParams): Id | undefined {
 }
 
 /** The stored document of a content; a numeric id matches its text form. */
-export function contentDocumentOf(documents: SingleDocument[], contentId: Id | undefined): SingleDocument | undefined {
+export function contentDocumentOf(documents: readonly ContentDocument[], contentId: Id | undefined): ContentDocument | undefined {
   if (contentId === undefined) return undefined;
-  return documents.find((document) => document.data !== undefined && String(document.data.id) === String(contentId));
+  return documents.find((document) => document.data.id === String(contentId));
 }
 
-export function contentPreviewOf(document: SingleDocument | undefined): ContentPreview {
-  const attributes = document?.data?.attributes ?? {};
-  const included = document?.included ?? [];
-  const author = included.find((record) => record.type === 'Author');
-  const readingTime = attributes.reading_time;
+/** The content's writer, as the document includes it. */
+export function contentAuthor(document: ContentDocument | undefined): Resource<'Author'> | undefined {
+  return document === undefined ? undefined : includedRecord(document.included, 'Author', document.data.relationships.author.data.id);
+}
+
+/** A writer's name as a line shows it: the names there are, joined by a blank. */
+export function authorNameOf(author: Resource<'Author'> | undefined): string {
+  return author === undefined ? '' : `${author.attributes.first_name ?? ''} ${author.attributes.last_name ?? ''}`.trim();
+}
+
+export function contentPreviewOf(document: ContentDocument | undefined): ContentPreview {
+  const attributes = document?.data.attributes;
+  const author = contentAuthor(document);
   return {
-    title: text(attributes.title),
-    picture: text(enforceHttps(text(attributes.picture))),
-    completedMeetings: included.filter((record) => record.type === 'Meeting' && record.attributes?.state === 'Completed').length,
+    title: attributes?.title ?? '',
+    picture: String(enforceHttps(attributes?.picture ?? '')),
+    completedMeetings: includedOfType(document?.included ?? [], 'Meeting').filter((meeting) => meeting.attributes.state === 'Completed').length,
     author,
-    authorName: author ? `${text(author.attributes?.first_name)} ${text(author.attributes?.last_name)}`.trim() : '',
-    readingTime: typeof readingTime === 'number' || typeof readingTime === 'string' ? readingTime : undefined,
-    tags: Array.isArray(attributes.tags) ? attributes.tags.filter((tag): tag is string => typeof tag === 'string') : [],
-    description: text(attributes.description),
-    preview: text(attributes.preview),
-    sharingLink: text(attributes.sharing_link),
+    authorName: authorNameOf(author),
+    readingTime: attributes?.reading_time,
+    tags: attributes?.tags ?? [],
+    description: attributes?.description ?? '',
+    preview: attributes?.preview ?? '',
+    sharingLink: attributes?.sharing_link ?? '',
   };
 }

@@ -15,7 +15,7 @@ export function questionsEntryOf(entries: ContentQuestions[], contentId: Id | un
 export function questionRows(entry: ContentQuestions | undefined): QuestionRow[] {
   const sections = questionsList(entry) ?? [];
   return sections.flatMap((section, position) => {
-    const text = entry?.questions[position]?.attributes?.text;
-    return typeof text === 'string' && text.trim() !== '' ? section.data : [];
+    const text = entry?.questions[position]?.attributes.text ?? '';
+    return text.trim() !== '' ? section.data : [];
   });
 }

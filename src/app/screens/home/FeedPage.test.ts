@@ -1,23 +1,24 @@
+import { SMALLEST } from '../../services/testing/resourceFixtures';
+import type { AuthorAttributes, MeetingAttributes } from '../../services/resources/shapes';
 import type { FeedItem } from '../../state/contents';
 import { feedPageOf, feedPagesOf } from './FeedPage';
 
 type ItemParts = {
   id?: string;
   picture?: string;
-  meeting?: Record<string, unknown> | null;
-  author?: Record<string, unknown> | null;
+  meeting?: Partial<MeetingAttributes> | null;
+  author?: Partial<AuthorAttributes>;
 };
 
-function feedItem({ id = '11', picture = 'https://pictures.lorvane.test/c/11.png', meeting = null, author }: ItemParts = {}): FeedItem {
-  const authorAttributes = author === undefined ? { first_name: 'Ada', last_name: 'Pell' } : author;
+function feedItem({ id = '11', picture = 'https://pictures.lorvane.test/c/11.png', meeting = null, author = { first_name: 'Ada', last_name: 'Pell' } }: ItemParts = {}): FeedItem {
   return {
     type: 'Feed',
     id,
     attributes: {},
     relationships: {
-      author: authorAttributes ? { data: { type: 'Author', id: '4' }, attributes: authorAttributes } : { data: null },
-      content: { data: { type: 'Content', id: `c${id}` }, attributes: { title: `On walls ${id}`, picture } },
-      meeting: meeting ? { data: { type: 'Meeting', id: '90' }, attributes: meeting } : { data: null },
+      author: { data: { ...SMALLEST.Author, id: '4', attributes: { ...SMALLEST.Author.attributes, ...author } } },
+      content: { data: { ...SMALLEST.Content, id: `c${id}`, attributes: { ...SMALLEST.Content.attributes, title: `On walls ${id}`, picture } } },
+      meeting: { data: meeting ? { ...SMALLEST.Meeting, id: '90', attributes: { ...SMALLEST.Meeting.attributes, ...meeting } } : null },
     },
   };
 }
@@ -46,8 +47,11 @@ describe('feed pages', () => {
     expect(feedPageOf(feedItem({ picture })).url).toBe(url);
   });
 
-  it('leaves the caption out when the item names no writer', () => {
-    expect(feedPageOf(feedItem({ author: null }))).not.toHaveProperty('caption');
+  it.each([
+    ['no name at all', { first_name: null, last_name: null }, undefined],
+    ['a first name only', { first_name: 'Ada', last_name: null }, 'By Ada'],
+  ])('captions a writer with %s as %j', (_case, author, caption) => {
+    expect(feedPageOf(feedItem({ author })).caption).toBe(caption);
   });
 
   it("keeps the feed's order and makes one page per item", () => {

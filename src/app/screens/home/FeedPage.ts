@@ -1,5 +1,6 @@
 import { constants } from '../../common';
-import type { FeedItem, JoinedRelationship } from '../../state/contents';
+import type { FeedItem } from '../../state/contents';
+import { authorNameOf } from '../content/previewContent';
 import { enforceHttps, getFormattedDateByDateTime } from '../../state/utils';
 
 /** One carousel page of the home feed. */
@@ -7,7 +8,7 @@ export type FeedPage = {
   feedId: string;
   contentId: string;
   title: string;
-  /** "By" and the writer's name; absent when the item names no writer. */
+  /** "By" and the writer's name; absent when the writer has none. */
   caption?: string;
   url: string;
   /** Present, with `meetingDesc`, only when the item carries a meeting. */
@@ -15,28 +16,19 @@ export type FeedPage = {
   meetingDesc?: string;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function captionOf(author: JoinedRelationship): string | undefined {
-  if (!author.attributes) return undefined;
-  return `${constants.AUTHOR_BY}${text(author.attributes.first_name)} ${text(author.attributes.last_name)}`;
-}
-
 export function feedPageOf(item: FeedItem): FeedPage {
   const { author, content, meeting } = item.relationships;
   const page: FeedPage = {
     feedId: item.id,
-    contentId: String(content.data?.id ?? ''),
-    title: text(content.attributes?.title),
-    url: String(enforceHttps(text(content.attributes?.picture))),
+    contentId: content.data.id,
+    title: content.data.attributes.title,
+    url: String(enforceHttps(content.data.attributes.picture ?? '')),
   };
-  const caption = captionOf(author);
-  if (caption !== undefined) page.caption = caption;
-  if (meeting.attributes) {
+  const writer = authorNameOf(author.data);
+  if (writer !== '') page.caption = `${constants.AUTHOR_BY}${writer}`;
+  if (meeting.data !== null) {
     page.meeting = constants.USER_HOME_NEXT_MEETING;
-    page.meetingDesc = getFormattedDateByDateTime(text(meeting.attributes.start_date));
+    page.meetingDesc = getFormattedDateByDateTime(meeting.data.attributes.start_date);
   }
   return page;
 }

@@ -289,7 +289,7 @@ describe('a joined meeting', () => {
     await waitFor(() => expect(currentRoute().name).toBe('UserProfileScreen'));
     expect(currentRoute().params).toEqual({
       otherUser: expect.objectContaining({ data: expect.objectContaining({ type: 'User' }) }),
-      authorInfo: expect.objectContaining({ type: 'Author' }),
+      authorInfo: expect.objectContaining({ first_name: expect.any(String), bio: expect.any(String) }),
       back: { nav: 'Home', screen: 'JoinMeetingScreen' },
       params,
     });

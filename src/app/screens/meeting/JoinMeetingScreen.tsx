@@ -236,7 +236,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
     if (otherUser === undefined) return;
     navigation.navigate('Meeting', {
       screen: 'UserProfileScreen',
-      params: { otherUser, authorInfo: author, back: { nav: joined ? 'Home' : 'Meeting', screen: 'JoinMeetingScreen' }, params },
+      params: { otherUser, authorInfo: author.attributes, back: { nav: joined ? 'Home' : 'Meeting', screen: 'JoinMeetingScreen' }, params },
     });
   };
 

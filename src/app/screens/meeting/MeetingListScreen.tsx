@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme, themeColors, BackHeader } from '../../common';
+import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme, themeColors } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
 import { loadStatusOf } from '../../state/loads';
 import { getMeetings, type MeetingRecord } from '../../state/meetings';
-import { LinkedRecordStatus, MembershipDialog, standsIn, useAddressedContent } from '../shared';
+import { LinkedRecordStatus, MembershipDialog, standsIn, useAddressedContent, BackHeader } from '../shared';
 import { searchedMeetings } from './list/meetingDays';
 import { MeetingDateList } from './list/MeetingDateList';
 import { openJoinedMeeting } from './meetingNavigation';

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
+import { AppText, colors, constants, Divider, LoadFailedView, PrimaryButton, ScreenContainer, screenHeaderStyle, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { SettingsStackScreenProps } from '../../shell/routes';
-import type { ResourceObject } from '../../services/jsonApi';
+import type { Resource } from '../../services/resources/shapes';
 import { getBlockedMembers, unblockMember } from '../../state/blocks';
-import { memberProfileFields } from '../home/profile/profileFields';
+import { memberProfileHeader } from '../home/profile/profileHeaderTexts';
+import { BackHeader } from '../shared';
 
 type Props = SettingsStackScreenProps<'BlockedMembersScreen'>;
 
-type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; members: ResourceObject[] };
+type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; members: Resource<'User'>[] };
 
-function BlockedRow({ member, busy, onUnblock }: { member: ResourceObject; busy: boolean; onUnblock: () => void }) {
-  const { name, picture } = memberProfileFields({ data: member });
+function BlockedRow({ member, busy, onUnblock }: { member: Resource<'User'>; busy: boolean; onUnblock: () => void }) {
+  const { name, picture } = memberProfileHeader(member);
   return (
     <View testID={`blocked-member-${member.id}`} style={styles.row}>
       <Image source={{ uri: picture }} style={styles.photo} accessibilityIgnoresInvertColors />

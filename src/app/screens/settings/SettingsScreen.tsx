@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
+import { AppText, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { resetAboveLaunch } from '../../shell/rootReset';
 import type { SettingsStackScreenProps } from '../../shell/routes';
 import { cancelMembership, getMembership } from '../../state/payment';
 import { logoutAccount } from '../../state/user';
-import { settingList, type SettingLinkItem, type SettingScreenItem } from '../../state/utils/settingList';
-import { LinkText } from '../shared';
+import { settingList, type SettingLinkItem, type SettingScreenItem } from './settingList';
+import { LinkText, BackHeader } from '../shared';
 import { membershipStanding } from './accountEndings';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { MembershipEntry } from './MembershipEntry';

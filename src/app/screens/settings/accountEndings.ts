@@ -1,8 +1,7 @@
 // What the settings show about ending the membership or the account: which membership
 // entry there is, and the line a deletion that stopped leaves in the dialog.
 import { constants } from '../../common/constants';
-import { memberRefusal } from '../../services/apiFailure';
-import type { DeletionOutcome } from '../../state/deleteAccount';
+import { stoppedForMemberReason, type DeletionOutcome } from '../../state/deleteAccount';
 import { failureText } from '../../common/failureText';
 import type { MembershipTerm } from '../../state/payment';
 import { dayjs } from '../../state/utils/dayjs';
@@ -24,14 +23,9 @@ export function membershipStanding(term: MembershipTerm | null, now: number = Da
   return term.renews ? { kind: 'renewing', subscriptionId: term.subscriptionId, endDay } : { kind: 'ending', endDay };
 }
 
-function isNetworkError(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'NetworkError';
-}
-
 /** The identity service's answer for the password and the backend's refusal, as plain sentences; otherwise that it failed. */
 export function deletionMessage(outcome: DeletionOutcome): string {
   if (outcome.deleted) return '';
   if (outcome.step === 'account') return constants.USER_SETTINGS_DELETE_ACCOUNT_HALF_DONE;
-  const worded = outcome.step === 'password' ? !isNetworkError(outcome.failure) : memberRefusal(outcome.failure) !== undefined;
-  return worded ? failureText(outcome.failure) : constants.USER_SETTINGS_DELETE_ACCOUNT_FAILED;
+  return stoppedForMemberReason(outcome) ? failureText(outcome.failure) : constants.USER_SETTINGS_DELETE_ACCOUNT_FAILED;
 }

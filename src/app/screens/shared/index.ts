@@ -1,3 +1,4 @@
+export { BackHeader, type BackHeaderProps, type BackNavigation } from './BackHeader';
 export { AuthorLine, type AuthorLineProps } from './AuthorLine';
 export { MembershipDialog, type MembershipDialogProps } from './MembershipDialog';
 export { ShareMenuButton, type ShareMenuButtonProps } from './ShareMenuButton';

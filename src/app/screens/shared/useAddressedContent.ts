@@ -2,9 +2,9 @@
 // the screen before would have handed (title, picture, writer) comes from the stored
 // document, or is loaded by the id when the store has none.
 import { useMemo } from 'react';
-import type { SingleDocument } from '../../services/resourceTypes';
 import { useAppSelector } from '../../shell/hooks';
 import type { MeetingRouteParams } from '../../shell/routes';
+import type { ContentDocument } from '../../state/contents';
 import { getLinkedContent } from '../../state/links';
 import { contentDocumentOf, contentPreviewOf, previewContentId } from '../content/previewContent';
 import { useLinkedRecord, type LinkedStatus } from './useLinkedRecord';
@@ -12,9 +12,9 @@ import { useLinkedRecord, type LinkedStatus } from './useLinkedRecord';
 export type AddressedContent<P> = { params: P; status: LinkedStatus; retry: () => void };
 
 /** The parameters of a screen opened at its address, with the content's title, picture and writer filled in. */
-export function withContentRecord<P extends MeetingRouteParams>(params: P, document: SingleDocument | undefined): P {
+export function withContentRecord<P extends MeetingRouteParams>(params: P, document: ContentDocument | undefined): P {
   // Handed by the screen before, the parameters go on as they came.
-  if (params.title !== undefined || document?.data === undefined || document.data === null) return params;
+  if (params.title !== undefined || document === undefined) return params;
   const content = contentPreviewOf(document);
   return {
     ...params,

@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 
 import {
   AppText,
-  BackHeader,
   constants,
   MessageLine,
   PasswordFormField,
@@ -24,6 +23,7 @@ import { signInMember } from '../../state/signIn';
 import { CodeVerification } from '../signup/CodeVerification';
 import { loginRecordOf } from './login/loginRecord';
 import { loginStyles as styles } from './login/loginStyles';
+import { BackHeader } from '../shared';
 
 type Props = AuthStackScreenProps<'LoginScreen'>;
 

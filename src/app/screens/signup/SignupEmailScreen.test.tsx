@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { constants } from '../../common';
 import { ApiClient } from '../../services/ApiClient';
-import type { SingleDocument } from '../../services/resourceTypes';
+import { parseSingle } from '../../services/resources/parse';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { SignupEmailParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
@@ -163,10 +163,10 @@ describe('SignupEmailScreen', () => {
       position_city: 'Amsterdam',
       profilePhotoUri: 'file:///cache/ImageManipulator/photo.jpg',
     });
-    const me = await ApiClient.get<SingleDocument>('users/me', token);
-    expect(me.data?.attributes).toMatchObject({ first_name: 'Noor', last_name: 'de Vries', position_city: 'Amsterdam' });
+    const me = await ApiClient.get('users/me', token, undefined, parseSingle('User'));
+    expect(me.data.attributes).toMatchObject({ first_name: 'Noor', last_name: 'de Vries', position_city: 'Amsterdam' });
     // The photo arrived as a picture: the backend keeps it and gives its address.
-    expect(me.data?.attributes?.profile_picture).toMatch(/\/pictures\/.+/);
+    expect(me.data.attributes.profile_picture).toMatch(/\/pictures\/.+/);
     expect(store.getState().countries.country_alpha2.toUpperCase()).toBe('NL');
   });
 

@@ -3,7 +3,6 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
-  BackHeader,
   colors,
   constants,
   fonts,
@@ -28,6 +27,7 @@ import type { CodeUserRecord } from '../../state/codeVerification';
 import { CodeVerification } from './CodeVerification';
 import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { profileSubmitCheck, returnTargetOf, storedPlaceText, type ProfileMessages } from './profile/profileSubmit';
+import { BackHeader } from '../shared';
 
 type Props = AuthStackScreenProps<'SignupEmailScreen'>;
 

@@ -6,7 +6,7 @@ import { MEMBER } from '../../../../sandbox/seed/accounts';
 import { constants } from '../../common';
 import { config } from '../../config';
 import { ApiClient } from '../../services/ApiClient';
-import type { ListDocument } from '../../services/resourceTypes';
+import { parseList } from '../../services/resources/parse';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
 import type { SignupPaymentParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
@@ -61,8 +61,8 @@ function enterCard(number: string, securityCode = '123') {
 }
 
 async function billingsOf({ token }: Buyer): Promise<unknown[]> {
-  const answer = await ApiClient.get<ListDocument>('billings', token);
-  return answer.data ?? [];
+  const answer = await ApiClient.get('billings', token, undefined, parseList('Billing'));
+  return answer.data;
 }
 
 async function subscriptionStatusOf({ token }: Buyer): Promise<number> {

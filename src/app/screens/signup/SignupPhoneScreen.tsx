@@ -3,7 +3,6 @@ import { Linking, ScrollView, View } from 'react-native';
 
 import {
   AppText,
-  BackHeader,
   constants,
   FormCheckbox,
   PasswordFormField,
@@ -25,6 +24,7 @@ import { useReopenableBox } from './codeVerification/useReopenableBox';
 import { signupRecordOf, signupSubmitCheck, type SignupMessages } from './phone/signupSubmit';
 import { signupPhoneStyles as styles } from './phone/signupPhoneStyles';
 import { log } from '../../common/log';
+import { BackHeader } from '../shared';
 
 type Props = AuthStackScreenProps<'SignupPhoneScreen'>;
 

@@ -64,6 +64,7 @@ export const SMALLEST: { [T in ResourceType]: Resource<T> } = {
 
 const PATHS: [RegExp, ResourceType, 'one' | 'list'][] = [
   [/^\/users\/[^/]+\/notifications\//, 'Notification', 'list'],
+  [/^\/users\/[^/]+\/blocks\//, 'User', 'list'],
   [/^\/users\/[^/]+\/$/, 'User', 'one'],
   [/^\/authors\//, 'Author', 'one'],
   [/^\/feed\//, 'Feed', 'list'],

@@ -1,3 +1,4 @@
+import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { questionsList } from './questions';
 
 describe('questionsList', () => {
@@ -5,13 +6,13 @@ describe('questionsList', () => {
     const entry = {
       contentId: '4',
       questions: [
-        { type: 'Question', id: '1', attributes: { text: 'Why read?' } },
-        { type: 'Question', id: '2', attributes: { text: 42 } },
+        { ...SMALLEST.Question, attributes: { text: 'Why read?', position: 1 } },
+        { ...SMALLEST.Question, id: '2', attributes: { text: 'And then?', position: 2 } },
       ],
     };
     expect(questionsList(entry)).toEqual([
       { data: [{ title: 'Question 1', question: 'Why read?' }] },
-      { data: [{ title: 'Question 2', question: '42' }] },
+      { data: [{ title: 'Question 2', question: 'And then?' }] },
     ]);
   });
 

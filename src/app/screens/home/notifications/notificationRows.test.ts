@@ -1,3 +1,4 @@
+import type { NotificationsDocument } from '../../../state/notifications';
 import { dayjs } from '../../../state/utils/dayjs';
 import {
   invitationMeetingId,
@@ -77,7 +78,8 @@ describe('notification rows', () => {
   });
 
   it('builds one row per record in the backend order, with its age', () => {
-    const answer = {
+    const answer: NotificationsDocument = {
+      included: [],
       data: [
         { type: 'Notification', id: '5', attributes: { display_message: 'B', context: 'user/2', context_pictures: 'x.png', created_at: dayjs().subtract(3, 'hour').toISOString() } },
         { type: 'Notification', id: '4', attributes: { display_message: 'A', context: 'content/1', context_pictures: '', created_at: dayjs().subtract(1, 'day').toISOString() } },
@@ -89,11 +91,10 @@ describe('notification rows', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, NotificationsDocument | []]>([
     ['before the first answer', []],
-    ['an answer without data', {}],
-    ['an answer with an empty list', { data: [] }],
+    ['an answer with an empty list', { data: [], included: [] }],
   ])('shows no rows %s', (_name, answer) => {
-    expect(notificationRows(answer as never)).toEqual([]);
+    expect(notificationRows(answer)).toEqual([]);
   });
 });

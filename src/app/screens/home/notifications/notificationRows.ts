@@ -1,9 +1,8 @@
 // What the notifications list shows and opens, worked out from the backend's
 // records without React: the rows, what a row is about, its pictures, and the
 // meeting date rewritten into the phone's own format.
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { ListDocument } from '../../../services/resourceTypes';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import type { NotificationsDocument } from '../../../state/notifications';
+import { enforceHttps } from '../../../common/enforceHttps';
 import { getFormattedDateNotification, getTimeFromNow } from '../../../state/utils/dates';
 
 export type NotificationRow = {
@@ -19,36 +18,32 @@ export type NotificationRow = {
 export type NotificationKind = 'user' | 'meeting' | 'content';
 export type NotificationTarget = { kind: NotificationKind; id: string };
 
-const KINDS: readonly string[] = ['user', 'meeting', 'content'];
+const KINDS: readonly NotificationKind[] = ['user', 'meeting', 'content'];
+
+const isKind = (kind: string): kind is NotificationKind => (KINDS as readonly string[]).includes(kind);
 const POSITIVE_ID = /^[1-9]\d*$/;
 /** Meeting invitations end with a date the app shows in its own format. */
 const INVITATION_MARK = 'Check out';
 /** The word itself, never the letters inside "discussion" or "Monmouth". */
 const DATE_INTRO = ' on ';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The rows of the stored answer, in the backend's order; none before the first answer. */
-export function notificationRows(answer: ListDocument | readonly []): NotificationRow[] {
-  const data = 'data' in answer ? answer.data : undefined;
-  const records: ResourceObject[] = Array.isArray(data) ? data : [];
-  return records.map((record, index) => {
-    const attributes = record.attributes ?? {};
-    return {
-      index: String(index),
-      title: text(attributes.display_message),
-      context: text(attributes.context),
-      context_pictures: text(attributes.context_pictures),
-      date: attributes.created_at ? getTimeFromNow(attributes.created_at as string) : '',
-    };
-  });
+export function notificationRows(answer: NotificationsDocument | readonly []): NotificationRow[] {
+  const records = 'data' in answer ? answer.data : [];
+  return records.map(({ attributes }, index) => ({
+    index: String(index),
+    title: attributes.display_message,
+    context: attributes.context,
+    context_pictures: attributes.context_pictures,
+    date: attributes.created_at ? getTimeFromNow(attributes.created_at) : '',
+  }));
 }
 
 /** What a row opens: a kind the app knows and a positive id, else nothing. */
 export function notificationTarget(context: string): NotificationTarget | undefined {
   const [kind, id] = context.split('/');
-  if (!KINDS.includes(kind) || id === undefined || !POSITIVE_ID.test(id)) return undefined;
-  return { kind: kind as NotificationKind, id };
+  if (!isKind(kind) || id === undefined || !POSITIVE_ID.test(id)) return undefined;
+  return { kind, id };
 }
 
 /** The row's picture addresses, trimmed and upgraded to https. */

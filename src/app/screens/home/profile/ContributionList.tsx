@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, RoundIconButton, Theme } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import type { Resource } from '../../../services/resources/shapes';
+import type { ContentDocument } from '../../../state/contents';
 import { contentPreviewOf } from '../../content/previewContent';
 import { AuthorLine, TagList } from '../../shared';
 import { previewExcerpt } from './previewExcerpt';
 import { ProfileRowFrame, rowTextStyles } from './ProfileRowFrame';
 
 /** A loaded contribution, or an empty place where its load failed. */
-export type Contribution = SingleDocument | undefined;
+export type Contribution = ContentDocument | undefined;
 
 export type ContributionListProps = {
   contributions: readonly Contribution[];
   /** The writer shown in every row: the one included in the first answer. */
-  author: ResourceObject | undefined;
-  onOpen: (document: SingleDocument) => void;
+  author: Resource<'Author'> | undefined;
+  onOpen: (document: ContentDocument) => void;
 };
 
 const ROW_HEIGHT = 150;
@@ -34,11 +34,9 @@ function Excerpt({ preview }: { preview: string }) {
 }
 
 /** One card per contribution: picture, title, writer and reading time, tags, the preview's opening. */
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function ContributionList({ contributions, author, onOpen }: ContributionListProps) {
-  const firstName = text(author?.attributes?.first_name);
-  const lastName = text(author?.attributes?.last_name);
+  const firstName = author?.attributes.first_name ?? '';
+  const lastName = author?.attributes.last_name ?? '';
   // The writer's line needs both names.
   const authorName = firstName !== '' && lastName !== '' ? `${firstName} ${lastName}` : '';
   return (
@@ -48,7 +46,7 @@ export function ContributionList({ contributions, author, onOpen }: Contribution
         const open = document === undefined ? undefined : () => onOpen(document);
         return (
           <ProfileRowFrame
-            key={document?.data?.id ?? `missing-${index}`}
+            key={document?.data.id ?? `missing-${index}`}
             testID={`contribution-row-${index}`}
             height={ROW_HEIGHT}
             picture={content.picture}

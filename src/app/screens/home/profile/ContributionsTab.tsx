@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, constants, Theme } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import type { Reference } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
-import { getContent } from '../../../state/contents';
-import { enforceHttps } from '../../../state/utils/enforceHttps';
+import { getContent, type ContentDocument } from '../../../state/contents';
+import { enforceHttps } from '../../../common/enforceHttps';
+import { contentAuthor } from '../../content/previewContent';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
@@ -16,13 +16,11 @@ import { countedHeading, invitesToWrite, noContributionsText } from './profileTe
 
 export type ContributionsTabProps = {
   /** The writer's contents (`list` of the "Contributions" figure); none for a member who writes nothing. */
-  contributions: readonly ResourceObject[] | undefined;
+  contributions: readonly Reference<'Content'>[] | undefined;
   userFirstName: string;
   origin?: typeof OWN_PROFILE_ORIGIN;
   screenParams?: UserProfileParams;
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The contents a profile's writer has published, loaded one after the other when the tab is first shown. */
 export function ContributionsTab({ contributions, userFirstName, origin, screenParams }: ContributionsTabProps) {
@@ -49,11 +47,10 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
     };
   }, [contributions, dispatch, token]);
 
-  const author = loaded[0]?.included?.find((record) => record.type === 'Author');
-  const open = (document: SingleDocument) => {
-    const attributes = document.data?.attributes ?? {};
-    const contentId = document.data?.id ?? '';
-    const feedProps = { contentId, title: text(attributes.title), url: String(enforceHttps(text(attributes.picture))) };
+  const author = contentAuthor(loaded[0]);
+  const open = (document: ContentDocument) => {
+    const { id: contentId, attributes } = document.data;
+    const feedProps = { contentId, title: attributes.title, url: String(enforceHttps(attributes.picture ?? '')) };
     const back = origin ? { nav: origin.originalNav, navScreen: origin.originalScreen } : { nav: 'Meeting' as const, navScreen: 'UserProfileScreen' as const };
     const params: PreviewContentParams = { ...screenParams, ...back, feedProps };
     navigation.navigate('Content', { screen: 'PreviewContentScreen', params });

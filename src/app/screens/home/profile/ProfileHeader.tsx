@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, colors, constants, Images, screenDimensions, Theme } from '../../../common';
 import { ProfileCounters, type ProfileCounter } from './ProfileCounters';
 import { ProfileIdentity } from './ProfileIdentity';
-import type { ProfileFields } from './profileFields';
+import type { ProfileHeaderTexts } from './profileHeaderTexts';
 
 export type ProfileHeaderProps = {
-  fields: ProfileFields;
+  fields: ProfileHeaderTexts;
   counters: readonly ProfileCounter[] | undefined;
   onSettings: () => void;
   onEditProfile: () => void;

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, screenDimensions, Theme } from '../../../common';
-import type { ProfileFields } from './profileFields';
+import type { ProfileHeaderTexts } from './profileHeaderTexts';
 
 export const PROFILE_PHOTO_SIZE = screenDimensions.width / 5.2;
 
 /** Photo, name, membership month and place of a profile; `children` go under them (the counters). */
-export function ProfileIdentity({ fields, children, testID }: { fields: ProfileFields; children?: ReactNode; testID: string }) {
+export function ProfileIdentity({ fields, children, testID }: { fields: ProfileHeaderTexts; children?: ReactNode; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <Image testID={`${testID}-photo`} source={{ uri: fields.picture }} style={styles.photo} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants } from '../../../common';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import type { ContentDocument } from '../../../state/contents';
 import type { MeetingRecord } from '../../../state/meetings';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
 import { MeetingSeats } from '../../meeting/parts';
@@ -12,7 +12,7 @@ import { ProfileRowFrame, rowTextStyles } from './ProfileRowFrame';
 
 export type ProfileMeetingListProps = {
   meetings: readonly ProfileMeeting[];
-  contents: SingleDocument[];
+  contents: readonly ContentDocument[];
   profileMeetings: readonly MeetingRecord[];
   onPress: (meeting: ProfileMeeting) => void;
   testID: string;

@@ -10,7 +10,7 @@ import { saveLoginUserInfo } from '../../../state/user';
 import { UnderlinedTabBar } from '../UnderlinedTabBar';
 import { ContributionsTab } from './ContributionsTab';
 import { MeetingsTab, OWN_PROFILE_ORIGIN } from './MeetingsTab';
-import { ownProfileFields } from './profileFields';
+import { ownProfileHeader } from './profileHeaderTexts';
 import { ProfileHeader } from './ProfileHeader';
 import { ownMeetingLists } from './profileMeetings';
 import { contributionsLabel, OWN_FIRST_NAME } from './profileTexts';
@@ -32,7 +32,7 @@ function WhileShown({ children }: { children: ReactNode }) {
 function ProfileTabBar(props: MaterialTopTabBarProps & { onSettings: () => void; onEditProfile: () => void }) {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const stats = useAppSelector((state) => state.user.stats);
-  const fields = useMemo(() => ownProfileFields(userInfo), [userInfo]);
+  const fields = useMemo(() => ownProfileHeader(userInfo), [userInfo]);
   // A header taller than this share of the window (large text, a zoomed browser) scrolls on its
   // own, so the tab buttons and the lists under them keep room.
   const { height } = useWindowDimensions();

@@ -1,10 +1,13 @@
 import { SMALLEST } from '../../../services/testing/resourceFixtures';
 import { meeting as meetingFixture } from '../../meeting/testing/meetingFixtures';
+import type { Resource } from '../../../services/resources/shapes';
+import type { UserDocument } from '../../../services/UserService';
 import type { MeetingRecord } from '../../../state/meetings';
 import { meetingsToLoad, memberMeetingLists, ownMeetingLists, profileMeetingOf } from './profileMeetings';
 
-function meeting(id: string, state: string, contentId = `c${id}`) {
-  return { type: 'Meeting', id, attributes: { state }, relationships: { content: { data: { type: 'Content', id: contentId } } } };
+function meeting(id: string, state: 'Upcoming' | 'Completed', contentId = `c${id}`): Resource<'Meeting'> {
+  const { attributes, relationships } = SMALLEST.Meeting;
+  return { type: 'Meeting', id, attributes: { ...attributes, state }, relationships: { ...relationships, content: { data: { type: 'Content', id: contentId } } } };
 }
 
 function joined(id: string, contentId = `c${id}`): MeetingRecord {
@@ -12,11 +15,11 @@ function joined(id: string, contentId = `c${id}`): MeetingRecord {
   return { ...record, relationships: { ...record.relationships, content: { data: { ...SMALLEST.Content, id: contentId } } } };
 }
 
-const userInfo = {
-  data: { type: 'User', id: '1' },
+const userInfo: UserDocument = {
+  data: SMALLEST.User,
   included: [
     meeting('1', 'Upcoming'),
-    { type: 'Country', id: '1', attributes: { name: 'Netherlands' } },
+    SMALLEST.Country,
     meeting('2', 'Completed', 'c9'),
     meeting('3', 'Completed', 'c9'),
   ],

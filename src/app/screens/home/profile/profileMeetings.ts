@@ -1,16 +1,17 @@
 // The meetings a profile lists, and what a focus of the meetings tab loads for
 // them, without React. Each meeting is listed once, whichever source names it.
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import { includedOfType } from '../../../state/utils/included';
+import type { Resource } from '../../../services/resources/shapes';
+import type { UserDocument } from '../../../services/UserService';
 import type { MeetingRecord } from '../../../state/meetings';
 
 /** A meeting as a profile lists it: from a user document's `included`, or a record joined during this run. */
-export type ProfileMeeting = ResourceObject | MeetingRecord;
+export type ProfileMeeting = Resource<'Meeting'> | MeetingRecord;
 
 export type MeetingLists = { upcomingMeetings: ProfileMeeting[]; completedMeetings: ProfileMeeting[] };
 
-function withState(document: SingleDocument | undefined, state: string): ResourceObject[] {
-  return (document?.included ?? []).filter((record) => record.type === 'Meeting' && record.attributes?.state === state);
+function withState(document: Partial<UserDocument> | undefined, state: Resource<'Meeting'>['attributes']['state']): Resource<'Meeting'>[] {
+  return includedOfType(document?.included ?? [], 'Meeting').filter((meeting) => meeting.attributes.state === state);
 }
 
 /** Keeps the first meeting of each id, in order. */
@@ -25,7 +26,7 @@ export function distinctMeetings(meetings: readonly ProfileMeeting[]): ProfileMe
 }
 
 /** The own profile: upcoming ones from the record, then those joined or created since, each once. */
-export function ownMeetingLists(userInfo: SingleDocument, newMeetings: readonly MeetingRecord[]): MeetingLists {
+export function ownMeetingLists(userInfo: Partial<UserDocument>, newMeetings: readonly MeetingRecord[]): MeetingLists {
   return {
     upcomingMeetings: distinctMeetings([...withState(userInfo, 'Upcoming'), ...newMeetings]),
     completedMeetings: withState(userInfo, 'Completed'),
@@ -33,13 +34,12 @@ export function ownMeetingLists(userInfo: SingleDocument, newMeetings: readonly 
 }
 
 /** Another member's profile lists what their record holds. */
-export function memberMeetingLists(otherUser: SingleDocument | undefined): MeetingLists {
+export function memberMeetingLists(otherUser: UserDocument | undefined): MeetingLists {
   return { upcomingMeetings: withState(otherUser, 'Upcoming'), completedMeetings: withState(otherUser, 'Completed') };
 }
 
 export function meetingContentId(meeting: ProfileMeeting): string | undefined {
-  const data = meeting.relationships?.content?.data as { id?: unknown } | null | undefined;
-  return data?.id === undefined || data.id === null ? undefined : String(data.id);
+  return meeting.relationships.content.data?.id;
 }
 
 /** The distinct contents and meetings a focus of the tab loads. */

@@ -18,6 +18,7 @@ import type { NewMeetingParams } from '../../../shell/routes';
 import { currentRoute, renderScreen } from '../../../shell/testing/renderScreen';
 import { freeSeatsOf, seatsText } from '../parts';
 import { meetingStart } from './meetingStart';
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -42,10 +43,10 @@ async function memberAtConfirmation(): Promise<Ready> {
     token,
     memberId: String(me?.data?.id),
     params: {
-      title: String(item?.relationships.content.attributes?.title),
+      title: String(item?.relationships.content.data.attributes.title),
       contentId,
       imageUrl: 'https://pictures.test/content.png',
-      authorInfo: { first_name: 'Writer' },
+      authorInfo: { ...SMALLEST.Author.attributes, first_name: 'Writer' },
       nextMeeting: found?.data,
       newMeetingDateTime: meetingStart(day, '7:00 PM'),
       chosenAddress: HOPPE,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
+import { AppText, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import { createMeeting, type NewMeetingChoice } from '../../../state/meetings';
@@ -11,6 +11,7 @@ import { MeetingDateTime, MeetingHost, MeetingPlace, MeetingSeats } from '../par
 import { CreateStepButton } from './CreateStepButton';
 import { meetingPlaceOf } from './meetingPlace';
 import { newMeetingHost } from './newMeetingHost';
+import { BackHeader } from '../../shared';
 
 type Props = MeetingStackScreenProps<'ConfirmCreateMeetingScreen'>;
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, BackHeader, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
+import { AppText, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
 import type { MeetingStackScreenProps } from '../../../shell/routes';
-import { LinkedRecordStatus, standsIn, useAddressedContent } from '../../shared';
+import { LinkedRecordStatus, standsIn, useAddressedContent, BackHeader } from '../../shared';
 import { getDateTimeList, getTimeList } from '../../../state/utils';
 import { CreateStepButton } from './CreateStepButton';
 import { LabeledDropdown } from './LabeledDropdown';

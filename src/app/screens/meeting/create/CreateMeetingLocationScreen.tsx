@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackHeader, constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
+import { constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
 import { LocationSearchField, useMapsPlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
 import { MapPanel, type MapMarker, type MapRegion } from '../../../platform/map';
 import { useAppSelector } from '../../../shell/hooks';
@@ -9,6 +9,7 @@ import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/r
 import type { Coordinates } from '../../../state/geolocation';
 import { CreateStepButton } from './CreateStepButton';
 import { PlaceLabelCard } from './PlaceLabelCard';
+import { BackHeader } from '../../shared';
 
 type Props = MeetingStackScreenProps<'CreateMeetingLocationScreen'>;
 

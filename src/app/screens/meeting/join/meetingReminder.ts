@@ -7,7 +7,7 @@ import type { MeetingRecord } from '../../../state/meetings';
 import { log } from '../../../common/log';
 
 /** Our own words before the system's question; resolves whether the member wants to be asked. */
-export function explainReminders(): Promise<boolean> {
+function explainReminders(): Promise<boolean> {
   return new Promise((resolve) => {
     showAlert(constants.REMINDER_PERMISSION_TITLE, constants.REMINDER_PERMISSION_MESSAGE, [
       { text: constants.REMINDER_PERMISSION_LATER, style: 'cancel', onPress: () => resolve(false) },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, constants, Theme } from '../../../common';
-import type { ResourceObject } from '../../../services/jsonApi';
+import type { Resource } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingParticipant } from '../../../state/meetings';
 import { showAlert } from '../../../platform/alert';
@@ -23,7 +23,7 @@ export type MeetingSeatsProps = {
   /** The host screen's parameters, handed to a member profile opened from a photo. */
   params?: MeetingRouteParams;
   /** The Author record behind a writer's profile, handed to a member profile opened from a photo. */
-  author?: ResourceObject | null;
+  author?: Resource<'Author'> | null;
 };
 
 type SeatsRowProps = { slots: SeatSlot[]; text: string; expired: boolean; onPressSlot?: (slot: SeatSlot) => void };

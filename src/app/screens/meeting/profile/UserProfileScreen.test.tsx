@@ -6,8 +6,10 @@ import { Alert } from 'react-native';
 import { MEMBER } from '../../../../../sandbox/seed/accounts';
 import { DATABASE_FILE } from '../../../../../sandbox/backend/database';
 import { config } from '../../../config';
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import { includedOfType } from '../../../services/resources/parse';
+import type { Resource, UserAttributes } from '../../../services/resources/shapes';
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
+import type { UserDocument } from '../../../services/UserService';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
@@ -65,18 +67,32 @@ const blocksOf = (blockerPhone: string, blockedId: string): number =>
     .length;
 
 /** The writer of a feed content, as the preview's author name opens them. */
-async function writerOf(title: string): Promise<{ otherUser: SingleDocument; author: ResourceObject; contentId: string }> {
+async function writerOf(title: string): Promise<{ otherUser: UserDocument; author: Resource<'Author'>; contentId: string }> {
   const contentId = contentIdOf(member, title);
   const content = await member.store.dispatch(getContent(member.token, contentId));
-  const author = content?.included?.find((record) => record.type === 'Author') as ResourceObject;
-  const otherUser = (await member.store.dispatch(getUserByAuthorId(member.token, author.id))) as SingleDocument;
+  const author = includedOfType(content?.included ?? [], 'Author')[0];
+  if (author === undefined) throw new Error(`"${title}" came without its writer`);
+  const otherUser = await member.store.dispatch(getUserByAuthorId(member.token, author.id));
+  if (otherUser === undefined) throw new Error(`the writer of "${title}" did not load`);
   return { otherUser, author, contentId };
 }
 
-const completedOf = (document: SingleDocument) =>
-  (document.included ?? []).filter((record) => record.type === 'Meeting' && record.attributes?.state === 'Completed');
+const completedOf = (document: Partial<UserDocument>) =>
+  includedOfType(document.included ?? [], 'Meeting').filter((record) => record.attributes.state === 'Completed');
 
-async function openMemberProfile(otherUser: SingleDocument, author: ResourceObject | null = null) {
+/** A member record the backend never sent, with these attributes. */
+const memberNamed = (id: string, attributes: Partial<UserAttributes>): UserDocument => ({
+  data: { ...SMALLEST.User, id, attributes: { ...SMALLEST.User.attributes, ...attributes } },
+  included: [],
+});
+
+function ownRecord(): UserDocument {
+  const { data, included } = member.store.getState().user.userInfo;
+  if (data === undefined) throw new Error('the member record did not load');
+  return { data, included: included ?? [] };
+}
+
+async function openMemberProfile(otherUser: UserDocument, author: Resource<'Author'> | null = null) {
   renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { otherUser, author } });
   await screen.findByTestId('user-profile-name');
 }
@@ -85,14 +101,14 @@ describe('member profile', () => {
   it('shows the member, their figures and completed meetings, and keeps the own counters apart', async () => {
     const ownStats = member.store.getState().user.stats;
     const { otherUser, author } = await writerOf(MUSHROOMS);
-    const attributes = otherUser.data?.attributes ?? {};
+    const { attributes } = otherUser.data;
     await openMemberProfile(otherUser, author);
 
     const name = `${attributes.first_name} ${attributes.last_name}`;
     expect(screen.getByTestId('user-profile-name')).toHaveTextContent(name);
     expect(screen.getByTestId('user-profile-location')).toHaveTextContent(`${attributes.position_city}, ${attributes.position_country_name}`);
     const contributions = await screen.findByTestId('profile-counter-Contributions');
-    const written = (author.relationships?.contents?.data as unknown[]).length;
+    const written = author.relationships.contents.data.length;
     expect(within(contributions).getByText(String(written))).toBeTruthy();
     expect(within(screen.getByTestId('profile-counter-Meetings')).getByText(String(completedOf(otherUser).length))).toBeTruthy();
     expect(screen.queryByTestId('profile-upcoming-heading')).toBeNull();
@@ -118,17 +134,17 @@ describe('member profile', () => {
     fireEvent.press(await screen.findByTestId('back-button'));
     await waitFor(() => expect(frontRoute()).toBe('Meeting/UserProfileScreen'));
     expect(paramsOf('UserProfileScreen')).toMatchObject({ otherUser });
-    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    const name = `${otherUser.data.attributes.first_name} ${otherUser.data.attributes.last_name}`;
     await waitFor(() => expect(screen.getByTestId('user-profile-name')).toHaveTextContent(name));
   });
 
   it('a completed meeting opens its own content, not the preview the profile was reached from', async () => {
-    const otherUser = member.store.getState().user.userInfo;
+    const otherUser = ownRecord();
     const mushroomsId = contentIdOf(member, MUSHROOMS);
-    const meeting = completedOf(otherUser).find((record) => record.relationships?.content?.data !== undefined) as ResourceObject;
-    const contentId = String((meeting.relationships?.content?.data as { id: string }).id);
+    const [meeting] = completedOf(otherUser);
+    const contentId = meeting.relationships.content.data.id;
     expect(contentId).not.toBe(mushroomsId);
-    const title = String((await member.store.dispatch(getContent(member.token, contentId)))?.data?.attributes?.title);
+    const title = String((await member.store.dispatch(getContent(member.token, contentId)))?.data.attributes.title);
     // Reached from the mushrooms preview: its card is among the profile's parameters.
     const fromPreview = { contentId: mushroomsId, feedProps: { contentId: mushroomsId, title: MUSHROOMS }, back: { nav: 'Content', screen: 'PreviewContentScreen' } } as const;
     renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { ...fromPreview, otherUser, author: null } });
@@ -140,7 +156,7 @@ describe('member profile', () => {
   });
 
   it('a member without anything to show reads their first name in the empty texts', async () => {
-    const otherUser = { data: { type: 'User', id: '999', attributes: { first_name: 'Anna', position_city: '-', position_country_name: 'Germany' } }, included: [] };
+    const otherUser = memberNamed('999', { first_name: 'Anna', position_city: '-', position_country_name: 'Germany' });
     await openMemberProfile(otherUser);
     expect(screen.getByTestId('user-profile-location')).toHaveTextContent('Germany');
     expect(await screen.findByText('Anna has not participated in any meetings yet.')).toBeTruthy();
@@ -160,12 +176,12 @@ describe('reporting', () => {
 
   it('asks why, reports the member once with the reason and the note, and thanks the viewer a second later', async () => {
     const { otherUser } = await writerOf(MUSHROOMS);
-    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    const name = `${otherUser.data.attributes.first_name} ${otherUser.data.attributes.last_name}`;
     await openMemberProfile(otherUser);
-    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    const before = reportsOf(MEMBER.phone, otherUser.data.id);
     await reportFromMenu(name, 'Behaviour at a meeting', 'Talked over everyone.');
-    await waitFor(() => expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before + 1));
-    expect(reasonsOf(MEMBER.phone, otherUser.data!.id).at(-1)).toEqual({ reason: 'meeting_behaviour', note: 'Talked over everyone.' });
+    await waitFor(() => expect(reportsOf(MEMBER.phone, otherUser.data.id)).toBe(before + 1));
+    expect(reasonsOf(MEMBER.phone, otherUser.data.id).at(-1)).toEqual({ reason: 'meeting_behaviour', note: 'Talked over everyone.' });
     await waitFor(() => expect(screen.queryByTestId('report-reason-sheet')).toBeNull());
     expect(screen.queryByTestId('profile-action-sheet')).toBeNull();
     expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
@@ -178,7 +194,7 @@ describe('reporting', () => {
   });
 
   it('offers neither reporting nor blocking on the own profile', async () => {
-    await openMemberProfile(member.store.getState().user.userInfo);
+    await openMemberProfile(ownRecord());
     await screen.findByTestId('profile-counter-Meetings');
     expect(screen.queryByTestId('user-profile-menu')).toBeNull();
     const own = member.store.getState().user.userInfo.data?.attributes;
@@ -189,19 +205,19 @@ describe('reporting', () => {
   it('"Cancel" closes the menu and reports nothing', async () => {
     const { otherUser } = await writerOf(MUSHROOMS);
     await openMemberProfile(otherUser);
-    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    const before = reportsOf(MEMBER.phone, otherUser.data.id);
     fireEvent.press(screen.getByTestId('user-profile-menu'));
     fireEvent.press(await screen.findByText('Cancel'));
     expect(screen.queryByTestId('profile-action-sheet')).toBeNull();
-    expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
+    expect(reportsOf(MEMBER.phone, otherUser.data.id)).toBe(before);
   });
 
-  type ReportSetUp = () => Promise<{ otherUser: SingleDocument; restore: () => void; cut?: () => void }>;
+  type ReportSetUp = () => Promise<{ otherUser: UserDocument; restore: () => void; cut?: () => void }>;
   it.each<[string, ReportSetUp, RegExp]>([
     [
       'a report the backend refuses',
       async () => ({
-        otherUser: { data: { type: 'User', id: '999999', attributes: { first_name: 'Gone', last_name: 'Member' } }, included: [] },
+        otherUser: memberNamed('999999', { first_name: 'Gone', last_name: 'Member' }),
         restore: (): void => undefined,
       }),
       /This is no longer there\. Go back and pick something else\./,
@@ -228,7 +244,7 @@ describe('reporting', () => {
     const { otherUser, restore, cut } = await setUp();
     await openMemberProfile(otherUser);
     await screen.findByTestId('profile-counter-Meetings');
-    const before = reportsOf(MEMBER.phone, otherUser.data!.id);
+    const before = reportsOf(MEMBER.phone, otherUser.data.id);
     const name = screen.getByTestId('user-profile-name').props.children as string;
     cut?.();
     try {
@@ -241,14 +257,14 @@ describe('reporting', () => {
     expect(String(alert.mock.calls[0][1])).toMatch(message);
     await act(() => new Promise((resolve) => setTimeout(resolve, REPORT_CONFIRM_DELAY_MS + 300)));
     expect(screen.queryByTestId('report-confirm-dialog')).toBeNull();
-    expect(reportsOf(MEMBER.phone, otherUser.data!.id)).toBe(before);
+    expect(reportsOf(MEMBER.phone, otherUser.data.id)).toBe(before);
   });
 });
 
 describe('blocking', () => {
   it('confirms what a block does, blocks the member and leaves the profile', async () => {
     const { otherUser } = await writerOf(MUSHROOMS);
-    const name = `${otherUser.data?.attributes?.first_name} ${otherUser.data?.attributes?.last_name}`;
+    const name = `${otherUser.data.attributes.first_name} ${otherUser.data.attributes.last_name}`;
     await openMemberProfile(otherUser);
     fireEvent.press(screen.getByTestId('user-profile-menu'));
     fireEvent.press(await screen.findByText(`Block ${name}`));
@@ -256,12 +272,12 @@ describe('blocking', () => {
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect(title).toBe('Block this member?');
     expect(message).toMatch(/cannot join a meeting where you sit/);
-    expect(blocksOf(MEMBER.phone, otherUser.data!.id)).toBe(0);
+    expect(blocksOf(MEMBER.phone, otherUser.data.id)).toBe(0);
     await act(async () => buttons.find((button) => button.text === 'Block')?.onPress?.());
-    await waitFor(() => expect(blocksOf(MEMBER.phone, otherUser.data!.id)).toBe(1));
+    await waitFor(() => expect(blocksOf(MEMBER.phone, otherUser.data.id)).toBe(1));
     await waitFor(() => expect(frontRoute()).not.toBe('Meeting/UserProfileScreen'));
     expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Member blocked', expect.stringMatching(/Blocked members/)]);
     // Undone for the other tests of this file, which read the same member.
-    await member.store.dispatch(unblockMember(member.token, otherUser.data!.id));
+    await member.store.dispatch(unblockMember(member.token, otherUser.data.id));
   });
 });

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackHeader, colors, constants, Images, screenHeaderStyle } from '../../../common';
+import { colors, constants, Images, screenHeaderStyle } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, UserProfileParams } from '../../../shell/routes';
 import { showAlert } from '../../../platform/alert';
 import { blockMember, reportMember, type ReportReason } from '../../../state/blocks';
 import { getLinkedUser } from '../../../state/links';
 import { getMemberStats, type UserStats } from '../../../state/user';
-import { LinkedRecordStatus, standsIn, useLinkedRecord } from '../../shared';
+import { LinkedRecordStatus, standsIn, useLinkedRecord, BackHeader } from '../../shared';
 import { ProfileCounters } from '../../home/profile/ProfileCounters';
 import { ProfileIdentity } from '../../home/profile/ProfileIdentity';
-import { memberProfileFields } from '../../home/profile/profileFields';
+import { memberProfileHeader } from '../../home/profile/profileHeaderTexts';
 import { memberMeetingLists } from '../../home/profile/profileMeetings';
 import { userStatsDefault } from '../../../state/utils/options';
 import { MemberProfileTabs } from './MemberProfileTabs';
@@ -40,7 +40,7 @@ export function UserProfileScreen({ navigation, route }: MeetingStackScreenProps
   const ownId = useAppSelector((state) => state.user.userInfo.data?.id);
   // One's own profile, reached from a seat, offers nothing to block or report.
   const isOwnProfile = ownId !== undefined && otherUser?.data?.id !== undefined && String(ownId) === String(otherUser.data.id);
-  const fields = useMemo(() => memberProfileFields(otherUser), [otherUser]);
+  const fields = useMemo(() => memberProfileHeader(otherUser?.data), [otherUser]);
   const lists = useMemo(() => memberMeetingLists(otherUser), [otherUser]);
 
   const [stats, setStats] = useState<UserStats | undefined>(undefined);
@@ -55,7 +55,7 @@ export function UserProfileScreen({ navigation, route }: MeetingStackScreenProps
   useEffect(() => {
     if (otherUser === undefined) return undefined;
     let live = true;
-    void dispatch(getMemberStats(otherUser, author ? { data: author } : undefined, token)).then((answer) => {
+    void dispatch(getMemberStats(otherUser, author, token)).then((answer) => {
       if (live && answer !== undefined) setStats(answer);
     });
     return () => {

@@ -26,8 +26,8 @@ export async function signInAs(account: SandboxAccount): Promise<SignedIn> {
 }
 
 export function contentIdOf({ store }: SignedIn, title: string): string {
-  const item = store.getState().contents.feed.find((entry) => entry.relationships.content.attributes?.title === title);
-  if (item?.relationships.content.data === null || item === undefined) throw new Error(`"${title}" is not in the feed`);
+  const item = store.getState().contents.feed.find((entry) => entry.relationships.content.data.attributes.title === title);
+  if (item === undefined) throw new Error(`"${title}" is not in the feed`);
   return item.relationships.content.data.id;
 }
 

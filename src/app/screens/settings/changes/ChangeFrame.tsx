@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AccentButton,
-  BackHeader,
   colors,
   MessageLine,
   ScreenContainer,
@@ -11,8 +10,8 @@ import {
   SuccessView,
   Theme,
   useKeyboardVisibility,
-  type BackNavigation,
 } from '../../../common';
+import { BackHeader, type BackNavigation } from '../../shared';
 
 export type ChangeFrameProps = {
   navigation: BackNavigation;

@@ -1,8 +1,6 @@
 import type { UserState } from '../../../state/user';
 
-/** An attribute of the stored identity user (`email`, `phone_number`); empty when it has none. */
-export function currentAttribute(identityUser: UserState['cognitoUserInfo'], name: string): string {
-  const attributes = (identityUser as { attributes?: Record<string, unknown> }).attributes;
-  const value = attributes?.[name];
-  return typeof value === 'string' ? value : '';
+/** An attribute of the stored identity user (`email`, `phone_number`); empty when it has none or nobody is signed in. */
+export function currentAttribute(identityUser: UserState['cognitoUserInfo'], name: 'email' | 'phone_number'): string {
+  return 'attributes' in identityUser ? (identityUser.attributes[name] ?? '') : '';
 }

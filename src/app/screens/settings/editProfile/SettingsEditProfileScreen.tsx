@@ -4,7 +4,6 @@ import { useController } from 'react-hook-form';
 
 import {
   AccentButton,
-  BackHeader,
   constants,
   FormField,
   MessageLine,
@@ -24,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { SettingsStackScreenProps } from '../../../shell/routes';
 import { saveProfileEdit } from '../../../state/profileEdit';
 import { placeChoice, profileStart } from './profileEdit';
+import { BackHeader } from '../../shared';
 
 type Props = SettingsStackScreenProps<'SettingsEditProfileScreen'>;
 

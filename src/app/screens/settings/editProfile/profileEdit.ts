@@ -2,19 +2,16 @@
 // save sends. A location is either the one stored at the backend, shown unchanged,
 // or a suggestion picked in this visit; a text typed but not picked is neither.
 import type { PickedPlace } from '../../../common/location';
-import type { ResourceObject } from '../../../services/jsonApi';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import { includedOfType } from '../../../state/utils/included';
+import type { PositionAttributes } from '../../../services/resources/shapes';
+import type { UserDocument } from '../../../services/UserService';
 import { getProfilePositionInfo } from '../../../state/utils/profilePosition';
 import type { ProfileValues } from '../../../state/utils/requestBodies';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function includedOf(document: SingleDocument, type: string): ResourceObject | undefined {
-  return (document.included ?? []).find((record) => record.type === type);
-}
-
 /** The stored place: the member's Position record and the backend id of its Country. */
-export type StoredPlace = { position: Record<string, unknown>; countryId: string; text: string };
+export type StoredPlace = { position: PositionAttributes; countryId: string; text: string };
 
 export type ProfileStart = {
   photo: string;
@@ -25,21 +22,18 @@ export type ProfileStart = {
   stored: StoredPlace | undefined;
 };
 
-export function profileStart(document: SingleDocument): ProfileStart {
-  const attributes = document.data?.attributes ?? {};
-  const position = includedOf(document, 'Position');
-  const country = includedOf(document, 'Country');
-  const city = text(position?.attributes?.city);
-  const countryName = text(country?.attributes?.name);
+export function profileStart(document: Partial<UserDocument>): ProfileStart {
+  const attributes = document.data?.attributes;
+  const position = includedOfType(document.included ?? [], 'Position')[0];
+  const country = includedOfType(document.included ?? [], 'Country')[0];
+  const city = position?.attributes.city ?? '';
+  const countryName = country?.attributes.name ?? '';
   const location = city !== '' && countryName !== '' ? `${city}, ${countryName}` : '';
-  const stored =
-    position !== undefined && country !== undefined
-      ? { position: position.attributes ?? {}, countryId: String(country.id), text: location }
-      : undefined;
+  const stored = position !== undefined && country !== undefined ? { position: position.attributes, countryId: country.id, text: location } : undefined;
   return {
-    photo: text(attributes.profile_picture),
-    first_name: text(attributes.first_name),
-    last_name: text(attributes.last_name),
+    photo: attributes?.profile_picture ?? '',
+    first_name: attributes?.first_name ?? '',
+    last_name: attributes?.last_name ?? '',
     location,
     stored,
   };
@@ -54,15 +48,14 @@ export type PlaceChoice =
   /** The location field holds a text that is no place the app knows: the member picks a suggestion. */
   | { kind: 'pickNeeded' };
 
-function storedPosition(position: Record<string, unknown>): PositionFields {
-  const value = (name: string) => (position[name] ?? '') as string | number;
+function storedPosition(position: PositionAttributes): PositionFields {
   return {
-    position_latitude: value('latitude'),
-    position_longitude: value('longitude'),
-    position_name: text(position.name),
-    position_city: text(position.city),
-    position_address: text(position.address),
-    position_postal_code: text(position.postal_code),
+    position_latitude: position.latitude ?? '',
+    position_longitude: position.longitude ?? '',
+    position_name: position.name ?? '',
+    position_city: position.city ?? '',
+    position_address: position.address ?? '',
+    position_postal_code: position.postal_code ?? '',
   };
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackHeader, constants, ScreenContainer, screenHeaderStyle, type BackNavigation } from '../../../common';
+import { constants, ScreenContainer, screenHeaderStyle } from '../../../common';
+import { BackHeader, type BackNavigation } from '../../shared';
 
 /**
  * The frame of the recovery screens: the header whose back button returns to the

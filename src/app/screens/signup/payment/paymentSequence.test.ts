@@ -1,6 +1,8 @@
 import { constants } from '../../../common';
 import type { CardConfirmation } from '../../../platform/cardConfirmationTypes';
-import type { SingleDocument } from '../../../services/resourceTypes';
+import type { BillingAttributes } from '../../../services/resources/shapes';
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
+import type { BillingAnswer, RefusalAnswer, SubscriptionAnswer } from '../../../state/payment';
 import type { CardEntry } from './cardInput';
 import {
   confirmationRefusalMessage,
@@ -17,13 +19,17 @@ import { log as appLog } from '../../../common/log';
 const CARD: CardEntry = { number: '4242 4242 4242 4242', month: '03', year: '2028', securityCode: '123' };
 const ACTIVE = { status: 'ACTIVE', msg: 'Your Lorvane membership is active.' };
 const PENDING = { status: 'PENDING', msg: 'Your payment is being processed.' };
-const BILLING: SingleDocument = { data: { type: 'Billing', id: '7' } };
-const SUBSCRIPTION: SingleDocument = { data: { type: 'Subscription', id: '9' } };
+const billing = (attributes: Partial<BillingAttributes> = {}): BillingAnswer => ({
+  data: { ...SMALLEST.Billing, id: '7', attributes: { ...SMALLEST.Billing.attributes, ...attributes } },
+  included: [],
+});
+const BILLING = billing();
+const SUBSCRIPTION: SubscriptionAnswer = { data: { ...SMALLEST.Subscription, id: '9' }, included: [] };
 const PAGE = 'http://localhost:8090/3ds/authenticate/seti_1?client_secret=seti_1_secret_2';
 /** A billing whose card asks its holder to confirm it on the issuer's page. */
-const WAITING: SingleDocument = { data: { type: 'Billing', id: '7', attributes: { status: 'requires_action', redirect_url: PAGE } } };
-const COMPLETED: SingleDocument = { data: { type: 'Billing', id: '7', attributes: { status: 'succeeded' } } };
-const refusal = (status: string, code: string, detail: string): SingleDocument => ({ errors: [{ status, code, detail }] });
+const WAITING = billing({ status: 'requires_action', redirect_url: PAGE });
+const COMPLETED = billing({ status: 'succeeded' });
+const refusal = (status: string, code: string, detail: string): RefusalAnswer => ({ errors: [{ status, code, detail }] });
 
 describe('status poll', () => {
   it.each([
@@ -57,10 +63,10 @@ describe('refusal messages', () => {
 type Answers = {
   token?: string | object | undefined;
   statuses: StatusAnswer[];
-  billing?: SingleDocument | undefined;
+  billing?: BillingAnswer | undefined;
   confirmation?: CardConfirmation | undefined;
-  completion?: SingleDocument | undefined;
-  subscription?: SingleDocument | undefined;
+  completion?: BillingAnswer | undefined;
+  subscription?: SubscriptionAnswer | undefined;
 };
 
 function purchase(answers: Answers) {
@@ -184,13 +190,6 @@ describe('payment sequence', () => {
     expect(run.calls).toEqual(['tokenise', 'status', 'bill pm_1', 'subscribe 7']);
   });
 
-  it('polls after a billing answer without data, without asking for a subscription', async () => {
-    const run = purchase({ statuses: [true, ACTIVE], billing: {} });
-    run.sequence.pay(CARD);
-    await expect(run.outcome()).resolves.toEqual({ kind: 'success' });
-    expect(run.calls).toEqual(['tokenise', 'status', 'bill pm_1', 'status']);
-  });
-
   it.each([
     ['the card token', { token: undefined }, ['tokenise']],
     ['the membership look-up', { statuses: [undefined] }, ['tokenise', 'status']],
@@ -277,7 +276,7 @@ describe('a card its holder confirms (3-D Secure)', () => {
       constants.SIGNUP_PAYMENT_CONFIRMATION_FAILED,
     ],
     ['a card declined after its confirmation', 'returned', refusal('422', 'card_declined', 'Your card was declined.'), 'Your card was declined.'],
-  ] as [string, CardConfirmation, SingleDocument, string][])('stops after %s with its message and subscribes nothing', async (_case, confirmation, completion, message) => {
+  ] as [string, CardConfirmation, BillingAnswer, string][])('stops after %s with its message and subscribes nothing', async (_case, confirmation, completion, message) => {
     const run = purchase({ statuses: [true], billing: WAITING, confirmation, completion });
     run.sequence.pay(CARD);
     await expect(run.outcome()).resolves.toEqual({ kind: 'failure', message });

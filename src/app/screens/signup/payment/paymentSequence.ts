@@ -5,11 +5,11 @@
 // time, and nothing new is billed while a subscription is active or still being set
 // up, so a repeated press can never charge twice.
 import { constants } from '../../../common';
-import type { JsonApiDocument, JsonApiError } from '../../../services/jsonApi';
+import type { JsonApiError } from '../../../services/jsonApi';
 import type { CardConfirmation } from '../../../platform/cardConfirmationTypes';
 import type { CardTokenAnswer } from '../../../services/PaymentService';
-import type { SingleDocument } from '../../../services/resourceTypes';
-import type { SubscriptionStatus } from '../../../state/payment';
+import type { Resource } from '../../../services/resources/shapes';
+import type { BillingAnswer, SubscriptionAnswer, SubscriptionStatus } from '../../../state/payment';
 import { DEFAULT_RETRY_DELAY, DEFAULT_RETRY_LIMIT } from '../../../state/utils';
 import { ACTIVE_SUBSCRIPTION } from '../../meeting/meetingStatus';
 import { isCardEntryComplete, type CardEntry } from './cardInput';
@@ -27,12 +27,12 @@ export type StatusAnswer = SubscriptionStatus | true | undefined;
 export type PaymentSteps = {
   tokenise(card: CardEntry): Promise<string | CardTokenAnswer | undefined>;
   status(): Promise<StatusAnswer>;
-  bill(paymentMethodId: string): Promise<SingleDocument | undefined>;
+  bill(paymentMethodId: string): Promise<BillingAnswer | undefined>;
   /** Opens the issuer's confirmation page at `redirectUrl`; resolves when the holder is back (or the page was closed). */
   confirmCard(redirectUrl: string): Promise<CardConfirmation | undefined>;
   /** Completes a billing after its card holder's confirmation. */
-  complete(billingId: string): Promise<SingleDocument | undefined>;
-  subscribe(billingId: string): Promise<SingleDocument | undefined>;
+  complete(billingId: string): Promise<BillingAnswer | undefined>;
+  subscribe(billingId: string): Promise<SubscriptionAnswer | undefined>;
 };
 
 export type PaymentView = {
@@ -78,12 +78,9 @@ export function pollDecision(count: number, answer: StatusAnswer): PollDecision 
 
 // ---- Reading answers
 
-function firstError(document: JsonApiDocument | undefined): JsonApiError | string | undefined {
-  const errors = document?.errors;
-  if (errors === undefined || errors === null) return undefined;
-  if (typeof errors === 'string') return errors;
-  const list = Array.isArray(errors) ? errors : Object.values(errors);
-  return list[0] ?? {};
+/** A refusal's first error; none for a record. */
+function firstError(answer: BillingAnswer | SubscriptionAnswer): JsonApiError | undefined {
+  return answer.errors === undefined ? undefined : (answer.errors[0] ?? {});
 }
 
 /**
@@ -110,9 +107,9 @@ export function confirmationRefusalMessage(error: JsonApiError | string): string
 }
 
 /** The billing's confirmation page while its card waits for the holder, from the billing's attributes. */
-function confirmationPageOf(billing: SingleDocument): string | undefined {
-  const attributes = (billing.data?.attributes ?? {}) as { status?: unknown; redirect_url?: unknown };
-  return attributes.status === 'requires_action' && typeof attributes.redirect_url === 'string' ? attributes.redirect_url : undefined;
+function confirmationPageOf(billing: Resource<'Billing'>): string | undefined {
+  const { status, redirect_url: page } = billing.attributes;
+  return status === 'requires_action' && typeof page === 'string' ? page : undefined;
 }
 
 /** Where a membership stands before anything new is bought. */
@@ -191,28 +188,25 @@ export function createPaymentSequence(steps: PaymentSteps, view: PaymentView, wa
 
     const billing = await steps.bill(token);
     if (billing === undefined) throw new StepFailed();
-    const billingRefusal = firstError(billing);
-    if (billingRefusal !== undefined) return { kind: 'failure', message: refusalMessage(billingRefusal) };
+    if (billing.errors !== undefined) return { kind: 'failure', message: refusalMessage(firstError(billing) ?? {}) };
     show(PROGRESS.billed);
 
-    if (billing.data !== undefined && billing.data !== null) {
-      const confirmationPage = confirmationPageOf(billing);
-      if (confirmationPage !== undefined) {
-        show(PROGRESS.confirming);
-        const confirmation = await steps.confirmCard(confirmationPage);
-        if (confirmation === undefined) throw new StepFailed();
-        if (confirmation === 'blocked') return { kind: 'failure', message: constants.SIGNUP_PAYMENT_CONFIRMATION_BLOCKED };
-        // Asked also after a closed page: the holder may have answered just before closing it.
-        const completed = await steps.complete(String(billing.data.id));
-        if (completed === undefined) throw new StepFailed();
-        const completionRefusal = firstError(completed);
-        if (completionRefusal !== undefined) return { kind: 'failure', message: confirmationRefusalMessage(completionRefusal) };
-      }
-      const subscription = await steps.subscribe(String(billing.data.id));
-      if (subscription === undefined) throw new StepFailed();
-      const subscriptionRefusal = firstError(subscription);
-      if (subscriptionRefusal !== undefined) return { kind: 'failure', message: refusalMessage(subscriptionRefusal) };
+    const confirmationPage = confirmationPageOf(billing.data);
+    if (confirmationPage !== undefined) {
+      show(PROGRESS.confirming);
+      const confirmation = await steps.confirmCard(confirmationPage);
+      if (confirmation === undefined) throw new StepFailed();
+      if (confirmation === 'blocked') return { kind: 'failure', message: constants.SIGNUP_PAYMENT_CONFIRMATION_BLOCKED };
+      // Asked also after a closed page: the holder may have answered just before closing it.
+      const completed = await steps.complete(billing.data.id);
+      if (completed === undefined) throw new StepFailed();
+      const completionRefusal = firstError(completed);
+      if (completionRefusal !== undefined) return { kind: 'failure', message: confirmationRefusalMessage(completionRefusal) };
     }
+    const subscription = await steps.subscribe(billing.data.id);
+    if (subscription === undefined) throw new StepFailed();
+    const subscriptionRefusal = firstError(subscription);
+    if (subscriptionRefusal !== undefined) return { kind: 'failure', message: refusalMessage(subscriptionRefusal) };
     show(PROGRESS.validating);
     return poll();
   }

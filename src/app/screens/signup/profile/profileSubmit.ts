@@ -3,6 +3,7 @@
 // so the member sees everything still missing after one press.
 import { constants, type SignupEmailValues } from '../../../common';
 import type { PickedPlace } from '../../../common/location';
+import type { UserAttributes } from '../../../services/resources/shapes';
 import type { BackKeys, SignupEmailParams } from '../../../shell/routes';
 import type { CodeUserRecord } from '../../../state/codeVerification';
 import { getProfilePositionInfo } from '../../../state/utils/profilePosition';
@@ -52,9 +53,9 @@ export function profileSubmitCheck({ values, photoUri, place, params }: ProfileS
 }
 
 /** The stored place as city, a comma and a blank, country; empty when either is missing. */
-export function storedPlaceText(userInfo: { position_city?: unknown; position_country_name?: unknown } | undefined): string {
-  const city = typeof userInfo?.position_city === 'string' ? userInfo.position_city : '';
-  const country = typeof userInfo?.position_country_name === 'string' ? userInfo.position_country_name : '';
+export function storedPlaceText(userInfo: Pick<UserAttributes, 'position_city' | 'position_country_name'> | undefined): string {
+  const city = userInfo?.position_city ?? '';
+  const country = userInfo?.position_country_name ?? '';
   return city && country ? `${city}, ${country}` : '';
 }
 

@@ -1,11 +1,15 @@
 import { config } from '../../../config';
 import { dayjs } from '../../../state/utils/dayjs';
-import { memberProfileFields, ownProfileFields } from './profileFields';
+import { SMALLEST } from '../../../services/testing/resourceFixtures';
+import type { AnyResource, UserAttributes } from '../../../services/resources/shapes';
+import { memberProfileHeader, ownProfileHeader } from './profileHeaderTexts';
 
 const thisMonth = `Member since ${dayjs().format('MMMM YYYY')}`;
 
-function member(attributes: Record<string, unknown>) {
-  return { data: { type: 'User', id: '8', attributes } };
+const blank: UserAttributes = { ...SMALLEST.User.attributes, created_at: '' };
+
+function member(attributes: Partial<UserAttributes>) {
+  return { ...SMALLEST.User, id: '8', attributes: { ...blank, ...attributes } };
 }
 
 describe('another member\'s header', () => {
@@ -17,11 +21,11 @@ describe('another member\'s header', () => {
     ['a city and an empty country', { position_city: 'Berlin', position_country_name: '' }, ''],
     ['neither', {}, ''],
   ])('%s reads %j', (_name, attributes, location) => {
-    expect(memberProfileFields(member(attributes)).location).toBe(location);
+    expect(memberProfileHeader(member(attributes)).location).toBe(location);
   });
 
   it('falls back for every missing attribute and never shows an empty name', () => {
-    expect(memberProfileFields(member({}))).toEqual({
+    expect(memberProfileHeader(member({}))).toEqual({
       firstName: 'Add your name',
       lastName: '',
       name: 'Add your name ',
@@ -29,11 +33,11 @@ describe('another member\'s header', () => {
       memberSince: thisMonth,
       location: '',
     });
-    expect(memberProfileFields(undefined).name).toBe('Add your name ');
+    expect(memberProfileHeader(undefined).name).toBe('Add your name ');
   });
 
   it('shows the name, the membership month in English and the picture over https', () => {
-    const fields = memberProfileFields(
+    const fields = memberProfileHeader(
       member({ first_name: 'Anna', last_name: 'Berg', created_at: '2021-03-14T10:00:00Z', profile_picture: 'http://pictures.example/a.png' }),
     );
     expect(fields).toMatchObject({ name: 'Anna Berg', memberSince: 'Member since March 2021', picture: 'https://pictures.example/a.png' });
@@ -41,19 +45,19 @@ describe('another member\'s header', () => {
 });
 
 describe('the own header', () => {
-  const position = { type: 'Position', id: '1', attributes: { city: 'Amsterdam' } };
-  const country = { type: 'Country', id: '2', attributes: { name: 'Netherlands' } };
+  const position = { ...SMALLEST.Position, attributes: { ...SMALLEST.Position.attributes, city: 'Amsterdam' } };
+  const country = { ...SMALLEST.Country, id: '2' };
 
-  it.each([
+  it.each<[string, AnyResource[] | undefined, string]>([
     ['position and country', [position, country], 'Amsterdam, Netherlands'],
     ['no position', [country], 'Add your city'],
     ['no country', [position], 'Add your city'],
     ['nothing included', undefined, 'Add your city'],
   ])('with %s reads %j', (_name, included, location) => {
-    expect(ownProfileFields({ data: { type: 'User', id: '1', attributes: {} }, included }).location).toBe(location);
+    expect(ownProfileHeader({ data: member({}), included }).location).toBe(location);
   });
 
   it('reads the signed-out record like a new one', () => {
-    expect(ownProfileFields({})).toMatchObject({ name: 'Add your name ', memberSince: thisMonth, location: 'Add your city' });
+    expect(ownProfileHeader({})).toMatchObject({ name: 'Add your name ', memberSince: thisMonth, location: 'Add your city' });
   });
 });

@@ -3,8 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { returnTo } from '../../shell/backNavigation';
 import type { BackKeys } from '../../shell/routes';
-import { BackArrowButton } from './BackArrowButton';
-import { ScreenTitle } from './ScreenTitle';
+import { BackArrowButton, ScreenTitle } from '../../common';
 
 export type BackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
