@@ -3,7 +3,6 @@
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { signIn } from './AuthService';
 import { ContentService } from './ContentService';
-import type { ResourceObject } from './jsonApi';
 import { LocationService } from './LocationService';
 import { MeetingService } from './MeetingService';
 import { NotificationService } from './NotificationService';
@@ -53,20 +52,19 @@ describe('a member', () => {
 
   it('walks from the feed to a content, its questions, its meetings and their places', async () => {
     const feed = await ContentService.getFeedData(token, AMSTERDAM.longitude, AMSTERDAM.latitude, '127.0.0.1');
-    const contentRef = feed.data?.[0]?.relationships?.content?.data as { id: string } | undefined;
-    expect(contentRef?.id).toEqual(expect.any(String));
-    const contentId = contentRef?.id as string;
+    const contentId = feed.data[0].relationships.content.data.id;
+    expect(contentId).toEqual(expect.any(String));
 
     const content = await ContentService.getContent(token, contentId);
     expect(content.data).toMatchObject({ type: 'Content', id: contentId });
     const questions = await ContentService.getContentQuestions(token, contentId);
-    expect(questions.data?.[0]?.type).toBe('Question');
+    expect(questions.data[0]?.type).toBe('Question');
 
     const meetings = await MeetingService.getMeetings(token, contentId, AMSTERDAM.longitude, AMSTERDAM.latitude, '127.0.0.1');
-    const meeting = meetings.data?.[0] as ResourceObject;
+    const [meeting] = meetings.data;
     expect(meeting.type).toBe('Meeting');
     const single = await MeetingService.getMeetingInfo(token, meeting.id);
-    const locationId = (single.data?.relationships?.location?.data as { id: string }).id;
+    const locationId = single.data.relationships.location.data.id;
     await expect(MeetingService.getLocationInfo(token, locationId)).resolves.toMatchObject({ data: { type: 'Location' } });
     await expect(MeetingService.getParticipantsInfo(token, meeting.id)).resolves.toHaveProperty('data');
 

@@ -1,17 +1,10 @@
 // JSON:API as raw JSON: request bodies and error objects. Answers are typed by their
-// parsers (resources/parse.ts); tests read unparsed answers with these shapes.
+// parsers (resources/parse.ts).
 
 export type ResourceIdentifier = { type: string; id: string };
 
 export type Relationship<D = ResourceIdentifier | ResourceIdentifier[] | null> = {
   data: D;
-};
-
-export type ResourceObject<A = Record<string, unknown>> = {
-  type: string;
-  id: string;
-  attributes?: A;
-  relationships?: Record<string, Relationship<unknown>>;
 };
 
 /** A JSON:API error object; `status` travels as text. */
@@ -23,12 +16,8 @@ export type JsonApiError = {
   source?: { pointer?: string; parameter?: string };
 };
 
-export type JsonApiDocument<D = ResourceObject | ResourceObject[]> = {
-  data?: D;
-  included?: ResourceObject[];
-  errors?: JsonApiError[] | Record<string, JsonApiError> | string;
-  meta?: Record<string, unknown>;
-};
+/** How an answer carries its errors. */
+export type JsonApiErrors = JsonApiError[] | Record<string, JsonApiError> | string;
 
 /** A resource record sent in a request body: new records have no id yet. */
 export type RequestResource = {
@@ -41,8 +30,8 @@ export type RequestResource = {
 /** A request body: one resource record under `data`. */
 export type RequestDocument = { data: RequestResource };
 
-/** The price answer carries its attributes at the top level. */
+/** The price answer carries its attributes at the top level (`data` holds the same for JSON:API readers). */
 export type PriceAnswer = {
-  attributes?: { total_amount?: number | string } & Record<string, unknown>;
-  errors?: JsonApiDocument['errors'];
+  attributes?: { total_amount?: number | string; currency?: string; vat_percent?: number; country?: string };
+  errors?: JsonApiErrors;
 };

@@ -1,9 +1,9 @@
-import type { Resource } from '../services/resources/shapes';
 // The meeting actions against the sandbox backend: search, fill-in, join, leave, create.
 import dayjs from 'dayjs';
 import { GUEST, MEMBER } from '../../../sandbox/seed/accounts';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
-import type { ResourceObject } from '../services/jsonApi';
+import { includedOfType } from '../services/resources/parse';
+import type { AnyResource, Resource } from '../services/resources/shapes';
 import type { AppStore } from '../shell/store';
 import { getFeedData } from './contents';
 import {
@@ -68,7 +68,7 @@ describe('finding meetings', () => {
     expect(search(member.store)).toEqual({ contentId, meetingInfo: answer });
     for (const meeting of answer?.data ?? []) {
       expectFilled(meeting);
-      expect((meeting.relationships.content?.data as ResourceObject).id).toBe(contentId);
+      expect(meeting.relationships.content.data?.id).toBe(contentId);
     }
   });
 
@@ -85,7 +85,7 @@ describe('finding meetings', () => {
   it('hands back a meeting\'s location and participants as sent', async () => {
     const member = await signIn(MEMBER);
     const meeting = (await member.store.dispatch(getMeeting(member.token, '1'))) as MeetingRecord;
-    const locationId = (meeting.relationships.location?.data as ResourceObject).id;
+    const locationId = meeting.relationships.location.data?.id ?? '';
     const location = await member.store.dispatch(getLocationInfo(member.token, locationId));
     expect(location?.data?.id).toBe(locationId);
     const participants = await member.store.dispatch(getParticipantsInfo(member.token, '1'));
@@ -147,8 +147,7 @@ async function openMeetingNearby(member: Signed): Promise<MeetingRecord> {
 }
 
 describe('leaving', () => {
-  const meetingIdsOf = (document: { included?: ResourceObject[] }) =>
-    (document.included ?? []).filter((record) => record.type === 'Meeting').map((record) => record.id);
+  const meetingIdsOf = (document: { included?: AnyResource[] }) => includedOfType(document.included ?? [], 'Meeting').map((record) => record.id);
 
   it('gives the seat up, shows it free in the search and drops the meeting from the member\'s lists and record', async () => {
     const member = await signIn(MEMBER);

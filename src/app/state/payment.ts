@@ -1,13 +1,14 @@
 // The membership: price for the member's country, card token, billing,
 // subscription, and the subscription's status ("ACTIVE" when paid up).
 import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
-import type { JsonApiDocument, JsonApiError } from '../services/jsonApi';
+import type { JsonApiError, JsonApiErrors } from '../services/jsonApi';
 import { config } from '../config';
 import { openCardConfirmation, type CardConfirmation } from '../platform/cardConfirmation';
 import { PaymentService, type CardTokenAnswer } from '../services/PaymentService';
 import type { SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { Id } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
+import { loadStale, recordsAsked, recordsForgotten, SUBSCRIPTION_KEY } from './loadedAt';
 import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
 import type { Reporting } from './utils/failures';
@@ -93,7 +94,7 @@ export const paymentReducer = createReducer<PaymentState>(initialPaymentState, (
     .addCase(removeUserInfoSuccess, () => initialPaymentState),
 );
 
-function hasErrors(answer: { errors?: JsonApiDocument['errors'] } | null | undefined): boolean {
+function hasErrors(answer: { errors?: JsonApiErrors } | null | undefined): boolean {
   return answer?.errors !== undefined && answer.errors !== null;
 }
 
@@ -224,7 +225,12 @@ export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | un
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SubscriptionAnswer | undefined> {
   return requestAction(
-    () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
+    async (dispatch) => {
+      const answer = await PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer);
+      // The status read before paying no longer holds.
+      dispatch(recordsForgotten([SUBSCRIPTION_KEY]));
+      return answer;
+    },
     storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
@@ -246,6 +252,7 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
   return requestAction(
     () => PaymentService.getSubscription(token).catch(notSubscribed),
     (answer, dispatch) => {
+      dispatch(recordsAsked({ keys: [SUBSCRIPTION_KEY], at: Date.now() }));
       if (answer === true) return true;
       const { status, status_text: msg } = answer.data.attributes;
       dispatch(getSubscriptionSuccess(status));
@@ -253,6 +260,11 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
     },
     reporting,
   );
+}
+
+/** The membership status, unless the store's is less than a minute old (then nothing is sent). */
+export function getFreshSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
+  return loadStale('subscription', ['me'], () => getSubscription(token));
 }
 
 /** The term in a subscription answer; the status goes to `subscriptionStatus` as well, so membership tests follow it. */

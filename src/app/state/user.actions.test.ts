@@ -1,5 +1,5 @@
 import { meeting as meetingFixture } from '../screens/meeting/testing/meetingFixtures';
-import { includedOfType } from '../services/resources/parse';
+import { includedOfType, parseList } from '../services/resources/parse';
 import { SMALLEST } from '../services/testing/resourceFixtures';
 // The user actions against the sandbox backend and user pool.
 import { waitFor } from '@testing-library/react-native';
@@ -10,7 +10,6 @@ import { AuthService } from '../services/AuthService';
 import { memorySecureStore } from '../services/testing/memorySecureStore';
 import { closedPortUrl } from '../services/testing/recordingServer';
 import { sandboxForThisFile } from '../services/testing/sandboxConfig';
-import type { ResourceObject } from '../services/jsonApi';
 import * as NavigationService from '../shell/NavigationService';
 import { createAppStore, type AppStore } from '../shell/store';
 import { initialContentsState, getContentQuestionsSuccess, getContentSuccess } from './contents';
@@ -107,10 +106,12 @@ describe('member records', () => {
 
   it('finds the user of a writer without storing it, and counts the writer\'s contents', async () => {
     const { store, token } = await signedInStore(MEMBER);
-    const feed = await fetch(`${config.apiBaseUrl}/feed/?radius=100000&longitude=4.9041&latitude=52.3676&ip=`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-    }).then((response) => response.json() as Promise<{ data: ResourceObject[] }>);
-    const authorId = (feed.data[0].relationships?.author?.data as { id: string }).id;
+    const feed = parseList('Feed')(
+      await fetch(`${config.apiBaseUrl}/feed/?radius=100000&longitude=4.9041&latitude=52.3676&ip=`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
+      }).then((response) => response.json()),
+    );
+    const authorId = feed.data[0].relationships.author.data.id;
     const writer = await store.dispatch(getUserByAuthorId(token, authorId));
     expect(writer?.data?.type).toBe('User');
     expect(store.getState().user.otherUserInfo).toEqual([]);
@@ -125,10 +126,12 @@ describe('member records', () => {
     const own = statsArrived(store);
     await store.dispatch(saveLoginUserInfo(token));
     const ownStats = await own;
-    const feed = await fetch(`${config.apiBaseUrl}/feed/?radius=100000&longitude=4.9041&latitude=52.3676&ip=`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-    }).then((response) => response.json() as Promise<{ data: ResourceObject[] }>);
-    const authorId = (feed.data[0].relationships?.author?.data as { id: string }).id;
+    const feed = parseList('Feed')(
+      await fetch(`${config.apiBaseUrl}/feed/?radius=100000&longitude=4.9041&latitude=52.3676&ip=`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
+      }).then((response) => response.json()),
+    );
+    const authorId = feed.data[0].relationships.author.data.id;
     const writer = await store.dispatch(getUserByAuthorId(token, authorId));
     const writerStats = await store.dispatch(getMemberStats(writer!, undefined, token));
     expect(writerStats?.[1].value).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { GUEST, MEMBER } from '../../../../../sandbox/seed/accounts';
 import { constants } from '../../../common/constants';
 import { config } from '../../../config';
-import type { ResourceObject } from '../../../services/jsonApi';
+import type { Resource } from '../../../services/resources/shapes';
 import { memorySecureStore } from '../../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
@@ -21,7 +21,7 @@ sandboxForThisFile();
 
 let alert: jest.SpyInstance;
 let member: SignedIn;
-let notifications: ResourceObject[];
+let notifications: Resource<'Notification'>[];
 
 beforeAll(async () => {
   member = await signInAs(MEMBER);
@@ -35,13 +35,13 @@ afterEach(() => {
   member.store.dispatch(hideError());
 });
 
-const message = (record: ResourceObject) => String(record.attributes?.display_message);
-const indexOf = (pick: (record: ResourceObject) => boolean) => {
+const message = (record: Resource<'Notification'>) => record.attributes.display_message;
+const indexOf = (pick: (record: Resource<'Notification'>) => boolean) => {
   const index = notifications.findIndex(pick);
   if (index === -1) throw new Error('no such notification in the seed');
   return index;
 };
-const ofKind = (kind: string) => (record: ResourceObject) => String(record.attributes?.context).startsWith(`${kind}/`);
+const ofKind = (kind: string) => (record: Resource<'Notification'>) => record.attributes.context.startsWith(`${kind}/`);
 
 async function openNotifications(who: SignedIn = member) {
   renderScreen(who.store, 'Tab', { screen: 'Notification' });
@@ -123,8 +123,8 @@ describe('notifications', () => {
   it.each([
     ['a content', ofKind('content'), 'Content/PreviewContentScreen', { nav: 'Tab', navScreen: 'Notification' }],
     ['a member', ofKind('user'), 'Meeting/UserProfileScreen', { author: null }],
-    ['a meeting not joined, in the meeting stack', (record: ResourceObject) => message(record).includes('invites you'), 'Meeting/JoinMeetingScreen', { isJoined: false, notification: true }],
-    ['a meeting joined, in the Home tab', (record: ResourceObject) => message(record).startsWith('Check out the discussion'), 'Tab/Home', { isJoined: true, notification: true }],
+    ['a meeting not joined, in the meeting stack', (record: Resource<'Notification'>) => message(record).includes('invites you'), 'Meeting/JoinMeetingScreen', { isJoined: false, notification: true }],
+    ['a meeting joined, in the Home tab', (record: Resource<'Notification'>) => message(record).startsWith('Check out the discussion'), 'Tab/Home', { isJoined: true, notification: true }],
   ])('opens %s', async (_name, pick, front, params) => {
     await openNotifications();
     fireEvent.press(screen.getByTestId(`notification-${indexOf(pick)}-open`));
