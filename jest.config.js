@@ -24,6 +24,6 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts', '<rootDir>/jest.rntl.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.rntl.ts', '<rootDir>/jest.consoleGuard.ts'],
   testTimeout: 30000,
 };

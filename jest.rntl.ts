@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act } from 'react';
-import { configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import * as Font from 'expo-font';
 import { inAct } from './src/app/testing/inAct';
 
@@ -27,10 +27,11 @@ Object.defineProperty(globalThis, 'setTimeout', { configurable: true, writable: 
 // would load its font after mounting and re-render outside any act() scope.
 beforeAll(() => Font.loadAsync({ ...AntDesign.font, ...Ionicons.font, ...MaterialIcons.font }));
 
-// After each test, before the testing library unmounts the tree (its cleanup is
-// registered when a test file imports it, after this): the app's requests still
-// under way answer, and what they set is drawn inside act(), instead of landing
-// unannounced or reaching a sandbox the file has already closed.
+// After each test, before the tree is unmounted: the app's requests still under way
+// answer, and what they set is drawn inside act(), instead of landing unannounced or
+// reaching a sandbox the file has already closed. The tree is then unmounted here
+// (the testing library's own cleanup, registered later, finds nothing left), so the
+// console guard's check after this sees all the test printed.
 const underWay = (globalThis as { __requestsUnderWay?: { count: number } }).__requestsUnderWay;
 // Captured now: a test's fake timers must not hold this wait.
 const timer = globalThis.setTimeout;
@@ -41,4 +42,5 @@ afterEach(async () => {
     await act(() => pause(10));
     quietRounds = (underWay?.count ?? 0) === 0 ? quietRounds + 1 : 0;
   }
+  await cleanupAsync();
 });

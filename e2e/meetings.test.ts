@@ -103,6 +103,19 @@ test.describe('meetings', () => {
     await expect(cardWithSeats(page, 'Full house')).toHaveCount(1);
   });
 
+  test('the same full meeting opened at its shared address offers the same waiting list', async ({ page }) => {
+    await loginAsMember(page);
+    await findMeetingsOf(page, BOREDOM);
+    const meetingId = (await cardWithSeats(page, 'Full house').getAttribute('data-testid'))!.replace('meeting-card-', '');
+
+    await page.goto(`/meetings/${meetingId}`);
+    const open = page.getByTestId('open-meeting-view').filter({ visible: true });
+    await expect(open).toContainText('This meeting is full.');
+    await expect(open).toContainText('Full house');
+    await expect(open.getByRole('button', { name: 'Tell me when a seat frees' })).toBeEnabled();
+    await expect(page.getByTestId('closed-meeting-view')).toHaveCount(0);
+  });
+
   test('a user who is not a member is offered the membership instead of a meeting', async ({ page }) => {
     await loginThroughScreens(page, GUEST);
     await findMeetingsOf(page, NIGHT_TRAIN);

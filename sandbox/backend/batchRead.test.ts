@@ -1,5 +1,6 @@
 // Reading several meetings at once: one request gives them with their contents and,
 // when asked, the contents' writers; a bad list is refused like any other bad query.
+// One meeting's read takes the same `include`; a writer's pieces are read at once likewise.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestBackend, type TestBackend } from './testHarness';
@@ -57,4 +58,57 @@ describe('GET /meetings/?filter[id]=…', () => {
       assert.ok(typeof answer.json.errors[0].detail === 'string');
     });
   }
+});
+
+describe('GET /meetings/{id}/?include=content.author', () => {
+  it('answers the meeting with its content and the content\'s writer', async () => {
+    const answer = await sandbox.api('GET', `/meetings/${created[0]}/?include=content.author`, { token });
+    assert.equal(answer.status, 200, answer.text);
+    assert.equal(answer.json.data.id, created[0]);
+    const included = answer.json.included as Resource[];
+    const content = included.find((record) => record.type === 'Content');
+    assert.equal(content?.id, answer.json.data.relationships.content.data.id);
+    assert.ok(included.some((record) => record.type === 'Author' && record.id === content?.relationships?.author?.data?.id));
+  });
+
+  it('refuses a path that cannot be included with 400, and an unknown meeting with 404', async () => {
+    const refused = await sandbox.api('GET', `/meetings/${created[0]}/?include=host`, { token });
+    assert.equal(refused.status, 400, refused.text);
+    assert.ok(typeof refused.json.errors[0].detail === 'string');
+    const missing = await sandbox.api('GET', '/meetings/987654/?include=content.author', { token });
+    assert.equal(missing.status, 404, missing.text);
+  });
+});
+
+describe('GET /contents/?filter[id]=…', () => {
+  it('answers the listed contents in one document, with their writers when asked, and skips ids without one', async () => {
+    const answer = await sandbox.api('GET', '/contents/?filter[id]=1,2,987654&include=author', { token });
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(answer.json.data.map((content: Resource) => content.id).sort(), ['1', '2']);
+    const included = answer.json.included as Resource[];
+    for (const content of answer.json.data as Resource[]) {
+      const authorId = content.relationships?.author?.data?.id;
+      assert.ok(included.some((record) => record.type === 'Author' && record.id === authorId), `writer ${authorId} included`);
+    }
+    const bare = await sandbox.api('GET', '/contents/?filter[id]=1', { token });
+    assert.deepEqual(bare.json.included, []);
+  });
+
+  for (const [query, why] of [
+    ['', 'a read without a list'],
+    ['filter[id]=1,x', 'an id that is no number'],
+    [`filter[id]=${Array.from({ length: 51 }, (_, index) => index + 1).join(',')}`, 'more than fifty ids'],
+    ['filter[id]=1&include=meetings', 'a path that cannot be included'],
+  ]) {
+    it(`refuses ${why} with 400`, async () => {
+      const answer = await sandbox.api('GET', `/contents/?${query}`, { token });
+      assert.equal(answer.status, 400, answer.text);
+      assert.ok(typeof answer.json.errors[0].detail === 'string');
+    });
+  }
+
+  it('asks for a session like every other read', async () => {
+    const answer = await sandbox.api('GET', '/contents/?filter[id]=1');
+    assert.equal(answer.status, 401, answer.text);
+  });
 });

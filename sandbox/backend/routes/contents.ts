@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
 import { searchCircle } from '../data/searchCircle';
 import type { Resource } from '../../../src/app/services/resources/shapes';
-import { Included, ref, requireRecord, sendJsonApi } from '../jsonApi';
+import { badRequest, Included, ref, requireRecord, sendJsonApi } from '../jsonApi';
 import { meetingRecords } from '../meetingDocuments';
 import { authorRecord, contentRecord, meetingRecord, questionRecord, publicUserRecord } from '../records';
+import { queryIds, queryIncludes } from '../query';
 import { pathId } from '../requestBody';
 
 const CONTENT_UPCOMING_LIMIT = 100;
@@ -25,6 +26,25 @@ export function registerContentRoutes(app: FastifyInstance, backend: Backend): v
     if (user) included.add(publicUserRecord(user, origin));
     for (const content of contents) included.add(contentRecord(content, backend.links()));
     return sendJsonApi(reply, 200, { data: authorRecord(author, origin, contents.map((c) => c.id)), included: included.list() });
+  });
+
+  // A batch read, `?filter[id]=1,2,3`: a writer's pieces on a profile in one request, and with
+  // `include=author` their writers. Ids without a content are left out; the list is required.
+  app.get('/contents/', async (request, reply) => {
+    await backend.member(request);
+    const query = request.query as Record<string, unknown>;
+    const ids = queryIds(query, 'content');
+    if (ids === undefined) throw badRequest('The query parameter "filter[id]" is required.');
+    const withAuthors = queryIncludes(query, ['author']).includes('author');
+    const links = backend.links();
+    const contents = backend.contents.contents(ids);
+    const included = new Included();
+    if (withAuthors) {
+      for (const author of backend.contents.authors([...new Set(contents.map((content) => content.author_id))])) {
+        included.add(authorRecord(author, backend.origin(), authorContents(author.id)));
+      }
+    }
+    return sendJsonApi(reply, 200, { data: contents.map((content) => contentRecord(content, links)), included: included.list() });
   });
 
   app.get<{ Params: { id: string } }>('/contents/:id/', async (request, reply) => {

@@ -12,13 +12,14 @@ import {
   notFound,
   paymentRequired,
   requireRecord,
+  type ResourceRecord,
   sendJsonApi,
   tooManyRequests,
   unprocessable,
 } from '../jsonApi';
 import { meetingDocumentParts } from '../meetingDocuments';
 import { notifyHostOfJoin, notifyNewHost } from '../notify';
-import { queryText } from '../query';
+import { queryIds, queryIncludes, queryText } from '../query';
 import { authorRecord, participantRecord, publicUserRecord, type Viewer } from '../records';
 import { seatFromWaitingList } from '../waitingSeats';
 import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, resourceOf, textAttribute } from '../requestBody';
@@ -26,8 +27,6 @@ import { numberAttribute, parseId, pathId, rejectUnknownAttributes, relatedId, r
 /** Upcoming meetings per search: enough for weeks of a busy area. */
 export const SEARCH_LIMIT = 50;
 export const MAX_CAPACITY = 5;
-/** Meetings per batch read: more than any profile lists at once. */
-export const BATCH_LIMIT = 50;
 /** The refusal of a join across a block: the same words whoever blocked whom. */
 export const NOT_JOINABLE = 'You cannot join this meeting.';
 export const NOT_JOINABLE_CODE = 'not_joinable';
@@ -45,41 +44,42 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
     if (!backend.payments.isMember(member.id, now)) throw paymentRequired(`Only members with an active subscription can ${what}.`);
   };
 
-  const meetingDocument = (meetingId: number, origin: string, now: number, viewer: Viewer) => {
-    // One read transaction: the host and the participants come from the same moment.
-    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, [meetingId], origin, now, viewer))();
-    if (records.length === 0) throw notFound(`No meeting with id ${meetingId}.`);
-    return { data: records[0], included };
-  };
+  // The contents always come along; `include=content.author` adds their writers. Any other path is refused.
+  const withWriters = (query: Record<string, unknown>) => queryIncludes(query, ['content', 'content.author']).includes('content.author');
 
-  // A batch read, `?filter[id]=1,2,3`: the meetings of a profile in one request, their
-  // contents included, and with `include=content.author` the contents' writers too.
-  const batchRead = (query: Record<string, unknown>, idsText: string, member: UserRow) => {
-    const ids = idsText.split(',').map((text) => parseId(text.trim()));
-    if (ids.length === 0 || ids.some((id) => id === undefined)) throw badRequest('"filter[id]" must list meeting ids (positive whole numbers) separated by commas.');
-    if (ids.length > BATCH_LIMIT) throw badRequest(`"filter[id]" may list at most ${BATCH_LIMIT} meetings.`);
-    const include = (queryText(query, 'include') ?? '').split(',').map((path) => path.trim()).filter((path) => path !== '');
-    const unknown = include.find((path) => path !== 'content' && path !== 'content.author');
-    if (unknown !== undefined) throw badRequest(`The relationship path "${unknown}" cannot be included.`);
-    const now = Date.now();
-    const known = [...new Set(ids as number[])].filter((id) => backend.meetings.meeting(id) !== undefined);
-    const origin = backend.origin();
-    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, known, origin, now, backend.viewer(member, now)))();
-    if (!include.includes('content.author')) return { data: records, included };
+  const addWriters = (included: ResourceRecord[], origin: string): ResourceRecord[] => {
     const authors = new Included();
     for (const record of included) {
       const authorId = record.type === 'Content' ? record.relationships?.author?.data : undefined;
       const author = authorId && !Array.isArray(authorId) ? backend.contents.author(Number(authorId.id)) : undefined;
       if (author) authors.add(authorRecord(author, origin, backend.contents.byAuthor(author.id).map((content) => content.id)));
     }
-    return { data: records, included: [...included, ...authors.list()] };
+    return [...included, ...authors.list()];
+  };
+
+  const meetingDocument = (meetingId: number, origin: string, now: number, viewer: Viewer, writers = false) => {
+    // One read transaction: the host and the participants come from the same moment.
+    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, [meetingId], origin, now, viewer))();
+    if (records.length === 0) throw notFound(`No meeting with id ${meetingId}.`);
+    return { data: records[0], included: writers ? addWriters(included, origin) : included };
+  };
+
+  // A batch read, `?filter[id]=1,2,3`: the meetings of a profile in one request, their
+  // contents included, and with `include=content.author` the contents' writers too.
+  const batchRead = (query: Record<string, unknown>, ids: number[], member: UserRow) => {
+    const writers = withWriters(query);
+    const now = Date.now();
+    const known = ids.filter((id) => backend.meetings.meeting(id) !== undefined);
+    const origin = backend.origin();
+    const { records, included } = backend.db.transaction(() => meetingDocumentParts(backend, known, origin, now, backend.viewer(member, now)))();
+    return { data: records, included: writers ? addWriters(included, origin) : included };
   };
 
   app.get('/meetings/', async (request, reply) => {
     const member = await backend.member(request);
     const query = request.query as Record<string, unknown>;
-    const idsText = queryText(query, 'filter[id]', 2000);
-    if (idsText !== undefined) return sendJsonApi(reply, 200, batchRead(query, idsText, member));
+    const batch = queryIds(query, 'meeting');
+    if (batch !== undefined) return sendJsonApi(reply, 200, batchRead(query, batch, member));
     const contentText = queryText(query, 'content_id');
     if (contentText === undefined || contentText === '') throw badRequest('The query parameter "content_id" is required.');
     const contentId = parseId(contentText);
@@ -139,8 +139,10 @@ export function registerMeetingRoutes(app: FastifyInstance, backend: Backend): v
 
   app.get<{ Params: { id: string } }>('/meetings/:id/', async (request, reply) => {
     const member = await backend.member(request);
+    const id = pathId(request.params.id, 'meeting');
+    const writers = withWriters(request.query as Record<string, unknown>);
     const now = Date.now();
-    return sendJsonApi(reply, 200, meetingDocument(pathId(request.params.id, 'meeting'), backend.origin(), now, backend.viewer(member, now)));
+    return sendJsonApi(reply, 200, meetingDocument(id, backend.origin(), now, backend.viewer(member, now), writers));
   });
 
   app.get<{ Params: { id: string } }>('/meetings/:id/participants/', async (request, reply) => {

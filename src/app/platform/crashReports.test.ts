@@ -10,7 +10,8 @@ import { config } from '../config';
 import { containsSecret } from '../testing/secretScan';
 import { initCrashReporting } from './crashReporting';
 
-// The real client. Its import starts a cleanup interval, which must not hold the test run open.
+// The real client. Its import and each start (the native frames integration) begin cleanup
+// intervals that nothing stops, so in this file no interval holds the worker open.
 jest.mock('@sentry/react-native', () => {
   const { setInterval } = globalThis;
   globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
@@ -18,11 +19,7 @@ jest.mock('@sentry/react-native', () => {
     (timer as { unref?: () => void }).unref?.();
     return timer;
   }) as typeof setInterval;
-  try {
-    return jest.requireActual('@sentry/react-native');
-  } finally {
-    globalThis.setInterval = setInterval;
-  }
+  return jest.requireActual('@sentry/react-native');
 });
 
 type Report = { header: { dsn?: string }; items: { type: string; payload: Record<string, unknown> }[] };

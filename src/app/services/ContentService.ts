@@ -21,6 +21,11 @@ export function getContent(token: string, contentId: Id): Promise<SingleDocument
   return ApiClient.get(`contents/${contentId}`, token, undefined, parseSingle('Content'));
 }
 
+/** Several contents in one request, with their writers. */
+export function getContentsByIds(token: string, contentIds: readonly Id[]): Promise<ListDocument<'Content'>> {
+  return ApiClient.get('contents', token, { 'filter[id]': contentIds.join(','), include: 'author' }, parseList('Content'));
+}
+
 export function getContentQuestions(token: string, contentId: Id): Promise<ListDocument<'Question'>> {
   return ApiClient.get(`contents/${contentId}/questions`, token, undefined, parseList('Question'));
 }
@@ -49,6 +54,7 @@ export function getFullContentPage(token: string, contentId: Id): Promise<string
 export const ContentService = {
   getFeedData,
   getContent,
+  getContentsByIds,
   getContentQuestions,
   logReadingTime,
   getFullContentUri,

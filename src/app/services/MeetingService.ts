@@ -28,6 +28,11 @@ export function getMeetingInfo(token: string, id: Id): Promise<SingleDocument<'M
   return ApiClient.get(`meetings/${id}`, token, undefined, parseSingle('Meeting'));
 }
 
+/** A meeting with its content and the content's writer, in one request. */
+export function getMeetingWithContent(token: string, id: Id): Promise<SingleDocument<'Meeting'>> {
+  return ApiClient.get(`meetings/${id}`, token, { include: 'content.author' }, parseSingle('Meeting'));
+}
+
 /** Several meetings in one request, with their contents and the contents' writers. */
 export function getMeetingsByIds(token: string, ids: readonly Id[]): Promise<ListDocument<'Meeting'>> {
   return ApiClient.get('meetings', token, { 'filter[id]': ids.join(','), include: 'content.author' }, parseList('Meeting'));
@@ -85,6 +90,7 @@ export const MeetingService = {
   leaveWaitingList,
   getMeetings,
   getMeetingInfo,
+  getMeetingWithContent,
   getMeetingsByIds,
   getLocationInfo,
   getParticipantsInfo,

@@ -22,7 +22,11 @@ describe('root stacks on the web', () => {
   // First in the file: the chunk is fetched once, then every later stack draws from it.
   it('shows the empty page while the chunk is on its way, offers another try when it does not come, and opens the stack on it', async () => {
     const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the failure the boundary caught; anything else still reaches the console.
+    const realError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!args.map(String).join(' ').includes('Loading chunk laterStacks failed')) realError(...args);
+    });
     await renderRoot();
     act(() => navigationRef.navigate('UserManagement'));
     expect(frontRoute()).toBe('UserManagement/');

@@ -5,6 +5,7 @@ import { errorReducer } from '../state/error';
 import { geolocationReducer } from '../state/geolocation';
 import { linksReducer } from '../state/links';
 import { loadingReducer } from '../state/loading';
+import { loadedAtReducer } from '../state/loadedAt';
 import { loadsReducer } from '../state/loads';
 import { meetingsReducer } from '../state/meetings';
 import { notificationsReducer } from '../state/notifications';
@@ -25,6 +26,7 @@ export const rootReducer = combineReducers({
   loading: loadingReducer,
   loads: loadsReducer,
   links: linksReducer,
+  loadedAt: loadedAtReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -111,6 +111,18 @@ export function getContent(token: string, contentId: Id): AppThunk<SingleDocumen
   return requestAction(() => ContentService.getContent(token, contentId), storeAnswer(getContentSuccess));
 }
 
+/** Several contents in one request (a writer's pieces), each stored as a summary with its writer. */
+export function getContents(token: string, contentIds: readonly Id[]): AppThunk<ContentDocument[] | undefined> {
+  return requestAction(
+    () => ContentService.getContentsByIds(token, contentIds),
+    (answer, dispatch) => {
+      const documents = answer.data.map((content) => contentSummary(content, answer.included));
+      for (const document of documents) dispatch(getContentSuccess(document));
+      return documents;
+    },
+  );
+}
+
 export function getContentQuestions(token: string, contentId: Id): AppThunk<ListDocument<'Question'> | undefined> {
   return requestAction(
     () => ContentService.getContentQuestions(token, contentId),

@@ -7,7 +7,7 @@ import { sandboxForThisFile } from '../services/testing/sandboxConfig';
 import { UserService } from '../services/UserService';
 import { deleteAccount } from './deleteAccount';
 import { NEW_ACCOUNT_PASSWORD, signedUpStore } from './testing/signedUp';
-import { saveLoginUserInfo } from './user';
+import { renewRefusedSession, saveLoginUserInfo } from './user';
 import * as NavigationService from '../shell/NavigationService';
 import { setError } from './error';
 
@@ -109,5 +109,51 @@ describe('deleting the account', () => {
     expect(store.getState().user.isLoggedIn).toBe(false);
     deleteUser.mockRestore();
     navigate.mockRestore();
+  });
+
+  it('leaves the way out to the deletion when a 401 met during it is still being judged once the account is gone', async () => {
+    const { store } = await newMember();
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    const realDelete = AuthService.deleteUser.bind(AuthService);
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let judged: Promise<unknown> = Promise.resolve();
+    // The renewal the 401 asks for is slow: it finds no member only after the deletion is through.
+    const deleteUser = jest.spyOn(AuthService, 'deleteUser').mockImplementationOnce(async (user) => {
+      const answer = await realDelete(user);
+      jest.spyOn(AuthService, 'getCurrentAuthenticatedUser').mockImplementationOnce(async () => {
+        await released;
+        throw new Error('No current user');
+      });
+      judged = setError({ kind: 'refused', request: { method: 'GET', path: 'users/me/' }, status: 401, detail: '' }, store.dispatch);
+      return answer;
+    });
+
+    await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+    release();
+    await judged;
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    deleteUser.mockRestore();
+    jest.restoreAllMocks();
+  });
+
+  it('asks the identity service for no renewal when a request meets a 401 during the deletion', async () => {
+    const { store } = await newMember();
+    const renewSession = jest.spyOn(AuthService, 'renewSession');
+    const realDelete = AuthService.deleteUser.bind(AuthService);
+    let renewed: string | undefined = 'not asked';
+    const deleteUser = jest.spyOn(AuthService, 'deleteUser').mockImplementationOnce(async (user) => {
+      renewed = await store.dispatch(renewRefusedSession());
+      return realDelete(user);
+    });
+
+    await expect(store.dispatch(deleteAccount(NEW_ACCOUNT_PASSWORD))).resolves.toEqual({ deleted: true });
+
+    expect(renewed).toBeUndefined();
+    expect(renewSession).not.toHaveBeenCalled();
+    deleteUser.mockRestore();
+    renewSession.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { createAction, createReducer, type Action } from '@reduxjs/toolkit';
 import { describeApiFailure, isApiFailure, refusalWith, statusOf, type ApiFailure } from '../services/apiFailure';
 import type { AppDispatch, SessionSteps } from '../shell/store';
 import { sessionEndedAtService } from './sessionEnd';
-import { isEndingSession } from './sessionEnding';
+import { watchSessionEnding } from './sessionEnding';
 import { log } from '../common/log';
 
 /** Whatever a failed request or step rejected with. */
@@ -133,16 +133,20 @@ export const errorReducer = createReducer<ErrorState>(initialState, (builder) =>
 );
 
 async function healExpiredSession(dispatch: AppDispatch): Promise<void> {
+  const endedOnPurpose = watchSessionEnding();
+  // A deletion or log out under way (or done meanwhile) has refused this request's token itself
+  // and takes the member where they go: nothing to renew (the identity library would retry a
+  // refused renewal for seconds) and nowhere to send them.
+  if (endedOnPurpose()) return;
   await dispatch(async (inner: AppDispatch, _getState: unknown, session: SessionSteps) => {
     const result: unknown = await inner(session.refreshSession()).catch((failure: unknown) => ({ error: true, msg: failure }));
     if (typeof result !== 'object' || result === null || !('error' in result) || !result.error) return;
-    // A deletion or log out under way has refused this request's token itself and takes the member where they go.
-    if (isEndingSession()) return;
+    if (endedOnPurpose()) return;
     // The session is gone for good: nothing of this member may stay for whoever signs in next.
     await inner(session.forgetSignedInMember());
     // Ended at the service (a new password elsewhere, say): the login screen says why.
     const ended = sessionEndedAtService(result as { error: true; msg: unknown });
-    if (isEndingSession()) return;
+    if (endedOnPurpose()) return;
     session.showLogin(ended);
   });
 }

@@ -9,8 +9,8 @@ import type { SingleDocument } from '../services/resources/parse';
 import type { Id } from '../services/resourceTypes';
 import type { UserDocument } from '../services/UserService';
 import type { AppThunk } from '../shell/store';
-import { getContent, getContentSuccess } from './contents';
-import { fillMeetingIncludes, type MeetingRecord } from './meetings';
+import { getContentSuccess } from './contents';
+import { fillMeetingIncludes, storeIncludedContents, type MeetingRecord } from './meetings';
 import { requestAction } from './utils/requestAction';
 
 /**
@@ -83,18 +83,15 @@ export function meetingContentId(meeting: MeetingRecord): Id | undefined {
   return meeting.relationships.content.data?.id;
 }
 
-/** A meeting by id, with its relationships filled in, and the content it is about loaded for the screen. */
+/** A meeting by id, with its relationships filled in, and the content it is about (with its writer) in the same request. */
 export function getLinkedMeeting(token: string, meetingId: Id): AppThunk<Linked<MeetingRecord> | undefined> {
-  return requestAction(async (dispatch) => {
-    const answer = await linked(async () => {
-      const document = await MeetingService.getMeetingInfo(token, meetingId);
+  return requestAction((dispatch) =>
+    linked(async () => {
+      const document = await MeetingService.getMeetingWithContent(token, meetingId);
+      storeIncludedContents(document.included, dispatch);
       return fillMeetingIncludes(document.data, document.included);
-    });
-    const contentId = answer.found ? meetingContentId(answer.record) : undefined;
-    // The meeting shows without its writer when the content cannot be had; that failure is reported.
-    if (contentId !== undefined) await dispatch(getContent(token, contentId));
-    return answer;
-  });
+    }),
+  );
 }
 
 /** A member by the id an address carried. */

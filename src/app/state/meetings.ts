@@ -7,7 +7,7 @@ import { MeetingService } from '../services/MeetingService';
 import { includedOfType, includedRecord, type ListDocument as TypedList, type SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { AnyResource, ParticipantAttributes, Reference, Resource } from '../services/resources/shapes';
 import type { Coordinate, Id } from '../services/resourceTypes';
-import type { AppThunk } from '../shell/store';
+import type { AppDispatch, AppThunk } from '../shell/store';
 import { contentSummary, getContentSuccess } from './contents';
 import { getCountryCode } from './countries';
 import { removeUserInfoSuccess, saveUserInfoSuccess, type UserDocument } from './user';
@@ -242,6 +242,11 @@ export function getProfileMeetingInfo(token: string, meetingId: Id): AppThunk<Me
   );
 }
 
+/** The contents a meeting read included, with their writers, as summaries in the contents slice. */
+export function storeIncludedContents(included: readonly AnyResource[], dispatch: AppDispatch): void {
+  for (const content of includedOfType(included, 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
+}
+
 /**
  * A profile's meetings in one request: each stored like `getProfileMeetingInfo`'s,
  * and their contents as summaries, so the rows show title, picture and writer.
@@ -251,7 +256,7 @@ export function getProfileMeetings(token: string, meetingIds: readonly Id[]): Ap
     () => MeetingService.getMeetingsByIds(token, meetingIds),
     (answer, dispatch) => {
       const { included } = answer;
-      for (const content of includedOfType(included, 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
+      storeIncludedContents(included, dispatch);
       const meetings = answer.data.map((meeting) => fillMeetingIncludes(meeting, included));
       for (const meeting of meetings) dispatch(getProfileMeetingSuccess(meeting));
       return meetings;

@@ -8,6 +8,7 @@ import { PaymentService, type CardTokenAnswer } from '../services/PaymentService
 import type { SingleDocument as TypedDocument } from '../services/resources/parse';
 import type { Id } from '../services/resourceTypes';
 import type { AppDispatch, AppThunk } from '../shell/store';
+import { loadStale, recordsAsked, recordsForgotten, SUBSCRIPTION_KEY } from './loadedAt';
 import { removeUserInfoSuccess } from './user';
 import { memberRefusal, refusalWith } from '../services/apiFailure';
 import type { Reporting } from './utils/failures';
@@ -224,7 +225,12 @@ export function confirmCard(redirectUrl: string): AppThunk<CardConfirmation | un
 
 export function createNewSubscription(billingId: Id, token: string): AppThunk<SubscriptionAnswer | undefined> {
   return requestAction(
-    () => PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer),
+    async (dispatch) => {
+      const answer = await PaymentService.createNewSubscription(billingId, token).catch(refusalAsAnswer);
+      // The status read before paying no longer holds.
+      dispatch(recordsForgotten([SUBSCRIPTION_KEY]));
+      return answer;
+    },
     storeIdOrRefusal('createNewSubscription', createNewSubscriptionSuccess, createNewSubscriptionFailed),
   );
 }
@@ -246,6 +252,7 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
   return requestAction(
     () => PaymentService.getSubscription(token).catch(notSubscribed),
     (answer, dispatch) => {
+      dispatch(recordsAsked({ keys: [SUBSCRIPTION_KEY], at: Date.now() }));
       if (answer === true) return true;
       const { status, status_text: msg } = answer.data.attributes;
       dispatch(getSubscriptionSuccess(status));
@@ -253,6 +260,11 @@ export function getSubscription(token: string, reporting?: Reporting): AppThunk<
     },
     reporting,
   );
+}
+
+/** The membership status, unless the store's is less than a minute old (then nothing is sent). */
+export function getFreshSubscription(token: string): AppThunk<SubscriptionStatus | true | undefined> {
+  return loadStale('subscription', ['me'], () => getSubscription(token));
 }
 
 /** The term in a subscription answer; the status goes to `subscriptionStatus` as well, so membership tests follow it. */

@@ -12,7 +12,7 @@ import { getUTCNow } from './utils/dates';
 import type { Reporting } from './utils/failures';
 import { requestAction, storeAnswer } from './utils/requestAction';
 import { log } from '../common/log';
-import { endingSession } from './sessionEnding';
+import { endingSession, isEndingSession } from './sessionEnding';
 
 export const ADD_COGNITO_USER_INFO_SUCCESS = 'ADD_COGNITO_USER_INFO_SUCCESS';
 export const ADD_USER_INFO_SUCCESS = 'ADD_USER_INFO_SUCCESS';
@@ -189,6 +189,9 @@ export function resumeSession(): AppThunk<AuthSession | RefreshFailure> {
  */
 export function renewRefusedSession(): AppThunk<string | undefined> {
   return async (dispatch) => {
+    // A deletion or log out under way refused the token itself: nothing to renew (the identity
+    // library would retry the refused renewal for seconds).
+    if (isEndingSession()) return undefined;
     try {
       const identityUser = await AuthService.getCurrentAuthenticatedUser();
       const session = await AuthService.getCurrentSession();

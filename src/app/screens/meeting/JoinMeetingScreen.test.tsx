@@ -6,14 +6,18 @@ import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
 import type { AlertButton } from '../../platform/alert';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { backendRequests, watchFetch } from '../../services/testing/watchFetch';
 import { navigationRef } from '../../shell/NavigationService';
 import type { JoinMeetingParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContent } from '../../state/contents';
 import { hideError } from '../../state/error';
+import { recordsAsked, recordsForgotten, SUBSCRIPTION_KEY } from '../../state/loadedAt';
 import { getMeeting, joinMeeting, participantUser, type MeetingRecord } from '../../state/meetings';
 import { dayjs } from '../../state/utils/dayjs';
+import { FRESH_FOR_MS } from '../../state/utils/freshness';
+import { contentAuthor, contentDocumentOf } from '../content/previewContent';
 import { hasJoinedMeeting } from './meetingStatus';
 import { meeting as meetingFixture, participants } from './testing/meetingFixtures';
 import { contentIdOf, screenContentLoaded, searchedList, searchMeetings, signInAs, type SignedIn } from './testing/meetingSandbox';
@@ -293,6 +297,64 @@ describe('a joined meeting', () => {
       back: { nav: 'Home', screen: 'JoinMeetingScreen' },
       params,
     });
+  });
+});
+
+/** An open meeting the member has not joined, of a content the other tests leave alone. */
+async function openMeetingOfAnother(who: SignedIn) {
+  const used = [NIGHT_TRAIN, BOREDOM, MUSHROOMS, LIBRARY, KINDNESS];
+  for (const item of who.store.getState().contents.feed) {
+    const { title } = item.relationships.content.data.attributes;
+    if (used.includes(title)) continue;
+    const contentId = contentIdOf(who, title);
+    const open = (await searchMeetings(who, contentId)).find(notJoinedBy(who));
+    if (open !== undefined) return { contentId, title, open };
+  }
+  throw new Error('no other content has an open meeting');
+}
+
+describe('requests per visit', () => {
+  const sent = watchFetch();
+  const requestsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl);
+  // Long enough for a request that would follow the first answers to have gone out; waited for
+  // as the testing library waits, so answers landing meanwhile are drawn as in the app.
+  const settled = async () => {
+    const until = Date.now() + 300;
+    await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
+  };
+
+  it('a cold visit by id takes two requests: the meeting with its content and writer, and the membership status', async () => {
+    // A store that has read no content yet, and whose membership status is not current.
+    const fresh = await signInAs(MEMBER);
+    const { contentId, title, open } = await openMeetingOfAnother(fresh);
+    fresh.store.dispatch(recordsForgotten([SUBSCRIPTION_KEY]));
+    const from = sent().length;
+    renderScreen(fresh.store, 'Meeting', { screen: 'JoinMeetingScreen', params: { meetingId: open.id } });
+    expect(await screen.findByTestId('open-meeting-view')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
+    await waitFor(() => expect(fresh.store.getState().payment.subscriptionStatus).toBe('ACTIVE'));
+    await settled();
+    expect(requestsSince(from).sort()).toEqual([`GET /meetings/${open.id}/`, 'GET /subscriptions/status/']);
+    const document = contentDocumentOf(fresh.store.getState().contents.contents, contentId);
+    expect(contentAuthor(document)).toBeDefined();
+  });
+
+  it.each<[string, number, string[]]>([
+    ['within a minute sends nothing', 0, []],
+    ['a minute later asks for the membership status again', FRESH_FOR_MS, ['GET /subscriptions/status/']],
+  ])('the same meeting opened again %s', async (_when, age, expected) => {
+    const { contentId, meetings } = await found(member, NIGHT_TRAIN);
+    const params = { contentId, title: NIGHT_TRAIN, curMeeting: meetings.find(notJoinedBy(member)) as MeetingRecord, isJoined: false };
+    const first = renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params });
+    await screen.findByTestId('open-meeting-view');
+    await settled();
+    first.unmount();
+    member.store.dispatch(recordsAsked({ keys: [SUBSCRIPTION_KEY], at: Date.now() - age }));
+    const from = sent().length;
+    renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params });
+    expect(await screen.findByText(NIGHT_TRAIN)).toBeTruthy();
+    await settled();
+    expect(requestsSince(from)).toEqual(expected);
   });
 });
 

@@ -9,7 +9,7 @@ import type { JoinMeetingParams, MeetingStackScreenProps } from '../../shell/rou
 import { getContent, getContentQuestions } from '../../state/contents';
 import { getLinkedMeeting, meetingContentId } from '../../state/links';
 import { joinMeeting, leaveMeeting, type JoinRecord, type MeetingRecord } from '../../state/meetings';
-import { getSubscription } from '../../state/payment';
+import { getFreshSubscription } from '../../state/payment';
 import { getWaitingPlace, joinWaitingList, leaveWaitingList, type WaitingPlace } from '../../state/waitingList';
 import { contentDocumentOf } from '../content/previewContent';
 import { getUserByAuthorId } from '../../state/user';
@@ -122,7 +122,8 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
 
   useEffect(() => {
     // Opened at a shared link, the screen may come before the session: without a token the answer is a 401.
-    if (token !== '') void dispatch(getSubscription(token));
+    // A status read in the last minute (at sign-in, on Home, on this screen) is asked for again only after it.
+    if (token !== '') void dispatch(getFreshSubscription(token));
   }, [dispatch, token]);
 
   // The one content this meeting is about, when the store does not hold it yet.

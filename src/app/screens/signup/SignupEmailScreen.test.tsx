@@ -153,6 +153,10 @@ describe('SignupEmailScreen', () => {
     await confirmEmail(email);
 
     await waitFor(() => expect(currentRoute().name).toBe('SignupPaymentScreen'), { timeout: 10_000 });
+    // The payment screen then asks for the price of the country looked up here, and the code
+    // dialog, closed on the way, finishes its animation under it.
+    await waitFor(() => expect(screen.getByTestId('payment-option')).toHaveTextContent(/\$\d+\.\d\d$/));
+    await waitFor(() => expect(screen.queryByTestId('email-code-dialog', { includeHiddenElements: true })).toBeNull());
     expect(currentRoute().params).toMatchObject({
       ...FROM_LIST,
       email,

@@ -13,3 +13,11 @@ export function watchFetch(): () => FetchCall[] {
   afterEach(() => spy?.mockRestore());
   return () => spy?.mock.calls ?? [];
 }
+
+/** The backend requests among `calls`, as "GET /path/" (query left out), in the order sent. */
+export function backendRequests(calls: readonly FetchCall[], apiBaseUrl: string): string[] {
+  return calls
+    .map(([input, init]) => ({ url: String(input instanceof Request ? input.url : input), method: init?.method ?? 'GET' }))
+    .filter(({ url }) => url.startsWith(apiBaseUrl))
+    .map(({ url, method }) => `${method} ${new URL(url).pathname}`);
+}

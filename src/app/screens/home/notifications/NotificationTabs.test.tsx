@@ -60,9 +60,12 @@ describe('notifications', () => {
     const shown = `${sent.slice(0, sent.lastIndexOf(' on ') + 4)}${getFormattedDateNotification(String(meeting?.attributes?.start_date))}`;
     await waitFor(() => expect(screen.getByTestId(`notification-${invitation}-message`)).toHaveTextContent(shown));
     expect(shown).not.toBe(sent);
-    for (const [index, record] of notifications.entries()) {
-      if (index !== invitation && !message(record).includes(' on ')) expect(screen.getByTestId(`notification-${index}-message`)).toHaveTextContent(message(record));
-    }
+    // Every other message containing "Check out" shows once its meeting has loaded too.
+    await waitFor(() => {
+      for (const [index, record] of notifications.entries()) {
+        if (index !== invitation && !message(record).includes(' on ')) expect(screen.getByTestId(`notification-${index}-message`)).toHaveTextContent(message(record));
+      }
+    });
     expect(screen.getByTestId(`notification-${invitation}-date`)).toHaveTextContent(/ago$/);
     expect(alert).not.toHaveBeenCalled();
   });

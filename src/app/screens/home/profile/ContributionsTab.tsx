@@ -1,14 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, constants, Theme } from '../../../common';
 import type { Reference } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
-import { getContent, type ContentDocument } from '../../../state/contents';
+import { getContents, type ContentDocument } from '../../../state/contents';
+import { loadStale } from '../../../state/loadedAt';
 import { enforceHttps } from '../../../common/enforceHttps';
-import { contentAuthor } from '../../content/previewContent';
+import { contentAuthor, contentDocumentOf } from '../../content/previewContent';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
@@ -22,31 +23,52 @@ export type ContributionsTabProps = {
   screenParams?: UserProfileParams;
 };
 
-/** The contents a profile's writer has published, loaded one after the other when the tab is first shown. */
+/**
+ * The contents a profile's writer has published, in one request when the tab is shown; shown
+ * again within a minute it sends nothing, and a pull to refresh asks for all of them.
+ */
 export function ContributionsTab({ contributions, userFirstName, origin, screenParams }: ContributionsTabProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.id_token);
-  const [loaded, setLoaded] = useState<Contribution[]>([]);
-
-  // Once per list of contributions: figures that arrive after the tab opened replace the defaults' empty list.
+  const contents = useAppSelector((state) => state.contents.contents);
+  const ids = useMemo(() => (contributions ?? []).map((reference) => String(reference.id)), [contributions]);
+  // Until the first answer only what the store holds shows; after it a piece that did not come is an empty place.
+  const [answered, setAnswered] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
   useEffect(() => {
-    if (contributions === undefined) return undefined;
-    let live = true;
-    void (async () => {
-      const answers: Contribution[] = [];
-      for (const reference of contributions) {
-        const answer = await dispatch(getContent(token, reference.id));
-        if (!live) return;
-        answers.push(answer);
-        setLoaded([...answers]);
-      }
-    })();
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [contributions, dispatch, token]);
+  }, []);
 
+  // Figures that arrive after the tab opened replace the defaults' empty list, and load with it.
+  const load = useCallback(
+    async (refresh: boolean) => {
+      if (ids.length === 0 || token === '') return;
+      await dispatch(loadStale('content', ids, (stale) => getContents(token, stale), refresh));
+      if (live.current) setAnswered(true);
+    },
+    [dispatch, ids, token],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+  const refresh = () => {
+    setRefreshing(true);
+    void load(true).finally(() => {
+      if (live.current) setRefreshing(false);
+    });
+  };
+
+  const loaded: Contribution[] = useMemo(
+    () => ids.map((id) => contentDocumentOf(contents, id)).filter((document) => document !== undefined || answered),
+    [ids, contents, answered],
+  );
   const author = contentAuthor(loaded[0]);
   const open = (document: ContentDocument) => {
     const { id: contentId, attributes } = document.data;
@@ -57,7 +79,12 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
   };
 
   return (
-    <ScrollView testID="profile-contributions-tab" style={styles.tab} contentContainerStyle={styles.column}>
+    <ScrollView
+      testID="profile-contributions-tab"
+      style={styles.tab}
+      contentContainerStyle={styles.column}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
       <AppText testID="profile-contributions-heading" textStyle={styles.heading}>
         {countedHeading(constants.PROFILE_TAB_CONTRIBUTIONS, loaded.length)}
       </AppText>

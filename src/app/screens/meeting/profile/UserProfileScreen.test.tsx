@@ -12,6 +12,7 @@ import { SMALLEST } from '../../../services/testing/resourceFixtures';
 import type { UserDocument } from '../../../services/UserService';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
+import { backendRequests, watchFetch } from '../../../services/testing/watchFetch';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
 import { unblockMember } from '../../../state/blocks';
 import { getContent } from '../../../state/contents';
@@ -92,10 +93,48 @@ function ownRecord(): UserDocument {
   return { data, included: included ?? [] };
 }
 
-async function openMemberProfile(otherUser: UserDocument, author: Resource<'Author'> | null = null) {
+const renderMemberProfile = (otherUser: UserDocument, author: Resource<'Author'> | null = null) =>
   renderScreen(member.store, 'Meeting', { screen: 'UserProfileScreen', params: { otherUser, author } });
+
+async function openMemberProfile(otherUser: UserDocument, author: Resource<'Author'> | null = null) {
+  renderMemberProfile(otherUser, author);
   await screen.findByTestId('user-profile-name');
 }
+
+describe('requests per visit', () => {
+  const sent = watchFetch();
+  const contentReadsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl).filter((request) => request.includes('/contents/'));
+  // Long enough for a request that would follow the first answer to have gone out.
+  const settled = async () => {
+    const until = Date.now() + 300;
+    await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
+  };
+
+  async function showContributions(written: number) {
+    await screen.findByTestId('user-profile-name');
+    await screen.findByTestId('profile-counter-Contributions');
+    fireEvent.press(screen.getByTestId('member-tab-contributions'));
+    await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written));
+    await settled();
+  }
+
+  it("the contributions tab reads the writer's pieces in one request, and shown again within a minute sends none", async () => {
+    const { otherUser, author } = await writerOf(MUSHROOMS);
+    const written = (author.relationships?.contents?.data as unknown[]).length;
+    expect(written).toBeGreaterThan(1);
+    const first = sent().length;
+    const view = renderMemberProfile(otherUser, author);
+    await showContributions(written);
+    expect(contentReadsSince(first)).toEqual(['GET /contents/']);
+    expect(await screen.findByText(MUSHROOMS)).toBeTruthy();
+    view.unmount();
+
+    const again = sent().length;
+    renderMemberProfile(otherUser, author);
+    await showContributions(written);
+    expect(contentReadsSince(again)).toEqual([]);
+  });
+});
 
 describe('member profile', () => {
   it('shows the member, their figures and completed meetings, and keeps the own counters apart', async () => {
