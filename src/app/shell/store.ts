@@ -14,6 +14,9 @@ import { ApiClient } from '../services/ApiClient';
 import { navigate } from './NavigationService';
 import { ADD_COGNITO_USER_INFO_SUCCESS, forgetSignedInMember, refreshSession, renewRefusedSession, userReducer } from '../state/user';
 
+/** How long the development checks of each action may take before the toolkit notes it. */
+const CHECK_NOTICE_MS = 250;
+
 export const rootReducer = combineReducers({
   user: userReducer,
   countries: countriesReducer,
@@ -66,14 +69,17 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // In development the toolkit checks every action and state for values that are not
-    // plain data and for state changed in place; production builds leave both out.
+    // plain data and for state changed in place; production builds leave both out. Each
+    // check walks the whole state, and on a busy machine takes longer than the toolkit's
+    // 32 ms notice threshold with nothing wrong, so only a check far slower is noted.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: sessionSteps },
-        immutableCheck: { ignoredPaths: [SESSION_USER_PATH] },
+        immutableCheck: { ignoredPaths: [SESSION_USER_PATH], warnAfter: CHECK_NOTICE_MS },
         serializableCheck: {
           ignoredActions: [ADD_COGNITO_USER_INFO_SUCCESS],
           ignoredPaths: [SESSION_USER_PATH],
+          warnAfter: CHECK_NOTICE_MS,
         },
       }),
   });
