@@ -6,6 +6,7 @@ import { includedRecord, type ListDocument, type SingleDocument } from '../servi
 import type { AnyResource, Resource } from '../services/resources/shapes';
 import type { Coordinate, Id } from '../services/resourceTypes';
 import type { AppThunk } from '../shell/store';
+import { contentsAsked } from './loadedAt';
 import { loadAction } from './utils/loadAction';
 import { removeUserInfoSuccess } from './user';
 import { requestAction, storeAnswer } from './utils/requestAction';
@@ -108,7 +109,14 @@ export function getFeedData(
 
 /** The slice keeps the first document of a content; the caller always gets the new one. */
 export function getContent(token: string, contentId: Id): AppThunk<SingleDocument<'Content'> | undefined> {
-  return requestAction(() => ContentService.getContent(token, contentId), storeAnswer(getContentSuccess));
+  return requestAction(
+    () => ContentService.getContent(token, contentId),
+    (answer, dispatch) => {
+      dispatch(getContentSuccess(answer));
+      dispatch(contentsAsked([answer.data.id]));
+      return answer;
+    },
+  );
 }
 
 /** Several contents in one request (a writer's pieces), each stored as a summary with its writer. */

@@ -8,8 +8,9 @@ import { UserService } from '../services/UserService';
 import type { SingleDocument } from '../services/resources/parse';
 import type { Id } from '../services/resourceTypes';
 import type { UserDocument } from '../services/UserService';
-import type { AppThunk } from '../shell/store';
+import type { AppThunk, RootState } from '../shell/store';
 import { getContentSuccess } from './contents';
+import { contentsAsked, isCurrent } from './loadedAt';
 import { fillMeetingIncludes, storeIncludedContents, type MeetingRecord } from './meetings';
 import { requestAction } from './utils/requestAction';
 
@@ -72,10 +73,20 @@ export function getLinkedContent(token: string, contentId: Id): AppThunk<Linked<
   return requestAction(
     () => linked(() => ContentService.getContent(token, contentId)),
     (answer, dispatch) => {
-      if (answer.found) dispatch(getContentSuccess(answer.record));
+      if (answer.found) {
+        dispatch(getContentSuccess(answer.record));
+        dispatch(contentsAsked([answer.record.data.id]));
+      }
       return answer;
     },
   );
+}
+
+/** Whether the store holds the content's own document (not a summary), read in the last minute. */
+export function holdsCurrentContent(state: RootState, contentId: Id | undefined): boolean {
+  if (contentId === undefined || contentId === null) return false;
+  const held = state.contents.contents.find((document) => document.data.id === String(contentId));
+  return held !== undefined && held.summary !== true && isCurrent(state.loadedAt, 'content', contentId);
 }
 
 /** The id of the content a filled-in meeting is about. */

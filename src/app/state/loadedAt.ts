@@ -30,6 +30,15 @@ export const recordKey = (kind: RecordKind, id: unknown) => `${kind}:${String(id
 /** The membership status: one record per member. */
 export const SUBSCRIPTION_KEY = recordKey('subscription', 'me');
 
+/** Whether the record was asked for less than a minute ago. */
+export function isCurrent(loadedAt: LoadedAtState, kind: RecordKind, id: unknown, now = Date.now()): boolean {
+  const at = loadedAt[recordKey(kind, id)];
+  return at !== undefined && staleIds(['it'], new Map([['it', at]]), now).length === 0;
+}
+
+/** The contents whose documents have just come. */
+export const contentsAsked = (ids: readonly unknown[], at = Date.now()) => recordsAsked({ keys: ids.map((id) => recordKey('content', id)), at });
+
 /**
  * Runs `load` for those of `ids` that are missing or a minute old (all of them on a
  * pull to refresh); resolves with undefined, sending nothing, when every one is current.

@@ -247,6 +247,15 @@ export function storeIncludedContents(included: readonly AnyResource[], dispatch
   for (const content of includedOfType(included, 'Content')) dispatch(getContentSuccess(contentSummary(content, included)));
 }
 
+/** A meeting, and the content it is about with its writer, in one request. */
+export function getMeetingWithContent(token: string, meetingId: Id): AppThunk<MeetingRecord | undefined> {
+  return requestAction(async (dispatch) => {
+    const document = await MeetingService.getMeetingWithContent(token, meetingId);
+    storeIncludedContents(document.included, dispatch);
+    return filledMeeting(document);
+  });
+}
+
 /**
  * A profile's meetings in one request: each stored like `getProfileMeetingInfo`'s,
  * and their contents as summaries, so the rows show title, picture and writer.

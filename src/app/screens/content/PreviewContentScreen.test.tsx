@@ -7,12 +7,16 @@ import { MeetingService } from '../../services/MeetingService';
 import { includedOfType } from '../../services/resources/parse';
 import { SMALLEST } from '../../services/testing/resourceFixtures';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
+import { backendRequests, quietFor, watchFetch } from '../../services/testing/watchFetch';
+import { config } from '../../config';
 import type { PreviewContentParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
 import { navigationRef } from '../../shell/NavigationService';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../shell/testing/renderScreen';
 import { getContentSuccess, type ContentDocument } from '../../state/contents';
 import { addCurrentGeolocation, addIPv4 } from '../../state/geolocation';
+import { contentsAsked } from '../../state/loadedAt';
+import { FRESH_FOR_MS } from '../../state/utils/freshness';
 import { getSubscription } from '../../state/payment';
 import { signedInStore } from '../../state/testing/signedIn';
 
@@ -151,6 +155,29 @@ describe('"Find meeting"', () => {
     fireEvent.press(button);
     await waitFor(() => expect(where()).toBe('Meeting/MeetingListScreen'));
     expect(searches).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requests per visit', () => {
+  const sent = watchFetch();
+  const titleShown = () => waitFor(() => expect(screen.getByTestId('preview-content-title')).toHaveTextContent(/\S/));
+
+  it.each<[string, number, number]>([
+    ['within a minute reads nothing', 0, 0],
+    ['a minute later reads the content again', FRESH_FOR_MS, 1],
+  ])('the preview opened again %s', async (_when, age, reads) => {
+    const store = await storeOf(MEMBER);
+    const contentId = nearby.withMeetings;
+    const first = renderScreen(store, 'Content', { screen: 'PreviewContentScreen', params: { contentId } });
+    await titleShown();
+    await quietFor();
+    first.unmount();
+    store.dispatch(contentsAsked([contentId], Date.now() - age));
+    const from = sent().length;
+    openPreview(store, { contentId });
+    await titleShown();
+    await quietFor();
+    expect(backendRequests(sent().slice(from), config.apiBaseUrl)).toEqual(Array(reads).fill(`GET /contents/${contentId}/`));
   });
 });
 

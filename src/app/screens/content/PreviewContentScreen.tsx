@@ -16,7 +16,7 @@ import {
 import { returnTo } from '../../shell/backNavigation';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { ContentStackScreenProps, MeetingRouteParams, UserProfileParams } from '../../shell/routes';
-import { getLinkedContent } from '../../state/links';
+import { getLinkedContent, holdsCurrentContent } from '../../state/links';
 import { getMeetings } from '../../state/meetings';
 import { getUserByAuthorId } from '../../state/user';
 import { isMember } from '../meeting/meetingStatus';
@@ -45,8 +45,14 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
   // Without a picture to wait for, loading ends with the document.
   const pictureLoading = document === undefined || (content.picture !== '' && !pictureLoaded);
 
-  // Loaded by id on every opening (a shared link gives nothing else); an id without a content says so.
-  const loaded = useLinkedRecord(contentId, getLinkedContent);
+  // Loaded by id at an opening (a shared link gives nothing else) unless the store's was read in the
+  // last minute, as the screen before or this one opened again left it; an id without a content says so.
+  // Decided once per content the screen shows, so the minute running out while it is open reloads nothing.
+  const heldCurrent = useAppSelector((state) => holdsCurrentContent(state, contentId));
+  const [opened, setOpened] = useState({ contentId, current: heldCurrent });
+  if (opened.contentId !== contentId) setOpened({ contentId, current: heldCurrent });
+  const current = opened.contentId === contentId ? opened.current : heldCurrent;
+  const loaded = useLinkedRecord(current ? undefined : contentId, getLinkedContent);
 
   // Back to the one tab bar already in the stack, never a second copy of it.
   const goHome = () => navigation.navigate('Tab', { screen: 'Home', pop: true }, { pop: true });

@@ -6,7 +6,7 @@ import { GUEST, MEMBER } from '../../../../sandbox/seed/accounts';
 import { config } from '../../config';
 import type { AlertButton } from '../../platform/alert';
 import { sandboxForThisFile } from '../../services/testing/sandboxConfig';
-import { backendRequests, watchFetch } from '../../services/testing/watchFetch';
+import { backendRequests, quietFor, watchFetch } from '../../services/testing/watchFetch';
 import { navigationRef } from '../../shell/NavigationService';
 import type { JoinMeetingParams } from '../../shell/routes';
 import type { AppStore } from '../../shell/store';
@@ -316,12 +316,6 @@ async function openMeetingOfAnother(who: SignedIn) {
 describe('requests per visit', () => {
   const sent = watchFetch();
   const requestsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl);
-  // Long enough for a request that would follow the first answers to have gone out; waited for
-  // as the testing library waits, so answers landing meanwhile are drawn as in the app.
-  const settled = async () => {
-    const until = Date.now() + 300;
-    await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
-  };
 
   it('a cold visit by id takes two requests: the meeting with its content and writer, and the membership status', async () => {
     // A store that has read no content yet, and whose membership status is not current.
@@ -333,7 +327,7 @@ describe('requests per visit', () => {
     expect(await screen.findByTestId('open-meeting-view')).toBeTruthy();
     expect(await screen.findByText(title)).toBeTruthy();
     await waitFor(() => expect(fresh.store.getState().payment.subscriptionStatus).toBe('ACTIVE'));
-    await settled();
+    await quietFor();
     expect(requestsSince(from).sort()).toEqual([`GET /meetings/${open.id}/`, 'GET /subscriptions/status/']);
     const document = contentDocumentOf(fresh.store.getState().contents.contents, contentId);
     expect(contentAuthor(document)).toBeDefined();
@@ -347,13 +341,13 @@ describe('requests per visit', () => {
     const params = { contentId, title: NIGHT_TRAIN, curMeeting: meetings.find(notJoinedBy(member)) as MeetingRecord, isJoined: false };
     const first = renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params });
     await screen.findByTestId('open-meeting-view');
-    await settled();
+    await quietFor();
     first.unmount();
     member.store.dispatch(recordsAsked({ keys: [SUBSCRIPTION_KEY], at: Date.now() - age }));
     const from = sent().length;
     renderScreen(member.store, 'Meeting', { screen: 'JoinMeetingScreen', params });
     expect(await screen.findByText(NIGHT_TRAIN)).toBeTruthy();
-    await settled();
+    await quietFor();
     expect(requestsSince(from)).toEqual(expected);
   });
 });

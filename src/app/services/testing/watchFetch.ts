@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 /** What one call of fetch was given. */
 export type FetchCall = Parameters<typeof fetch>;
 
@@ -20,4 +22,13 @@ export function backendRequests(calls: readonly FetchCall[], apiBaseUrl: string)
     .map(([input, init]) => ({ url: String(input instanceof Request ? input.url : input), method: init?.method ?? 'GET' }))
     .filter(({ url }) => url.startsWith(apiBaseUrl))
     .map(({ url, method }) => `${method} ${new URL(url).pathname}`);
+}
+
+/**
+ * Lets `ms` pass as the testing library waits, so answers landing meanwhile are drawn as in
+ * the app: long enough for a request that would follow the first answers to have gone out.
+ */
+export async function quietFor(ms = 300): Promise<void> {
+  const until = Date.now() + ms;
+  await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
 }

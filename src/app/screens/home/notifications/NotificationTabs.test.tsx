@@ -8,6 +8,7 @@ import type { Resource } from '../../../services/resources/shapes';
 import { memorySecureStore } from '../../../services/testing/memorySecureStore';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
+import { backendRequests, quietFor, watchFetch } from '../../../services/testing/watchFetch';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
 import { hideError } from '../../../state/error';
 import { getMeeting } from '../../../state/meetings';
@@ -160,5 +161,25 @@ describe('notifications', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('notification-list');
     expect(screen.queryByTestId('notifications-load-failed')).toBeNull();
+  });
+});
+
+describe('requests per visit', () => {
+  const sent = watchFetch();
+
+  it.each<[string, (record: Resource<'Notification'>) => boolean, string]>([
+    ['a meeting, its content and writer coming along', (record) => message(record).includes('invites you'), 'Meeting/JoinMeetingScreen'],
+    ['a content', ofKind('content'), 'Content/PreviewContentScreen'],
+  ])('opening %s takes one request', async (_name, pick, front) => {
+    await openNotifications();
+    await quietFor();
+    const index = indexOf(pick);
+    const [kind, id] = notifications[index].attributes.context.split('/');
+    const from = sent().length;
+    fireEvent.press(screen.getByTestId(`notification-${index}-open`));
+    await waitFor(() => expect(frontRoute()).toBe(front));
+    await quietFor();
+    expect(backendRequests(sent().slice(from), config.apiBaseUrl)).toEqual([`GET /${kind}s/${id}/`]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

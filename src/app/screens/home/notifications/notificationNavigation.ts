@@ -3,7 +3,7 @@
 import type { AppDispatch } from '../../../shell/store';
 import type { JoinMeetingParams, RootNavigation } from '../../../shell/routes';
 import { getContent } from '../../../state/contents';
-import { getMeeting } from '../../../state/meetings';
+import { getMeetingWithContent } from '../../../state/meetings';
 import { getUserById } from '../../../state/user';
 import { hasJoinedMeeting } from '../../meeting/meetingStatus';
 import { openJoinedMeeting } from '../../meeting/meetingNavigation';
@@ -33,12 +33,11 @@ export async function openNotificationTarget(target: NotificationTarget, { dispa
     }
     return;
   }
-  const meeting = await dispatch(getMeeting(token, target.id));
+  // The join screen shows the content's picture, title and writer from the store: they come along.
+  const meeting = await dispatch(getMeetingWithContent(token, target.id));
   if (meeting === undefined) return;
   const contentId = meeting.relationships.content.data?.id ?? -1;
   const isJoined = userId !== undefined && hasJoinedMeeting(meeting, userId);
-  // The join screen shows the content's picture and title from the store.
-  if ((await dispatch(getContent(token, contentId))) === undefined) return;
   const params: JoinMeetingParams = { ...BACK_TO_NOTIFICATIONS, isJoined, notification: true, contentId, curMeeting: meeting };
   if (isJoined) openJoinedMeeting(navigation, params);
   else navigation.navigate('Meeting', { screen: 'JoinMeetingScreen', params });

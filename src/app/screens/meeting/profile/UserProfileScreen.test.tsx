@@ -12,7 +12,7 @@ import { SMALLEST } from '../../../services/testing/resourceFixtures';
 import type { UserDocument } from '../../../services/UserService';
 import { closedPortUrl } from '../../../services/testing/recordingServer';
 import { sandboxForThisFile } from '../../../services/testing/sandboxConfig';
-import { backendRequests, watchFetch } from '../../../services/testing/watchFetch';
+import { backendRequests, quietFor, watchFetch } from '../../../services/testing/watchFetch';
 import { currentRoute, frontRoute, paramsOf, renderScreen } from '../../../shell/testing/renderScreen';
 import { unblockMember } from '../../../state/blocks';
 import { getContent } from '../../../state/contents';
@@ -104,18 +104,13 @@ async function openMemberProfile(otherUser: UserDocument, author: Resource<'Auth
 describe('requests per visit', () => {
   const sent = watchFetch();
   const contentReadsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl).filter((request) => request.includes('/contents/'));
-  // Long enough for a request that would follow the first answer to have gone out.
-  const settled = async () => {
-    const until = Date.now() + 300;
-    await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until));
-  };
 
   async function showContributions(written: number) {
     await screen.findByTestId('user-profile-name');
     await screen.findByTestId('profile-counter-Contributions');
     fireEvent.press(screen.getByTestId('member-tab-contributions'));
     await waitFor(() => expect(screen.getAllByTestId(/^contribution-row-\d+$/)).toHaveLength(written));
-    await settled();
+    await quietFor();
   }
 
   it("the contributions tab reads the writer's pieces in one request, and shown again within a minute sends none", async () => {
