@@ -62,6 +62,11 @@ describe('a document that does not fit', () => {
     ['a reference without an id', { data: { type: 'Content', id: '3', attributes: {}, relationships: { author: { data: { type: 'Author' } } } } }, 'Content'],
     ['no data at all', { meta: {} }, 'Content'],
     [
+      'a relationship that names no record where one is always named',
+      { data: { ...SMALLEST.Meeting, relationships: { ...SMALLEST.Meeting.relationships, content: { data: null } } } },
+      'Meeting',
+    ],
+    [
       'a relationship missing',
       { data: { ...SMALLEST.Meeting, relationships: { ...SMALLEST.Meeting.relationships, participants: undefined } } },
       'Meeting',

@@ -2,7 +2,7 @@
 // that does not fit its shape throws a `ShapeError` naming the resource type, which
 // `ApiClient` turns into an `unparseable` failure.
 import { ValidationError } from 'yup';
-import { attributeSchemas, REQUIRED_RELATIONSHIPS, type AnyResource, type Resource, type ResourceType } from './shapes';
+import { attributeSchemas, NULLABLE_RELATIONSHIPS, REQUIRED_RELATIONSHIPS, type AnyResource, type Resource, type ResourceType } from './shapes';
 
 export class ShapeError extends Error {
   constructor(
@@ -31,14 +31,17 @@ function checkedReference(value: unknown, where: string, resource: string): void
   }
 }
 
-/** Relationships hold `data` with an identifier, a list of them, or null. */
-function checkRelationships(value: unknown, resource: string): void {
+/** Relationships hold `data` with an identifier, a list of them, or null where the type allows none. */
+function checkRelationships(value: unknown, resource: ResourceType): void {
   if (value === undefined) return;
   if (!isRecord(value)) throw new ShapeError(resource, 'relationships is not an object');
   for (const [name, relationship] of Object.entries(value)) {
     if (!isRecord(relationship) || !('data' in relationship)) throw new ShapeError(resource, `relationship ${name} has no data`);
     const { data } = relationship;
-    if (data === null) continue;
+    if (data === null) {
+      if (NULLABLE_RELATIONSHIPS[resource]?.includes(name) === true) continue;
+      throw new ShapeError(resource, `relationship ${name} names no record`);
+    }
     if (Array.isArray(data)) data.forEach((entry, at) => checkedReference(entry, `${name}[${at}]`, resource));
     else checkedReference(data, name, resource);
   }

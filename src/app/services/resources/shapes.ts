@@ -159,6 +159,14 @@ export const REQUIRED_RELATIONSHIPS: { [T in ResourceType]: readonly string[] } 
   Waiting: ['meeting', 'user'],
 };
 
+/** The relationships that may name no record (`data: null`); every other one names its record. */
+export const NULLABLE_RELATIONSHIPS: { [T in ResourceType]?: readonly string[] } = {
+  User: ['country'],
+  Meeting: ['host'],
+  Participant: ['user'],
+  Feed: ['meeting'],
+};
+
 /** One resource object as the backend sends it. */
 export type Resource<T extends ResourceType> = {
   type: T;
