@@ -2,6 +2,7 @@
 // Exits non-zero when a figure is over its allowed ratio.
 import { runBackendSearchBench } from './backendSearch';
 import { runBundleSizeBench } from './bundleSize';
+import { runJoinRequestsBench } from './joinRequests';
 import { runLaunchTimeBench } from './launchTime';
 import { runMeetingListBench } from './meetingList';
 import { runProfileRequestsBench } from './profileRequests';
@@ -17,6 +18,7 @@ const benches: [string, () => Promise<BenchResult[]>][] = [
   ['srp sign-in', runSrpBench],
   ['returning start', runStartRequestsBench],
   ['profile requests', runProfileRequestsBench],
+  ['meeting requests', runJoinRequestsBench],
 ];
 
 /** A figure passes while value <= floor * maxRatio; against a floor of 0 only 0 passes. */
