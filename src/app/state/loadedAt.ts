@@ -25,7 +25,7 @@ export const loadedAtReducer = createReducer<LoadedAtState>({}, (builder) =>
 );
 
 /** The kinds of record followed; a key is `kind:id`. */
-export type RecordKind = 'content' | 'subscription';
+export type RecordKind = 'content' | 'meeting' | 'subscription';
 export const recordKey = (kind: RecordKind, id: unknown) => `${kind}:${String(id)}`;
 /** The membership status: one record per member. */
 export const SUBSCRIPTION_KEY = recordKey('subscription', 'me');

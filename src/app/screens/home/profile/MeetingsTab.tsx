@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, constants, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { JoinMeetingParams, PreviewContentParams, UserProfileParams } from '../../../shell/routes';
 import { getProfileMeetings } from '../../../state/meetings';
-import { staleIds } from '../../../state/utils/freshness';
+import { loadStale } from '../../../state/loadedAt';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
 import { ProfileMeetingList } from './ProfileMeetingList';
 import { meetingContentId, meetingsToLoad, profileMeetingOf, type ProfileMeeting } from './profileMeetings';
@@ -37,17 +37,13 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
 
   // The rows' meetings, with their contents, in one request; a focus loads only what
   // is missing or a minute old, a pull to refresh all of it, so participants stay current.
-  const loadedAt = useRef(new Map<string, number>());
+  // The times are the store's: on the web a tab switch unmounts this list.
   const [refreshing, setRefreshing] = useState(false);
   const load = useCallback(
     async (refresh: boolean) => {
       const { meetingIds } = meetingsToLoad([upcomingMeetings, completedMeetings, newMeetings]);
-      const stale = staleIds(meetingIds, loadedAt.current, Date.now(), refresh);
-      if (stale.length === 0 || token === '') return;
-      const answer = await dispatch(getProfileMeetings(token, stale));
-      if (answer === undefined) return;
-      const at = Date.now();
-      for (const id of stale) loadedAt.current.set(id, at);
+      if (meetingIds.length === 0 || token === '') return;
+      await dispatch(loadStale('meeting', meetingIds, (stale) => getProfileMeetings(token, stale), refresh));
     },
     [dispatch, token, upcomingMeetings, completedMeetings, newMeetings],
   );

@@ -129,6 +129,25 @@ describe('requests per visit', () => {
     await showContributions(written);
     expect(contentReadsSince(again)).toEqual([]);
   });
+
+  it("the meetings tab reads the member's meetings in one request, and drawn again within a minute sends none", async () => {
+    // The member's own record, seen as a profile: it has completed meetings.
+    const otherUser = ownRecord();
+    expect(completedOf(otherUser).length).toBeGreaterThan(0);
+    const meetingReadsSince = (from: number) => backendRequests(sent().slice(from), config.apiBaseUrl).filter((request) => request.includes('/meetings/'));
+    const first = sent().length;
+    const view = renderMemberProfile(otherUser);
+    await screen.findByTestId('profile-completed-heading');
+    await quietFor();
+    expect(meetingReadsSince(first)).toEqual(['GET /meetings/']);
+    view.unmount();
+
+    const again = sent().length;
+    renderMemberProfile(otherUser);
+    await screen.findByTestId('profile-completed-heading');
+    await quietFor();
+    expect(meetingReadsSince(again)).toEqual([]);
+  });
 });
 
 describe('member profile', () => {
