@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { constants } from './common/constants';
-import { colors, Theme } from './common/theme';
+import { colors } from './common/theme';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -194,9 +194,9 @@ describe('icon and splash', () => {
 
   it('draws the splash and the icon layers in the app colours on both platforms', () => {
     const android = config._internal.modResults.android;
-    expect(resource(android.colors.resources.color, 'splashscreen_background')).toBe(colors.lorvaneWhite);
-    expect(resource(android.colors.resources.color, 'iconBackground')).toBe(Theme.color.primaryColor);
-    expect(config.primaryColor).toBe(Theme.color.primaryColor);
+    expect(resource(android.colors.resources.color, 'splashscreen_background')).toBe(colors.surface);
+    expect(resource(android.colors.resources.color, 'iconBackground')).toBe(colors.accent);
+    expect(config.primaryColor).toBe(colors.accent);
     const splashTheme = android.styles.resources.style.find((style) => style.$?.name === 'Theme.App.SplashScreen');
     expect(resource(splashTheme?.item ?? [], 'windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
     expect(JSON.stringify(config._internal.modResults.ios.splashScreenStoryboard)).toContain('"image":"SplashScreenLogo"');

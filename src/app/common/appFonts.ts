@@ -10,14 +10,14 @@ import { useEffect } from 'react';
 import { fontFamilies } from './theme';
 import { log } from './log';
 
-// Open-licence near substitutes, registered under the family names the styles use.
+// Each family the styles name, with its font file.
 export const fontFiles = Object.freeze({
-  [fontFamilies.proximaNovaBold]: Montserrat_700Bold,
-  [fontFamilies.proximaNovaRegular]: Montserrat_400Regular,
-  [fontFamilies.avenirBlack]: NunitoSans_900Black,
-  [fontFamilies.avenirBook]: NunitoSans_400Regular,
-  [fontFamilies.avenirRoman]: NunitoSans_500Medium,
-  [fontFamilies.skia]: TenorSans_400Regular,
+  [fontFamilies.montserratBold]: Montserrat_700Bold,
+  [fontFamilies.montserratRegular]: Montserrat_400Regular,
+  [fontFamilies.nunitoSansBlack]: NunitoSans_900Black,
+  [fontFamilies.nunitoSansRegular]: NunitoSans_400Regular,
+  [fontFamilies.nunitoSansMedium]: NunitoSans_500Medium,
+  [fontFamilies.tenorSans]: TenorSans_400Regular,
 });
 
 /**

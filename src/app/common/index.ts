@@ -21,6 +21,6 @@ export { useSingleRun } from './controls/useSingleRun';
 export { showToast, TOAST_MS, ToastHost } from './controls/Toast';
 export { TitleHeader, type TitleHeaderProps } from './controls/TitleHeader';
 export { Images, type ImageKey, type Picture, type PictureProps } from './images';
-export { colors, fontFamilies, fonts, MAX_CONTENT_WIDTH, screenDimensions, Theme, themeColors } from './theme';
+export { colors, fontFamilies, fonts, MAX_CONTENT_WIDTH, screenDimensions, space, Theme } from './theme';
 export * from './validation';
 export { widgets } from './widgets';

@@ -1,30 +1,30 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, fonts, screenDimensions, Theme, themeColors } from './theme';
+import { colors, fonts, screenDimensions, space, Theme } from './theme';
 
 const { width, height } = screenDimensions;
 const formWidth = width / 1.3;
 
 const dialogBox = {
-  backgroundColor: colors.lorvaneWhite,
+  backgroundColor: colors.surface,
   borderRadius: 20,
   alignSelf: 'center',
   alignItems: 'center',
-  paddingHorizontal: 20,
-  paddingVertical: 20,
+  paddingHorizontal: space.lg,
+  paddingVertical: space.lg,
 } as const;
 
 const dialogButtons = {
-  filledButton: { backgroundColor: themeColors, marginTop: 12 },
+  filledButton: { backgroundColor: colors.accent, marginTop: space.sm },
   // White, as the light grey gives 4.25:1 on the accent.
-  filledButtonText: { color: colors.lorvaneWhite },
+  filledButtonText: { color: colors.onAccent },
   lightButton: {
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: themeColors,
-    marginTop: 12,
+    borderColor: colors.accent,
+    marginTop: space.sm,
   },
-  lightButtonText: { color: themeColors },
+  lightButtonText: { color: colors.accent },
 } as const;
 
 const layout = StyleSheet.create({
@@ -36,22 +36,22 @@ const layout = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: width,
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
   },
   introTitle: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text1,
-    color: colors.lorvaneBlueDark,
+    color: colors.heading,
     textAlign: 'center',
-    marginHorizontal: 30,
-    marginTop: 30,
+    marginHorizontal: space.xl,
+    marginTop: space.xl,
   },
   introText: {
     fontSize: Theme.fontSize.text3,
     lineHeight: 24,
     textAlign: 'center',
-    marginHorizontal: 30,
-    marginTop: 20,
+    marginHorizontal: space.xl,
+    marginTop: space.lg,
   },
   // The onboarding picture's own proportions, across the full width.
   introImage: { width, height: (width * 280) / 390 },
@@ -63,75 +63,75 @@ const signupForms = StyleSheet.create({
     alignSelf: 'center',
     marginTop: Platform.select({ ios: 40, default: 20 }),
   },
-  label: { marginTop: 20, marginBottom: 8 },
+  label: { marginTop: space.lg, marginBottom: space.xs },
 });
 
 const verification = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(128, 128, 128, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   box: { ...dialogBox, width: width * 0.95, height: height * 0.6 },
   closeButton: { alignSelf: 'flex-start' },
   title: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text2,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textAlign: 'center',
     marginTop: 10,
   },
   content: {
     fontSize: Theme.fontSize.text4,
     lineHeight: 20,
-    color: colors.lorvaneGreyVeryDark,
+    color: colors.bodyText,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: space.lg,
   },
   address: {
     fontSize: Theme.fontSize.text2,
-    color: colors.lorvaneBlack,
+    color: colors.strongText,
     textDecorationLine: 'underline',
     textAlign: 'center',
     marginTop: 10,
   },
-  addressInline: { color: colors.lorvaneBlack },
+  addressInline: { color: colors.strongText },
   subContent: {
     fontSize: Theme.fontSize.text5,
     // Dark enough to read against the white box (4.9:1).
-    color: colors.lorvaneGreyMidDark,
+    color: colors.secondaryText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.xs,
   },
-  error: { ...fonts.errorMsg, color: colors.lorvaneRed, textAlign: 'center', marginTop: 10 },
+  error: { ...fonts.errorMsg, color: colors.danger, textAlign: 'center', marginTop: 10 },
   button: {
-    backgroundColor: themeColors,
-    borderColor: themeColors,
+    backgroundColor: colors.accent,
+    borderColor: colors.accent,
     borderWidth: 1,
-    marginTop: 20,
+    marginTop: space.lg,
   },
-  buttonDisabled: { backgroundColor: Theme.color.disabled, borderColor: Theme.color.disabled },
-  buttonText: { color: colors.lorvaneWhite },
+  buttonDisabled: { backgroundColor: colors.disabled, borderColor: colors.disabled },
+  buttonText: { color: colors.onAccent },
   resendLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
   resendText: { fontSize: Theme.fontSize.text5 },
   resendLink: {
     fontSize: Theme.fontSize.text5,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textDecorationLine: 'underline',
   },
   // Just pressed: a quieter grey, still readable on the white box (4.9:1).
-  resendLinkPressed: { color: colors.lorvaneGreyMidDark, textDecorationLine: 'none' },
+  resendLinkPressed: { color: colors.secondaryText, textDecorationLine: 'none' },
 });
 
 const confirmationCodeField = StyleSheet.create({
-  root: { width: width * 0.7, alignSelf: 'center', justifyContent: 'space-between', marginTop: 20 },
+  root: { width: width * 0.7, alignSelf: 'center', justifyContent: 'space-between', marginTop: space.lg },
   cell: {
     width: 30,
     height: 40,
     lineHeight: 40,
     fontSize: 36,
-    color: '#000',
+    color: colors.codeDigit,
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.codeCell,
   },
-  focusCell: { borderBottomWidth: 2, borderColor: '#007AFF' },
+  focusCell: { borderBottomWidth: 2, borderColor: colors.focus },
 });
 
 const roundButton = { alignItems: 'center', justifyContent: 'center' } as const;
@@ -142,9 +142,9 @@ const button = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.lorvaneBlueDark,
+    backgroundColor: colors.heading,
     alignSelf: 'flex-end',
-    marginRight: 30,
+    marginRight: space.xl,
   },
   nextArrow: { width: 36, height: 36 },
   close: { ...roundButton, width: 36, height: 36, alignSelf: 'flex-start' },
@@ -154,14 +154,14 @@ const button = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.lorvaneGreyLight2,
+    backgroundColor: colors.raised,
   },
   backArrow: { width: 22, height: 22 },
 });
 
 const widget = StyleSheet.create({
   checkedMark: { position: 'absolute', right: 12, top: 11, width: 18, height: 18 },
-  greyField: { backgroundColor: colors.lorvaneGreyLight, borderColor: colors.lorvaneGreyLight },
+  greyField: { backgroundColor: colors.field, borderColor: colors.field },
   searchIcon: { position: 'absolute', left: 14, top: 10 },
 });
 
@@ -174,20 +174,20 @@ const textInput = StyleSheet.create({
     marginBottom: 6,
   },
   label: { fontSize: Theme.fontSize.text4, flexShrink: 1 },
-  subText: { fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMid },
+  subText: { fontSize: Theme.fontSize.text5, color: colors.mutedText },
   fieldBox: { justifyContent: 'center' },
   field: {
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colors.lorvaneGreyLight2,
-    backgroundColor: colors.lorvaneGreyLight,
-    paddingHorizontal: 16,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.field,
+    paddingHorizontal: space.md,
     fontFamily: Theme.fontFamily.text,
     fontSize: Theme.fontSize.text4,
-    color: Theme.color.fontColor,
+    color: colors.text,
   },
-  error: { ...fonts.errorMsg, color: colors.lorvaneRed, textAlign: 'right', flexShrink: 1, marginLeft: 8 },
+  error: { ...fonts.errorMsg, color: colors.danger, textAlign: 'right', flexShrink: 1, marginLeft: space.xs },
 });
 
 const payment = StyleSheet.create({
@@ -197,18 +197,18 @@ const payment = StyleSheet.create({
   message: {
     fontSize: Theme.fontSize.text4,
     lineHeight: 20,
-    color: colors.lorvaneGreyVeryDark,
+    color: colors.bodyText,
     textAlign: 'center',
   },
-  button: { backgroundColor: themeColors },
-  buttonText: { color: colors.lorvaneGreyLight },
+  button: { backgroundColor: colors.accent },
+  buttonText: { color: colors.onAccentSoft },
 });
 
 const settings = StyleSheet.create({
   header: { marginTop: Platform.select({ ios: height * 0.06, default: 30 }) },
-  buttonGroup: { marginTop: 'auto', alignItems: 'center', paddingTop: 20, paddingBottom: 40 },
-  button: { backgroundColor: Theme.color.primaryColor, marginTop: 15 },
-  buttonText: { color: colors.lorvaneGreyLight },
+  buttonGroup: { marginTop: 'auto', alignItems: 'center', paddingTop: space.lg, paddingBottom: space.xxl },
+  button: { backgroundColor: colors.accent, marginTop: 15 },
+  buttonText: { color: colors.onAccentSoft },
 });
 
 const contentNotInterested = StyleSheet.create({
@@ -216,10 +216,10 @@ const contentNotInterested = StyleSheet.create({
   title: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text2,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textAlign: 'center',
   },
-  message: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyVeryDark, textAlign: 'center' },
+  message: { fontSize: Theme.fontSize.text4, color: colors.bodyText, textAlign: 'center' },
   ...dialogButtons,
 });
 
@@ -230,7 +230,7 @@ const membership = StyleSheet.create({
     flex: 1,
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text2,
-    color: themeColors,
+    color: colors.accent,
     textAlign: 'center',
     marginRight: 36,
   },
@@ -238,22 +238,22 @@ const membership = StyleSheet.create({
   priceCard: {
     width: '60%',
     alignItems: 'center',
-    paddingVertical: 16,
-    marginTop: 20,
+    paddingVertical: space.md,
+    marginTop: space.lg,
     borderRadius: 15,
-    backgroundColor: colors.lorvaneGreyLight2,
+    backgroundColor: colors.raised,
   },
   priceCount: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text0 },
   pricePeriod: { fontSize: Theme.fontSize.text4 },
-  priceMonthly: { fontSize: Theme.fontSize.text5, marginTop: 8 },
+  priceMonthly: { fontSize: Theme.fontSize.text5, marginTop: space.xs },
   // The accent gives 3.8:1 on the card's grey: large text, which needs 3:1.
   priceTotal: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text0,
-    color: themeColors,
-    marginTop: 4,
+    color: colors.accent,
+    marginTop: space.xxs,
   },
-  cancelNote: { fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMidDark, marginVertical: 15 },
+  cancelNote: { fontSize: Theme.fontSize.text5, color: colors.secondaryText, marginVertical: 15 },
   ...dialogButtons,
 });
 

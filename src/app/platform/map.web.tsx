@@ -26,7 +26,7 @@ function PlacedMarker({ region, marker }: { region: MapRegion; marker: MapMarker
   return (
     // A point without size: its content hangs above it, centred.
     <View style={[styles.point, { left: `${x * 100}%`, top: `${y * 100}%` }]} testID={marker.testID} pointerEvents="box-none">
-      {marker.view ?? <Pin color={marker.pinColor ?? colors.lorvaneRed} />}
+      {marker.view ?? <Pin color={marker.pinColor ?? colors.danger} />}
     </View>
   );
 }
@@ -48,9 +48,9 @@ export function MapPanel({ region, markers, style, testID }: MapPanelProps) {
 const PIN = 24;
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden', backgroundColor: colors.lorvaneGreyLight },
-  gridRow: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.lorvaneGreyLight2 },
-  gridColumn: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: colors.lorvaneGreyLight2 },
+  panel: { overflow: 'hidden', backgroundColor: colors.field },
+  gridRow: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.raised },
+  gridColumn: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: colors.raised },
   point: {
     position: 'absolute',
     width: 0,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinDot: { width: PIN / 3, height: PIN / 3, borderRadius: PIN / 6, backgroundColor: colors.lorvaneWhite },
+  pinDot: { width: PIN / 3, height: PIN / 3, borderRadius: PIN / 6, backgroundColor: colors.surface },
 });
 
 // The compiler reads './map' as the phone file: this one offers the same.

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../common/theme';
 
 /** Stands in for a screen that is still to come; names its route. */
 export function NotBuiltScreen() {
@@ -13,6 +14,6 @@ export function NotBuiltScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   name: { fontWeight: 'bold', marginBottom: 8 },
 });

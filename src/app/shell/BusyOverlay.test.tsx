@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colors, themeColors } from '../common/theme';
+import { colors } from '../common/theme';
 import { setIsLoading } from '../state/loading';
 import { BusyOverlay } from './BusyOverlay';
 import { renderWithStore } from './testing/renderWithStore';
@@ -19,9 +19,9 @@ describe('BusyOverlay', () => {
       right: 0,
       bottom: 0,
       left: 0,
-      backgroundColor: colors.lorvaneWhite,
+      backgroundColor: colors.surface,
     });
-    expect(screen.UNSAFE_getByProps({ size: 'large', color: themeColors })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ size: 'large', color: colors.accent })).toBeTruthy();
 
     act(() => store.dispatch(setIsLoading(false)));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, themeColors } from '../common/theme';
+import { colors } from '../common/theme';
 import { constants } from '../common/constants';
 import { useAppSelector } from './hooks';
 
@@ -10,7 +10,7 @@ export function BusyOverlay() {
     <View testID="busy-overlay-host" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {isLoading ? (
         <View testID="busy-overlay" style={styles.overlay}>
-          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={themeColors} />
+          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={colors.accent} />
         </View>
       ) : null}
     </View>
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
   },
 });

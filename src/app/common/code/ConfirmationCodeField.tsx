@@ -10,7 +10,7 @@ import { widgets } from '../widgets';
 const styles = widgets.confirmationCodeField;
 
 // The input lies over the cells to take the presses; a browser would still show its faint text.
-const inputStyles = StyleSheet.create({ hidden: { color: colors.lorvaneTransparent } });
+const inputStyles = StyleSheet.create({ hidden: { color: colors.transparent } });
 
 // Android offers an SMS code for filling under "sms-otp"; iOS and browsers under "one-time-code".
 const ONE_TIME_CODE_AUTOCOMPLETE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);

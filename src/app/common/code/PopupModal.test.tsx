@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { colors, Theme, themeColors } from '../theme';
+import { colors } from '../theme';
 import { PopupModal, RESEND_COOL_DOWN_MS, type PopupModalProps } from './PopupModal';
 
 // The close button draws an icon; with its font loaded the icon does not redraw after the test.
@@ -31,7 +31,7 @@ function renderBox(changes: Partial<PopupModalProps> = {}) {
 }
 
 /** The pressed look's grey: the faint disabled beige could not be read on the white box. */
-const PRESSED = colors.lorvaneGreyMidDark;
+const PRESSED = colors.secondaryText;
 const linkColour = () => StyleSheet.flatten(screen.getByTestId('box-resend').props.style).color;
 const buttonFill = () => StyleSheet.flatten(screen.getByTestId('box-button').props.style).backgroundColor;
 
@@ -50,7 +50,7 @@ describe('PopupModal resend link', () => {
   it('looks pressed for two seconds after a press', () => {
     renderBox();
     const ownColour = linkColour();
-    expect(ownColour).toBe(Theme.color.primaryColor);
+    expect(ownColour).toBe(colors.accent);
 
     fireEvent.press(screen.getByText('Resend code'));
     expect(onResendCode).toHaveBeenCalledTimes(1);
@@ -72,7 +72,7 @@ describe('PopupModal resend link', () => {
     act(() => jest.advanceTimersByTime(RESEND_COOL_DOWN_MS - 1));
     expect(linkColour()).toBe(PRESSED);
     act(() => jest.advanceTimersByTime(1));
-    expect(linkColour()).toBe(Theme.color.primaryColor);
+    expect(linkColour()).toBe(colors.accent);
   });
 
   it('is left out without a link text', () => {
@@ -84,8 +84,8 @@ describe('PopupModal resend link', () => {
 
 describe('PopupModal button', () => {
   it.each([
-    [false, themeColors, 1],
-    [true, Theme.color.disabled, 0],
+    [false, colors.accent, 1],
+    [true, colors.disabled, 0],
   ])('disabled %s: fill %s, %d presses go through', (disabledBtn, fill, presses) => {
     renderBox({ disabledBtn });
     expect(buttonFill()).toBe(fill);
@@ -96,7 +96,7 @@ describe('PopupModal button', () => {
   it('returns to its own look once it is enabled again', () => {
     const { rerender, props } = renderBox({ disabledBtn: true });
     rerender(<PopupModal {...props} disabledBtn={false} />);
-    expect(buttonFill()).toBe(themeColors);
+    expect(buttonFill()).toBe(colors.accent);
   });
 });
 

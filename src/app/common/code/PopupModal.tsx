@@ -7,7 +7,7 @@ import { constants } from '../constants';
 import { AppText } from '../controls/AppText';
 import { PrimaryButton } from '../controls/PrimaryButton';
 import { RoundIconButton } from '../controls/RoundIconButton';
-import { Theme } from '../theme';
+import { colors } from '../theme';
 import { widgets } from '../widgets';
 import { ConfirmationCodeField, type CodeCellHandling } from './ConfirmationCodeField';
 
@@ -20,7 +20,7 @@ export const RESEND_COOL_DOWN_MS = 2000;
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const DEFAULT_CLOSE_ICON: IoniconName = 'chevron-back-circle-sharp';
-export const DEFAULT_CLOSE_ICON_COLOR = Theme.color.lorvaneGreyMid;
+export const DEFAULT_CLOSE_ICON_COLOR = colors.lightDivider;
 
 /** The code cells of a confirmation dialog: the code, its changes and the cell handling. */
 export type PopupCodeInput = CodeCellHandling & { value: string; onChange: (text: string) => void };

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, Theme, themeColors } from '../theme';
+import { colors } from '../theme';
 import { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 
 /** The accent-coloured button of a form; while its exchange runs it is disabled and drawn greyed. */
@@ -16,7 +16,7 @@ export function AccentButton({ busy, buttonStyle, ...props }: Omit<PrimaryButton
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', backgroundColor: themeColors },
-  busy: { backgroundColor: Theme.color.disabled },
-  text: { color: colors.lorvaneWhite },
+  button: { alignSelf: 'center', backgroundColor: colors.accent },
+  busy: { backgroundColor: colors.disabled },
+  text: { color: colors.onAccent },
 });

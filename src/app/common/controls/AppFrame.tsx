@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, screenDimensions, Theme } from '../theme';
+import { colors, screenDimensions } from '../theme';
 
 /**
  * The app's outermost view: on a window wider than a phone the app is drawn in a
@@ -16,6 +16,6 @@ export function AppFrame({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: Theme.color.backgroundColor },
-  column: { flex: 1, width: screenDimensions.width, backgroundColor: colors.lorvaneWhite, overflow: 'hidden' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.page },
+  column: { flex: 1, width: screenDimensions.width, backgroundColor: colors.surface, overflow: 'hidden' },
 });

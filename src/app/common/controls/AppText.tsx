@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { Theme } from '../theme';
+import { colors, Theme } from '../theme';
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
@@ -20,6 +20,6 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: Theme.fontFamily.text,
     fontSize: Theme.fontSize.text3,
-    color: Theme.color.fontColor,
+    color: colors.text,
   },
 });

@@ -48,13 +48,13 @@ function CheckboxBoxView({ value, onValueChange, color, side, frameWidth, corner
           borderWidth: frameWidth,
           borderRadius: cornerRadius,
           borderColor: frameColor,
-          backgroundColor: value ? color : colors.lorvaneTransparent,
+          backgroundColor: value ? color : colors.transparent,
         },
       ]}
     >
       {value ? (
         <Svg width={side * 0.8} height={side * 0.8} viewBox="0 0 24 24">
-          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.lorvaneWhite} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.onAccent} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </Svg>
       ) : null}
     </Pressable>

@@ -7,5 +7,5 @@ export function Divider({ lineStyle }: { lineStyle?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', borderBottomWidth: 0.5, borderColor: colors.lorvaneGreyMid },
+  line: { alignSelf: 'stretch', borderBottomWidth: 0.5, borderColor: colors.divider },
 });

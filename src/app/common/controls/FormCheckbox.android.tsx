@@ -13,7 +13,7 @@ function FormCheckboxView(props: FormCheckboxProps) {
       side={18}
       frameWidth={2}
       cornerRadius={2}
-      frameColor={props.value ? props.color : colors.lorvaneGreyMid}
+      frameColor={props.value ? props.color : colors.divider}
     />
   );
 }

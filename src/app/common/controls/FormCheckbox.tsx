@@ -13,7 +13,7 @@ function FormCheckboxView({ size = 20, ...props }: FormCheckboxProps) {
       side={size}
       frameWidth={1.5}
       cornerRadius={3}
-      frameColor={props.value ? props.color : colors.lorvaneGreyMid}
+      frameColor={props.value ? props.color : colors.divider}
     />
   );
 }

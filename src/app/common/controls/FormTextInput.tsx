@@ -84,7 +84,7 @@ export function FormTextInput({
       </View>
       <View style={styles.fieldBox}>
         <TextInput
-          placeholderTextColor={colors.lorvaneGreyMid}
+          placeholderTextColor={colors.mutedText}
           {...links}
           {...fieldProps}
           submitBehavior={submitBehavior}

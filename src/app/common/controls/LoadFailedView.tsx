@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { constants } from '../constants';
-import { colors, screenDimensions, Theme } from '../theme';
+import { colors, screenDimensions, space, Theme } from '../theme';
 import { AppText } from './AppText';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -59,23 +59,23 @@ export function LoadFailedView({
           textStyle={styles.secondaryText}
         />
       ) : null}
-      {retrying ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} testID={`${testID}-busy`} style={styles.busy} color={Theme.color.primaryColor} /> : null}
+      {retrying ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} testID={`${testID}-busy`} style={styles.busy} color={colors.accent} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   title: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text2,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textAlign: 'center',
   },
-  message: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyVeryDark, textAlign: 'center', marginTop: 10 },
-  retry: { backgroundColor: Theme.color.primaryColor, marginTop: 20 },
-  retryText: { color: colors.lorvaneWhite },
-  secondary: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: Theme.color.primaryColor, marginTop: 12 },
-  secondaryText: { color: Theme.color.primaryColor },
-  busy: { marginTop: 16 },
+  message: { fontSize: Theme.fontSize.text4, color: colors.bodyText, textAlign: 'center', marginTop: 10 },
+  retry: { backgroundColor: colors.accent, marginTop: space.lg },
+  retryText: { color: colors.onAccent },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent, marginTop: space.sm },
+  secondaryText: { color: colors.accent },
+  busy: { marginTop: space.md },
 });

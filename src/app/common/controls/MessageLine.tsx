@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, Theme } from '../theme';
+import { colors, space, Theme } from '../theme';
 import { AppText } from './AppText';
 
 /** A form's one message, red and centred under its inputs; nothing while it is empty. */
@@ -14,5 +14,5 @@ export function MessageLine({ message, testID }: { message: string | undefined; 
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 12, marginHorizontal: 30, textAlign: 'center', color: colors.lorvaneRed, fontSize: Theme.fontSize.text4 },
+  message: { marginTop: space.sm, marginHorizontal: space.xl, textAlign: 'center', color: colors.danger, fontSize: Theme.fontSize.text4 },
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { screenDimensions, Theme } from '../theme';
+import { screenDimensions, space, Theme } from '../theme';
 import { AppText } from './AppText';
 
 export type PrimaryButtonProps = {
@@ -56,7 +56,7 @@ export const PrimaryButton = memo(PrimaryButtonView);
 const styles = StyleSheet.create({
   base: {
     maxWidth: '100%',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
     borderRadius: 50,
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Theme } from '../theme';
+import { colors, Theme } from '../theme';
 import { AppText } from './AppText';
 
 export type ScreenTitleProps = {
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text5,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textAlign: 'center',
   },
   subtitle: { fontSize: Theme.fontSize.text5, textAlign: 'center', marginTop: 2 },

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, screenDimensions } from '../theme';
+import { colors, screenDimensions, space } from '../theme';
 
 export type SlideInLayerProps = {
   /** A sheet along the bottom edge, or a box in the middle. */
@@ -21,12 +21,12 @@ const SLIDE_MS = 250;
 /** The frame of a sheet along the bottom edge: full width, white, round top corners. */
 export const sheetPanelStyle: ViewStyle = {
   width: '100%',
-  backgroundColor: colors.lorvaneWhite,
+  backgroundColor: colors.surface,
   borderTopLeftRadius: 24,
   borderTopRightRadius: 24,
-  paddingHorizontal: 30,
-  paddingTop: 16,
-  paddingBottom: 30,
+  paddingHorizontal: space.xl,
+  paddingTop: space.md,
+  paddingBottom: space.xl,
 };
 
 /**
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../images';
-import { Theme, themeColors } from '../theme';
+import { colors, space, Theme } from '../theme';
 import { AppText } from './AppText';
 
 /** The success picture with its message, filling the screen it replaces. */
@@ -15,6 +15,6 @@ export function SuccessView({ message, testID }: { message: string; testID?: str
 }
 
 const styles = StyleSheet.create({
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  text: { marginTop: 20, textAlign: 'center', color: themeColors, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2 },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
+  text: { marginTop: space.lg, textAlign: 'center', color: colors.accent, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2 },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Theme, themeColors } from '../theme';
+import { colors, space, Theme } from '../theme';
 import { AppText } from './AppText';
 
 export type TitleHeaderProps = {
@@ -26,13 +26,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: Platform.select({ ios: 70, default: 30 }),
-    marginBottom: 20,
+    marginBottom: space.lg,
   },
   title: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text5,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     textAlign: 'center',
   },
-  subtitle: { fontSize: Theme.fontSize.text5, color: themeColors, textAlign: 'center', marginTop: 2 },
+  subtitle: { fontSize: Theme.fontSize.text5, color: colors.accent, textAlign: 'center', marginTop: 2 },
 });

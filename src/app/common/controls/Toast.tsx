@@ -4,7 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, Theme } from '../theme';
+import { colors, space, Theme } from '../theme';
 import { AppText } from './AppText';
 
 /** How long a confirmation stays. */
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
   toast: {
     maxWidth: '90%',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: colors.lorvaneBlack,
+    backgroundColor: colors.inverseSurface,
   },
-  text: { color: colors.lorvaneWhite, fontSize: Theme.fontSize.text4, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: Theme.fontSize.text4, textAlign: 'center' },
 });

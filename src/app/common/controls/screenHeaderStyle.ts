@@ -1,12 +1,12 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { screenDimensions } from '../theme';
+import { screenDimensions, space } from '../theme';
 
 export const screenHeaderStyle = StyleSheet.create({
   header: {
     marginTop: Platform.select({ ios: screenDimensions.height * 0.06, default: 30 }),
-    marginHorizontal: 30,
-    marginBottom: 20,
+    marginHorizontal: space.xl,
+    marginBottom: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../controls/AppText';
-import { colors, Theme, themeColors } from '../theme';
+import { colors, Theme } from '../theme';
 
 export type AddressSuggestionListProps = {
   suggestions: readonly string[];
@@ -30,7 +30,7 @@ function AddressSuggestionListView({ suggestions, withIcon = false, onPick }: Ad
           testID={`address-suggestion-${index}`}
           style={styles.row}
         >
-          {withIcon ? <MaterialIcons name="location-on" size={20} color={colors.lorvaneRed} style={styles.icon} /> : null}
+          {withIcon ? <MaterialIcons name="location-on" size={20} color={colors.danger} style={styles.icon} /> : null}
           <AppText textStyle={[styles.text, withIcon ? styles.textWithIcon : undefined]}>{suggestion}</AppText>
         </Pressable>
       ))}
@@ -42,17 +42,17 @@ function AddressSuggestionListView({ suggestions, withIcon = false, onPick }: Ad
 export const AddressSuggestionList = memo(AddressSuggestionListView);
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 220, backgroundColor: colors.lorvaneWhite, marginTop: 4 },
+  list: { maxHeight: 220, backgroundColor: colors.surface, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.lorvaneGreyMidLight,
-    backgroundColor: colors.lorvaneGreyLight,
+    borderColor: colors.lightDivider,
+    backgroundColor: colors.field,
   },
   icon: { marginRight: 8 },
-  text: { flex: 1, fontSize: Theme.fontSize.text4, color: themeColors },
-  textWithIcon: { color: colors.lorvaneGreyVeryDark },
+  text: { flex: 1, fontSize: Theme.fontSize.text4, color: colors.accent },
+  textWithIcon: { color: colors.bodyText },
 });

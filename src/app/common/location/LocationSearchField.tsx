@@ -44,7 +44,7 @@ export function LocationSearchField({
 
   const labelRow = icon ? (
     <>
-      <Ionicons name={icon} size={20} color={colors.lorvaneGreyMidDark} style={[styles.icon, iconStyle]} />
+      <Ionicons name={icon} size={20} color={colors.secondaryText} style={[styles.icon, iconStyle]} />
       {label}
     </>
   ) : (

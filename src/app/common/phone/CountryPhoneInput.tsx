@@ -70,7 +70,7 @@ export function CountryPhoneInput({
   showPhoneMask = false,
   showFlag = true,
   placeholder,
-  placeholderTextColor = colors.lorvaneGreyMid,
+  placeholderTextColor = colors.mutedText,
   disableCountryChange = false,
   customModal,
   renderAction,
@@ -129,7 +129,7 @@ export function CountryPhoneInput({
     [defaultRow],
   );
 
-  const caret = <Ionicons name="caret-down" size={12} color={Theme.color.fontColor} style={styles.caret} />;
+  const caret = <Ionicons name="caret-down" size={12} color={colors.text} style={styles.caret} />;
   const dialCode = <AppText textStyle={[styles.dialCode, dialCodeTextStyle]}>{country.dialCode}</AppText>;
   const numberField = (
     <TextInput
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: Theme.fontFamily.text,
     fontSize: Theme.fontSize.text4,
-    color: Theme.color.fontColor,
+    color: colors.text,
   },
   underlineNumber: { height: phoneSizes.underlineFieldHeight },
   underlineGap: { width: 12 },

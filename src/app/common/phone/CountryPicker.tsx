@@ -85,7 +85,7 @@ export function CountryPicker({
       aria-label={constants.A11Y_COUNTRY_LIST}
       style={styles.modal}
       backdropOpacity={1}
-      backdropColor={colors.lorvaneWhite}
+      backdropColor={colors.surface}
       onBackButtonPress={onClose}
       hideModalContentWhileAnimating
     >
@@ -99,7 +99,7 @@ export function CountryPicker({
             onChangeText={onFilterChange}
             placeholder={filterText}
             accessibilityLabel={filterText}
-            placeholderTextColor={colors.lorvaneGreyMid}
+            placeholderTextColor={colors.mutedText}
             style={[styles.filterInput, filterInputStyle]}
           />
           <AppText textStyle={styles.glyph}>{SEARCH_GLYPH}</AppText>
@@ -127,21 +127,21 @@ export function CountryPicker({
 
 const styles = StyleSheet.create({
   modal: { margin: 0 },
-  container: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  container: { flex: 1, backgroundColor: colors.surface },
   filterRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 16,
     marginVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lorvaneGreyMid,
+    borderBottomColor: colors.divider,
   },
   filterInput: {
     flex: 1,
     height: 40,
     fontFamily: Theme.fontFamily.text,
     fontSize: Theme.fontSize.text3,
-    color: Theme.color.fontColor,
+    color: colors.text,
   },
   glyph: { marginLeft: 8 },
   list: { flex: 1 },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lorvaneGreyLight2,
+    borderBottomColor: colors.fieldBorder,
   },
   rowName: { flexShrink: 1 },
   rowDialCode: { flexShrink: 0 },
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  closeText: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text4, color: Theme.color.primaryColor },
+  closeText: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text4, color: colors.accent },
 });

@@ -73,7 +73,7 @@ export function ProfilePhotoPicker({ profilePictureUrl, onGetAvatar, onUploaded,
         ) : (
           <>
             <Images.ICON_CAMERA width={SIZE} height={SIZE} testID={`${testID}-camera`} />
-            <AntDesign name="plus-circle" size={20} color={Theme.color.primaryColor} style={styles.plus} />
+            <AntDesign name="plus-circle" size={20} color={colors.accent} style={styles.plus} />
           </>
         )}
       </Pressable>
@@ -87,9 +87,9 @@ const PLUS = 20;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.lorvaneGreyLight },
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.field },
   photo: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
   // Centred on the point at 85 % of the width and 75 % of the height.
   plus: { position: 'absolute', left: SIZE * 0.85 - PLUS / 2, top: SIZE * 0.75 - PLUS / 2 },
-  subtitle: { fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, marginTop: 8, textAlign: 'center' },
+  subtitle: { fontSize: Theme.fontSize.text5, color: colors.accent, marginTop: 8, textAlign: 'center' },
 });

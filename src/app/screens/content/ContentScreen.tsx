@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginVertical: 15 },
   questionsButton: {
     alignSelf: 'center',
-    backgroundColor: colors.lorvaneGreyLight,
+    backgroundColor: colors.field,
     borderWidth: 1,
-    borderColor: Theme.color.primaryColor,
+    borderColor: colors.accent,
   },
-  questionsText: { color: Theme.color.primaryColor, fontFamily: Theme.fontFamily.title },
+  questionsText: { color: colors.accent, fontFamily: Theme.fontFamily.title },
 });

@@ -37,5 +37,5 @@ export function ContentWebView({ source, onFailed }: ContentWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.lorvaneTransparent },
+  view: { flex: 1, backgroundColor: colors.transparent },
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, constants, Theme } from '../../common';
+import { colors, constants } from '../../common';
 import { logLoadEnd } from '../../state/reader/epubLog';
 import { FRAME_SANDBOX } from '../../state/reader/framedPage';
 import type { EpubContentProps } from './epubContentTypes';
@@ -13,7 +13,7 @@ const frameStyle: CSSProperties = {
   border: 0,
   width: '100%',
   height: '100%',
-  backgroundColor: colors.lorvaneTransparent,
+  backgroundColor: colors.transparent,
 };
 
 /**
@@ -30,7 +30,7 @@ export function EpubContent({ contentId, token, title, onGoBack }: EpubContentPr
     <View style={styles.frame}>
       {page === undefined ? (
         <View style={styles.cover} pointerEvents="none" testID="content-frame-loading">
-          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} />
+          <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={colors.accent} />
         </View>
       ) : (
         <iframe

@@ -127,7 +127,7 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
           ) : null}
           {pictureLoading ? (
             <View style={styles.pictureCover} testID="preview-content-picture-loading">
-              <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} />
+              <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={colors.accent} />
             </View>
           ) : null}
           <View style={[styles.pictureHeader, { paddingTop: insets.top }]}>
@@ -179,7 +179,7 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
               <Ionicons
                 name={previewOpen ? 'arrow-down' : 'arrow-forward'}
                 size={16}
-                color={Theme.color.primaryColor}
+                color={colors.accent}
                 style={styles.readPreviewIcon}
               />
             }
@@ -211,14 +211,14 @@ export function PreviewContentScreen({ navigation, route }: ContentStackScreenPr
 const { width, height } = screenDimensions;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  scroll: { flex: 1, backgroundColor: colors.surface },
   pictureArea: { width: '100%', height: height * 0.7 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pictureCover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
   },
   pictureHeader: {
     position: 'absolute',
@@ -240,20 +240,20 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: Theme.color.primaryColor,
+    borderColor: colors.accent,
   },
-  completedCount: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.primaryColor },
+  completedCount: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.accent },
   completedLabel: { fontSize: Theme.fontSize.text5 },
   authorLine: { marginTop: 12 },
   tags: { marginTop: 12 },
   perspectiveTitle: { fontFamily: Theme.fontFamily.title, marginTop: 20, marginBottom: 8 },
   justified: { textAlign: 'justify', fontSize: Theme.fontSize.text4, lineHeight: 21 },
-  previewSection: { backgroundColor: colors.lorvaneGreyLight, paddingHorizontal: 20, alignItems: 'center' },
-  readPreviewButton: { backgroundColor: colors.lorvaneWhite, marginTop: -20 },
-  readPreviewText: { color: Theme.color.primaryColor },
+  previewSection: { backgroundColor: colors.field, paddingHorizontal: 20, alignItems: 'center' },
+  readPreviewButton: { backgroundColor: colors.surface, marginTop: -20 },
+  readPreviewText: { color: colors.accent },
   readPreviewIcon: { marginLeft: 6 },
   previewText: { marginTop: 20, width: width - 40 },
-  toJoin: { color: Theme.color.primaryColor, textAlign: 'center', marginTop: 15 },
-  findMeetingButton: { backgroundColor: Theme.color.primaryColor, marginTop: 25 },
-  findMeetingText: { color: colors.lorvaneWhite },
+  toJoin: { color: colors.accent, textAlign: 'center', marginTop: 15 },
+  findMeetingButton: { backgroundColor: colors.accent, marginTop: 25 },
+  findMeetingText: { color: colors.onAccent },
 });

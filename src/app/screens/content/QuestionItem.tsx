@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 999,
-    backgroundColor: colors.lorvaneGreyLight2,
+    backgroundColor: colors.raised,
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginTop: 12,
   },
-  title: { fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor },
+  title: { fontSize: Theme.fontSize.text5, color: colors.accent },
   content: { fontSize: Theme.fontSize.text5, paddingHorizontal: 10, paddingVertical: 15 },
 });

@@ -55,7 +55,7 @@ export function FeedCarousel<Page extends CarouselPage>({
   width,
   height = 200,
   indicatorSize = 8,
-  indicatorSelectedColor = Theme.color.primaryColor,
+  indicatorSelectedColor = colors.accent,
   onPress,
 }: FeedCarouselProps<Page>) {
   const [currentPosition, setCurrentPosition] = useState(0);
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: Theme.fontSize.text4, textAlign: 'center', marginTop: 6, marginBottom: 12 },
   pictureBox: {
     borderRadius: 10,
-    backgroundColor: colors.lorvaneWhite,
-    boxShadow: `0px 4px 10px ${colors.lorvaneBlack}40`,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 4px 10px ${colors.shadow}40`,
     justifyContent: 'center',
   },
   picture: { borderRadius: 10 },
@@ -167,12 +167,12 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -feedCarouselSizes.meetingBoxShiftUp }],
   },
   meetingLabel: {
-    backgroundColor: colors.lorvaneBlack,
+    backgroundColor: colors.inverseSurface,
     opacity: 0.8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  meetingText: { color: colors.lorvaneWhite, fontSize: Theme.fontSize.text4 },
+  meetingText: { color: colors.onAccent, fontSize: Theme.fontSize.text4 },
   meetingTitle: { fontFamily: Theme.fontFamily.title },
   // More dots than fit in a row go on to the next one.
   dots: {

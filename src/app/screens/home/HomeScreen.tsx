@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme, TitleHeader } from '../../common';
+import { AppText, colors, constants, LoadFailedView, ScreenContainer, screenDimensions, TitleHeader } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { HomeStackScreenProps } from '../../shell/routes';
 import { reloadHomeFeed } from '../../state/homeFeed';
@@ -55,7 +55,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             dataSource={pages}
             width={CAROUSEL_WIDTH}
             height={CAROUSEL_HEIGHT}
-            indicatorSelectedColor={Theme.color.primaryColor}
+            indicatorSelectedColor={colors.accent}
             onPress={openPreview}
           />
         ) : feedStatus === 'failed' || retrying ? (
@@ -72,9 +72,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.lorvaneWhite, justifyContent: 'flex-end' },
+  header: { backgroundColor: colors.surface, justifyContent: 'flex-end' },
   titleBlock: { marginBottom: 10 },
-  scroller: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
+  scroller: { flex: 1, backgroundColor: colors.field },
   content: {
     flexGrow: 1,
     alignItems: 'center',

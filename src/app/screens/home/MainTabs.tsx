@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, constants, Images, screenDimensions, Theme, themeColors, type Picture } from '../../common';
+import { AppText, colors, constants, Images, type Picture, screenDimensions, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { MainTabsParamList } from '../../shell/routes';
 import { hasUnseenNotifications, loadSeenNotifications, refreshNotifications } from '../../state/notifications';
@@ -93,8 +93,8 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         lazy: true,
-        tabBarActiveTintColor: themeColors,
-        tabBarInactiveTintColor: colors.lorvaneGreyMidDark,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.secondaryText,
         // A phone-width bar under the phone-width screens on a wide window.
         // As tall as icon and label need: the library's fixed height leaves the label no room.
         tabBarStyle: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center', height: 'auto' },
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: colors.lorvaneOrange,
+    backgroundColor: colors.accentWarm,
     borderWidth: 1.5,
-    borderColor: colors.lorvaneWhite,
+    borderColor: colors.surface,
   },
 });

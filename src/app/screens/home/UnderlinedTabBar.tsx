@@ -47,11 +47,11 @@ export function UnderlinedTabBar({ state, navigation, descriptors, position, hea
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.lorvaneWhite },
+  bar: { backgroundColor: colors.surface },
   // Labels break only between words: a button too narrow for its label's longest word
   // goes on to the next row (large text, browser zoom).
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 25, marginTop: 12 },
   button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'stretch', paddingTop: screenDimensions.height * 0.01, paddingHorizontal: 4 },
-  label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, textAlign: 'center', paddingBottom: 6 },
-  underline: { height: 1.5, backgroundColor: Theme.color.primaryColor },
+  label: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text5, color: colors.accent, textAlign: 'center', paddingBottom: 6 },
+  underline: { height: 1.5, backgroundColor: colors.accent },
 });

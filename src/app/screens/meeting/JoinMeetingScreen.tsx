@@ -275,7 +275,7 @@ export function JoinMeetingScreen({ navigation, route }: JoinMeetingScreenProps)
             resizeMode="cover"
             onLoadEnd={() => setPictureLoading(false)}
           />
-          {pictureLoading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} style={styles.pictureBusy} /> : null}
+          {pictureLoading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={colors.accent} style={styles.pictureBusy} /> : null}
           {joined ? null : (
             <View style={styles.header}>
               <BackArrowButton testID="meeting-back" onPress={goBack} style={styles.headerBack} />
@@ -324,14 +324,14 @@ const PICTURE_HEIGHT = screenDimensions.height * 0.7;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
-  closedScreen: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  screen: { flex: 1, backgroundColor: colors.field },
+  closedScreen: { flex: 1, backgroundColor: colors.surface },
   column: { width: '100%', maxWidth: screenDimensions.width, alignSelf: 'center' },
   picture: { width: '100%', height: PICTURE_HEIGHT },
-  pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: colors.lorvaneWhite },
+  pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 20, right: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerBack: { marginTop: 50 },
   dots: { width: 20, height: 20 },
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lorvaneWhite },
-  successText: { color: Theme.color.primaryColor, fontSize: Theme.fontSize.text2, marginTop: 20, textAlign: 'center' },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  successText: { color: colors.accent, fontSize: Theme.fontSize.text2, marginTop: 20, textAlign: 'center' },
 });

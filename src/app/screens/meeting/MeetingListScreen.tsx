@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme, themeColors } from '../../common';
+import { AppText, colors, constants, LoadFailedView, PrimaryButton, ScreenContainer, Theme } from '../../common';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { MeetingRouteParams, MeetingStackScreenProps } from '../../shell/routes';
 import { loadStatusOf } from '../../state/loads';
@@ -134,12 +134,12 @@ export function MeetingListScreen({ navigation, route }: MeetingStackScreenProps
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.lorvaneGreyLight },
-  header: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 10, backgroundColor: colors.lorvaneWhite },
+  list: { flex: 1, backgroundColor: colors.field },
+  header: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 10, backgroundColor: colors.surface },
   footer: { alignItems: 'center', paddingTop: 30, paddingBottom: 50 },
   emptyBox: { paddingVertical: 40 },
   emptyText: { textAlign: 'center', marginHorizontal: 30, marginTop: 40, fontSize: Theme.fontSize.text4 },
   footerText: { fontSize: Theme.fontSize.text4, marginBottom: 12 },
-  noButton: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: themeColors },
-  noButtonText: { color: themeColors },
+  noButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
+  noButtonText: { color: colors.accent },
 });

@@ -79,7 +79,7 @@ export function BlockedMembersScreen({ navigation }: Props) {
       {loaded.status === 'failed' ? (
         <LoadFailedView title={constants.USER_SETTINGS_BLOCKED_LOAD_FAILED} onRetry={load} testID="blocked-members-failed" />
       ) : loaded.status === 'loading' ? (
-        <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={Theme.color.primaryColor} style={styles.busy} />
+        <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="large" color={colors.accent} style={styles.busy} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <AppText textStyle={styles.intro}>{constants.USER_SETTINGS_BLOCKED_INTRO}</AppText>
@@ -106,12 +106,12 @@ const PHOTO = 40;
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 30, paddingBottom: 40 },
   busy: { marginTop: 60 },
-  intro: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark, marginVertical: 16 },
-  none: { fontSize: Theme.fontSize.text3, color: Theme.color.fontColor, marginTop: 20 },
+  intro: { fontSize: Theme.fontSize.text4, color: colors.secondaryText, marginVertical: 16 },
+  none: { fontSize: Theme.fontSize.text3, color: colors.text, marginTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: colors.lorvaneGreyLight2 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: Theme.fontSize.text3, color: Theme.color.fontColor },
-  unblock: { borderWidth: 1, borderColor: Theme.color.primaryColor, backgroundColor: colors.lorvaneWhite },
-  unblockText: { color: Theme.color.primaryColor },
-  busyText: { color: colors.lorvaneGreyMidDark },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: colors.raised },
+  name: { flex: 1, marginHorizontal: 12, fontSize: Theme.fontSize.text3, color: colors.text },
+  unblock: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
+  unblockText: { color: colors.accent },
+  busyText: { color: colors.secondaryText },
 });

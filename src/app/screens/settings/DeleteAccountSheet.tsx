@@ -6,6 +6,7 @@ import {
   AppText,
   colors,
   constants,
+  type LoginValues,
   MessageLine,
   PasswordFormField,
   PrimaryButton,
@@ -15,7 +16,6 @@ import {
   useSingleRun,
   useValidatedForm,
   Validation,
-  type LoginValues,
 } from '../../common';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../shell/hooks';
@@ -62,7 +62,7 @@ export function DeleteAccountSheet({ onClose, onDeleted }: DeleteAccountSheetPro
         onPress={onClose}
         style={styles.close}
       >
-        <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+        <Ionicons name="close" size={26} color={colors.text} />
       </Pressable>
       <AppText accessibilityRole="header" textStyle={styles.title}>
         {constants.USER_SETTINGS_DELETE_ACCOUNT}
@@ -87,10 +87,10 @@ export function DeleteAccountSheet({ onClose, onDeleted }: DeleteAccountSheetPro
 const styles = StyleSheet.create({
   sheet: sheetPanelStyle,
   close: { alignSelf: 'flex-end', padding: 4 },
-  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.lorvaneRed, marginTop: 8, marginBottom: 16 },
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.danger, marginTop: 8, marginBottom: 16 },
   text: { fontSize: Theme.fontSize.text3, lineHeight: 24, marginBottom: 20 },
   bottom: { marginTop: 24, alignItems: 'center' },
-  danger: { backgroundColor: colors.lorvaneRed },
-  busy: { backgroundColor: Theme.color.disabled },
-  dangerText: { color: colors.lorvaneWhite },
+  danger: { backgroundColor: colors.danger },
+  busy: { backgroundColor: colors.disabled },
+  dangerText: { color: colors.onAccent },
 });

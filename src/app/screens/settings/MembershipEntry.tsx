@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, Divider, Theme, themeColors } from '../../common';
+import { AppText, colors, constants, Divider, Theme } from '../../common';
 import type { MembershipStanding } from './accountEndings';
 
 export type MembershipEntryProps = {
@@ -40,7 +40,7 @@ export function MembershipEntry({ standing, onCancel, cancelling }: MembershipEn
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 16 },
-  title: { fontSize: Theme.fontSize.text3, color: themeColors },
-  busy: { color: Theme.color.disabled },
-  note: { paddingVertical: 16, fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark },
+  title: { fontSize: Theme.fontSize.text3, color: colors.accent },
+  busy: { color: colors.disabled },
+  note: { paddingVertical: 16, fontSize: Theme.fontSize.text4, color: colors.secondaryText },
 });

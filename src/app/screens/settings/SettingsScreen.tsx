@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, themeColors, useSingleRun } from '../../common';
+import { AppText, colors, constants, Divider, Images, ScreenContainer, screenHeaderStyle, Theme, useSingleRun } from '../../common';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { resetAboveLaunch } from '../../shell/rootReset';
@@ -150,11 +150,11 @@ export function SettingsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 30, paddingBottom: 40 },
-  sectionTitle: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: colors.lorvaneGreyMidDark, marginBottom: 10 },
+  sectionTitle: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text3, color: colors.secondaryText, marginBottom: 10 },
   entryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
   entryTitle: { fontSize: Theme.fontSize.text3 },
-  logoutTitle: { color: themeColors },
-  deleteTitle: { color: colors.lorvaneRed },
+  logoutTitle: { color: colors.accent },
+  deleteTitle: { color: colors.danger },
   information: { paddingBottom: 16 },
-  informationText: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark, marginBottom: 6 },
+  informationText: { fontSize: Theme.fontSize.text4, color: colors.secondaryText, marginBottom: 6 },
 });

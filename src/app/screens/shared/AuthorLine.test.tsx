@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Theme } from '../../common';
+import { colors, Theme } from '../../common';
 import { AuthorLine } from './AuthorLine';
 
 type Node = string | { children: Node[] };
@@ -40,7 +40,7 @@ describe('AuthorLine', () => {
     render(<AuthorLine authorName="Ada Pell" readingTime={12} expired fontSize={{ fontSize: 20 }} />);
     const name = StyleSheet.flatten(screen.getByTestId('author-line-name').props.style);
     const readingTime = StyleSheet.flatten(screen.getByText('12 minutes read').props.style);
-    expect(name).toMatchObject({ color: Theme.color.disabled, fontSize: 20 });
-    expect(readingTime).toMatchObject({ color: Theme.color.disabled, fontSize: Theme.fontSize.text5 });
+    expect(name).toMatchObject({ color: colors.disabled, fontSize: 20 });
+    expect(readingTime).toMatchObject({ color: colors.disabled, fontSize: Theme.fontSize.text5 });
   });
 });

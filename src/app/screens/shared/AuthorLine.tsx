@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText, constants, Theme } from '../../common';
+import { AppText, colors, constants, Theme } from '../../common';
 
 export type AuthorLineProps = {
   authorName?: string | null;
@@ -53,7 +53,7 @@ export function AuthorLine({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: Theme.fontSize.text5 },
-  name: { color: Theme.color.primaryColor },
+  name: { color: colors.accent },
   readingTime: { marginLeft: 10 },
-  expired: { color: Theme.color.disabled },
+  expired: { color: colors.disabled },
 });

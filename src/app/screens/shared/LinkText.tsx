@@ -34,5 +34,5 @@ export function LinkText({ link, label, labelStyle, testID }: LinkTextProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: Theme.fontSize.text5, color: colors.lorvaneBlueMid },
+  label: { fontSize: Theme.fontSize.text5, color: colors.link },
 });

@@ -27,7 +27,7 @@ export function LinkedRecordStatus({ kind, status, onRetry, onHome }: LinkedReco
   if (status === 'loading') {
     return (
       <View style={styles.box} testID="linked-record-loading">
-        <ActivityIndicator size="large" color={Theme.color.primaryColor} />
+        <ActivityIndicator size="large" color={colors.accent} />
       </View>
     );
   }
@@ -52,9 +52,9 @@ export function LinkedRecordStatus({ kind, status, onRetry, onHome }: LinkedReco
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colors.lorvaneWhite },
-  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.primaryColor, textAlign: 'center' },
-  message: { fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyVeryDark, textAlign: 'center', marginTop: 10 },
-  home: { backgroundColor: Theme.color.primaryColor, marginTop: 20 },
-  homeText: { color: colors.lorvaneWhite },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colors.surface },
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.accent, textAlign: 'center' },
+  message: { fontSize: Theme.fontSize.text4, color: colors.bodyText, textAlign: 'center', marginTop: 10 },
+  home: { backgroundColor: colors.accent, marginTop: 20 },
+  homeText: { color: colors.onAccent },
 });

@@ -66,7 +66,7 @@ export function ShareMenuButton({ shareLink, dotStyle }: ShareMenuButtonProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 50,
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppText, Theme } from '../../common';
+import { AppText, colors, Theme } from '../../common';
 
 export type TagListProps = {
   tags?: readonly string[] | null;
@@ -26,10 +26,10 @@ export function TagList({ tags, containerStyle, tagStyle, textStyle }: TagListPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    backgroundColor: Theme.color.backgroundColor,
+    backgroundColor: colors.page,
     borderRadius: 10,
     paddingHorizontal: 5,
     paddingVertical: 10,
   },
-  text: { fontSize: Theme.fontSize.text5, color: Theme.color.fontColor },
+  text: { fontSize: Theme.fontSize.text5, color: colors.text },
 });

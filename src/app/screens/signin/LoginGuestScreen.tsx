@@ -6,7 +6,7 @@ import { AppText } from '../../common/controls/AppText';
 import { PrimaryButton } from '../../common/controls/PrimaryButton';
 import { ScreenContainer } from '../../common/controls/ScreenContainer';
 import { Images } from '../../common/images';
-import { colors, screenDimensions, Theme, themeColors } from '../../common/theme';
+import { colors, screenDimensions, Theme } from '../../common/theme';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ForegroundWatcher } from '../../state/user';
@@ -57,10 +57,10 @@ function GuestActions() {
 
 const styles = StyleSheet.create({
   logoArea: { flex: 3, alignItems: 'center', justifyContent: 'center' },
-  introLink: { marginTop: 20, fontSize: Theme.fontSize.text4, color: themeColors, textDecorationLine: 'underline' },
+  introLink: { marginTop: 20, fontSize: Theme.fontSize.text4, color: colors.accent, textDecorationLine: 'underline' },
   actions: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 20 },
-  signupButton: { backgroundColor: themeColors },
-  signupText: { color: colors.lorvaneWhite },
-  loginText: { color: themeColors },
-  version: { marginTop: 16, fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMid, textAlign: 'center' },
+  signupButton: { backgroundColor: colors.accent },
+  signupText: { color: colors.onAccent },
+  loginText: { color: colors.accent },
+  version: { marginTop: 16, fontSize: Theme.fontSize.text5, color: colors.mutedText, textAlign: 'center' },
 });

@@ -11,13 +11,12 @@ import {
   ScreenContainer,
   screenDimensions,
   screenHeaderStyle,
+  type SignupEmailValues,
   Theme,
-  themeColors,
   useKeyboardVisibility,
   useValidatedForm,
   Validation,
   widgets,
-  type SignupEmailValues,
 } from '../../common';
 import { LocationSearchField, useMapsPlaceSearch, type PickedPlace } from '../../common/location';
 import { ProfilePhotoPicker } from '../../common/photo';
@@ -180,11 +179,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: Theme.fontFamily.text },
   photo: { alignItems: 'center' },
   label: { fontFamily: fonts.content.fontFamily },
-  field: { backgroundColor: colors.lorvaneGreyLight },
-  error: { ...fonts.errorMsg, color: colors.lorvaneRed, marginTop: 6 },
-  fieldError: { ...fonts.errorMsg, color: colors.lorvaneRed, marginTop: 6 },
+  field: { backgroundColor: colors.field },
+  error: { ...fonts.errorMsg, color: colors.danger, marginTop: 6 },
+  fieldError: { ...fonts.errorMsg, color: colors.danger, marginTop: 6 },
   keyboardSpace: { marginBottom: 350 },
   bottomSpace: { marginBottom: 50 },
-  button: { backgroundColor: themeColors, alignSelf: 'center' },
-  buttonText: { color: colors.lorvaneGreyLight, fontFamily: fonts.buttonForm.fontFamily },
+  button: { backgroundColor: colors.accent, alignSelf: 'center' },
+  buttonText: { color: colors.onAccentSoft, fontFamily: fonts.buttonForm.fontFamily },
 });

@@ -3,17 +3,17 @@ import { Linking, ScrollView, View } from 'react-native';
 
 import {
   AppText,
+  colors,
   constants,
   FormCheckbox,
   PasswordFormField,
   PrimaryButton,
   ScreenContainer,
   screenHeaderStyle,
-  Theme,
+  type SignupPhoneValues,
   useKeyboardVisibility,
   useValidatedForm,
   Validation,
-  type SignupPhoneValues,
 } from '../../common';
 import { PhoneNumberField, type PhoneValue } from '../../common/phone';
 import { useAppSelector } from '../../shell/hooks';
@@ -112,7 +112,7 @@ export function SignupPhoneScreen({ navigation }: Props) {
               value={agreed}
               onValueChange={setAgreed}
               size={20}
-              color={Theme.color.primaryColor}
+              color={colors.accent}
             />
             <AppText textStyle={styles.termsText}>
               {`${constants.SIGNUP_TERM1} `}

@@ -27,25 +27,25 @@ function Chevron({ direction, ...props }: PictureProps & { direction: Direction 
   const size = pictureSize(props, ICON);
   return (
     <Svg {...size} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
-      <Path d={CHEVRONS[direction]} stroke={colors.lorvaneGreyMidDark} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d={CHEVRONS[direction]} stroke={colors.secondaryText} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
 
 export function WhiteArrow(props: PictureProps) {
-  return <CircledChevron {...props} color={colors.lorvaneWhite} direction="right" />;
+  return <CircledChevron {...props} color={colors.onAccent} direction="right" />;
 }
 
 export function GreenArrow(props: PictureProps) {
-  return <CircledChevron {...props} color={colors.lorvaneGreen} direction="down" />;
+  return <CircledChevron {...props} color={colors.success} direction="down" />;
 }
 
 export function BlackArrow(props: PictureProps) {
-  return <CircledChevron {...props} color={colors.lorvaneBlack} direction="left" />;
+  return <CircledChevron {...props} color={colors.strongText} direction="left" />;
 }
 
 export function GreyRightArrow(props: PictureProps) {
-  return <CircledChevron {...props} color={colors.lorvaneGreyMid} direction="right" />;
+  return <CircledChevron {...props} color={colors.mutedText} direction="right" />;
 }
 
 export function PaginationLeft(props: PictureProps) {

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { constants } from '../../constants';
-import { colors, fontFamilies, themeColors } from '../../theme';
+import { colors, fontFamilies } from '../../theme';
 import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 // Five seats around an open book: a small group meeting over a piece of reading.
@@ -14,13 +14,13 @@ const SEATS = [200, 235, 270, 305, 340].map((degrees) => {
 export function Logo(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, { width: 240, height: 200 })} viewBox="0 0 240 200" style={props.style} testID={props.testID} {...pictureAccessibility({ accessibilityLabel: constants.LORVANE, ...props })}>
-      <Circle cx={120} cy={72} r={62} fill={themeColors} />
-      <Path d="M78 86q20-11 40 0v30q-20-11-40 0z" fill={colors.lorvaneWhite} />
-      <Path d="M122 86q20-11 40 0v30q-20-11-40 0z" fill={colors.lorvaneWhite} />
+      <Circle cx={120} cy={72} r={62} fill={colors.accent} />
+      <Path d="M78 86q20-11 40 0v30q-20-11-40 0z" fill={colors.onAccent} />
+      <Path d="M122 86q20-11 40 0v30q-20-11-40 0z" fill={colors.onAccent} />
       {SEATS.map(({ cx, cy }) => (
-        <Circle key={`${cx}`} cx={cx} cy={cy} r={6} fill={colors.lorvaneWhite} />
+        <Circle key={`${cx}`} cx={cx} cy={cy} r={6} fill={colors.onAccent} />
       ))}
-      <SvgText x={120} y={184} fontSize={40} fontFamily={fontFamilies.skia} fill={colors.lorvaneBlueDark} textAnchor="middle">
+      <SvgText x={120} y={184} fontSize={40} fontFamily={fontFamilies.tenorSans} fill={colors.heading} textAnchor="middle">
         {constants.LORVANE}
       </SvgText>
     </Svg>

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors, themeColors } from '../../theme';
+import { colors } from '../../theme';
 import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 // Plain icons are outlines in the inactive tab colour; highlighted ones are filled in the accent.
 // The notifications icon has no dot of its own: the tab bar draws it while something is unseen.
 const ICON = { width: 24, height: 24 };
-const PLAIN = colors.lorvaneGreyMidDark;
+const PLAIN = colors.secondaryText;
 const STROKE = { strokeWidth: 1.7, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
 function Frame({ children, ...props }: PictureProps & { children: ReactNode }) {
@@ -30,8 +30,8 @@ export function ProfileIcon(props: PictureProps) {
 export function ProfileIconHighlighted(props: PictureProps) {
   return (
     <Frame {...props}>
-      <Circle cx={12} cy={7.8} r={4.3} fill={themeColors} />
-      <Path d="M4 21c0-4.6 3.6-7.6 8-7.6s8 3 8 7.6z" fill={themeColors} />
+      <Circle cx={12} cy={7.8} r={4.3} fill={colors.accent} />
+      <Path d="M4 21c0-4.6 3.6-7.6 8-7.6s8 3 8 7.6z" fill={colors.accent} />
     </Frame>
   );
 }
@@ -49,8 +49,8 @@ export function HomeIcon(props: PictureProps) {
 export function HomeIconHighlighted(props: PictureProps) {
   return (
     <Frame {...props}>
-      <Path d="M12 3 2.6 10.8l1.1 1.3 1.3-1.1V20.5h14V11l1.3 1.1 1.1-1.3z" fill={themeColors} />
-      <Path d="M10 20.5v-5.4h4v5.4z" fill={colors.lorvaneWhite} />
+      <Path d="M12 3 2.6 10.8l1.1 1.3 1.3-1.1V20.5h14V11l1.3 1.1 1.1-1.3z" fill={colors.accent} />
+      <Path d="M10 20.5v-5.4h4v5.4z" fill={colors.onAccent} />
     </Frame>
   );
 }
@@ -68,8 +68,8 @@ export function NotificationsIcon(props: PictureProps) {
 export function NotificationsIconHighlighted(props: PictureProps) {
   return (
     <Frame {...props}>
-      <Path d={BUBBLE} fill={themeColors} stroke={themeColors} strokeWidth={1} strokeLinejoin="round" />
-      <Path d="M6.5 10.5h7M6.5 13.5h4.5" stroke={colors.lorvaneWhite} {...STROKE} />
+      <Path d={BUBBLE} fill={colors.accent} stroke={colors.accent} strokeWidth={1} strokeLinejoin="round" />
+      <Path d="M6.5 10.5h7M6.5 13.5h4.5" stroke={colors.onAccent} {...STROKE} />
     </Frame>
   );
 }

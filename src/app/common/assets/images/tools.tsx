@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { colors, themeColors } from '../../theme';
+import { colors } from '../../theme';
 import { pictureAccessibility, pictureSize, type PictureProps } from './picture';
 
 const ICON = { width: 24, height: 24 };
@@ -11,10 +11,10 @@ const CAMERA_BODY = 'M4 8h3l1.5-2.5h7L17 8h3a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0
 export function Camera(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, { width: 100, height: 100 })} viewBox="0 0 100 100" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
-      <Circle cx={50} cy={50} r={50} fill={colors.lorvaneGreyLight2} />
+      <Circle cx={50} cy={50} r={50} fill={colors.raised} />
       <G transform="translate(20 19) scale(2.5)">
-        <Path d={CAMERA_BODY} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
-        <Circle cx={12} cy={13.5} r={3.6} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
+        <Path d={CAMERA_BODY} stroke={colors.secondaryText} {...STROKE} />
+        <Circle cx={12} cy={13.5} r={3.6} stroke={colors.secondaryText} {...STROKE} />
       </G>
     </Svg>
   );
@@ -23,8 +23,8 @@ export function Camera(props: PictureProps) {
 export function CameraCircle(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
-      <Circle cx={12} cy={12} r={10.5} fill={themeColors} />
-      <Path d="M12 7.5v9M7.5 12h9" stroke={colors.lorvaneWhite} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={10.5} fill={colors.accent} />
+      <Path d="M12 7.5v9M7.5 12h9" stroke={colors.onAccent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -33,7 +33,7 @@ export function ThreeDots(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
       {[5, 12, 19].map((cx) => (
-        <Circle key={cx} cx={cx} cy={12} r={2.2} fill={colors.lorvaneBlueDark} />
+        <Circle key={cx} cx={cx} cy={12} r={2.2} fill={colors.heading} />
       ))}
     </Svg>
   );
@@ -59,8 +59,8 @@ const GEAR = gearOutline(8, 10.5, 8);
 export function Gear(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
-      <Path d={GEAR} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
-      <Circle cx={12} cy={12} r={3.4} stroke={colors.lorvaneGreyMidDark} {...STROKE} />
+      <Path d={GEAR} stroke={colors.secondaryText} {...STROKE} />
+      <Circle cx={12} cy={12} r={3.4} stroke={colors.secondaryText} {...STROKE} />
     </Svg>
   );
 }
@@ -68,8 +68,8 @@ export function Gear(props: PictureProps) {
 export function MapPin(props: PictureProps) {
   return (
     <Svg {...pictureSize(props, ICON)} viewBox="0 0 24 24" style={props.style} testID={props.testID} {...pictureAccessibility(props)}>
-      <Path d="M12 22.5s7.5-7.4 7.5-13A7.5 7.5 0 0 0 4.5 9.5c0 5.6 7.5 13 7.5 13z" fill={themeColors} />
-      <Circle cx={12} cy={9.5} r={2.8} fill={colors.lorvaneWhite} />
+      <Path d="M12 22.5s7.5-7.4 7.5-13A7.5 7.5 0 0 0 4.5 9.5c0 5.6 7.5 13 7.5 13z" fill={colors.accent} />
+      <Circle cx={12} cy={9.5} r={2.8} fill={colors.onAccent} />
     </Svg>
   );
 }

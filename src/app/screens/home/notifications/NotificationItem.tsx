@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lorvaneGreyLight,
+    borderTopColor: colors.field,
     marginLeft: 10,
     paddingVertical: 8,
   },
-  stackedBody: { alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lorvaneGreyLight, marginTop: 8, paddingVertical: 8 },
+  stackedBody: { alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.field, marginTop: 8, paddingVertical: 8 },
   message: { fontSize: Theme.fontSize.text5 },
-  date: { fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor, marginTop: 4 },
+  date: { fontSize: Theme.fontSize.text5, color: colors.accent, marginTop: 4 },
 });

@@ -25,8 +25,8 @@ export function NotificationPictures({ pictures, testID }: { pictures: readonly 
 
 const styles = StyleSheet.create({
   box: { width: '20%', alignItems: 'center', justifyContent: 'center', minHeight: ONE + 10 },
-  one: { width: ONE, height: ONE, borderRadius: ONE / 2, backgroundColor: colors.lorvaneGreyLight2 },
-  pair: { position: 'absolute', width: PAIR, height: PAIR, borderRadius: PAIR / 2, backgroundColor: colors.lorvaneGreyLight2, borderWidth: 1, borderColor: colors.lorvaneWhite },
+  one: { width: ONE, height: ONE, borderRadius: ONE / 2, backgroundColor: colors.raised },
+  pair: { position: 'absolute', width: PAIR, height: PAIR, borderRadius: PAIR / 2, backgroundColor: colors.raised, borderWidth: 1, borderColor: colors.surface },
   // The second picture 2 % of the width right and down, the first 7 % right and 3 % up.
   pairBox: { alignItems: 'flex-start', justifyContent: 'flex-start', height: PAIR + screenDimensions.width * 0.05 },
   behind: { left: screenDimensions.width * 0.02, top: screenDimensions.width * 0.05 },

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, LoadFailedView, screenDimensions, ScreenContainer, Theme } from '../../../common';
+import { AppText, colors, constants, LoadFailedView, ScreenContainer, screenDimensions, Theme } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MainTabScreenProps, NotificationTabsParamList } from '../../../shell/routes';
 import { getNotifications, markNotificationsSeen } from '../../../state/notifications';
@@ -116,8 +116,8 @@ export function NotificationTabs(_props: MainTabScreenProps<'Notification'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.lorvaneWhite, paddingTop: screenDimensions.height * 0.025 },
+  bar: { backgroundColor: colors.surface, paddingTop: screenDimensions.height * 0.025 },
   margins: { flex: 1, marginHorizontal: 30 },
   list: { paddingVertical: 30 },
-  empty: { fontSize: Theme.fontSize.text4, color: Theme.color.fontColor, textAlign: 'center' },
+  empty: { fontSize: Theme.fontSize.text4, color: colors.text, textAlign: 'center' },
 });

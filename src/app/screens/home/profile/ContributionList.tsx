@@ -55,7 +55,7 @@ export function ContributionList({ contributions, author, onOpen }: Contribution
                 testID={`contribution-open-${index}`}
                 accessibilityLabel={content.title}
                 iconName="chevron-forward"
-                iconColor={colors.lorvaneGreyMid}
+                iconColor={colors.mutedText}
                 onPress={open}
               />
             }
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   ...rowTextStyles,
   tightTag: { paddingHorizontal: 6, paddingVertical: 2 },
   excerpt: { fontSize: Theme.fontSize.text7 },
-  more: { color: Theme.color.primaryColor },
+  more: { color: colors.accent },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, constants, Theme } from '../../../common';
+import { AppText, colors, constants, Theme } from '../../../common';
 import type { Reference } from '../../../services/resources/shapes';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { PreviewContentParams, UserProfileParams } from '../../../shell/routes';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   column: { paddingHorizontal: 20, paddingVertical: 20 },
   heading: { fontFamily: Theme.fontFamily.title, fontWeight: 'bold', fontSize: Theme.fontSize.text5, marginBottom: 12 },
-  empty: { fontSize: Theme.fontSize.text4, color: Theme.color.fontColor },
+  empty: { fontSize: Theme.fontSize.text4, color: colors.text },
 });

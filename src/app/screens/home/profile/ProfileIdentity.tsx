@@ -21,7 +21,7 @@ export function ProfileIdentity({ fields, children, testID }: { fields: ProfileH
         </AppText>
         {fields.location === '' ? null : (
           <View style={styles.place}>
-            <Ionicons name="location-sharp" size={14} color={Theme.color.primaryColor} />
+            <Ionicons name="location-sharp" size={14} color={colors.accent} />
             <AppText testID={`${testID}-location`} textStyle={styles.line}>
               {fields.location}
             </AppText>
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: PROFILE_PHOTO_SIZE,
     height: PROFILE_PHOTO_SIZE,
     borderRadius: PROFILE_PHOTO_SIZE / 2,
-    backgroundColor: colors.lorvaneGreyLight2,
+    backgroundColor: colors.raised,
   },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: Theme.fontSize.text2, fontWeight: 'bold' },

@@ -36,7 +36,7 @@ export function ProfileMeetingList({ meetings, contents, profileMeetings, onPres
             picture={content.picture}
             onPress={() => onPress(meeting)}
             trailing={
-              <Ionicons testID={`${testID}-row-${meeting.id}-chevron`} name="chevron-forward-circle-outline" size={25} color={colors.lorvaneGreyMid} aria-hidden />
+              <Ionicons testID={`${testID}-row-${meeting.id}-chevron`} name="chevron-forward-circle-outline" size={25} color={colors.mutedText} aria-hidden />
             }
           >
             {document === undefined ? null : (

@@ -33,7 +33,7 @@ export function ProfileRowFrame({ picture, height, onPress, testID, children, tr
           resizeMode="contain"
           onLoadEnd={() => setLoading(false)}
         />
-        {loading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="small" color={Theme.color.primaryColor} style={StyleSheet.absoluteFill} /> : null}
+        {loading ? <ActivityIndicator accessibilityLabel={constants.A11Y_LOADING} size="small" color={colors.accent} style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.middle}>{children}</View>
       {trailing}
@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.lorvaneGreyMid,
+    borderColor: colors.divider,
     marginBottom: 12,
     padding: 10,
-    shadowColor: colors.lorvaneBlack,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -103,8 +103,8 @@ export function ProfileTabs({ navigation }: MainTabScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   // As tall as its content, so no empty band separates the buttons from their lists; a tall header
   // scrolls within its share of the window rather than cut the figures or push the buttons away.
-  bar: { backgroundColor: colors.lorvaneWhite },
-  scene: { backgroundColor: colors.lorvaneGreyLight },
-  failed: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  bar: { backgroundColor: colors.surface },
+  scene: { backgroundColor: colors.field },
+  failed: { flex: 1, backgroundColor: colors.surface },
   screen: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, Images, screenHeaderStyle, Theme, themeColors, widgets } from '../../../common';
+import { AppText, colors, constants, Images, screenHeaderStyle, Theme, widgets } from '../../../common';
 import { useAppDispatch, useAppSelector } from '../../../shell/hooks';
 import type { MeetingStackScreenProps, NewMeetingParams } from '../../../shell/routes';
 import { createMeeting, type NewMeetingChoice } from '../../../state/meetings';
@@ -124,13 +124,13 @@ export function ConfirmCreateMeetingScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { justifyContent: 'space-between' },
   // The title stays readable over any picture.
-  headerBand: { marginHorizontal: 20, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 26, backgroundColor: colors.lorvaneWhite },
+  headerBand: { marginHorizontal: 20, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 26, backgroundColor: colors.surface },
   card: {
     marginHorizontal: 20,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: colors.lorvaneWhite,
-    shadowColor: colors.lorvaneBlack,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   gap: { height: 14 },
   footer: { paddingVertical: 40 },
   success: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  successText: { marginTop: 20, textAlign: 'center', color: themeColors, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2 },
+  successText: { marginTop: 20, textAlign: 'center', color: colors.accent, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2 },
 });

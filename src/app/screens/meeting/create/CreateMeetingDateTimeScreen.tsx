@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, constants, ScreenContainer, screenHeaderStyle, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, ScreenContainer, screenHeaderStyle, Theme } from '../../../common';
 import type { MeetingStackScreenProps } from '../../../shell/routes';
 import { LinkedRecordStatus, standsIn, useAddressedContent, BackHeader } from '../../shared';
 import { getDateTimeList, getTimeList } from '../../../state/utils';
@@ -80,6 +80,6 @@ export function CreateMeetingDateTimeScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, zIndex: 1 },
   description: { fontSize: Theme.fontSize.text4, lineHeight: 22, textAlign: 'center' },
-  highlight: { fontSize: Theme.fontSize.text4, color: themeColors },
+  highlight: { fontSize: Theme.fontSize.text4, color: colors.accent },
   footer: { marginTop: 'auto', paddingVertical: 40 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { constants, Divider, ScreenContainer, screenHeaderStyle, themeColors } from '../../../common';
+import { colors, constants, Divider, ScreenContainer, screenHeaderStyle } from '../../../common';
 import { LocationSearchField, useMapsPlaceSearch, type PickedPlace, type PlaceCoordinates } from '../../../common/location';
 import { MapPanel, type MapMarker, type MapRegion } from '../../../platform/map';
 import { useAppSelector } from '../../../shell/hooks';
@@ -35,7 +35,7 @@ function regionAround(position: PlaceCoordinates | undefined): MapRegion | undef
 function markersAt(place: ChosenPlace | undefined): MapMarker[] {
   if (place === undefined) return [];
   return [
-    { key: 'place', coordinate: place.coordinates, pinColor: themeColors, testID: 'create-meeting-marker' },
+    { key: 'place', coordinate: place.coordinates, pinColor: colors.accent, testID: 'create-meeting-marker' },
     { key: 'label', coordinate: place.coordinates, view: <PlaceLabelCard address={place.address} /> },
   ];
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, PrimaryButton, Theme, themeColors, type PrimaryButtonProps } from '../../../common';
+import { colors, PrimaryButton, type PrimaryButtonProps, Theme } from '../../../common';
 
 export type CreateStepButtonProps = Pick<PrimaryButtonProps, 'testID' | 'text' | 'onPress' | 'disabled'> & {
   /** Greys the button while the step's exchange runs. */
@@ -13,7 +13,7 @@ export function CreateStepButton({ busy = false, ...button }: CreateStepButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: themeColors, alignSelf: 'center' },
-  buttonText: { color: colors.lorvaneWhite, fontFamily: Theme.fontFamily.title },
-  busy: { backgroundColor: Theme.color.disabled },
+  button: { backgroundColor: colors.accent, alignSelf: 'center' },
+  buttonText: { color: colors.onAccent, fontFamily: Theme.fontFamily.title },
+  busy: { backgroundColor: colors.disabled },
 });

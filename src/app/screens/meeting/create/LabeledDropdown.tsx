@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
-import { AppText, colors, Theme, themeColors, widgets } from '../../../common';
+import { AppText, colors, Theme, widgets } from '../../../common';
 import type { Option } from '../../../state/utils';
 
 export type LabeledDropdownProps = {
@@ -93,16 +93,16 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 44,
     borderRadius: 22,
-    borderColor: colors.lorvaneGreyLight2,
-    backgroundColor: colors.lorvaneGreyLight,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.field,
     paddingHorizontal: 16,
   },
-  boxChosen: { backgroundColor: themeColors, borderColor: themeColors },
+  boxChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
   disabled: { opacity: 0.5 },
-  text: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text4, color: Theme.color.fontColor },
+  text: { fontFamily: Theme.fontFamily.text, fontSize: Theme.fontSize.text4, color: colors.text },
   chosenLabel: { fontWeight: 'bold' },
-  lightLabel: { color: colors.lorvaneWhite },
-  placeholder: { color: colors.lorvaneGreyMid },
-  lightArrow: { tintColor: colors.lorvaneWhite } as object,
-  list: { borderColor: colors.lorvaneGreyLight2, backgroundColor: colors.lorvaneWhite },
+  lightLabel: { color: colors.onAccent },
+  placeholder: { color: colors.mutedText },
+  lightArrow: { tintColor: colors.onAccent } as object,
+  list: { borderColor: colors.fieldBorder, backgroundColor: colors.surface },
 });

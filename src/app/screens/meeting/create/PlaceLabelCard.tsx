@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, Theme, themeColors } from '../../../common';
+import { AppText, colors, Theme } from '../../../common';
 
 /** The chosen address on the map, one part per line, the first one in the theme colour. */
 export function PlaceLabelCard({ address }: { address: string }) {
@@ -25,17 +25,17 @@ export function PlaceLabelCard({ address }: { address: string }) {
 const styles = StyleSheet.create({
   hang: { paddingBottom: 40 },
   card: {
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
     maxWidth: 240,
-    shadowColor: colors.lorvaneBlack,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   line: { fontSize: Theme.fontSize.text5 },
-  first: { fontFamily: Theme.fontFamily.title, color: themeColors },
+  first: { fontFamily: Theme.fontFamily.title, color: colors.accent },
 });

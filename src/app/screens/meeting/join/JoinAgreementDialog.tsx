@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, screenDimensions, sheetPanelStyle, SlideInLayer, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, screenDimensions, sheetPanelStyle, SlideInLayer, Theme } from '../../../common';
 
 export type JoinAgreementDialogProps = {
   isVisible: boolean;
@@ -18,7 +18,7 @@ function AgreementSheet({ joining, onAgree, onClose }: Omit<JoinAgreementDialogP
   return (
     <SlideInLayer placement="bottom" testID="join-agreement-dialog" accessibilityLabel={constants.JOIN_MEETING_AGREEMENT_TITLE} panelStyle={styles.sheet}>
       <Pressable testID="join-agreement-close" accessibilityRole="button" accessibilityLabel={constants.CODE_DIALOG_CLOSE} onPress={onClose} style={styles.close}>
-        <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+        <Ionicons name="close" size={26} color={colors.text} />
       </Pressable>
       <AppText textStyle={styles.title}>{constants.JOIN_MEETING_AGREEMENT_TITLE}</AppText>
       <AppText textStyle={styles.rule}>{constants.JOIN_MEETING_AGREEMENT_TEXT1}</AppText>
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text2,
     lineHeight: 26,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     marginTop: 8,
     marginBottom: 20,
   },
   rule: { fontSize: Theme.fontSize.text3, lineHeight: 24 },
   gap: { height: 16 },
   bottom: { marginTop: 'auto', alignItems: 'center' },
-  agree: { backgroundColor: themeColors },
-  agreeBusy: { backgroundColor: Theme.color.disabled },
-  agreeText: { color: colors.lorvaneWhite },
+  agree: { backgroundColor: colors.accent },
+  agreeBusy: { backgroundColor: colors.disabled },
+  agreeText: { color: colors.onAccent },
 });

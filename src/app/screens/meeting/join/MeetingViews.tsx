@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, Theme } from '../../../common';
 import { AuthorLine } from '../../shared';
 import type { MeetingRouteParams } from '../../../shell/routes';
 import type { MeetingRecord } from '../../../state/meetings';
@@ -60,7 +60,7 @@ function partsOf(meeting: MeetingRecord | undefined) {
 type ReadingRowProps = { enabled: boolean; questionsBusy?: boolean; onStartReading?: () => void; onQuestions?: () => void };
 
 function ReadingRow({ enabled, questionsBusy = false, onStartReading, onQuestions }: ReadingRowProps) {
-  const tint = enabled ? Theme.color.primaryColor : colors.lorvaneGreyMid;
+  const tint = enabled ? colors.accent : colors.mutedText;
   const questionsEnabled = enabled && !questionsBusy;
   return (
     <View style={styles.readingRow}>
@@ -94,7 +94,7 @@ function GroupMembersRow({ onShare, expired }: { onShare?: () => void; expired?:
       <AppText textStyle={[styles.membersTitle, expired ? styles.disabledText : undefined]}>{constants.JOIN_MEETING_GROUP_MEMBERS}</AppText>
       {onShare ? (
         <Pressable testID="meeting-share" accessibilityRole="button" onPress={onShare} style={styles.share}>
-          <Ionicons name="cloud-upload-outline" size={20} color={themeColors} />
+          <Ionicons name="cloud-upload-outline" size={20} color={colors.accent} />
           <AppText textStyle={styles.shareText}>{constants.JOIN_MEETING_SHARE_MEETING}</AppText>
         </Pressable>
       ) : null}
@@ -113,7 +113,7 @@ function AddToCalendarButton({ onPress, busy }: { onPress: () => void; busy: boo
       onPress={onPress}
       style={styles.calendar}
     >
-      <Ionicons name="calendar-outline" size={20} color={busy ? colors.lorvaneGreyMid : themeColors} />
+      <Ionicons name="calendar-outline" size={20} color={busy ? colors.mutedText : colors.accent} />
       <AppText textStyle={[styles.shareText, busy ? styles.busyText : undefined]}>{constants.JOIN_MEETING_ADD_TO_CALENDAR}</AppText>
     </Pressable>
   );
@@ -260,14 +260,14 @@ const styles = StyleSheet.create({
   membersRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 10 },
   membersTitle: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3 },
   share: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  shareText: { fontSize: Theme.fontSize.text4, color: themeColors, marginLeft: 6 },
+  shareText: { fontSize: Theme.fontSize.text4, color: colors.accent, marginLeft: 6 },
   calendar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4, marginTop: 12 },
-  busyText: { color: colors.lorvaneGreyMid },
-  disabledText: { color: Theme.color.disabled },
+  busyText: { color: colors.mutedText },
+  disabledText: { color: colors.disabled },
   bottom: { alignItems: 'center', marginTop: 30 },
-  filled: { backgroundColor: themeColors },
-  outlined: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: colors.lorvaneRed },
-  outlinedBusy: { borderColor: colors.lorvaneGreyMid },
-  leaveText: { color: colors.lorvaneRed },
-  lightText: { color: colors.lorvaneWhite },
+  filled: { backgroundColor: colors.accent },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.danger },
+  outlinedBusy: { borderColor: colors.divider },
+  leaveText: { color: colors.danger },
+  lightText: { color: colors.onAccent },
 });

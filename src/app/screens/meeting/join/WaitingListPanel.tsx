@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, PrimaryButton, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, PrimaryButton, Theme } from '../../../common';
 import type { WaitingPlace } from '../../../state/waitingList';
 import { waitingPlaceText } from './waitingList';
 
@@ -40,12 +40,12 @@ export function WaitingListPanel({ place, busy, onJoin, onLeave }: WaitingListPa
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', marginTop: 30 },
-  full: { fontSize: Theme.fontSize.text3, color: Theme.color.fontColor, textAlign: 'center' },
-  place: { marginTop: 8, fontSize: Theme.fontSize.text4, color: Theme.color.fontColor, textAlign: 'center' },
+  full: { fontSize: Theme.fontSize.text3, color: colors.text, textAlign: 'center' },
+  place: { marginTop: 8, fontSize: Theme.fontSize.text4, color: colors.text, textAlign: 'center' },
   button: { marginTop: 16 },
-  filled: { backgroundColor: themeColors },
-  filledBusy: { backgroundColor: colors.lorvaneGreyMidDark },
-  lightText: { color: colors.lorvaneWhite },
-  outlined: { backgroundColor: colors.lorvaneWhite, borderWidth: 1, borderColor: themeColors },
-  outlinedText: { color: themeColors },
+  filled: { backgroundColor: colors.accent },
+  filledBusy: { backgroundColor: colors.secondaryText },
+  lightText: { color: colors.onAccent },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
+  outlinedText: { color: colors.accent },
 });

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { AppText, Divider, Theme } from '../../../common';
+import { AppText, colors, Divider, Theme } from '../../../common';
 import type { MeetingRecord } from '../../../state/meetings';
 import { groupMeetingsByDay, type MeetingDay } from './meetingDays';
 import { MeetingListCard } from './MeetingListCard';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: Theme.fontFamily.title,
     fontSize: Theme.fontSize.text3,
-    color: Theme.color.primaryColor,
+    color: colors.accent,
     marginHorizontal: 20,
     marginTop: 16,
     marginBottom: 4,

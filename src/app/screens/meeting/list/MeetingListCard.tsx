@@ -39,12 +39,12 @@ export const MeetingListCard = memo(MeetingListCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 16,
     marginHorizontal: 20,
     marginVertical: 8,
-    shadowColor: colors.lorvaneBlack,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppText, constants, Theme } from '../../../common';
+import { AppText, colors, constants, Theme } from '../../../common';
 import { getAddedFormattedTime, getFormattedDateByDate } from '../../../state/utils';
 
 export type MeetingDateTimeProps = {
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   day: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text3 },
   line: { fontSize: Theme.fontSize.text4, marginTop: 4 },
   struck: { textDecorationLine: 'line-through' },
-  expired: { fontSize: Theme.fontSize.text4, color: Theme.color.error, marginTop: 6 },
+  expired: { fontSize: Theme.fontSize.text4, color: colors.expiredText, marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText, constants, Theme } from '../../../common';
+import { AppText, colors, constants, Theme } from '../../../common';
 import { enforceHttps } from '../../../state/utils';
 
 export type MeetingHostProps = {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 28, height: 28, borderRadius: 14, marginRight: 8, overflow: 'hidden' },
   text: { fontSize: Theme.fontSize.text4 },
-  expired: { color: Theme.color.disabled },
+  expired: { color: colors.disabled },
 });

@@ -26,5 +26,5 @@ const LINE_HEIGHT = 20;
 const styles = StyleSheet.create({
   name: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text4, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT },
   line: { fontSize: Theme.fontSize.text4, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT },
-  expired: { color: colors.lorvaneGreyMid },
+  expired: { color: colors.mutedText },
 });

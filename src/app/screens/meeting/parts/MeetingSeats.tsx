@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   // Seats wrap, and the seats text goes under them, on a narrow window.
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, alignItems: 'center', justifyContent: 'space-between' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, marginRight: 6, overflow: 'hidden', backgroundColor: colors.lorvaneGreyLight2 },
-  text: { fontSize: Theme.fontSize.text4, color: Theme.color.primaryColor, flexShrink: 1, textAlign: 'right' },
-  expired: { color: colors.lorvaneGreyMid },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, marginRight: 6, overflow: 'hidden', backgroundColor: colors.raised },
+  text: { fontSize: Theme.fontSize.text4, color: colors.accent, flexShrink: 1, textAlign: 'right' },
+  expired: { color: colors.mutedText },
 });

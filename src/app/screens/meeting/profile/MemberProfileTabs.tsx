@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, constants, fonts, screenDimensions, themeColors } from '../../../common';
+import { colors, constants, fonts, screenDimensions } from '../../../common';
 import type { UserProfileParams } from '../../../shell/routes';
 import type { UserStats } from '../../../state/user';
 import { ContributionsTab } from '../../home/profile/ContributionsTab';
@@ -47,8 +47,8 @@ export function MemberProfileTabs({ upcomingMeetings, completedMeetings, userFir
       renderTabBar={(props) => (
         <TabBar
           {...props}
-          activeColor={themeColors}
-          inactiveColor={colors.lorvaneGreyMid}
+          activeColor={colors.accent}
+          inactiveColor={colors.mutedText}
           indicatorStyle={styles.indicator}
           style={styles.bar}
           options={{
@@ -63,13 +63,13 @@ export function MemberProfileTabs({ upcomingMeetings, completedMeetings, userFir
 
 const styles = StyleSheet.create({
   label: { ...fonts.text1, textTransform: 'none' },
-  indicator: { backgroundColor: themeColors },
+  indicator: { backgroundColor: colors.accent },
   bar: {
     marginHorizontal: 30,
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lorvaneGreyLight,
-    backgroundColor: colors.lorvaneWhite,
+    borderBottomColor: colors.field,
+    backgroundColor: colors.surface,
   },
 });

@@ -18,7 +18,7 @@ export function ReportConfirmDialog({ isVisible, onClose, blockOffer }: ReportCo
       <View style={styles.top}>
         <AppText textStyle={styles.title}>{constants.REPORT_USER_TITLE}</AppText>
         <Pressable testID="report-confirm-close" accessibilityRole="button" accessibilityLabel={constants.CODE_DIALOG_CLOSE} onPress={onClose}>
-          <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+          <Ionicons name="close" size={26} color={colors.text} />
         </Pressable>
       </View>
       <AppText textStyle={styles.text}>{constants.REPORT_USER_CONTENT}</AppText>
@@ -42,14 +42,14 @@ const styles = StyleSheet.create({
   box: {
     width: screenDimensions.width * 0.9,
     minHeight: 300,
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 24,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
-  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.primaryColor },
+  title: { fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.accent },
   text: { fontSize: Theme.fontSize.text3, lineHeight: 24 },
   offer: { marginTop: 24, alignItems: 'center' },
-  blockButton: { borderWidth: 1, borderColor: Theme.color.primaryColor, backgroundColor: colors.lorvaneWhite },
-  blockText: { color: Theme.color.primaryColor },
+  blockButton: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
+  blockText: { color: colors.accent },
 });

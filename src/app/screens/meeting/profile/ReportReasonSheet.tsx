@@ -34,7 +34,7 @@ export function ReportReasonSheet({ onSend, onClose }: ReportReasonSheetProps) {
             {constants.REPORT_REASON_TITLE}
           </AppText>
           <Pressable testID="report-reason-close" accessibilityRole="button" accessibilityLabel={constants.REPORT_CLOSE} onPress={onClose} style={styles.close}>
-            <Ionicons name="close" size={26} color={Theme.color.fontColor} />
+            <Ionicons name="close" size={26} color={colors.text} />
           </Pressable>
         </View>
         <View role="radiogroup" aria-label={constants.REPORT_REASON_TITLE}>
@@ -48,7 +48,7 @@ export function ReportReasonSheet({ onSend, onClose }: ReportReasonSheetProps) {
               onPress={() => setReason(key)}
               style={styles.reason}
             >
-              <Ionicons name={reason === key ? 'radio-button-on' : 'radio-button-off'} size={22} color={Theme.color.primaryColor} />
+              <Ionicons name={reason === key ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.accent} />
               <AppText textStyle={styles.reasonText}>{REPORT_REASON_TEXTS[key]}</AppText>
             </Pressable>
           ))}
@@ -86,26 +86,26 @@ export function ReportReasonSheet({ onSend, onClose }: ReportReasonSheetProps) {
 const styles = StyleSheet.create({
   sheet: { ...sheetPanelStyle, maxHeight: '90%' },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: Theme.color.fontColor },
+  title: { flex: 1, fontFamily: Theme.fontFamily.title, fontSize: Theme.fontSize.text2, color: colors.text },
   close: { padding: 9, marginLeft: 8 },
   reason: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: 44 },
-  reasonText: { marginLeft: 12, fontSize: Theme.fontSize.text3, color: Theme.color.fontColor, flexShrink: 1 },
-  label: { marginTop: 12, fontSize: Theme.fontSize.text4, color: Theme.color.fontColor },
+  reasonText: { marginLeft: 12, fontSize: Theme.fontSize.text3, color: colors.text, flexShrink: 1 },
+  label: { marginTop: 12, fontSize: Theme.fontSize.text4, color: colors.text },
   note: {
     marginTop: 6,
     minHeight: 80,
     borderWidth: 1,
-    borderColor: colors.lorvaneGreyMidDark,
+    borderColor: colors.secondaryText,
     borderRadius: 8,
     padding: 10,
     fontSize: Theme.fontSize.text3,
-    color: Theme.color.fontColor,
+    color: colors.text,
     textAlignVertical: 'top',
   },
-  count: { marginTop: 4, fontSize: Theme.fontSize.text5, color: colors.lorvaneGreyMidDark, textAlign: 'right' },
+  count: { marginTop: 4, fontSize: Theme.fontSize.text5, color: colors.secondaryText, textAlign: 'right' },
   send: { marginTop: 16, alignItems: 'center' },
-  sendOn: { backgroundColor: Theme.color.primaryColor },
-  sendOnText: { color: colors.lorvaneWhite },
-  sendOff: { backgroundColor: colors.lorvaneGreyLight },
-  sendOffText: { color: colors.lorvaneGreyMidDark },
+  sendOn: { backgroundColor: colors.accent },
+  sendOnText: { color: colors.onAccent },
+  sendOff: { backgroundColor: colors.field },
+  sendOffText: { color: colors.secondaryText },
 });

@@ -153,7 +153,7 @@ export function UserProfileScreen({ navigation, route }: MeetingStackScreenProps
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lorvaneWhite },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: { justifyContent: 'center' },
   menu: { position: 'absolute', right: 20, padding: 6 },
   member: { paddingHorizontal: 30, paddingBottom: 20 },

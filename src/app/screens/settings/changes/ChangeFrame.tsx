@@ -53,8 +53,8 @@ export function ChangeFrame({ navigation, testID, title, message, button, onPres
 }
 
 export const changeStyles = StyleSheet.create({
-  explanation: { marginHorizontal: 30, marginTop: 20, fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark },
-  current: { marginHorizontal: 30, marginTop: 10, marginBottom: 20, fontSize: Theme.fontSize.text4, color: colors.lorvaneGreyMidDark },
+  explanation: { marginHorizontal: 30, marginTop: 20, fontSize: Theme.fontSize.text4, color: colors.secondaryText },
+  current: { marginHorizontal: 30, marginTop: 10, marginBottom: 20, fontSize: Theme.fontSize.text4, color: colors.secondaryText },
 });
 
 const styles = StyleSheet.create({

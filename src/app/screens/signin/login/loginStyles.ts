@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, screenDimensions, Theme, themeColors } from '../../../common';
+import { colors, screenDimensions, Theme } from '../../../common';
 
 const formWidth = screenDimensions.width / 1.3;
 
@@ -18,8 +18,8 @@ export const loginStyles = StyleSheet.create({
     textAlign: 'right',
     fontSize: Theme.fontSize.text5,
   },
-  forgotLink: { fontSize: Theme.fontSize.text5, color: Theme.color.primaryColor },
-  button: { alignSelf: 'center', marginTop: 40, backgroundColor: themeColors },
-  buttonBusy: { backgroundColor: Theme.color.disabled },
-  buttonText: { color: colors.lorvaneWhite },
+  forgotLink: { fontSize: Theme.fontSize.text5, color: colors.accent },
+  button: { alignSelf: 'center', marginTop: 40, backgroundColor: colors.accent },
+  buttonBusy: { backgroundColor: colors.disabled },
+  buttonText: { color: colors.onAccent },
 });

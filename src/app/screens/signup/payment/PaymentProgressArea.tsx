@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ProgressBar from 'react-native-progress/Bar';
 
-import { AppText, colors, constants, screenDimensions, Theme, themeColors } from '../../../common';
+import { AppText, colors, constants, screenDimensions, Theme } from '../../../common';
 import type { PaymentProgress } from './paymentSequence';
 
 const BAR_WIDTH = screenDimensions.width / 1.3;
@@ -25,8 +25,8 @@ export function PaymentProgressArea({ progress }: { progress: PaymentProgress })
             width={BAR_WIDTH}
             height={8}
             borderRadius={4}
-            color={themeColors}
-            unfilledColor={colors.lorvaneGreyLight}
+            color={colors.accent}
+            unfilledColor={colors.field}
             borderWidth={0}
           />
         </View>
@@ -37,5 +37,5 @@ export function PaymentProgressArea({ progress }: { progress: PaymentProgress })
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', minHeight: 40, marginTop: 20 },
-  message: { fontSize: Theme.fontSize.text4, color: Theme.color.fontColor, marginBottom: 8 },
+  message: { fontSize: Theme.fontSize.text4, color: colors.text, marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, constants, Images, PrimaryButton, screenDimensions, Theme, themeColors, widgets } from '../../../common';
+import { AppText, colors, constants, Images, PrimaryButton, screenDimensions, Theme, widgets } from '../../../common';
 
 export type PaymentResult = 'success' | 'failure';
 
@@ -19,13 +19,13 @@ const LOOKS = {
   success: {
     picture: Images.ICON_SUCCEED,
     caption: constants.ICON_PAYMENT_SUCCEED_TEXT,
-    captionColor: themeColors,
+    captionColor: colors.accent,
     button: constants.SIGNUP_PAYMENT_SUCCEED_BUTTON,
   },
   failure: {
     picture: Images.ICON_PAYMENT_FAILURE,
     caption: constants.ICON_PAYMENT_FAILURE_TEXT,
-    captionColor: colors.lorvaneRed,
+    captionColor: colors.danger,
     button: constants.SIGNUP_PAYMENT_FAILURE_BUTTON,
   },
 } as const;
@@ -76,10 +76,10 @@ export function PaymentResultDialog({ result, message = '', onPress }: PaymentRe
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: {
     width: screenDimensions.width * 0.85,
-    backgroundColor: colors.lorvaneWhite,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     alignItems: 'center',
     paddingHorizontal: 24,
