@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, colors, constants, Theme } from '../../../common';
@@ -13,6 +13,7 @@ import { contentAuthor, contentDocumentOf } from '../../content/previewContent';
 import { LinkText } from '../../shared';
 import { ContributionList, type Contribution } from './ContributionList';
 import type { OWN_PROFILE_ORIGIN } from './MeetingsTab';
+import { useFocusedLoad } from './useFocusedLoad';
 import { countedHeading, invitesToWrite, noContributionsText } from './profileTexts';
 
 export type ContributionsTabProps = {
@@ -35,35 +36,17 @@ export function ContributionsTab({ contributions, userFirstName, origin, screenP
   const ids = useMemo(() => (contributions ?? []).map((reference) => String(reference.id)), [contributions]);
   // Until the first answer only what the store holds shows; after it a piece that did not come is an empty place.
   const [answered, setAnswered] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   // Figures that arrive after the tab opened replace the defaults' empty list, and load with it.
   const load = useCallback(
     async (refresh: boolean) => {
       if (ids.length === 0 || token === '') return;
       await dispatch(loadStale('content', ids, (stale) => getContents(token, stale), refresh));
-      if (live.current) setAnswered(true);
+      // Once unmounted (another tab on the web) the answer is the store's alone.
+      setAnswered(true);
     },
     [dispatch, ids, token],
   );
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
-  const refresh = () => {
-    setRefreshing(true);
-    void load(true).finally(() => {
-      if (live.current) setRefreshing(false);
-    });
-  };
+  const { refreshing, refresh } = useFocusedLoad(load);
 
   const loaded: Contribution[] = useMemo(
     () => ids.map((id) => contentDocumentOf(contents, id)).filter((document) => document !== undefined || answered),

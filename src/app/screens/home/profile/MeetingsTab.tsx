@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, colors, constants, Theme } from '../../../common';
@@ -10,6 +10,7 @@ import { loadStale } from '../../../state/loadedAt';
 import { contentDocumentOf, contentPreviewOf } from '../../content/previewContent';
 import { ProfileMeetingList } from './ProfileMeetingList';
 import { meetingContentId, meetingsToLoad, profileMeetingOf, type ProfileMeeting } from './profileMeetings';
+import { useFocusedLoad } from './useFocusedLoad';
 import { countedHeading, noCompletedText, noUpcomingText } from './profileTexts';
 
 /** Where a list of the own profile was opened: the Profile tab of the tab bar. */
@@ -38,7 +39,6 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
   // The rows' meetings, with their contents, in one request; a focus loads only what
   // is missing or a minute old, a pull to refresh all of it, so participants stay current.
   // The times are the store's: on the web a tab switch unmounts this list.
-  const [refreshing, setRefreshing] = useState(false);
   const load = useCallback(
     async (refresh: boolean) => {
       const { meetingIds } = meetingsToLoad([upcomingMeetings, completedMeetings, newMeetings]);
@@ -47,15 +47,7 @@ export function MeetingsTab({ upcomingMeetings, completedMeetings, userFirstName
     },
     [dispatch, token, upcomingMeetings, completedMeetings, newMeetings],
   );
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
-  const refresh = () => {
-    setRefreshing(true);
-    void load(true).finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = useFocusedLoad(load);
 
   const openMeeting = (meeting: ProfileMeeting) => {
     const contentId = meetingContentId(meeting);
