@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { E2E_PORTS, e2eAppEnv } from '../e2e/ports';
 import { startSandbox } from '../sandbox/start';
@@ -31,4 +31,18 @@ export async function withE2eWebApp<T>(name: string, run: (browser: Browser) => 
     await sandbox.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The backend API requests the page sends from now on, as "METHOD /path"; the pictures
+ * and other files the browser fetches are left out.
+ */
+export function recordBackendRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const api = request.resourceType() === 'fetch' || request.resourceType() === 'xhr';
+    if (api && url.port === String(E2E_PORTS.backend)) paths.push(`${request.method()} ${url.pathname}`);
+  });
+  return paths;
 }

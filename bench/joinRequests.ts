@@ -6,10 +6,10 @@
 // the feed), is counted apart. Runs against the e2e sandbox on its own ports, like the
 // start bench.
 import { MEMBER_BROWSER } from '../e2e/browser';
-import { E2E_PORTS, E2E_WEB_URL } from '../e2e/ports';
+import { E2E_WEB_URL } from '../e2e/ports';
 import { backend, idTokenOf } from '../e2e/support/sandboxMembers';
 import { MEMBER } from '../sandbox/seed/accounts';
-import { withE2eWebApp } from './e2eWebApp';
+import { recordBackendRequests, withE2eWebApp } from './e2eWebApp';
 import { logIn } from './startRequests';
 import type { BenchResult } from './types';
 
@@ -40,12 +40,7 @@ export async function runJoinRequestsBench(): Promise<BenchResult[]> {
     try {
       await logIn(context);
       const page = await context.newPage();
-      const paths: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        const api = request.resourceType() === 'fetch' || request.resourceType() === 'xhr';
-        if (api && url.port === String(E2E_PORTS.backend)) paths.push(`${request.method()} ${url.pathname}`);
-      });
+      const paths = recordBackendRequests(page);
       await page.goto(`/meetings/${meetingId}`);
       await page.getByTestId('open-meeting-view').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');

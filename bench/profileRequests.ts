@@ -3,11 +3,11 @@
 // beside the floor of two (the meetings and their contents may take one request, the
 // figures another). Runs against the e2e sandbox on its own ports, like the start bench.
 import { MEMBER_BROWSER } from '../e2e/browser';
-import { E2E_PORTS, E2E_WEB_URL } from '../e2e/ports';
+import { E2E_WEB_URL } from '../e2e/ports';
 import { backend, idTokenOf } from '../e2e/support/sandboxMembers';
 import { joinDocument } from '../sandbox/backend/testMembers';
 import { MEMBER } from '../sandbox/seed/accounts';
-import { withE2eWebApp } from './e2eWebApp';
+import { recordBackendRequests, withE2eWebApp } from './e2eWebApp';
 import { logIn } from './startRequests';
 import type { BenchResult } from './types';
 
@@ -48,13 +48,7 @@ export async function runProfileRequestsBench(): Promise<BenchResult[]> {
       await page.getByTestId('feed-carousel').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(QUIET_MS);
-      const paths: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        // API requests only: the rows' pictures are images the browser fetches.
-        const api = request.resourceType() === 'fetch' || request.resourceType() === 'xhr';
-        if (api && url.port === String(E2E_PORTS.backend)) paths.push(`${request.method()} ${url.pathname}`);
-      });
+      const paths = recordBackendRequests(page);
       await page.getByTestId('tab-Profile').click();
       await page.getByTestId('profile-upcoming-heading').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
